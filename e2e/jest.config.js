@@ -1,0 +1,11 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.js',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
+  testTimeout: 90000,
+  maxWorkers: 2,
+};
