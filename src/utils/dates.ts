@@ -1,0 +1,88 @@
+import { differenceInMonths, differenceInYears, format, isValid, parseISO } from 'date-fns';
+
+/** The device's local calendar day, "yyyy-MM-dd" (2024-03-05). */
+export type LocalDate = string;
+/** The UTC calendar day, "yyyy-MM-dd". */
+export type UtcDate = string;
+/** A 24-hour clock time, "HH:mm" (07:30). */
+export type ClockTime = string;
+/** A UTC instant with milliseconds and Z (2024-03-05T07:30:00.000Z). */
+export type IsoInstant = string;
+/** The database clock's UTC date and time, "yyyy-MM-dd HH:mm:ss". */
+export type SqlUtcTimestamp = string;
+
+// A date, optionally a time (after T or a blank), optionally Z or an offset.
+// parseISO alone also takes week dates, ordinal dates and bare years.
+const ISO_TEXT =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * Reads a date or date-time text: a date alone is local midnight, a time
+ * without a zone is local time, Z or an offset names the instant. Null when
+ * the text is not one of these or names no real day.
+ */
+export function parseDateText(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string' || !ISO_TEXT.test(text)) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+export function todayIso(): LocalDate {
+  return format(new Date(), 'yyyy-MM-dd');
+}
+
+export function nowIso(): IsoInstant {
+  return new Date().toISOString();
+}
+
+function formatOrEcho<T extends string | null | undefined>(value: T, pattern: string): string | T {
+  const date = parseDateText(value);
+  if (!date) return value;
+  try {
+    return format(date, pattern);
+  } catch {
+    return value;
+  }
+}
+
+/** "05 Mar 2024"; an unreadable or missing value comes back as it was. */
+export function fmtDateIN(value: string): string;
+export function fmtDateIN(value: string | null | undefined): string | null | undefined;
+export function fmtDateIN(value: string | null | undefined): string | null | undefined {
+  return formatOrEcho(value, 'dd MMM yyyy');
+}
+
+/** "05 Mar, 3:07 PM"; an unreadable or missing value comes back as it was. */
+export function fmtDateTimeIN(value: string): string;
+export function fmtDateTimeIN(value: string | null | undefined): string | null | undefined;
+export function fmtDateTimeIN(value: string | null | undefined): string | null | undefined {
+  return formatOrEcho(value, 'dd MMM, h:mm a');
+}
+
+function readPair(dob: string, at: string | undefined): [Date, Date] | null {
+  const birth = parseDateText(dob);
+  const ref = at === undefined ? new Date() : parseDateText(at);
+  return birth && ref ? [birth, ref] : null;
+}
+
+/** Whole months from birth to `at` (default now); NaN when either text is unreadable. */
+export function ageInMonths(dob: string, at?: string): number {
+  const pair = readPair(dob, at);
+  return pair ? differenceInMonths(pair[1], pair[0]) : NaN;
+}
+
+/** Whole years from birth to `at` (default now); NaN when either text is unreadable. */
+export function ageInYears(dob: string, at?: string): number {
+  const pair = readPair(dob, at);
+  return pair ? differenceInYears(pair[1], pair[0]) : NaN;
+}
+
+/** "18 mo" below two years, "2y 6m" or "3y" below five, then "5y", "72y"; "" when unreadable. */
+export function ageDisplay(dob: string): string {
+  const months = ageInMonths(dob);
+  if (Number.isNaN(months)) return '';
+  if (months < 24) return `${months} mo`;
+  const years = Math.floor(months / 12);
+  const rest = months % 12;
+  return years < 5 && rest > 0 ? `${years}y ${rest}m` : `${years}y`;
+}
