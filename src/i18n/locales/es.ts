@@ -1,0 +1,4 @@
+import type { LocaleStrings } from '../index';
+
+// Spanish texts are added with the translations.
+export const es: LocaleStrings = {};

@@ -1,0 +1,4 @@
+import type { LocaleStrings } from '../index';
+
+// French texts are added with the translations.
+export const fr: LocaleStrings = {};

@@ -1,0 +1,4 @@
+import type { LocaleStrings } from '../index';
+
+// Hindi texts are added with the translations.
+export const hi: LocaleStrings = {};

@@ -1,0 +1,4 @@
+import type { LocaleStrings } from '../index';
+
+// Punjabi texts are added with the translations.
+export const pa: LocaleStrings = {};

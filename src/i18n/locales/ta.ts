@@ -1,0 +1,4 @@
+import type { LocaleStrings } from '../index';
+
+// Tamil texts are added with the translations.
+export const ta: LocaleStrings = {};
