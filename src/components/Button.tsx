@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { alpha, COLORS, FONT, RADIUS, SPACING } from '../theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'success' | 'danger' | 'ghost';
+export type ButtonSize = 'sm' | 'md' | 'lg' | 'voice';
+
+export interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  icon?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface VariantColors {
+  background: string;
+  border: string;
+  content: string;
+}
+
+// A function, not a table: the tokens must be read at draw time to follow a theme switch.
+function variantColors(variant: ButtonVariant): VariantColors {
+  switch (variant) {
+    case 'secondary':
+      return {
+        background: alpha(COLORS.primary, 0.12),
+        border: COLORS.primary,
+        content: COLORS.primaryLight,
+      };
+    case 'success':
+      return { background: COLORS.success, border: COLORS.success, content: COLORS.textInverse };
+    case 'danger':
+      return { background: COLORS.error, border: COLORS.error, content: COLORS.white };
+    case 'ghost':
+      return { background: COLORS.transparent, border: COLORS.border, content: COLORS.textPrimary };
+    default:
+      return { background: COLORS.primary, border: COLORS.primary, content: COLORS.textInverse };
+  }
+}
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  disabled = false,
+  fullWidth = false,
+  icon,
+  style,
+}: ButtonProps) {
+  const colors = variantColors(variant);
+  const text = [sizeStyles[size].text, { color: colors.content }];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.box,
+        sizeStyles[size].box,
+        { backgroundColor: colors.background, borderColor: colors.border },
+        fullWidth && styles.fullWidth,
+        { opacity: disabled ? 0.45 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {icon ? <Text style={[styles.bold, text]}>{icon}</Text> : null}
+      <Text style={[styles.bold, text]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  bold: { fontWeight: '700' },
+});
+
+function sizeStyle(vertical: number, horizontal: number, fontSize: number, radius: number) {
+  return StyleSheet.create({
+    box: { paddingVertical: vertical, paddingHorizontal: horizontal, borderRadius: radius },
+    text: { fontSize },
+  });
+}
+
+const sizeStyles: Record<ButtonSize, ReturnType<typeof sizeStyle>> = {
+  sm: sizeStyle(SPACING.sm, SPACING.md, FONT.sm, RADIUS.md),
+  md: sizeStyle(SPACING.md, SPACING.lg, FONT.md, RADIUS.md),
+  lg: sizeStyle(SPACING.lg, SPACING.xl, FONT.lg, RADIUS.lg),
+  voice: sizeStyle(SPACING.xl, SPACING.xxl, FONT.voice, RADIUS.xl),
+};

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlatformPicker } from '../services/pickers';
+import { COLORS, FONT } from '../theme';
+import { fmtDateIN, parseDateText, type LocalDate } from '../utils/dates';
+import { FieldLabel, FieldNote, fieldStyles } from './fieldParts';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export interface DateInputProps {
+  label?: string;
+  value: LocalDate;
+  onChange: (value: LocalDate) => void;
+  minDate?: Date;
+  maxDate?: Date;
+  hint?: string;
+  optional?: boolean;
+  placeholder?: string;
+  testID?: string;
+}
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+export function DateInput({
+  label,
+  value,
+  onChange,
+  minDate,
+  maxDate,
+  hint,
+  optional = false,
+  placeholder,
+  testID,
+}: DateInputProps) {
+  const [open, setOpen] = useState(false);
+
+  const onPicked = (picked: Date | undefined) => {
+    setOpen(false);
+    if (!picked) return;
+    // Local getters: the day the user saw on the wheel, not its UTC date.
+    onChange(`${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`);
+  };
+
+  const empty = placeholder ?? (optional ? 'Tap to set (optional)' : 'Tap to pick a date');
+
+  return (
+    <View style={fieldStyles.block}>
+      <FieldLabel
+        label={label}
+        suffix={
+          optional ? (
+            <Text style={[styles.optional, { color: COLORS.textMuted }]}>{'  · optional'}</Text>
+          ) : null
+        }
+      />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [
+          fieldStyles.box,
+          fieldStyles.pickerBox,
+          {
+            backgroundColor: COLORS.bgInput,
+            borderColor: pressed ? COLORS.borderFocused : COLORS.border,
+          },
+        ]}
+      >
+        <Text
+          style={[
+            fieldStyles.pickerValue,
+            { color: value ? COLORS.textPrimary : COLORS.textMuted },
+          ]}
+        >
+          {value ? fmtDateIN(value) : empty}
+        </Text>
+        <Text style={fieldStyles.glyph}>📅</Text>
+      </Pressable>
+      <FieldNote hint={hint} />
+      {optional && value ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onChange('')}
+          testID={testID ? `${testID}-clear` : undefined}
+        >
+          <Text style={[styles.clear, { color: COLORS.textMuted }]}>Clear</Text>
+        </Pressable>
+      ) : null}
+      {open ? (
+        <PlatformPicker
+          mode="date"
+          value={parseDateText(value) ?? startOfToday()}
+          minimumDate={minDate}
+          maximumDate={maxDate}
+          onPicked={onPicked}
+          testID={testID ? `${testID}-picker` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  optional: { fontWeight: '400', letterSpacing: 0 },
+  clear: { fontSize: FONT.xs, textAlign: 'right', marginTop: 4 },
+});

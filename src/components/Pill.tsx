@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { alpha, COLORS, FONT, RADIUS, SPACING } from '../theme';
+
+export interface PillProps {
+  label: string;
+  color?: string;
+}
+
+export function Pill({ label, color = COLORS.primary }: PillProps) {
+  return (
+    <View style={[styles.pill, { backgroundColor: alpha(color, 0.15), borderColor: color }]}>
+      <Text style={[styles.text, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingVertical: 3,
+    paddingHorizontal: SPACING.sm,
+  },
+  text: { fontSize: FONT.xs, fontWeight: '600' },
+});

@@ -1,0 +1,117 @@
+import { View } from 'react-native';
+import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { COLORS } from '../theme';
+
+export interface TrendPoint {
+  date: string;
+  value: number;
+}
+
+export interface NormalRange {
+  high: number;
+  low?: number | null;
+}
+
+export interface TrendChartProps {
+  data: TrendPoint[];
+  width?: number;
+  height?: number;
+  normalRange?: NormalRange;
+  color?: string;
+  unit?: string;
+}
+
+const MARGIN_X = 28;
+const MARGIN_Y = 18;
+
+const oneDecimal = (n: number) => Math.round(n * 10) / 10;
+const roundAwayFromZero = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+
+export function TrendChart({
+  data,
+  width = 320,
+  height = 140,
+  normalRange,
+  color = COLORS.primary,
+  unit,
+}: TrendChartProps) {
+  if (data.length === 0) {
+    return <View style={{ width, height, borderRadius: 10, backgroundColor: COLORS.bgCard }} />;
+  }
+
+  const plotW = width - 2 * MARGIN_X;
+  const plotH = height - 2 * MARGIN_Y;
+  const bottom = MARGIN_Y + plotH;
+  const low = normalRange?.low ?? undefined;
+
+  const values = data.map((p) => p.value);
+  let lo = Math.min(...values);
+  let hi = Math.max(...values);
+  if (normalRange) {
+    if (low !== undefined) lo = Math.min(lo, low);
+    hi = Math.max(hi, normalRange.high);
+  }
+  if (lo === hi) {
+    lo -= 1;
+    hi += 1;
+  }
+
+  const xAt = (i: number) =>
+    data.length === 1 ? MARGIN_X + plotW / 2 : MARGIN_X + (i / (data.length - 1)) * plotW;
+  const yAt = (v: number) => MARGIN_Y + plotH - ((v - lo) / (hi - lo)) * plotH;
+
+  const points = data.map((p, i) => ({ x: xAt(i), y: yAt(p.value) }));
+  const path = points
+    .map((p, i) => `${i === 0 ? 'M' : 'L'}${oneDecimal(p.x)},${oneDecimal(p.y)}`)
+    .join(' ');
+
+  const bandTop = normalRange ? yAt(normalRange.high) : 0;
+  const bandBottom = low !== undefined ? yAt(low) : bottom;
+
+  return (
+    <Svg width={width} height={height}>
+      {normalRange ? (
+        <Rect
+          x={MARGIN_X}
+          y={bandTop}
+          width={plotW}
+          height={bandBottom - bandTop}
+          fill={COLORS.success}
+          fillOpacity={0.08}
+        />
+      ) : null}
+      <Line
+        x1={MARGIN_X}
+        y1={bottom}
+        x2={MARGIN_X + plotW}
+        y2={bottom}
+        stroke={COLORS.border}
+        strokeWidth={1}
+      />
+      <Line
+        x1={MARGIN_X}
+        y1={MARGIN_Y}
+        x2={MARGIN_X}
+        y2={bottom}
+        stroke={COLORS.border}
+        strokeWidth={1}
+      />
+      <SvgText x={22} y={22} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
+        {String(roundAwayFromZero(hi))}
+      </SvgText>
+      <SvgText x={22} y={bottom + 4} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
+        {String(roundAwayFromZero(lo))}
+      </SvgText>
+      <Path d={path} fill="none" stroke={color} strokeWidth={2.2} />
+      {points.map((p, i) => (
+        <Circle key={i} cx={p.x} cy={p.y} r={3} fill={color} />
+      ))}
+      {unit ? (
+        <SvgText x={width - 6} y={22} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
+          {unit}
+        </SvgText>
+      ) : null}
+    </Svg>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS, FONT, RADIUS, SPACING } from '../theme';
+
+/** The capitalised label above a field; drawn only for a non-empty label. */
+export function FieldLabel({ label, suffix }: { label?: string; suffix?: ReactNode }) {
+  if (!label) return null;
+  return (
+    <Text style={[fieldStyles.label, { color: COLORS.textSecondary }]}>
+      {label.toUpperCase()}
+      {suffix}
+    </Text>
+  );
+}
+
+/** The line under a field: the error when there is one, else the hint. */
+export function FieldNote({ hint, error }: { hint?: string; error?: string }) {
+  if (error) return <Text style={[fieldStyles.note, { color: COLORS.error }]}>{error}</Text>;
+  if (hint) return <Text style={[fieldStyles.note, { color: COLORS.textMuted }]}>{hint}</Text>;
+  return null;
+}
+
+export const fieldStyles = StyleSheet.create({
+  block: { marginBottom: SPACING.md },
+  label: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
+  box: {
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+    fontSize: FONT.md,
+  },
+  pickerBox: { flexDirection: 'row', alignItems: 'center' },
+  pickerValue: { flex: 1, fontSize: FONT.md },
+  glyph: { fontSize: 18, marginLeft: SPACING.sm },
+  note: { fontSize: FONT.xs, marginTop: 4 },
+});

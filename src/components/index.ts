@@ -1,0 +1,16 @@
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Card, type CardProps } from './Card';
+export { DateInput, type DateInputProps } from './DateInput';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Input, type InputProps } from './Input';
+export { Pill, type PillProps } from './Pill';
+export { Screen, type ScreenProps } from './Screen';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { formatTime12h, isoFromHm, TimeInput, type TimeInputProps } from './TimeInput';
+export { TrendChart, type NormalRange, type TrendChartProps, type TrendPoint } from './TrendChart';
+export {
+  useFocusLoad,
+  type FocusLoader,
+  type FocusLoadOptions,
+  type FocusLoadResult,
+} from './useFocusLoad';

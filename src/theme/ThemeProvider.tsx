@@ -1,0 +1,44 @@
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { useSettingsStore } from '../store/settingsStore';
+import { logWarn } from '../utils/log';
+import { applyTheme, getActiveTheme } from './colors';
+
+export interface ThemeContextValue {
+  theme: string;
+  setTheme: (name: string) => void;
+}
+
+const ThemeContext = createContext<ThemeContextValue>({ theme: 'light', setTheme: () => {} });
+
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  const [theme, setThemeState] = useState<string>(() => {
+    const active = getActiveTheme() || 'light';
+    // The boot has normally applied the saved theme already; this catches one it did not.
+    // Done before the first draw so nothing is drawn in the wrong palette.
+    const saved = useSettingsStore.getState().theme;
+    if (saved && saved !== active) {
+      applyTheme(saved);
+      return saved;
+    }
+    return active;
+  });
+
+  const setTheme = useCallback((name: string) => {
+    // Palette first, so the switch shows whatever the database does.
+    applyTheme(name);
+    setThemeState(name);
+    useSettingsStore
+      .getState()
+      .update({ theme: name })
+      .catch((err: unknown) => logWarn('Theme', err));
+  }, []);
+
+  const value = useMemo(() => ({ theme, setTheme }), [theme, setTheme]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useThemeContext(): ThemeContextValue {
+  return useContext(ThemeContext);
+}
