@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type DependencyList } from 'react';
-import { Alert } from 'react-native';
+import { showAlert } from '../services/alert';
 
 /**
  * Receives `isCurrent`: after each await, write the screen's state only while it returns true.
@@ -55,7 +55,7 @@ export function useFocusLoad(
     try {
       await currentLoader(() => id === latestRun.current);
     } catch (err) {
-      if (!silent) Alert.alert(errorTitle, messageOf(err));
+      if (!silent) showAlert(errorTitle, messageOf(err));
     }
     setLoaded(true);
   }, [currentLoader, errorTitle, silent]);
