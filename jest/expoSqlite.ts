@@ -66,6 +66,21 @@ function bindArgs(params: Params): unknown[] {
   return Array.isArray(p) ? p : [p];
 }
 
+/**
+ * The native addon keeps the error class of the first test file that loaded
+ * it, so in later files its errors fail `instanceof Error`. Rethrow them as
+ * this file's Error, keeping the message and SQLite's code.
+ */
+function native<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Error || typeof e !== 'object' || e === null) throw e;
+    const { message, code } = e as { message?: string; code?: string };
+    throw Object.assign(new Error(String(message)), { code });
+  }
+}
+
 /** Yields once so that concurrent callers interleave as they do on the device. */
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -88,35 +103,41 @@ export class SQLiteDatabase {
 
   async execAsync(source: string): Promise<void> {
     await tick();
-    this.live().exec(source);
+    native(() => this.live().exec(source));
   }
 
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
     await tick();
-    const res = this.live()
-      .prepare(source)
-      .run(...bindArgs(params));
+    const res = native(() =>
+      this.live()
+        .prepare(source)
+        .run(...bindArgs(params)),
+    );
     return { lastInsertRowId: Number(res.lastInsertRowid), changes: res.changes };
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
     await tick();
-    const stmt = this.live().prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...bindArgs(params));
-      return null;
-    }
-    return (stmt.get(...bindArgs(params)) as T | undefined) ?? null;
+    return native(() => {
+      const stmt = this.live().prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...bindArgs(params));
+        return null;
+      }
+      return (stmt.get(...bindArgs(params)) as T | undefined) ?? null;
+    });
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
     await tick();
-    const stmt = this.live().prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...bindArgs(params));
-      return [];
-    }
-    return stmt.all(...bindArgs(params)) as T[];
+    return native(() => {
+      const stmt = this.live().prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...bindArgs(params));
+        return [];
+      }
+      return stmt.all(...bindArgs(params)) as T[];
+    });
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
