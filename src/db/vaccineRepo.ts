@@ -1,0 +1,93 @@
+import { generateVaccineTimeline } from '../data/iapSchedule';
+import { newId } from '../utils/id';
+import { getDb } from './client';
+import type { VaccineRecord } from './types';
+
+export interface VaccineGivenDetails {
+  batchNumber?: string | null;
+  givenAt?: string | null;
+  photoUri?: string | null;
+  notes?: string | null;
+}
+
+/** Vaccine dates compare against the UTC day, as the schedule's dates are UTC days. */
+function utcToday(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+export async function seedIAPScheduleForKid(dependentId: string, dob: string): Promise<void> {
+  const timeline = generateVaccineTimeline(dob);
+  const today = utcToday();
+  const db = await getDb();
+  await db.withTransactionAsync(async () => {
+    for (const { vaccine, scheduledDate } of timeline) {
+      await db.runAsync(
+        `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date, status)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        [
+          newId(),
+          dependentId,
+          vaccine.code,
+          vaccine.name,
+          scheduledDate,
+          scheduledDate < today ? 'overdue' : 'upcoming',
+        ],
+      );
+    }
+  });
+}
+
+export async function refreshVaccineStatuses(dependentId: string): Promise<void> {
+  const today = utcToday();
+  const db = await getDb();
+  await db.runAsync(
+    `UPDATE vaccine_records SET status = 'due'
+     WHERE dependent_id = ? AND status = 'upcoming'
+       AND scheduled_date >= ? AND scheduled_date <= date(?, '+30 days')`,
+    [dependentId, today, today],
+  );
+  await db.runAsync(
+    `UPDATE vaccine_records SET status = 'overdue'
+     WHERE dependent_id = ? AND status IN ('due', 'upcoming') AND scheduled_date < ?`,
+    [dependentId, today],
+  );
+}
+
+export async function getVaccinesForDependent(dependentId: string): Promise<VaccineRecord[]> {
+  const db = await getDb();
+  return db.getAllAsync<VaccineRecord>(
+    'SELECT * FROM vaccine_records WHERE dependent_id = ? ORDER BY scheduled_date ASC',
+    [dependentId],
+  );
+}
+
+export async function markVaccineGiven(
+  recordId: string,
+  givenDate: string,
+  details: VaccineGivenDetails = {},
+): Promise<void> {
+  const db = await getDb();
+  await db.runAsync(
+    `UPDATE vaccine_records
+     SET given_date = ?, batch_number = ?, given_at = ?, photo_uri = ?, notes = ?, status = 'given'
+     WHERE id = ?`,
+    [
+      givenDate,
+      details.batchNumber ?? null,
+      details.givenAt ?? null,
+      details.photoUri ?? null,
+      details.notes ?? null,
+      recordId,
+    ],
+  );
+}
+
+export async function getDueAndOverdueVaccines(dependentId: string): Promise<VaccineRecord[]> {
+  const db = await getDb();
+  return db.getAllAsync<VaccineRecord>(
+    `SELECT * FROM vaccine_records
+     WHERE dependent_id = ? AND status IN ('upcoming', 'overdue', 'due')
+     ORDER BY scheduled_date ASC`,
+    [dependentId],
+  );
+}

@@ -1,0 +1,126 @@
+import { create } from 'zustand';
+
+import {
+  deleteDependent,
+  getAllDependents,
+  getDependent,
+  insertDependent,
+  updateDependent as updateDependentRow,
+  type DependentPatch,
+  type NewDependent,
+} from '../db/dependentRepo';
+import { getSettings, updateSettings } from '../db/settingsRepo';
+import type { Dependent } from '../db/types';
+import { seedIAPScheduleForKid } from '../db/vaccineRepo';
+import { nowIso } from '../utils/dates';
+import { logWarn } from '../utils/log';
+
+export interface DependentState {
+  dependents: Dependent[];
+  activeDependentId: string | null;
+  loading: boolean;
+  loadDependents: () => Promise<void>;
+  setActiveDependent: (id: string) => Promise<void>;
+  addDependent: (input: NewDependent) => Promise<string>;
+  updateDependent: (id: string, patch: DependentPatch) => Promise<void>;
+  removeDependent: (id: string) => Promise<void>;
+  getById: (id: string) => Dependent | undefined;
+}
+
+export const useDependentStore = create<DependentState>((set, get) => ({
+  dependents: [],
+  activeDependentId: null,
+  loading: false,
+
+  loadDependents: async () => {
+    set({ loading: true });
+    try {
+      const [dependents, settings] = await Promise.all([getAllDependents(), getSettings()]);
+      set({
+        dependents,
+        activeDependentId: settings.active_dependent_id ?? dependents[0]?.id ?? null,
+        loading: false,
+      });
+    } catch {
+      set({ loading: false });
+    }
+  },
+
+  setActiveDependent: async (id) => {
+    set({ activeDependentId: id });
+    try {
+      await updateSettings({ active_dependent_id: id });
+    } catch {
+      // The in-memory choice stands; the row catches up at the next choice.
+    }
+  },
+
+  addDependent: async (input) => {
+    set({ loading: true });
+    let id: string;
+    try {
+      id = await insertDependent(input);
+    } catch {
+      set({ loading: false });
+      throw new Error('Failed to add dependent');
+    }
+
+    // From here the member is saved: a retry would add it twice, so nothing
+    // below turns the add into a failure.
+    if (input.type === 'kid') {
+      try {
+        await seedIAPScheduleForKid(id, input.dob);
+      } catch (e) {
+        // The vaccine store seeds a kid without records on its next load.
+        logWarn('Dependents', 'vaccine seeding failed', e);
+      }
+    }
+
+    let row: Dependent | null = null;
+    try {
+      row = await getDependent(id);
+    } catch (e) {
+      logWarn('Dependents', 'could not re-read the new member', e);
+      const now = nowIso();
+      row = { ...input, id, is_active: 1, created_at: now, updated_at: now } as Dependent;
+    }
+
+    const hadActive = get().activeDependentId !== null;
+    if (row) {
+      set((s) => ({
+        dependents: [...s.dependents, row],
+        activeDependentId: s.activeDependentId ?? id,
+      }));
+    }
+    set({ loading: false });
+
+    if (row && !hadActive) {
+      try {
+        await updateSettings({ active_dependent_id: id });
+      } catch (e) {
+        logWarn('Dependents', 'could not save the active member', e);
+      }
+    }
+    return id;
+  },
+
+  updateDependent: async (id, patch) => {
+    await updateDependentRow(id, patch);
+    const now = nowIso();
+    set((s) => ({
+      dependents: s.dependents.map((d) => (d.id === id ? { ...d, ...patch, updated_at: now } : d)),
+    }));
+  },
+
+  removeDependent: async (id) => {
+    await deleteDependent(id);
+    set((s) => {
+      const dependents = s.dependents.filter((d) => d.id !== id);
+      const activeDependentId =
+        s.activeDependentId === id ? (dependents[0]?.id ?? null) : s.activeDependentId;
+      return { dependents, activeDependentId };
+    });
+  },
+
+  getById: (id) => get().dependents.find((d) => d.id === id),
+}));

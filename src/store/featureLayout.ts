@@ -1,0 +1,51 @@
+export interface SectionLayout {
+  hidden: string[];
+  order: string[];
+}
+
+/** Tab section id ("today", "elders", "kids", "family") → its saved layout. */
+export type FeatureLayout = Record<string, SectionLayout>;
+
+export const EMPTY_SECTION: Readonly<SectionLayout> = Object.freeze({ hidden: [], order: [] });
+
+export function parseLayout(text: string | null | undefined): FeatureLayout {
+  try {
+    const v: unknown = JSON.parse(text ?? '');
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as FeatureLayout) : {};
+  } catch {
+    return {};
+  }
+}
+
+function idList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+/** A section's entry with both lists present, whatever shape was saved. */
+export function sectionOf(layout: FeatureLayout, sectionId: string): SectionLayout {
+  const e = layout[sectionId] as Partial<SectionLayout> | undefined;
+  return e ? { hidden: idList(e.hidden), order: idList(e.order) } : { hidden: [], order: [] };
+}
+
+export function applyFeatureLayout<T extends { id: string }>(
+  sectionId: string,
+  tiles: readonly T[],
+  layout: FeatureLayout,
+): { visible: T[]; hidden: T[] } {
+  const { hidden: hiddenIds, order } = sectionOf(layout, sectionId);
+  const hiddenSet = new Set(hiddenIds);
+  const visible: T[] = [];
+  if (order.length > 0) {
+    const ordered = new Set(order);
+    for (const id of order) {
+      const tile = tiles.find((t) => t.id === id);
+      if (tile && !hiddenSet.has(id) && !visible.includes(tile)) visible.push(tile);
+    }
+    for (const tile of tiles) {
+      if (!ordered.has(tile.id) && !hiddenSet.has(tile.id)) visible.push(tile);
+    }
+  } else {
+    visible.push(...tiles.filter((t) => !hiddenSet.has(t.id)));
+  }
+  return { visible, hidden: tiles.filter((t) => hiddenSet.has(t.id)) };
+}

@@ -1,0 +1,78 @@
+import { create } from 'zustand';
+
+import {
+  getSettings,
+  SETTINGS_DEFAULTS,
+  updateSettings,
+  type SettingsDefaults,
+  type SettingsPatch,
+} from '../db/settingsRepo';
+import type { AppSettings } from '../db/types';
+import { setLocale } from '../i18n';
+import { parseLayout, sectionOf, type FeatureLayout, type SectionLayout } from './featureLayout';
+
+export interface SettingsState
+  extends SettingsDefaults, Partial<Pick<AppSettings, 'id' | 'height_cm_map' | 'tax_year'>> {
+  loaded: boolean;
+  load: () => Promise<void>;
+  update: (patch: SettingsPatch) => Promise<void>;
+  setLocaleCode: (code: string) => Promise<void>;
+  getSectionLayout: (sectionId: string) => SectionLayout;
+  toggleHidden: (sectionId: string, tileId: string) => Promise<void>;
+  setOrder: (sectionId: string, order: string[]) => Promise<void>;
+  resetSection: (sectionId: string) => Promise<void>;
+  resetAllSections: () => Promise<void>;
+}
+
+export const useSettingsStore = create<SettingsState>((set, get) => {
+  const saveLayout = (layout: FeatureLayout) =>
+    get().update({ feature_layout: JSON.stringify(layout) });
+
+  return {
+    ...SETTINGS_DEFAULTS,
+    loaded: false,
+
+    load: async () => {
+      try {
+        const row = await getSettings();
+        setLocale(row.locale ?? 'en');
+        set({ ...row, loaded: true });
+      } catch {
+        set({ loaded: true });
+      }
+    },
+
+    update: async (patch) => {
+      await updateSettings(patch);
+      if (patch.locale) setLocale(patch.locale);
+      set(patch);
+    },
+
+    setLocaleCode: (code) => get().update({ locale: code }),
+
+    getSectionLayout: (sectionId) => sectionOf(parseLayout(get().feature_layout), sectionId),
+
+    toggleHidden: (sectionId, tileId) => {
+      const layout = parseLayout(get().feature_layout);
+      const entry = sectionOf(layout, sectionId);
+      const hidden = entry.hidden.includes(tileId)
+        ? entry.hidden.filter((id) => id !== tileId)
+        : [...entry.hidden, tileId];
+      return saveLayout({ ...layout, [sectionId]: { hidden, order: entry.order } });
+    },
+
+    setOrder: (sectionId, order) => {
+      const layout = parseLayout(get().feature_layout);
+      const entry = sectionOf(layout, sectionId);
+      return saveLayout({ ...layout, [sectionId]: { hidden: entry.hidden, order: [...order] } });
+    },
+
+    resetSection: (sectionId) => {
+      const layout = { ...parseLayout(get().feature_layout) };
+      delete layout[sectionId];
+      return saveLayout(layout);
+    },
+
+    resetAllSections: () => get().update({ feature_layout: '{}' }),
+  };
+});
