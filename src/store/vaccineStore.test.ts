@@ -1,0 +1,254 @@
+import { act } from '@testing-library/react-native';
+
+import { freshDb } from '../../jest/testDb';
+import { getDb } from '../db/client';
+import { insertDependent, type NewDependent } from '../db/dependentRepo';
+import type { VaccineStatus } from '../db/types';
+import * as vaccineRepo from '../db/vaccineRepo';
+import { useVaccineStore } from './vaccineStore';
+
+jest.mock('../services/platformNotifications');
+const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
+  '../services/platformNotifications',
+);
+
+const initial = useVaccineStore.getState();
+const store = () => useVaccineStore.getState();
+
+// 11:30 in India; the UTC day is 2024-06-15.
+const NOW = new Date('2024-06-15T06:00:00.000Z');
+const AN_HOUR_LATER = new Date('2024-06-15T07:00:00.000Z');
+
+const kid = (over: Partial<NewDependent> = {}): NewDependent => ({
+  type: 'kid',
+  name: 'Aarav',
+  gender: 'male',
+  dob: '2024-01-10',
+  blood_group: 'unknown',
+  photo_uri: null,
+  allergies: '[]',
+  conditions: '[]',
+  notes: null,
+  abha_id: null,
+  ...over,
+});
+
+let seq = 0;
+async function addDose(
+  dependentId: string,
+  name: string,
+  scheduledDate: string,
+  status: VaccineStatus = 'upcoming',
+): Promise<string> {
+  const id = `dose-${(seq += 1)}`;
+  await (
+    await getDb()
+  ).runAsync(
+    `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date, status)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    [id, dependentId, name.toLowerCase(), name, scheduledDate, status],
+  );
+  return id;
+}
+
+const dueNotice = (vaccineName: string, vaccineId: string, dependentId: string) => ({
+  channelId: 'vaccines',
+  title: `${vaccineName} is due`,
+  body: 'Book a pediatrician appointment to get this vaccine.',
+  data: { type: 'vaccine', vaccineId, dependentId },
+  trigger: { kind: 'date', date: AN_HOUR_LATER },
+});
+
+const notices = () => [...fake.scheduled.values()];
+// Notices are started without waiting for them.
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function deferred() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { gate, release };
+}
+
+beforeEach(async () => {
+  jest
+    .useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] })
+    .setSystemTime(NOW);
+  await freshDb();
+  fake.reset();
+  useVaccineStore.setState(initial, true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('loadVaccines', () => {
+  it('refreshes statuses, stores the list by date and announces each due dose an hour later', async () => {
+    const id = await insertDependent(kid());
+    const late = await addDose(id, 'OPV', '2024-06-01');
+    const soon = await addDose(id, 'Hep B', '2024-07-15'); // 30 days on: due
+    const far = await addDose(id, 'MMR', '2024-07-16'); // 31 days on: upcoming
+    const today = await addDose(id, 'DTwP', '2024-06-15');
+
+    await act(() => store().loadVaccines(id));
+    await settle();
+
+    expect(store().byDependent[id].map((r) => [r.id, r.status])).toEqual([
+      [late, 'overdue'],
+      [today, 'due'],
+      [soon, 'due'],
+      [far, 'upcoming'],
+    ]);
+    expect(store().loading).toBe(false);
+    expect(notices()).toEqual([dueNotice('DTwP', today, id), dueNotice('Hep B', soon, id)]);
+  });
+
+  it('announces only doses that became due since the last load', async () => {
+    const id = await insertDependent(kid());
+    const first = await addDose(id, 'BCG', '2024-06-20');
+    const later = await addDose(id, 'MMR', '2024-09-01');
+
+    await act(() => store().loadVaccines(id));
+    await act(() => store().loadVaccines(id));
+    await settle();
+    expect(notices()).toEqual([dueNotice('BCG', first, id)]);
+
+    await (
+      await getDb()
+    ).runAsync('UPDATE vaccine_records SET scheduled_date = ? WHERE id = ?', ['2024-06-25', later]);
+    fake.scheduled.clear();
+    await act(() => store().loadVaccines(id));
+    await settle();
+    expect(notices()).toEqual([dueNotice('MMR', later, id)]);
+  });
+
+  it('lets a second load of the same kid join the one in flight', async () => {
+    const id = await insertDependent(kid());
+    await addDose(id, 'BCG', '2024-06-20');
+    const refresh = jest.spyOn(vaccineRepo, 'refreshVaccineStatuses');
+    const read = jest.spyOn(vaccineRepo, 'getVaccinesForDependent');
+
+    const a = store().loadVaccines(id);
+    const b = store().loadVaccines(id);
+    expect(b).toBe(a);
+    await act(() => Promise.all([a, b]));
+    await settle();
+
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(notices()).toHaveLength(1);
+  });
+
+  it('keeps each kid of loads running side by side, and stays loading until the last ends', async () => {
+    const a = await insertDependent(kid({ name: 'Aarav' }));
+    const b = await insertDependent(kid({ name: 'Bela' }));
+    await addDose(a, 'BCG', '2024-06-20');
+    await addDose(b, 'OPV', '2024-06-21');
+    const { gate, release } = deferred();
+    const realRefresh = vaccineRepo.refreshVaccineStatuses;
+    jest.spyOn(vaccineRepo, 'refreshVaccineStatuses').mockImplementation(async (kidId) => {
+      if (kidId === b) await gate;
+      return realRefresh(kidId);
+    });
+
+    const loadB = store().loadVaccines(b);
+    await act(() => store().loadVaccines(a));
+    expect(Object.keys(store().byDependent)).toEqual([a]);
+    expect(store().loading).toBe(true);
+
+    release();
+    await act(() => loadB);
+    expect(store().byDependent[a].map((r) => r.vaccine_name)).toEqual(['BCG']);
+    expect(store().byDependent[b].map((r) => r.vaccine_name)).toEqual(['OPV']);
+    expect(store().loading).toBe(false);
+  });
+
+  it('keeps the previous list when the refresh fails', async () => {
+    const id = await insertDependent(kid());
+    await addDose(id, 'BCG', '2024-06-20');
+    await act(() => store().loadVaccines(id));
+    const before = store().byDependent[id];
+
+    jest.spyOn(vaccineRepo, 'refreshVaccineStatuses').mockRejectedValueOnce(new Error('disk'));
+    await act(() => store().loadVaccines(id));
+    expect(store().byDependent[id]).toBe(before);
+    expect(store().loading).toBe(false);
+  });
+
+  it('still stores the list when a notice cannot be scheduled', async () => {
+    const id = await insertDependent(kid());
+    await addDose(id, 'BCG', '2024-06-20');
+    fake.channelError = new Error('no channel');
+    await act(() => store().loadVaccines(id));
+    await settle();
+    expect(store().byDependent[id].map((r) => r.status)).toEqual(['due']);
+    expect(notices()).toEqual([]);
+  });
+
+  it('seeds a kid that has no records yet from its date of birth', async () => {
+    const id = await insertDependent(kid({ dob: '2024-01-10' }));
+    await act(() => store().loadVaccines(id));
+    await settle();
+
+    const list = store().byDependent[id];
+    expect(list).toHaveLength(39);
+    const due = list.filter((r) => r.status === 'due');
+    expect(due.length).toBeGreaterThan(0);
+    expect(notices().map((n) => n.title)).toEqual(due.map((r) => `${r.vaccine_name} is due`));
+
+    await act(() => store().loadVaccines(id));
+    expect(store().byDependent[id]).toHaveLength(39);
+  });
+
+  it.each([
+    ['an elder', { type: 'elder' as const, dob: '1950-01-01' }],
+    ['a kid whose date of birth cannot be read', { dob: 'soon' }],
+  ])('seeds nothing for %s and stores an empty list', async (_label, over) => {
+    const id = await insertDependent(kid(over));
+    await act(() => store().loadVaccines(id));
+    expect(store().byDependent[id]).toEqual([]);
+    expect(store().loading).toBe(false);
+  });
+});
+
+describe('markGiven', () => {
+  it('writes the dose and the same change in memory, absent details as null', async () => {
+    const id = await insertDependent(kid());
+    const dose = await addDose(id, 'BCG', '2024-06-20');
+    const other = await addDose(id, 'OPV', '2024-06-21');
+    await act(() => store().loadVaccines(id));
+
+    await act(() => store().markGiven(dose, id, '2024-06-14', { batchNumber: 'B-7' }));
+
+    const expected = {
+      given_date: '2024-06-14',
+      batch_number: 'B-7',
+      given_at: null,
+      photo_uri: null,
+      notes: null,
+      status: 'given',
+    };
+    expect(store().byDependent[id].find((r) => r.id === dose)).toMatchObject(expected);
+    expect(store().byDependent[id].find((r) => r.id === other)?.status).toBe('due');
+    const rows = await vaccineRepo.getVaccinesForDependent(id);
+    expect(rows.find((r) => r.id === dose)).toMatchObject(expected);
+  });
+
+  it('stores an empty list for a kid that was never loaded', async () => {
+    const id = await insertDependent(kid());
+    const dose = await addDose(id, 'BCG', '2024-06-20');
+    await act(() => store().markGiven(dose, id, '2024-06-14'));
+    expect(store().byDependent[id]).toEqual([]);
+  });
+
+  it('passes a database failure on and leaves memory alone', async () => {
+    const id = await insertDependent(kid());
+    const dose = await addDose(id, 'BCG', '2024-06-20');
+    await act(() => store().loadVaccines(id));
+    const before = store().byDependent;
+    jest.spyOn(vaccineRepo, 'markVaccineGiven').mockRejectedValueOnce(new Error('disk'));
+    await expect(store().markGiven(dose, id, '2024-06-14')).rejects.toThrow('disk');
+    expect(store().byDependent).toBe(before);
+  });
+});

@@ -1,0 +1,125 @@
+import { create } from 'zustand';
+
+import { getDependent } from '../db/dependentRepo';
+import type { VaccineRecord } from '../db/types';
+import {
+  getVaccinesForDependent,
+  markVaccineGiven,
+  refreshVaccineStatuses,
+  seedIAPScheduleForKid,
+  type VaccineGivenDetails,
+} from '../db/vaccineRepo';
+import { scheduleOneOff } from '../services/notifications';
+import { logWarn } from '../utils/log';
+
+export interface VaccineState {
+  byDependent: Record<string, VaccineRecord[]>;
+  /** True while any kid's load runs. */
+  loading: boolean;
+  loadVaccines: (dependentId: string) => Promise<void>;
+  markGiven: (
+    recordId: string,
+    dependentId: string,
+    givenDate: string,
+    details?: VaccineGivenDetails,
+  ) => Promise<void>;
+}
+
+// Loads in flight per kid: a second load joins the first, so overlapping
+// loads never announce one dose twice.
+const inFlight = new Map<string, Promise<void>>();
+
+const DUE_BODY = 'Book a pediatrician appointment to get this vaccine.';
+
+function announceDue(record: VaccineRecord, at: Date): void {
+  scheduleOneOff('vaccines', `${record.vaccine_name} is due`, DUE_BODY, at, {
+    type: 'vaccine',
+    vaccineId: record.id,
+    dependentId: record.dependent_id,
+  }).catch(() => undefined);
+}
+
+/**
+ * Adding a kid saves it even when seeding its schedule fails; a load that
+ * finds no records for a kid seeds them then.
+ */
+async function seedMissing(dependentId: string): Promise<boolean> {
+  const kid = await getDependent(dependentId);
+  if (!kid || kid.type !== 'kid') return false;
+  try {
+    await seedIAPScheduleForKid(dependentId, kid.dob);
+    return true;
+  } catch (e) {
+    // An unreadable date of birth must not block the kid's list.
+    logWarn('Vaccines', 'could not seed the schedule', e);
+    return false;
+  }
+}
+
+async function fetchRefreshed(dependentId: string): Promise<VaccineRecord[]> {
+  await refreshVaccineStatuses(dependentId);
+  return getVaccinesForDependent(dependentId);
+}
+
+export const useVaccineStore = create<VaccineState>((set, get) => {
+  const runLoad = async (dependentId: string): Promise<void> => {
+    set({ loading: true });
+    try {
+      let fetched = await fetchRefreshed(dependentId);
+      if (fetched.length === 0 && (await seedMissing(dependentId))) {
+        fetched = await fetchRefreshed(dependentId);
+      }
+
+      const wasDue = new Set(
+        (get().byDependent[dependentId] ?? []).filter((r) => r.status === 'due').map((r) => r.id),
+      );
+      const at = new Date();
+      at.setHours(at.getHours() + 1);
+      for (const record of fetched) {
+        if (record.status === 'due' && !wasDue.has(record.id)) announceDue(record, at);
+      }
+
+      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: fetched } }));
+    } catch {
+      // The kid's previous list stays.
+    }
+  };
+
+  return {
+    byDependent: {},
+    loading: false,
+
+    loadVaccines: (dependentId) => {
+      const running = inFlight.get(dependentId);
+      if (running) return running;
+      const load = runLoad(dependentId).finally(() => {
+        inFlight.delete(dependentId);
+        set({ loading: inFlight.size > 0 });
+      });
+      inFlight.set(dependentId, load);
+      return load;
+    },
+
+    markGiven: async (recordId, dependentId, givenDate, details = {}) => {
+      await markVaccineGiven(recordId, givenDate, details);
+      set((s) => ({
+        byDependent: {
+          ...s.byDependent,
+          [dependentId]: (s.byDependent[dependentId] ?? []).map((r) =>
+            r.id === recordId
+              ? {
+                  ...r,
+                  given_date: givenDate,
+                  batch_number: details.batchNumber ?? null,
+                  given_at: details.givenAt ?? null,
+                  photo_uri: details.photoUri ?? null,
+                  notes: details.notes ?? null,
+                  status: 'given' as const,
+                }
+              : r,
+          ),
+        },
+      }));
+    },
+  };
+});
