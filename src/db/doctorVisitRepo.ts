@@ -1,0 +1,79 @@
+import { newId } from '../utils/id';
+import { getDb } from './client';
+import type { DoctorVisit } from './types';
+
+type Required = 'dependent_id' | 'doctor_name' | 'visit_date';
+
+/** A visit to add: the record without `id` and `created_at`; absent texts are stored as null. */
+export type NewDoctorVisit = Pick<DoctorVisit, Required> &
+  Partial<Omit<DoctorVisit, Required | 'id' | 'created_at'>>;
+
+/** The row as the insert writes it, defaults filled in. */
+export function visitRow(input: NewDoctorVisit): Omit<DoctorVisit, 'id' | 'created_at'> {
+  return {
+    dependent_id: input.dependent_id,
+    doctor_name: input.doctor_name,
+    specialty: input.specialty ?? null,
+    hospital: input.hospital ?? null,
+    visit_date: input.visit_date,
+    reason: input.reason ?? null,
+    diagnosis: input.diagnosis ?? null,
+    prescription_text: input.prescription_text ?? null,
+    prescription_photo: input.prescription_photo ?? null,
+    next_visit_date: input.next_visit_date ?? null,
+    care_plan: input.care_plan ?? null,
+    follow_up_reminder: input.follow_up_reminder ?? 1,
+  };
+}
+
+export async function insertVisit(input: NewDoctorVisit): Promise<string> {
+  const row = visitRow(input);
+  const id = newId();
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO doctor_visits (id, dependent_id, doctor_name, specialty, hospital, visit_date,
+       reason, diagnosis, prescription_text, prescription_photo, next_visit_date, care_plan,
+       follow_up_reminder)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      row.dependent_id,
+      row.doctor_name,
+      row.specialty,
+      row.hospital,
+      row.visit_date,
+      row.reason,
+      row.diagnosis,
+      row.prescription_text,
+      row.prescription_photo,
+      row.next_visit_date,
+      row.care_plan,
+      row.follow_up_reminder,
+    ],
+  );
+  return id;
+}
+
+/** Newest visit first. */
+export async function getVisitsForDependent(dependentId: string): Promise<DoctorVisit[]> {
+  const db = await getDb();
+  return db.getAllAsync<DoctorVisit>(
+    'SELECT * FROM doctor_visits WHERE dependent_id = ? ORDER BY visit_date DESC',
+    [dependentId],
+  );
+}
+
+/** Every member's visits with a follow-up on or after the database's (UTC) today, soonest first. */
+export async function getUpcomingVisits(): Promise<DoctorVisit[]> {
+  const db = await getDb();
+  return db.getAllAsync<DoctorVisit>(
+    `SELECT * FROM doctor_visits
+     WHERE next_visit_date IS NOT NULL AND next_visit_date >= date('now')
+     ORDER BY next_visit_date ASC`,
+  );
+}
+
+export async function deleteVisit(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM doctor_visits WHERE id = ?', [id]);
+}

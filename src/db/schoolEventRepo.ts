@@ -1,0 +1,69 @@
+import { newId } from '../utils/id';
+import { getDb } from './client';
+import type { SchoolEvent } from './types';
+
+export const SCHOOL_EVENT_TYPES = [
+  'exam',
+  'ptm',
+  'fee',
+  'holiday',
+  'activity',
+  'timetable',
+] as const;
+export type SchoolEventType = (typeof SCHOOL_EVENT_TYPES)[number];
+
+type Required = 'dependent_id' | 'type' | 'title' | 'date';
+
+/** An event to add; `details`, `time` and `amount` may be left out (stored as null). */
+export type NewSchoolEvent = Pick<SchoolEvent, Required> &
+  Partial<Pick<SchoolEvent, 'details' | 'time' | 'amount'>>;
+
+export async function insertSchoolEvent(input: NewSchoolEvent): Promise<string> {
+  const id = newId();
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO school_events (id, dependent_id, type, title, details, date, time, amount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      input.dependent_id,
+      input.type,
+      input.title,
+      input.details ?? null,
+      input.date,
+      input.time ?? null,
+      input.amount ?? null,
+    ],
+  );
+  return id;
+}
+
+export async function getSchoolEvents(dependentId: string): Promise<SchoolEvent[]> {
+  const db = await getDb();
+  return db.getAllAsync<SchoolEvent>(
+    'SELECT * FROM school_events WHERE dependent_id = ? ORDER BY date ASC',
+    [dependentId],
+  );
+}
+
+/** Open events of every member from the database's (UTC) today to `days` later, both included. */
+export async function getUpcomingSchoolEvents(days = 30): Promise<SchoolEvent[]> {
+  const db = await getDb();
+  return db.getAllAsync<SchoolEvent>(
+    `SELECT * FROM school_events
+     WHERE is_completed = 0
+       AND date >= date('now') AND date <= date('now', '+' || ? || ' days')
+     ORDER BY date ASC`,
+    [days],
+  );
+}
+
+export async function markSchoolEventDone(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('UPDATE school_events SET is_completed = 1 WHERE id = ?', [id]);
+}
+
+export async function deleteSchoolEvent(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM school_events WHERE id = ?', [id]);
+}

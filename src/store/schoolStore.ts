@@ -1,0 +1,102 @@
+import { create } from 'zustand';
+
+import {
+  deleteSchoolEvent,
+  getSchoolEvents,
+  getUpcomingSchoolEvents,
+  insertSchoolEvent,
+  markSchoolEventDone,
+  type NewSchoolEvent,
+} from '../db/schoolEventRepo';
+import type { SchoolEvent } from '../db/types';
+import { nowIso } from '../utils/dates';
+
+const UPCOMING_DAYS = 30;
+
+export interface SchoolState {
+  /** Per member, by date ascending. */
+  byDependent: Record<string, SchoolEvent[]>;
+  /** Every member's open events of the next 30 days, as of the last `loadUpcoming`. */
+  upcoming: SchoolEvent[];
+  loading: boolean;
+  loadEvents: (dependentId: string) => Promise<void>;
+  loadUpcoming: () => Promise<void>;
+  addEvent: (event: NewSchoolEvent) => Promise<string>;
+  completeEvent: (id: string, dependentId: string) => Promise<void>;
+  removeEvent: (id: string, dependentId: string) => Promise<void>;
+}
+
+const byDate = (a: SchoolEvent, b: SchoolEvent) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
+
+export const useSchoolStore = create<SchoolState>((set) => ({
+  byDependent: {},
+  upcoming: [],
+  loading: false,
+
+  loadEvents: async (dependentId) => {
+    set({ loading: true });
+    try {
+      const events = await getSchoolEvents(dependentId);
+      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: events }, loading: false }));
+    } catch {
+      set({ loading: false });
+    }
+  },
+
+  loadUpcoming: async () => {
+    try {
+      set({ upcoming: await getUpcomingSchoolEvents(UPCOMING_DAYS) });
+    } catch {
+      // The previous list stays.
+    }
+  },
+
+  addEvent: async (event) => {
+    const id = await insertSchoolEvent(event);
+    const copy: SchoolEvent = {
+      id,
+      dependent_id: event.dependent_id,
+      type: event.type,
+      title: event.title,
+      details: event.details ?? null,
+      date: event.date,
+      time: event.time ?? null,
+      amount: event.amount ?? null,
+      is_completed: 0,
+      notification_id: null,
+      created_at: nowIso(),
+    };
+    set((s) => ({
+      byDependent: {
+        ...s.byDependent,
+        [event.dependent_id]: [...(s.byDependent[event.dependent_id] ?? []), copy].sort(byDate),
+      },
+    }));
+    return id;
+  },
+
+  completeEvent: async (id, dependentId) => {
+    await markSchoolEventDone(id);
+    set((s) => {
+      const list = s.byDependent[dependentId];
+      if (!list) return {};
+      return {
+        byDependent: {
+          ...s.byDependent,
+          [dependentId]: list.map((e) => (e.id === id ? { ...e, is_completed: 1 } : e)),
+        },
+      };
+    });
+  },
+
+  removeEvent: async (id, dependentId) => {
+    await deleteSchoolEvent(id);
+    set((s) => {
+      const list = s.byDependent[dependentId];
+      if (!list) return {};
+      return {
+        byDependent: { ...s.byDependent, [dependentId]: list.filter((e) => e.id !== id) },
+      };
+    });
+  },
+}));
