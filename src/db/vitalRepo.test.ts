@@ -1,0 +1,113 @@
+import { freshDb } from '../../jest/testDb';
+import { getDb } from './client';
+import { insertDependent } from './dependentRepo';
+import {
+  deleteVital,
+  getLatestVital,
+  getVitalsForDependent,
+  insertVital,
+  type NewVitalReading,
+} from './vitalRepo';
+
+let kamala: string;
+
+/** The UTC date `days` days before the database clock, and the day before that. */
+async function boundDays(days: number): Promise<{ first: string; before: string }> {
+  const row = await (
+    await getDb()
+  ).getFirstAsync<{ first: string; before: string }>(
+    `SELECT date('now', ? || ' days') AS first, date('now', ? || ' days') AS before`,
+    [-days, -days - 1],
+  );
+  return row!;
+}
+
+const reading = (over: Partial<NewVitalReading> = {}): NewVitalReading => ({
+  dependent_id: kamala,
+  kind: 'weight',
+  value: 61.5,
+  unit: 'kg',
+  recorded_at: new Date().toISOString(),
+  source: 'manual',
+  ...over,
+});
+
+beforeEach(async () => {
+  await freshDb();
+  kamala = await insertDependent({
+    type: 'elder',
+    name: 'Kamala',
+    gender: 'female',
+    dob: '1950-01-01',
+    blood_group: 'unknown',
+    photo_uri: null,
+    allergies: '[]',
+    conditions: '[]',
+    notes: null,
+    abha_id: null,
+  });
+});
+
+test('an inserted reading reads back with its eight values and the defaults', async () => {
+  const recorded = new Date().toISOString();
+  const id = await insertVital(
+    reading({
+      kind: 'bp',
+      value: 142,
+      value2: 88,
+      unit: 'mmHg',
+      recorded_at: recorded,
+      note: 'after walk',
+      source: 'voice',
+    }),
+  );
+  expect(await getVitalsForDependent(kamala)).toEqual([
+    {
+      id,
+      dependent_id: kamala,
+      kind: 'bp',
+      value: 142,
+      value2: 88,
+      unit: 'mmHg',
+      recorded_at: recorded,
+      note: 'after walk',
+      source: 'voice',
+      created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    },
+  ]);
+});
+
+test.each([30, 7, 1])(
+  'a %p-day window takes every reading from the UTC date that many days back, whatever its time',
+  async (days) => {
+    const { first, before } = await boundDays(days);
+    await insertVital(
+      reading({ note: 'first day, midnight', recorded_at: `${first}T00:00:00.000Z` }),
+    );
+    await insertVital(reading({ note: 'day before', recorded_at: `${before}T23:59:59.999Z` }));
+    await insertVital(reading({ note: 'future', recorded_at: '2999-01-01T00:00:00.000Z' }));
+    await insertVital(reading({ note: 'now' }));
+
+    const notes = (await getVitalsForDependent(kamala, undefined, days)).map((r) => r.note);
+    expect(notes).toEqual(['future', 'now', 'first day, midnight']);
+  },
+);
+
+test('a kind narrows the list, newest first', async () => {
+  await insertVital(
+    reading({ kind: 'spo2', value: 97, unit: '%', recorded_at: '2999-01-02T00:00:00.000Z' }),
+  );
+  await insertVital(reading({ value: 60, recorded_at: '2999-01-01T00:00:00.000Z' }));
+  await insertVital(reading({ value: 62, recorded_at: '2999-01-03T00:00:00.000Z' }));
+  expect((await getVitalsForDependent(kamala, 'weight')).map((r) => r.value)).toEqual([62, 60]);
+});
+
+test('getLatestVital is the newest of a kind, over any age, or null; a deleted one is gone', async () => {
+  const newest = await insertVital(reading({ value: 63, recorded_at: '2001-06-01T00:00:00.000Z' }));
+  await insertVital(reading({ value: 60, recorded_at: '2001-01-01T00:00:00.000Z' }));
+  expect((await getLatestVital(kamala, 'weight'))?.value).toBe(63);
+  expect(await getLatestVital(kamala, 'temperature')).toBeNull();
+
+  await deleteVital(newest);
+  expect((await getLatestVital(kamala, 'weight'))?.value).toBe(60);
+});

@@ -1,0 +1,73 @@
+import { newId } from '../utils/id';
+import { getDb } from './client';
+import type { VitalKind, VitalReading } from './types';
+
+/** A reading to add; `value2` (the diastolic of "bp") and `note` may be left out. */
+export type NewVitalReading = Pick<
+  VitalReading,
+  'dependent_id' | 'kind' | 'value' | 'unit' | 'recorded_at' | 'source'
+> &
+  Partial<Pick<VitalReading, 'value2' | 'note'>>;
+
+export async function insertVital(reading: NewVitalReading): Promise<string> {
+  const id = newId();
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO vital_readings (id, dependent_id, kind, value, value2, unit, recorded_at, note, source)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      reading.dependent_id,
+      reading.kind,
+      reading.value,
+      reading.value2 ?? null,
+      reading.unit,
+      reading.recorded_at,
+      reading.note ?? null,
+      reading.source,
+    ],
+  );
+  return id;
+}
+
+/**
+ * Newest first. The bound is the database's UTC moment `days` days ago; as
+ * `recorded_at` has a T where the bound has a blank, every reading of the
+ * bound's own UTC date passes whatever its time.
+ */
+export async function getVitalsForDependent(
+  dependentId: string,
+  kind?: VitalKind,
+  days = 30,
+): Promise<VitalReading[]> {
+  const db = await getDb();
+  const since = `recorded_at >= datetime('now', '-' || ? || ' days')`;
+  if (kind) {
+    return db.getAllAsync<VitalReading>(
+      `SELECT * FROM vital_readings WHERE dependent_id = ? AND kind = ? AND ${since}
+       ORDER BY recorded_at DESC`,
+      [dependentId, kind, days],
+    );
+  }
+  return db.getAllAsync<VitalReading>(
+    `SELECT * FROM vital_readings WHERE dependent_id = ? AND ${since} ORDER BY recorded_at DESC`,
+    [dependentId, days],
+  );
+}
+
+export async function getLatestVital(
+  dependentId: string,
+  kind: VitalKind,
+): Promise<VitalReading | null> {
+  const db = await getDb();
+  return db.getFirstAsync<VitalReading>(
+    `SELECT * FROM vital_readings WHERE dependent_id = ? AND kind = ?
+     ORDER BY recorded_at DESC LIMIT 1`,
+    [dependentId, kind],
+  );
+}
+
+export async function deleteVital(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM vital_readings WHERE id = ?', [id]);
+}
