@@ -1,0 +1,227 @@
+import { todayIso, type IsoInstant } from '../utils/dates';
+import { safeJsonArray } from '../utils/format';
+import { newId } from '../utils/id';
+import { getDb } from './client';
+import { buildPatch } from './patch';
+import type { DoseStatus, Medication, MedicationLog } from './types';
+
+export type NewMedication = Omit<
+  Medication,
+  | 'id'
+  | 'is_active'
+  | 'notification_ids'
+  | 'created_at'
+  | 'updated_at'
+  | 'quantity_on_hand'
+  | 'refill_threshold'
+  | 'last_refilled_at'
+> &
+  Partial<Pick<Medication, 'quantity_on_hand' | 'refill_threshold' | 'last_refilled_at'>>;
+
+export type MedicationPatch = Partial<Omit<Medication, 'id' | 'created_at' | 'updated_at'>>;
+
+export type NewMedicationLog = Omit<MedicationLog, 'id' | 'created_at'>;
+
+type Bind = string | number | null;
+
+// `updated_at` is stamped by the database on every update, never taken from a patch.
+const PATCH_COLUMNS = [
+  'dependent_id',
+  'name',
+  'dosage',
+  'frequency',
+  'times_per_day',
+  'scheduled_times',
+  'instructions',
+  'start_date',
+  'end_date',
+  'is_active',
+  'notification_ids',
+  'photo_uri',
+  'quantity_on_hand',
+  'refill_threshold',
+  'last_refilled_at',
+] as const;
+
+const DEFAULT_REFILL_THRESHOLD = 5;
+
+export async function getAllActiveMedications(): Promise<Medication[]> {
+  const db = await getDb();
+  return db.getAllAsync<Medication>(
+    'SELECT * FROM medications WHERE is_active = 1 ORDER BY dependent_id, name',
+  );
+}
+
+export async function getMedicationsForDependent(dependentId: string): Promise<Medication[]> {
+  const db = await getDb();
+  return db.getAllAsync<Medication>(
+    'SELECT * FROM medications WHERE dependent_id = ? AND is_active = 1 ORDER BY name',
+    [dependentId],
+  );
+}
+
+export async function insertMedication(input: NewMedication): Promise<string> {
+  const db = await getDb();
+  const id = newId();
+  await db.runAsync(
+    `INSERT INTO medications (id, dependent_id, name, dosage, frequency, times_per_day,
+       scheduled_times, instructions, start_date, end_date, photo_uri, notification_ids,
+       quantity_on_hand, refill_threshold, last_refilled_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?, ?, ?)`,
+    [
+      id,
+      input.dependent_id,
+      input.name,
+      input.dosage,
+      input.frequency,
+      input.times_per_day,
+      input.scheduled_times,
+      input.instructions ?? null,
+      input.start_date,
+      input.end_date ?? null,
+      input.photo_uri ?? null,
+      input.quantity_on_hand ?? null,
+      input.refill_threshold ?? DEFAULT_REFILL_THRESHOLD,
+      input.last_refilled_at ?? null,
+    ],
+  );
+  return id;
+}
+
+/** Writes only the keys the patch holds; a patch with nothing to write runs no statement. */
+export async function updateMedication(id: string, patch: MedicationPatch): Promise<void> {
+  const { assignments, values } = buildPatch('medications', PATCH_COLUMNS, patch);
+  if (assignments.length === 0) return;
+  const db = await getDb();
+  await db.runAsync(
+    `UPDATE medications SET ${assignments.join(', ')}, updated_at = datetime('now') WHERE id = ?`,
+    [...(values as Bind[]), id],
+  );
+}
+
+export async function deleteMedication(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM medications WHERE id = ?', [id]);
+}
+
+/** Replaces the pill stock (a refill is a new count, not an addition). */
+export async function recordRefill(id: string, quantity: number, at: IsoInstant): Promise<void> {
+  const db = await getDb();
+  await db.runAsync(
+    `UPDATE medications SET quantity_on_hand = ?, last_refilled_at = ?, updated_at = datetime('now')
+     WHERE id = ?`,
+    [quantity, at, id],
+  );
+}
+
+export async function insertLog(log: NewMedicationLog): Promise<string> {
+  const db = await getDb();
+  const id = newId();
+  await db.runAsync(
+    `INSERT INTO medication_logs (id, medication_id, dependent_id, scheduled_date, scheduled_time,
+       status, taken_at, skipped_reason)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      log.medication_id,
+      log.dependent_id,
+      log.scheduled_date,
+      log.scheduled_time,
+      log.status,
+      log.taken_at ?? null,
+      log.skipped_reason ?? null,
+    ],
+  );
+  return id;
+}
+
+/**
+ * The dose times of a `scheduled_times` text, as stored, one per minute of the
+ * day: text that is not a list of "H:MM" times gives none, and a time that
+ * repeats (also "8:00" after "08:00") counts once, as its reminder does.
+ */
+export function doseTimesOf(scheduledTimes: string | null | undefined): string[] {
+  const seen = new Set<number>();
+  const times: string[] = [];
+  for (const entry of safeJsonArray(scheduledTimes)) {
+    const minute = minuteOfDay(entry);
+    if (minute === null || seen.has(minute)) continue;
+    seen.add(minute);
+    times.push(entry);
+  }
+  return times;
+}
+
+function minuteOfDay(time: string): number | null {
+  const [h, m] = time.split(':');
+  const hour = parseInt(h ?? '', 10);
+  const minute = parseInt(m ?? '', 10);
+  if (Number.isNaN(hour) || Number.isNaN(minute)) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
+  return hour * 60 + minute;
+}
+
+/**
+ * One pending log per dose time for the device's local today. Callers must
+ * not overlap two runs: the look-up and the insert are separate statements.
+ */
+export async function ensureLogsForToday(medication: Medication): Promise<void> {
+  const times = doseTimesOf(medication.scheduled_times);
+  if (times.length === 0) return;
+  const today = todayIso();
+  const db = await getDb();
+  const existing = await db.getAllAsync<{ scheduled_time: string }>(
+    'SELECT scheduled_time FROM medication_logs WHERE medication_id = ? AND scheduled_date = ?',
+    [medication.id, today],
+  );
+  const have = new Set(existing.map((r) => r.scheduled_time));
+  for (const time of times) {
+    if (have.has(time)) continue;
+    await insertLog({
+      medication_id: medication.id,
+      dependent_id: medication.dependent_id,
+      scheduled_date: today,
+      scheduled_time: time,
+      status: 'pending',
+      taken_at: null,
+      skipped_reason: null,
+    });
+    have.add(time);
+  }
+}
+
+export async function getTodayLogs(): Promise<MedicationLog[]> {
+  const db = await getDb();
+  return db.getAllAsync<MedicationLog>(
+    'SELECT * FROM medication_logs WHERE scheduled_date = ? ORDER BY scheduled_time',
+    [todayIso()],
+  );
+}
+
+/** Counts back from the database's UTC day, not the local one. */
+export async function getLogsForDependent(
+  dependentId: string,
+  days: number = 7,
+): Promise<MedicationLog[]> {
+  const db = await getDb();
+  return db.getAllAsync<MedicationLog>(
+    `SELECT * FROM medication_logs
+     WHERE dependent_id = ? AND scheduled_date >= date('now', '-' || ? || ' days')
+     ORDER BY scheduled_date DESC, scheduled_time DESC`,
+    [dependentId, days],
+  );
+}
+
+/** A status without an instant clears `taken_at`, so a dose marked missed loses its taken time. */
+export async function updateLogStatus(
+  id: string,
+  status: DoseStatus,
+  takenAt?: IsoInstant | null,
+): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('UPDATE medication_logs SET status = ?, taken_at = ? WHERE id = ?', [
+    status,
+    takenAt ?? null,
+    id,
+  ]);
+}

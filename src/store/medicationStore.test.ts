@@ -1,0 +1,367 @@
+import { act } from '@testing-library/react-native';
+
+import { freshDb } from '../../jest/testDb';
+import type { DbHandle } from '../db/client';
+import { insertDependent } from '../db/dependentRepo';
+import {
+  ensureLogsForToday,
+  getTodayLogs,
+  insertMedication,
+  type NewMedication,
+} from '../db/medicationRepo';
+import type { Medication, MedicationLog } from '../db/types';
+import { useMedicationStore } from './medicationStore';
+
+// A stand-in for the reminder service: it keeps the live reminders the way the
+// phone would, so a test can see what is still scheduled after each action.
+jest.mock('../services/notifications', () => {
+  const mockReminders = {
+    live: new Map<string, string>(),
+    cancelled: [] as string[],
+    scheduleError: null as Error | null,
+    next: 1,
+  };
+  const timesOf = (text: string): string[] => {
+    try {
+      const v: unknown = JSON.parse(text);
+      return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [];
+    } catch {
+      return [];
+    }
+  };
+  return {
+    mockReminders,
+    scheduleMedicationNotifications: jest.fn(async (m: { id: string; scheduled_times: string }) => {
+      if (mockReminders.scheduleError) throw mockReminders.scheduleError;
+      return timesOf(m.scheduled_times).map((time) => {
+        const id = `n${mockReminders.next++}`;
+        mockReminders.live.set(id, `${m.id} ${time}`);
+        return id;
+      });
+    }),
+    cancelMedicationNotifications: jest.fn(async (ids: string[]) => {
+      for (const id of ids) {
+        mockReminders.cancelled.push(id);
+        mockReminders.live.delete(id);
+      }
+    }),
+  };
+});
+
+const { mockReminders: reminders } = jest.requireMock<{
+  mockReminders: {
+    live: Map<string, string>;
+    cancelled: string[];
+    scheduleError: Error | null;
+    next: number;
+  };
+}>('../services/notifications');
+
+const initial = useMedicationStore.getState();
+const store = () => useMedicationStore.getState();
+
+let db: DbHandle;
+let memberId: string;
+
+const input = (over: Partial<NewMedication> = {}): NewMedication => ({
+  dependent_id: memberId,
+  name: 'Metformin',
+  dosage: '500 mg',
+  frequency: 'twice_daily',
+  times_per_day: 2,
+  scheduled_times: '["09:00","21:00"]',
+  instructions: null,
+  start_date: '2024-01-01',
+  end_date: null,
+  photo_uri: null,
+  ...over,
+});
+
+const row = (id: string) =>
+  db.getFirstAsync<Medication>('SELECT * FROM medications WHERE id = ?', [id]);
+const rowCount = async (table: string) =>
+  (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+const liveFor = (medicationId: string) =>
+  [...reminders.live.entries()].filter(([, what]) => what.startsWith(medicationId));
+
+/** Makes every later write of that kind to `medications` fail inside SQLite. */
+const failOn = (event: 'INSERT' | 'UPDATE' | 'DELETE') =>
+  db.execAsync(
+    `CREATE TRIGGER fail_${event} BEFORE ${event} ON medications BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+  );
+
+async function added(over: Partial<NewMedication> = {}): Promise<Medication> {
+  await act(() => store().addMedication(input(over)));
+  return store().medications[0];
+}
+
+function fakeNow(iso: string): void {
+  jest.useFakeTimers({
+    now: new Date(iso),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
+  });
+}
+
+beforeEach(async () => {
+  db = await freshDb();
+  memberId = await insertDependent({
+    type: 'elder',
+    name: 'Kamala',
+    gender: 'female',
+    dob: '1950-04-12',
+    blood_group: 'unknown',
+    photo_uri: null,
+    allergies: '[]',
+    conditions: '[]',
+    notes: null,
+    abha_id: null,
+  });
+  useMedicationStore.setState(initial, true);
+  Object.assign(reminders, { cancelled: [], scheduleError: null, next: 1 });
+  reminders.live.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('addMedication', () => {
+  it('keeps one reminder id per time in the row and the copy, and heads the list', async () => {
+    const older = await added({ name: 'Zinc', scheduled_times: '["08:00"]' });
+    const m = await added();
+    expect(store().medications.map((x) => x.id)).toEqual([m.id, older.id]);
+    expect(JSON.parse(m.notification_ids)).toHaveLength(2);
+    expect((await row(m.id))!.notification_ids).toBe(m.notification_ids);
+    expect(liveFor(m.id).map(([id]) => id)).toEqual(JSON.parse(m.notification_ids));
+    expect(m).toMatchObject({ is_active: 1, refill_threshold: 5, quantity_on_hand: null });
+    expect(store().loading).toBe(false);
+  });
+
+  it('still saves and lists the medication when scheduling fails', async () => {
+    reminders.scheduleError = new Error('channel refused');
+    const m = await added();
+    expect(m.notification_ids).toBe('[]');
+    expect((await row(m.id))!.notification_ids).toBe('[]');
+  });
+
+  it('passes an insert failure on, with loading cleared and the list unchanged', async () => {
+    const kept = await added();
+    await expect(store().addMedication(input({ dependent_id: 'nobody' }))).rejects.toThrow(
+      /FOREIGN KEY/,
+    );
+    expect(store()).toMatchObject({ loading: false, medications: [kept] });
+    expect(reminders.live.size).toBe(2);
+  });
+
+  it('cancels the new reminders and fails when their ids cannot be stored', async () => {
+    await failOn('UPDATE');
+    await expect(store().addMedication(input())).rejects.toThrow('disk I/O error');
+    expect(reminders.live.size).toBe(0);
+    expect(reminders.cancelled).toHaveLength(2);
+    // Reported as not saved, so nothing is left for a retry to double.
+    expect(await rowCount('medications')).toBe(0);
+    expect(store()).toMatchObject({ loading: false, medications: [] });
+  });
+});
+
+describe('updateMedication', () => {
+  it('replaces the reminders of an edited time list', async () => {
+    const m = await added();
+    const old = JSON.parse(m.notification_ids) as string[];
+    await act(() => store().updateMedication(m.id, { scheduled_times: '["07:00"]' }));
+    const copy = store().medications[0];
+    expect(reminders.cancelled).toEqual(old);
+    expect(liveFor(m.id).map(([, what]) => what)).toEqual([`${m.id} 07:00`]);
+    expect(JSON.parse(copy.notification_ids)).toEqual(liveFor(m.id).map(([id]) => id));
+    expect(await row(m.id)).toMatchObject({
+      scheduled_times: '["07:00"]',
+      notification_ids: copy.notification_ids,
+    });
+  });
+
+  it('cancels and schedules nothing new when the medication is switched off', async () => {
+    const m = await added();
+    await act(() => store().updateMedication(m.id, { is_active: 0 }));
+    expect(reminders.live.size).toBe(0);
+    expect(store().medications[0].is_active).toBe(0);
+  });
+
+  it('only updates the row of a medication the store does not hold', async () => {
+    const id = await insertMedication(input());
+    await act(() => store().updateMedication(id, { dosage: '1 g' }));
+    expect((await row(id))!.dosage).toBe('1 g');
+    expect(reminders.cancelled).toEqual([]);
+    expect(reminders.live.size).toBe(0);
+  });
+
+  it('keeps the old reminders and copy when the row cannot be written', async () => {
+    const m = await added();
+    await failOn('UPDATE');
+    await expect(store().updateMedication(m.id, { is_active: 0 })).rejects.toThrow(
+      'disk I/O error',
+    );
+    expect(reminders.cancelled).toEqual([]);
+    expect(liveFor(m.id)).toHaveLength(2);
+    expect(store().medications).toEqual([m]);
+  });
+
+  it('refuses a patch key that is not a column, touching nothing', async () => {
+    const m = await added();
+    await expect(
+      store().updateMedication(m.id, { colour: 'red' } as Partial<Medication>),
+    ).rejects.toThrow(/Unknown column/);
+    expect(liveFor(m.id)).toHaveLength(2);
+  });
+});
+
+describe('deleteMedication', () => {
+  it('deletes the row with its logs, cancels both reminders and drops the copy', async () => {
+    const m = await added();
+    await act(() => store().ensureTodayLogs());
+    await act(() => store().deleteMedication(m.id));
+    expect(reminders.live.size).toBe(0);
+    expect(store().medications).toEqual([]);
+    expect(await rowCount('medications')).toBe(0);
+    expect(await rowCount('medication_logs')).toBe(0);
+  });
+
+  it('leaves an undeleted medicine with its reminders when the delete fails', async () => {
+    const m = await added();
+    await failOn('DELETE');
+    await expect(store().deleteMedication(m.id)).rejects.toThrow('disk I/O error');
+    expect(reminders.cancelled).toEqual([]);
+    expect(liveFor(m.id)).toHaveLength(2);
+    expect(store().medications).toEqual([m]);
+    expect(await row(m.id)).not.toBeNull();
+  });
+});
+
+describe('loadMedications', () => {
+  it('loads all members, or one, and keeps the old list when the read fails', async () => {
+    const other = await insertDependent({
+      type: 'kid',
+      name: 'Aarav',
+      gender: 'male',
+      dob: '2020-01-01',
+      blood_group: 'unknown',
+      photo_uri: null,
+      allergies: '[]',
+      conditions: '[]',
+      notes: null,
+      abha_id: null,
+    });
+    await insertMedication(input());
+    await insertMedication(input({ dependent_id: other, name: 'Syrup' }));
+    await act(() => store().loadMedications(other));
+    expect(store().medications.map((m) => m.name)).toEqual(['Syrup']);
+    await act(() => store().loadMedications());
+    expect(store().medications).toHaveLength(2);
+
+    await db.execAsync('ALTER TABLE medications RENAME TO medications_gone');
+    await act(() => store().loadMedications());
+    expect(store()).toMatchObject({ loading: false });
+    expect(store().medications).toHaveLength(2);
+  });
+});
+
+describe('ensureTodayLogs', () => {
+  it('lets calls made while a run is in flight join it: one log per dose', async () => {
+    await insertMedication(input());
+    await insertMedication(input({ name: 'Zinc', scheduled_times: '["08:00"]' }));
+    const first = store().ensureTodayLogs();
+    const second = store().ensureTodayLogs();
+    expect(second).toBe(first);
+    await act(() => Promise.all([first, second, store().ensureTodayLogs()]));
+    expect(await rowCount('medication_logs')).toBe(3);
+    expect(store().todayLogs.map((l) => l.scheduled_time)).toEqual(['08:00', '09:00', '21:00']);
+  });
+
+  it('starts a fresh run once the last has ended, also after a failure', async () => {
+    const id = await insertMedication(input({ scheduled_times: '["09:00"]' }));
+    await act(() => store().ensureTodayLogs());
+    const before = store().todayLogs;
+
+    await db.execAsync('ALTER TABLE medication_logs RENAME TO logs_gone');
+    await expect(store().ensureTodayLogs()).resolves.toBeUndefined();
+    expect(store().todayLogs).toBe(before);
+
+    await db.execAsync('ALTER TABLE logs_gone RENAME TO medication_logs');
+    await db.runAsync('UPDATE medications SET scheduled_times = ? WHERE id = ?', [
+      '["09:00","13:00"]',
+      id,
+    ]);
+    await act(() => store().ensureTodayLogs());
+    expect(store().todayLogs.map((l) => l.scheduled_time)).toEqual(['09:00', '13:00']);
+  });
+
+  it('skips inactive medications', async () => {
+    const id = await insertMedication(input());
+    await db.runAsync('UPDATE medications SET is_active = 0 WHERE id = ?', [id]);
+    await act(() => store().ensureTodayLogs());
+    expect(store().todayLogs).toEqual([]);
+  });
+});
+
+describe('marking doses', () => {
+  async function todaysLogs(): Promise<MedicationLog[]> {
+    const id = await insertMedication(input({ scheduled_times: '["09:00","09:01","21:00"]' }));
+    await act(() => store().ensureTodayLogs());
+    expect(store().todayLogs.every((l) => l.medication_id === id)).toBe(true);
+    return store().todayLogs;
+  }
+
+  it('marks taken with now and missed without a taken time, in memory and the row', async () => {
+    const [nine] = await todaysLogs();
+    await act(() => store().markAsTaken(nine.id));
+    const taken = store().todayLogs[0];
+    expect(taken.status).toBe('taken');
+    expect(Date.parse(taken.taken_at!)).toBeGreaterThan(Date.now() - 60_000);
+    expect((await getTodayLogs())[0]).toEqual(taken);
+
+    await act(() => store().markAsMissed(nine.id));
+    expect(store().todayLogs[0]).toMatchObject({ status: 'missed', taken_at: null });
+    expect((await getTodayLogs())[0]).toMatchObject({ status: 'missed', taken_at: null });
+  });
+
+  it('writes a log the store does not hold', async () => {
+    const m = (await row(await insertMedication(input({ scheduled_times: '["10:00"]' }))))!;
+    await ensureLogsForToday(m);
+    const [log] = await getTodayLogs();
+    await act(() => store().markAsMissed(log.id));
+    expect((await getTodayLogs())[0].status).toBe('missed');
+    expect(store().todayLogs).toEqual([]);
+  });
+
+  it('changes nothing in memory when the write fails', async () => {
+    const [nine] = await todaysLogs();
+    const before = store().todayLogs;
+    await db.execAsync('ALTER TABLE medication_logs RENAME TO logs_gone');
+    await expect(store().markAsTaken(nine.id)).rejects.toThrow(/no such table/);
+    await expect(store().markAsMissed(nine.id)).rejects.toThrow(/no such table/);
+    expect(store().todayLogs).toBe(before);
+  });
+
+  it('gives the pending doses whose time has come', async () => {
+    const [nine] = await todaysLogs();
+    const due = () =>
+      store()
+        .getDueNow()
+        .map((l) => l.scheduled_time);
+    fakeNow('2024-03-05T03:30:59.000Z'); // 09:00 in Kolkata
+    expect(due()).toEqual(['09:00']);
+    fakeNow('2024-03-05T03:31:00.000Z'); // 09:01
+    expect(due()).toEqual(['09:00', '09:01']);
+    await act(() => store().markAsTaken(nine.id));
+    expect(due()).toEqual(['09:01']);
+  });
+});
