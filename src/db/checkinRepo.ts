@@ -1,0 +1,47 @@
+import type { IsoInstant, LocalDate } from '../utils/dates';
+import { getDb } from './client';
+import type { DailyCheckinRecord } from './types';
+
+/** The member's check-in of that local day (the first, should there be more), or null. */
+export async function getCheckinOn(
+  dependentId: string,
+  date: LocalDate,
+): Promise<DailyCheckinRecord | null> {
+  const db = await getDb();
+  return db.getFirstAsync<DailyCheckinRecord>(
+    'SELECT * FROM daily_checkins WHERE dependent_id = ? AND date = ? ORDER BY id ASC LIMIT 1',
+    [dependentId, date],
+  );
+}
+
+/**
+ * Writes the day's check-in unless one exists. The test sits in the INSERT
+ * itself, so overlapping taps still leave one row per member and day.
+ */
+export async function insertCheckinOnce(
+  dependentId: string,
+  date: LocalDate,
+  tappedAt: IsoInstant,
+): Promise<void> {
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO daily_checkins (dependent_id, date, tapped_at)
+     SELECT ?, ?, ?
+     WHERE NOT EXISTS (SELECT 1 FROM daily_checkins WHERE dependent_id = ? AND date = ?)`,
+    [dependentId, date, tappedAt, dependentId, date],
+  );
+}
+
+/** Rows dated on or after the database's UTC day `days` days back, newest first. */
+export async function getCheckinsSince(
+  dependentId: string,
+  days: number,
+): Promise<DailyCheckinRecord[]> {
+  const db = await getDb();
+  return db.getAllAsync<DailyCheckinRecord>(
+    `SELECT * FROM daily_checkins
+     WHERE dependent_id = ? AND date >= date('now', '-' || ? || ' days')
+     ORDER BY date DESC`,
+    [dependentId, days],
+  );
+}

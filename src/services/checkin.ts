@@ -1,0 +1,107 @@
+import { getCheckinOn, getCheckinsSince, insertCheckinOnce } from '../db/checkinRepo';
+import type { DailyCheckinRecord } from '../db/types';
+import { nowIso, todayIso, type ClockTime } from '../utils/dates';
+import { cancelNotification, parseClockTime, scheduleNotification } from './notifications';
+import { ensureEscalationChannel } from './weeklySummaryNotifications';
+
+export const CHECKIN_REMINDER_ID = 'checkin-reminder';
+
+/** The local date and time written into alert texts, e.g. "08 Mar, 02:00 am". */
+export type AlertTimeText = string;
+
+export function alertTimeText(at: Date = new Date()): AlertTimeText {
+  return at.toLocaleString('en-IN', {
+    day: '2-digit',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+export function getTodayCheckin(dependentId: string): Promise<DailyCheckinRecord | null> {
+  return getCheckinOn(dependentId, todayIso());
+}
+
+/** Today's check-in; a later tap on the same local day keeps the first tap's time. */
+export async function recordCheckin(dependentId: string): Promise<DailyCheckinRecord> {
+  const today = todayIso();
+  const tappedAt = nowIso();
+  const existing = await getCheckinOn(dependentId, today);
+  if (existing) return existing;
+  await insertCheckinOnce(dependentId, today, tappedAt);
+  const row = await getCheckinOn(dependentId, today);
+  if (!row) throw new Error('Check-in was not saved');
+  return row;
+}
+
+/**
+ * Check-ins dated from the database's UTC day `days` back onward, newest first.
+ * The dates are local days, so east of UTC the list can reach one day further.
+ */
+export function getCheckinHistory(dependentId: string, days = 7): Promise<DailyCheckinRecord[]> {
+  return getCheckinsSince(dependentId, days);
+}
+
+/** Whether the local clock is strictly past today's `time`; false for an unreadable time. */
+export function isPastDeadline(time: ClockTime): boolean {
+  const clock = parseClockTime(time);
+  if (!clock) return false;
+  const now = new Date();
+  const deadline = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    clock.hour,
+    clock.minute,
+    0,
+    0,
+  );
+  return now.getTime() > deadline.getTime();
+}
+
+/** Never rejects. */
+export async function cancelCheckinReminder(): Promise<void> {
+  await cancelNotification(CHECKIN_REMINDER_ID);
+}
+
+/**
+ * Replaces the daily reminder with one at `time` for the member. Resolves to
+ * its id, or null for an unreadable time or a refused schedule; rejects only
+ * when the channel cannot be declared.
+ */
+export async function scheduleCheckinReminder(
+  time: ClockTime,
+  dependentId: string,
+  name: string,
+): Promise<string | null> {
+  await cancelCheckinReminder();
+  await ensureEscalationChannel();
+  const clock = parseClockTime(time);
+  if (!clock) return null;
+  return scheduleNotification({
+    identifier: CHECKIN_REMINDER_ID,
+    channelId: 'escalation',
+    title: `Did ${name} check in today?`,
+    body: "Open Kithaven to see if the daily I'm Okay check-in was done.",
+    data: { type: 'checkin', dependentId },
+    trigger: { kind: 'daily', hour: clock.hour, minute: clock.minute },
+  });
+}
+
+export function getMissedCheckinMessage(name: string, sender = 'Caregiver'): string {
+  return [
+    '🆘 MISSED CHECK-IN ALERT',
+    `${name} has not completed today's "I'm Okay" check-in.`,
+    `Sent at ${alertTimeText()} by ${sender} via Kithaven.`,
+    '',
+    `Please check on ${name} immediately.`,
+  ].join('\n');
+}
+
+export function getSosMessage(senderName: string, needsHelpName: string): string {
+  return [
+    `🆘 SOS from ${senderName}: ${needsHelpName} needs help.`,
+    'Kithaven emergency alert.',
+    'Location: please check on them immediately.',
+  ].join('\n');
+}
