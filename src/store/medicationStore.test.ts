@@ -215,6 +215,18 @@ describe('updateMedication', () => {
     expect(store().medications).toEqual([m]);
   });
 
+  it('leaves no reminder behind whose id could not be stored', async () => {
+    const m = await added();
+    await db.execAsync(
+      "CREATE TRIGGER fail_ids BEFORE UPDATE OF notification_ids ON medications BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    await expect(store().updateMedication(m.id, { scheduled_times: '["07:00"]' })).rejects.toThrow(
+      'disk I/O error',
+    );
+    expect(liveFor(m.id)).toEqual([]);
+    expect((await row(m.id))!.scheduled_times).toBe('["07:00"]');
+  });
+
   it('refuses a patch key that is not a column, touching nothing', async () => {
     const m = await added();
     await expect(

@@ -52,8 +52,8 @@ async function cancelReminders(medication: Medication | undefined): Promise<void
 
 /**
  * Schedules the medication's reminders and stores their ids in the row; the
- * stored text, or null when nothing was scheduled. A scheduling failure is
- * only logged: the medication stands without reminders. A failure to store the
+ * stored text, or null when scheduling failed. A scheduling failure is only
+ * logged: the medication stands without reminders. A failure to store the
  * ids cancels what was just scheduled (a reminder whose id is not kept could
  * never be cancelled) and passes on.
  */
