@@ -40,8 +40,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('loadDependents', () => {
   it('is empty with no member', async () => {
-    await act(() => store().loadDependents());
+    expect(await act(() => store().loadDependents())).toBe(true);
     expect(store()).toMatchObject({ dependents: [], activeDependentId: null, loading: false });
+  });
+
+  it('resolves false and keeps the list it had when the members cannot be read', async () => {
+    const id = await act(() => store().addDependent(member()));
+    await (await getDb()).execAsync('DROP TABLE dependents');
+    expect(await act(() => store().loadDependents())).toBe(false);
+    expect(store()).toMatchObject({
+      loading: false,
+      dependents: [expect.objectContaining({ id })],
+    });
   });
 
   it('orders elders before kids, by name, and takes the first as active when none is saved', async () => {

@@ -19,7 +19,8 @@ export interface DependentState {
   dependents: Dependent[];
   activeDependentId: string | null;
   loading: boolean;
-  loadDependents: () => Promise<void>;
+  /** Resolves false when the members could not be read; the list is then left as it was. */
+  loadDependents: () => Promise<boolean>;
   setActiveDependent: (id: string) => Promise<void>;
   addDependent: (input: NewDependent) => Promise<string>;
   updateDependent: (id: string, patch: DependentPatch) => Promise<void>;
@@ -41,8 +42,10 @@ export const useDependentStore = create<DependentState>((set, get) => ({
         activeDependentId: settings.active_dependent_id ?? dependents[0]?.id ?? null,
         loading: false,
       });
+      return true;
     } catch {
       set({ loading: false });
+      return false;
     }
   },
 

@@ -1,0 +1,117 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { COLORS, getActiveTheme, useThemeContext } from '../theme';
+import type { AppNavigationRef, RootTabParamList, RootTabRoute } from './navigation';
+import EldersStack from './stacks/EldersStack';
+import FamilyStack from './stacks/FamilyStack';
+import KidsStack from './stacks/KidsStack';
+import MoreStack from './stacks/MoreStack';
+import TodayStack from './stacks/TodayStack';
+
+interface TabSpec {
+  name: RootTabRoute;
+  label: string;
+  glyph: string;
+  tint: string;
+  component: ComponentType;
+}
+
+// Tints are taken when this module loads, before the saved theme is applied, so the
+// tabs keep the light accents in either theme; everything else is read while drawing.
+const TABS: readonly TabSpec[] = [
+  {
+    name: 'TodayTab',
+    label: 'Today',
+    glyph: '\u25C6',
+    tint: COLORS.primary,
+    component: TodayStack,
+  },
+  {
+    name: 'EldersTab',
+    label: 'Elders',
+    glyph: '\u{1F474}',
+    tint: COLORS.elders,
+    component: EldersStack,
+  },
+  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: COLORS.kids, component: KidsStack },
+  {
+    name: 'FamilyTab',
+    label: 'Family',
+    glyph: '\u{1F46A}',
+    tint: COLORS.family,
+    component: FamilyStack,
+  },
+  {
+    name: 'MoreTab',
+    label: 'More',
+    glyph: '\u2022\u2022\u2022',
+    tint: COLORS.primary,
+    component: MoreStack,
+  },
+];
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+export function buildNavTheme(): Theme {
+  const dark = getActiveTheme() === 'dark';
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: COLORS.primary,
+      background: COLORS.bgPrimary,
+      card: COLORS.bgSecondary,
+      text: COLORS.textPrimary,
+      border: COLORS.border,
+      notification: COLORS.primary,
+    },
+  };
+}
+
+export interface RootNavigatorProps {
+  navRef: AppNavigationRef;
+  onReady?: () => void;
+}
+
+export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
+  // Subscribing redraws the bar and the container theme after a theme switch.
+  useThemeContext();
+  return (
+    <NavigationContainer ref={navRef} theme={buildNavTheme()} onReady={onReady}>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarInactiveTintColor: COLORS.textSecondary,
+          tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
+          tabBarStyle: {
+            backgroundColor: COLORS.bgSecondary,
+            borderTopWidth: 1,
+            borderTopColor: COLORS.border,
+            height: 65,
+          },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarActiveTintColor: tab.tint,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ focused }) => (
+                <Text style={{ fontSize: 20, opacity: focused ? 1 : 0.6 }}>{tab.glyph}</Text>
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,265 @@
+import { boot, type BootMember, type BootServices, type BootSettings } from './boot';
+
+const KAMALA: BootMember = { id: 'm1', name: 'Kamala' };
+
+interface Setup {
+  settings?: Partial<BootSettings>;
+  members?: BootMember[];
+  membersLoad?: boolean;
+  fail?: keyof BootServices;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeServices({ settings = {}, members = [KAMALA], membersLoad = true, fail }: Setup = {}) {
+  const calls: string[] = [];
+  const state: BootSettings = {
+    theme: 'light',
+    checkin_enabled: 0,
+    checkin_time: '10:00',
+    checkin_dependent_id: null,
+    weekly_summary_enabled: 1,
+    weekly_summary_time: '09:00',
+    ...settings,
+  };
+  let loaded: BootMember[] = [];
+  const error = new Error(`${fail} broke`);
+  function step(name: keyof BootServices): (...args: unknown[]) => Promise<void>;
+  function step<T>(name: keyof BootServices, effect: () => T): (...args: unknown[]) => Promise<T>;
+  function step(name: keyof BootServices, effect: () => unknown = () => undefined) {
+    return async (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.join(', ')})` : name);
+      if (name === fail) throw error;
+      return effect();
+    };
+  }
+  const services: BootServices = {
+    openDb: step('openDb'),
+    loadSettings: step('loadSettings'),
+    settings: () => state,
+    applyTheme: (name) => calls.push(`applyTheme(${name})`),
+    loadDependents: step('loadDependents', () => {
+      if (membersLoad) loaded = members;
+      return membersLoad;
+    }),
+    dependents: () => loaded,
+    ensureTodayLogs: step('ensureTodayLogs'),
+    ensureNotificationPermissions: step('ensureNotificationPermissions', () => false),
+    ensureAndroidChannels: step('ensureAndroidChannels'),
+    scheduleCheckinReminder: step('scheduleCheckinReminder'),
+    cancelCheckinReminder: step('cancelCheckinReminder'),
+    scheduleSundaySummary: step('scheduleSundaySummary'),
+    cancelSummaryNotification: step('cancelSummaryNotification'),
+  };
+  return { services, calls, error };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('boot', () => {
+  it('runs the steps in order and shows the tab shell when a member exists', async () => {
+    const { services, calls } = fakeServices({
+      settings: {
+        theme: 'dark',
+        checkin_enabled: 1,
+        checkin_dependent_id: 'm1',
+        checkin_time: '07:30',
+        weekly_summary_time: '08:15',
+      },
+    });
+    await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+    expect(calls).toEqual([
+      'openDb',
+      'loadSettings',
+      'applyTheme(dark)',
+      'loadDependents',
+      'ensureTodayLogs',
+      'ensureNotificationPermissions',
+      // Created although permission was refused.
+      'ensureAndroidChannels',
+      'scheduleCheckinReminder(07:30, m1, Kamala)',
+      'scheduleSundaySummary(08:15)',
+    ]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('runs the operations of steps 4 and 5 side by side', async () => {
+    const { services, calls } = fakeServices({
+      settings: { checkin_enabled: 1, checkin_dependent_id: 'm1' },
+    });
+    const members = deferred();
+    const reminder = deferred();
+    const load = services.loadDependents;
+    services.loadDependents = () => members.promise.then(load);
+    const schedule = services.scheduleCheckinReminder;
+    services.scheduleCheckinReminder = (...args) => reminder.promise.then(() => schedule(...args));
+
+    const done = boot(services);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(
+      expect.arrayContaining(['ensureTodayLogs', 'ensureNotificationPermissions']),
+    );
+    expect(calls).toContain('ensureAndroidChannels');
+    expect(calls.some((c) => c.startsWith('schedule'))).toBe(false);
+
+    members.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toContain('scheduleSundaySummary(09:00)');
+    expect(calls.some((c) => c.startsWith('scheduleCheckinReminder'))).toBe(false);
+
+    reminder.resolve();
+    await expect(done).resolves.toEqual({ showOnboarding: false });
+  });
+
+  const UP_TO_STEP_4 = [
+    'openDb',
+    'loadSettings',
+    'applyTheme(light)',
+    'loadDependents',
+    'ensureTodayLogs',
+    'ensureNotificationPermissions',
+  ];
+
+  test.each<[keyof BootServices, BootMember[], string[]]>([
+    ['openDb', [], ['openDb']],
+    ['ensureNotificationPermissions', [], UP_TO_STEP_4],
+    ['ensureAndroidChannels', [], [...UP_TO_STEP_4, 'ensureAndroidChannels']],
+    [
+      'scheduleCheckinReminder',
+      [KAMALA],
+      [
+        ...UP_TO_STEP_4,
+        'ensureAndroidChannels',
+        'scheduleCheckinReminder(10:00, m1, Kamala)',
+        // Already under way beside the failing one.
+        'scheduleSundaySummary(09:00)',
+      ],
+    ],
+    [
+      'scheduleSundaySummary',
+      [],
+      [
+        ...UP_TO_STEP_4,
+        'ensureAndroidChannels',
+        'cancelCheckinReminder',
+        'scheduleSundaySummary(09:00)',
+      ],
+    ],
+  ])(
+    'a rejection of %s ends the boot, is logged and still ends ready',
+    async (fail, members, expected) => {
+      const { services, calls, error } = fakeServices({
+        fail,
+        members,
+        settings: { checkin_enabled: 1, checkin_dependent_id: 'm1' },
+      });
+      // With no member a finished boot would choose onboarding; a failed one shows the tab shell.
+      await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+      expect([...calls].sort()).toEqual([...expected].sort());
+      expect(warn).toHaveBeenCalledWith('[Kithaven][Boot]', error);
+    },
+  );
+
+  it('does not wait for the rest of step 4 once one operation has failed', async () => {
+    const { services } = fakeServices({ fail: 'ensureNotificationPermissions' });
+    services.loadDependents = () => new Promise(() => undefined);
+    await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+  });
+
+  test.each<[string, Setup, boolean]>([
+    ['no member was found', { members: [] }, true],
+    ['a member exists', {}, false],
+    ['the member load failed', { members: [], membersLoad: false }, false],
+  ])(
+    'shows onboarding exactly when the load succeeded and found none: %s',
+    async (_, setup, expected) => {
+      const { services } = fakeServices(setup);
+      await expect(boot(services)).resolves.toEqual({ showOnboarding: expected });
+    },
+  );
+
+  it('after a failed member load keeps the check-in reminder, logs it and goes on', async () => {
+    const { services, calls } = fakeServices({
+      membersLoad: false,
+      settings: { checkin_enabled: 1, checkin_dependent_id: 'm1' },
+    });
+    await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+    expect(calls.some((c) => c.includes('Checkin'))).toBe(false);
+    expect(calls).toContain('scheduleSundaySummary(09:00)');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Boot]', expect.stringMatching(/members/));
+  });
+
+  it('after a failed member load still cancels a reminder that is switched off', async () => {
+    const { services, calls } = fakeServices({ membersLoad: false });
+    await boot(services);
+    expect(calls).toContain('cancelCheckinReminder');
+  });
+
+  test.each<[string, Partial<BootSettings>, string, string]>([
+    [
+      'enabled for a loaded member, time missing',
+      { checkin_enabled: 1, checkin_dependent_id: 'm1', checkin_time: null },
+      'scheduleCheckinReminder(10:00, m1, Kamala)',
+      'scheduleSundaySummary(09:00)',
+    ],
+    [
+      'an empty time is passed on',
+      { checkin_enabled: 1, checkin_dependent_id: 'm1', checkin_time: '', weekly_summary_time: '' },
+      'scheduleCheckinReminder(, m1, Kamala)',
+      'scheduleSundaySummary()',
+    ],
+    [
+      'member deleted or inactive',
+      { checkin_enabled: 1, checkin_dependent_id: 'gone' },
+      'cancelCheckinReminder',
+      'scheduleSundaySummary(09:00)',
+    ],
+    [
+      'no member chosen',
+      { checkin_enabled: 1, checkin_dependent_id: null },
+      'cancelCheckinReminder',
+      'scheduleSundaySummary(09:00)',
+    ],
+    [
+      'switches off',
+      { checkin_enabled: 0, checkin_dependent_id: 'm1', weekly_summary_enabled: 0 },
+      'cancelCheckinReminder',
+      'cancelSummaryNotification',
+    ],
+    [
+      'switches missing, summary time missing',
+      {
+        checkin_enabled: null,
+        checkin_dependent_id: 'm1',
+        weekly_summary_enabled: 2,
+        weekly_summary_time: null,
+      },
+      'cancelCheckinReminder',
+      'scheduleSundaySummary(09:00)',
+    ],
+    [
+      'summary switch missing',
+      { weekly_summary_enabled: null },
+      'cancelCheckinReminder',
+      'cancelSummaryNotification',
+    ],
+  ])('reminders: %s', async (_, settings, checkin, summary) => {
+    const { services, calls } = fakeServices({ settings });
+    await boot(services);
+    expect(calls.slice(-2)).toEqual([checkin, summary]);
+  });
+
+  it('applies "light" when no theme is saved', async () => {
+    const { services, calls } = fakeServices({ settings: { theme: null } });
+    await boot(services);
+    expect(calls).toContain('applyTheme(light)');
+  });
+});

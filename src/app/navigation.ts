@@ -1,0 +1,152 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  type CompositeScreenProps,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { DependentType, VitalKind } from '../db/types';
+
+type ForMember = { dependentId: string };
+
+type AddMedicationParams = ForMember & { prefillName?: string; prefillDosage?: string };
+
+export type TodayStackParamList = {
+  TodayHome: undefined;
+  VoiceMode: undefined;
+  Emergency: undefined;
+  DailyCheckin: undefined;
+  CheckinSettings: undefined;
+};
+
+export type EldersStackParamList = {
+  EldersHome: undefined;
+  AddDependent: { type?: DependentType } | undefined;
+  ElderDetail: ForMember;
+  Meds: ForMember;
+  AddMedication: AddMedicationParams;
+  MedicationDetail: { medicationId: string };
+  Vitals: ForMember;
+  AddVital: ForMember & { kind?: VitalKind };
+  DoctorVisits: ForMember;
+  AddDoctorVisit: ForMember;
+  EmergencyCard: ForMember;
+  Labs: ForMember;
+  LabDetail: ForMember & { reportId: string };
+  AddLab: ForMember;
+  Symptoms: ForMember;
+  CaregiverNotes: ForMember;
+  BehaviorLog: ForMember;
+  Dental: ForMember;
+  Eye: ForMember;
+  Adherence: ForMember;
+  LabOCR: ForMember;
+  PrescriptionOCR: ForMember;
+  EmergencyQR: ForMember;
+  DrugInteractionScreen: ForMember;
+  VitalCorrelationScreen: ForMember;
+  CarePlanScreen: ForMember;
+  BMIScreen: ForMember;
+  MealLogScreen: ForMember;
+  AddMealScreen: ForMember & { mealType?: string };
+  HabitsScreen: ForMember;
+  AddHabitScreen: ForMember;
+  MedicineScanner: ForMember;
+  HealthReport: ForMember;
+};
+
+export type KidsStackParamList = {
+  KidsHome: undefined;
+  AddDependent: { type?: DependentType } | undefined;
+  KidMeds: ForMember;
+  AddMedication: AddMedicationParams;
+  MedicationDetail: { medicationId: string };
+  Vaccines: ForMember;
+  Vitals: ForMember;
+  AddVital: ForMember & { kind?: VitalKind };
+  DoctorVisits: ForMember;
+  AddDoctorVisit: ForMember;
+  KidEmergencyCard: ForMember;
+  EmergencyQR: ForMember;
+  Labs: ForMember;
+  LabDetail: ForMember & { reportId: string };
+  AddLab: ForMember;
+  Symptoms: ForMember;
+  CaregiverNotes: ForMember;
+  Dental: ForMember;
+  Eye: ForMember;
+  Adherence: ForMember;
+  LabOCR: ForMember;
+  PrescriptionOCR: ForMember;
+  HabitsScreen: ForMember;
+  AddHabitScreen: ForMember;
+};
+
+export type FamilyStackParamList = {
+  FamilyHome: undefined;
+  EmergencyQR: ForMember;
+  ShareCenter: undefined;
+  Caregivers: undefined;
+  AddCaregiver: undefined;
+};
+
+export type MoreStackParamList = {
+  MoreHome: undefined;
+  CheckinSettings: undefined;
+  VoiceModeSettings: undefined;
+  HabitsScreen: ForMember;
+  AddHabitScreen: ForMember;
+  BMIScreen: ForMember;
+};
+
+export type RootTabParamList = {
+  TodayTab: NavigatorScreenParams<TodayStackParamList> | undefined;
+  EldersTab: NavigatorScreenParams<EldersStackParamList> | undefined;
+  KidsTab: NavigatorScreenParams<KidsStackParamList> | undefined;
+  FamilyTab: NavigatorScreenParams<FamilyStackParamList> | undefined;
+  MoreTab: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+export type RootTabRoute = keyof RootTabParamList;
+
+/** Props of a screen inside one tab's stack, able to reach the other tabs too. */
+type StackScreenProps<
+  List extends ParamListBase,
+  R extends keyof List & string,
+> = CompositeScreenProps<NativeStackScreenProps<List, R>, BottomTabScreenProps<RootTabParamList>>;
+
+export type TodayScreenProps<R extends keyof TodayStackParamList> = StackScreenProps<
+  TodayStackParamList,
+  R
+>;
+export type EldersScreenProps<R extends keyof EldersStackParamList> = StackScreenProps<
+  EldersStackParamList,
+  R
+>;
+export type KidsScreenProps<R extends keyof KidsStackParamList> = StackScreenProps<
+  KidsStackParamList,
+  R
+>;
+export type FamilyScreenProps<R extends keyof FamilyStackParamList> = StackScreenProps<
+  FamilyStackParamList,
+  R
+>;
+export type MoreScreenProps<R extends keyof MoreStackParamList> = StackScreenProps<
+  MoreStackParamList,
+  R
+>;
+
+/** The tab shell's container, owned by App; empty while onboarding shows. */
+export const navigationRef = createNavigationContainerRef<RootTabParamList>();
+
+export type AppNavigationRef = typeof navigationRef;
+
+declare global {
+  namespace ReactNavigation {
+    // Lets useNavigation() and Link type-check against the tab routes without a generic.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootTabParamList {}
+  }
+}

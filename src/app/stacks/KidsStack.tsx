@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { KidsHomeScreen } from '../../screens/kids/KidsHomeScreen';
+import { COLORS, useThemeContext } from '../../theme';
+import type { KidsStackParamList } from '../navigation';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<KidsStackParamList>();
+
+export default function KidsStack() {
+  // Subscribing redraws the header in the new palette after a theme switch.
+  useThemeContext();
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.kids)}>
+      <Stack.Screen name="KidsHome" component={KidsHomeScreen} options={{ title: 'Kids' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
+import { COLORS, useThemeContext } from '../../theme';
+import type { MoreStackParamList } from '../navigation';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<MoreStackParamList>();
+
+export default function MoreStack() {
+  // Subscribing redraws the header in the new palette after a theme switch.
+  useThemeContext();
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
+      <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
+    </Stack.Navigator>
+  );
+}

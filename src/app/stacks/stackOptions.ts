@@ -1,0 +1,13 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { COLORS } from '../../theme';
+
+/** The header every stack draws, tinted by its area. Call while drawing so a theme switch shows. */
+export function stackScreenOptions(tint: string): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: COLORS.bgSecondary },
+    headerTitleStyle: { color: COLORS.textPrimary },
+    headerTintColor: tint,
+    contentStyle: { backgroundColor: COLORS.bgPrimary },
+  };
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import { feedback } from '../../services/haptics';
+import type { PlatformPickerProps } from '../../services/pickers';
+import { useDependentStore } from '../../store/dependentStore';
+import { OnboardingScreen } from './OnboardingScreen';
+
+let mockPicker: PlatformPickerProps | null = null;
+jest.mock('../../services/pickers', () => ({
+  PlatformPicker: (props: PlatformPickerProps) => {
+    mockPicker = props;
+    return null;
+  },
+}));
+
+const mockShowAlert = jest.fn();
+jest.mock('../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+const initial = useDependentStore.getState();
+
+beforeEach(async () => {
+  await freshDb();
+  useDependentStore.setState(initial, true);
+  mockPicker = null;
+  mockShowAlert.mockClear();
+  jest.spyOn(feedback, 'light').mockImplementation(() => undefined);
+  jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function toDetails(kind: 'Parent / Elder' | 'Child' = 'Parent / Elder') {
+  fireEvent.press(screen.getByRole('button', { name: /Get started/ }));
+  fireEvent.press(screen.getByText(kind));
+}
+
+function fill(name: string, dob?: Date) {
+  fireEvent.changeText(screen.getByTestId('onboarding-name'), name);
+  if (dob) {
+    fireEvent.press(screen.getByTestId('onboarding-dob'));
+    act(() => mockPicker!.onPicked(dob));
+  }
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: /Add family member/ }));
+
+describe('OnboardingScreen', () => {
+  it('walks the three steps and saves the trimmed member with the fixed fields', async () => {
+    const onDone = jest.fn();
+    render(<OnboardingScreen onDone={onDone} />);
+    expect(screen.getByText('Welcome to Kithaven')).toBeOnTheScreen();
+    expect(screen.getByText('No account needed · Data stays on your phone')).toBeOnTheScreen();
+
+    toDetails('Child');
+    expect(screen.getByText('👶 Tell us about your child')).toBeOnTheScreen();
+    fill('  Kamala Devi  ', new Date(1950, 3, 12));
+    // The field offers nothing after today.
+    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(Date.now() - mockPicker!.maximumDate!.getTime()).toBeLessThan(60_000);
+
+    // Back keeps the entries; the kind chosen last is the one saved.
+    fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+    expect(screen.getByText('Who would you like to add first?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Parent / Elder'));
+    expect(screen.getByText('👴 Tell us about them')).toBeOnTheScreen();
+    expect(screen.getByTestId('onboarding-name').props.value).toBe('  Kamala Devi  ');
+    expect(screen.getByText('12 Apr 1950')).toBeOnTheScreen();
+
+    await act(async () => save());
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(feedback.success).toHaveBeenCalled();
+    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(useDependentStore.getState().dependents).toEqual([
+      expect.objectContaining({
+        name: 'Kamala Devi',
+        type: 'elder',
+        dob: '1950-04-12',
+        gender: 'other',
+        blood_group: 'unknown',
+        allergies: '[]',
+        conditions: '[]',
+        photo_uri: null,
+        notes: null,
+        abha_id: null,
+      }),
+    ]);
+  });
+
+  test.each<[string, string, Date | undefined, string]>([
+    ['a name of blanks', '   ', new Date(1950, 0, 1), 'Name required'],
+    ['no date', 'Asha', undefined, 'Date of birth required'],
+    ['both missing', '', undefined, 'Name required'],
+  ])('refuses %s with one alert and saves nothing', async (_, name, dob, title) => {
+    const onDone = jest.fn();
+    render(<OnboardingScreen onDone={onDone} />);
+    toDetails();
+    fill(name, dob);
+    await act(async () => save());
+    expect(mockShowAlert.mock.calls).toEqual([[title]]);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(useDependentStore.getState().dependents).toEqual([]);
+  });
+
+  it('shows "Saving…" while saving and, when the save fails, alerts and keeps the entries', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail!: (e: Error) => void;
+    const addDependent = jest.fn(() => new Promise<string>((_, reject) => (fail = reject)));
+    useDependentStore.setState({ addDependent });
+    const onDone = jest.fn();
+    render(<OnboardingScreen onDone={onDone} />);
+    toDetails();
+    fill('Asha', new Date(1948, 6, 1));
+    save();
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    // A second tap while saving adds nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
+    expect(addDependent).toHaveBeenCalledTimes(1);
+
+    const error = new Error('Failed to add dependent');
+    await act(async () => fail(error));
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save — please try again');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Onboarding]', error);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /Add family member/ })).toBeEnabled();
+    expect(screen.getByTestId('onboarding-name').props.value).toBe('Asha');
+  });
+});

@@ -1,0 +1,221 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, DateInput, Input, Screen } from '../../components';
+import type { DependentType } from '../../db/types';
+import { feedback } from '../../services/haptics';
+import { showAlert } from '../../services/alert';
+import { useDependentStore } from '../../store/dependentStore';
+import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../theme';
+import { logWarn } from '../../utils/log';
+
+type Step = 'welcome' | 'type' | 'details';
+
+export interface OnboardingScreenProps {
+  onDone: () => void;
+}
+
+interface KindCard {
+  type: DependentType;
+  glyph: string;
+  label: string;
+  line: string;
+  accent: () => string;
+}
+
+const KINDS: readonly KindCard[] = [
+  {
+    type: 'elder',
+    glyph: '👴',
+    label: 'Parent / Elder',
+    line: 'Medications, vitals, doctor visits',
+    accent: () => COLORS.elders,
+  },
+  {
+    type: 'kid',
+    glyph: '👶',
+    label: 'Child',
+    line: 'Vaccines, growth, school events',
+    accent: () => COLORS.kids,
+  },
+];
+
+export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
+  const addDependent = useDependentStore((s) => s.addDependent);
+  const [step, setStep] = useState<Step>('welcome');
+  const [type, setType] = useState<DependentType>('elder');
+  const [name, setName] = useState('');
+  const [dob, setDob] = useState('');
+  const [saving, setSaving] = useState(false);
+  // A second tap before the disabled button has drawn must not add the member twice.
+  const busy = useRef(false);
+
+  const choose = (kind: DependentType) => {
+    feedback.light();
+    setType(kind);
+    setStep('details');
+  };
+
+  const finish = async () => {
+    if (busy.current) return;
+    const trimmed = name.trim();
+    if (!trimmed) {
+      showAlert('Name required');
+      return;
+    }
+    if (!dob) {
+      showAlert('Date of birth required');
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await addDependent({
+        name: trimmed,
+        type,
+        dob,
+        gender: 'other',
+        blood_group: 'unknown',
+        allergies: '[]',
+        conditions: '[]',
+        photo_uri: null,
+        notes: null,
+        abha_id: null,
+      });
+      feedback.success();
+      onDone();
+    } catch (error) {
+      logWarn('Onboarding', error);
+      showAlert('Could not save — please try again');
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  if (step === 'welcome') {
+    return (
+      <Screen scroll={false} style={styles.centred}>
+        <Text style={styles.hero}>🏥</Text>
+        <Text style={[styles.title, { color: COLORS.textPrimary }]}>Welcome to Kithaven</Text>
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          One app for your whole family — kids&apos; vaccines, parents&apos; medications, vitals,
+          doctor visits, and more. All private, all offline.
+        </Text>
+        <Button
+          label="Get started →"
+          size="lg"
+          fullWidth
+          onPress={() => {
+            feedback.light();
+            setStep('type');
+          }}
+        />
+        <Text style={[styles.note, { color: COLORS.textMuted }]}>
+          No account needed · Data stays on your phone
+        </Text>
+      </Screen>
+    );
+  }
+
+  if (step === 'type') {
+    return (
+      <Screen scroll={false} style={styles.centred}>
+        <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+          Who would you like to add first?
+        </Text>
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          You can add more family members anytime.
+        </Text>
+        {KINDS.map((kind) => {
+          const accent = kind.accent();
+          return (
+            <Pressable
+              key={kind.type}
+              accessibilityRole="button"
+              onPress={() => choose(kind.type)}
+              style={({ pressed }) => [
+                styles.kind,
+                {
+                  borderColor: accent,
+                  backgroundColor: alpha(accent, 0.08),
+                  opacity: pressed ? 0.85 : 1,
+                },
+              ]}
+            >
+              <Text style={styles.kindGlyph}>{kind.glyph}</Text>
+              <View style={styles.kindText}>
+                <Text style={[styles.kindLabel, { color: COLORS.textPrimary }]}>{kind.label}</Text>
+                <Text style={[styles.kindLine, { color: COLORS.textSecondary }]}>{kind.line}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <Text style={[styles.title, styles.formTitle, { color: COLORS.textPrimary }]}>
+        {type === 'elder' ? '👴 Tell us about them' : '👶 Tell us about your child'}
+      </Text>
+      <Input
+        label="Full name"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoFocus
+        placeholder={type === 'elder' ? 'e.g. Kamala Devi Rao' : 'e.g. Aarav Menon'}
+        testID="onboarding-name"
+      />
+      <DateInput
+        label="Date of birth"
+        value={dob}
+        onChange={setDob}
+        maxDate={new Date()}
+        testID="onboarding-dob"
+      />
+      <Button
+        label={saving ? 'Saving…' : 'Add family member →'}
+        size="lg"
+        fullWidth
+        disabled={saving}
+        onPress={finish}
+      />
+      <Pressable accessibilityRole="button" onPress={() => setStep('type')} style={styles.back}>
+        <Text style={[styles.backText, { color: COLORS.textSecondary }]}>← Back</Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: SPACING.lg,
+    paddingHorizontal: SPACING.xl,
+  },
+  hero: { fontSize: 64 },
+  title: { fontSize: FONT.xxl, fontWeight: '700', textAlign: 'center' },
+  formTitle: { marginTop: SPACING.xl, marginBottom: SPACING.xl },
+  body: { fontSize: FONT.md, textAlign: 'center', lineHeight: 22 },
+  note: { fontSize: FONT.sm, textAlign: 'center' },
+  kind: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.lg,
+    borderWidth: 1.5,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+  },
+  kindGlyph: { fontSize: 40 },
+  kindText: { flex: 1 },
+  kindLabel: { fontSize: FONT.lg, fontWeight: '700' },
+  kindLine: { fontSize: FONT.sm, marginTop: 2 },
+  back: { alignSelf: 'center', padding: SPACING.md, marginTop: SPACING.sm },
+  backText: { fontSize: FONT.md },
+});
