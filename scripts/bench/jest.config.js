@@ -1,0 +1,10 @@
+// Runs the benchmark with the app's own module mapping (not a test: it only prints figures).
+const base = require('../../jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  rootDir: '../..',
+  testMatch: ['<rootDir>/scripts/bench/*.bench.ts'],
+  testTimeout: 600000,
+};
