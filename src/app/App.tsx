@@ -1,9 +1,111 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getDb } from '../db/client';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
+import {
+  addNotificationTapListener,
+  ensureAndroidChannels,
+  ensureNotificationPermissions,
+  getLastNotificationTapData,
+} from '../services/notifications';
+import {
+  cancelSummaryNotification,
+  scheduleSundaySummary,
+} from '../services/weeklySummaryNotifications';
+import { useDependentStore } from '../store/dependentStore';
+import { useMedicationStore } from '../store/medicationStore';
+import { useSettingsStore } from '../store/settingsStore';
+import { applyTheme, COLORS, ThemeProvider } from '../theme';
+import { boot, type BootServices } from './boot';
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigationRef } from './navigation';
+import { startTapRouting, type TapRouting } from './notificationRouting';
+import { RootNavigator } from './RootNavigator';
+
+const appServices: BootServices = {
+  openDb: getDb,
+  loadSettings: () => useSettingsStore.getState().load(),
+  settings: () => useSettingsStore.getState(),
+  applyTheme,
+  loadDependents: () => useDependentStore.getState().loadDependents(),
+  dependents: () => useDependentStore.getState().dependents,
+  ensureTodayLogs: () => useMedicationStore.getState().ensureTodayLogs(),
+  ensureNotificationPermissions,
+  ensureAndroidChannels,
+  scheduleCheckinReminder,
+  cancelCheckinReminder,
+  scheduleSundaySummary,
+  cancelSummaryNotification,
+};
 
 export default function App() {
+  const [ready, setReady] = useState(false);
+  const [showOnboarding, setShowOnboarding] = useState(false);
+  const onboardingShown = useRef(false);
+  const tapRouting = useRef<TapRouting | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    boot(appServices).then((result) => {
+      if (cancelled) return;
+      onboardingShown.current = result.showOnboarding;
+      setShowOnboarding(result.showOnboarding);
+      setReady(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    const routing = startTapRouting({
+      navRef: navigationRef,
+      shellShown: () => !onboardingShown.current,
+      source: {
+        addTapListener: addNotificationTapListener,
+        getLastTapData: getLastNotificationTapData,
+      },
+    });
+    tapRouting.current = routing;
+    return () => {
+      routing.stop();
+      tapRouting.current = null;
+    };
+  }, [ready]);
+
+  const onboardingDone = useCallback(() => {
+    onboardingShown.current = false;
+    setShowOnboarding(false);
+  }, []);
+
+  const navReady = useCallback(() => tapRouting.current?.containerReady(), []);
+
+  if (!ready) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kithaven</Text>
-    </View>
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <ThemeProvider>
+          <ErrorBoundary>
+            {showOnboarding ? (
+              <OnboardingScreen onDone={onboardingDone} />
+            ) : (
+              <RootNavigator navRef={navigationRef} onReady={navReady} />
+            )}
+          </ErrorBoundary>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

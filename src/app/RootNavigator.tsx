@@ -105,8 +105,8 @@ export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
               tabBarLabel: tab.label,
               tabBarActiveTintColor: tab.tint,
               tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: ({ focused }) => (
-                <Text style={{ fontSize: 20, opacity: focused ? 1 : 0.6 }}>{tab.glyph}</Text>
+              tabBarIcon: ({ focused, color }) => (
+                <Text style={{ fontSize: 20, color, opacity: focused ? 1 : 0.6 }}>{tab.glyph}</Text>
               ),
             }}
           />

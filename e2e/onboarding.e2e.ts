@@ -1,0 +1,98 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, shooter } from './support/browser';
+
+const TABS = ['TodayTab', 'EldersTab', 'KidsTab', 'FamilyTab', 'MoreTab'];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function expectTabShell(page: Page) {
+  for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor();
+  await page.getByRole('heading', { name: 'Today' }).first().waitFor();
+}
+
+/**
+ * There is no theme switch in the app yet, so the test finds the theme provider's value in
+ * the rendered tree (React keeps it on the DOM nodes' fibers) and calls its setTheme:
+ * nothing test-only ships in the build.
+ */
+async function switchThemeThroughProvider(page: Page, name: string) {
+  const switched = await page.evaluate((theme) => {
+    type Fiber = { memoizedProps?: { value?: unknown }; return: Fiber | null };
+    const node = document.querySelector('[data-testid="tab-TodayTab"]');
+    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value as
+        { theme?: unknown; setTheme?: (n: string) => void } | undefined;
+      if (value && typeof value.setTheme === 'function' && 'theme' in value) {
+        value.setTheme(theme);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, name);
+  expect(switched).toBe(true);
+}
+
+test('first run: onboarding saves the first member, then the tab shell shows and stays', async () => {
+  const shot = shooter('onboarding');
+  const { context, page } = await newPage(browser);
+
+  await page.getByText('Welcome to Kithaven').waitFor();
+  await shot(page, 'welcome');
+  await page.getByText('Get started →').click();
+
+  await page.getByText('Who would you like to add first?').waitFor();
+  await shot(page, 'choose-kind');
+  await page.getByText('Parent / Elder').click();
+
+  await page.getByText('👴 Tell us about them').waitFor();
+  await page.getByTestId('onboarding-name').fill('  Kamala Devi  ');
+  await page.getByTestId('onboarding-dob').click();
+  await page.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
+  await page.getByText('12 Apr 1950').waitFor();
+  await shot(page, 'details');
+  await page.getByText('Add family member →').click();
+
+  await expectTabShell(page);
+  await shot(page, 'tab-shell');
+
+  await page.reload();
+  await expectTabShell(page);
+  expect(await page.getByText('Welcome to Kithaven').count()).toBe(0);
+  await shot(page, 'after-reload');
+
+  const light = await page
+    .getByRole('heading', { name: 'Today' })
+    .last()
+    .evaluate((el) => getComputedStyle(el).color);
+  await switchThemeThroughProvider(page, 'dark');
+  // The dark palette's textPrimary, #F1F5F9.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="heading"]')].some(
+      (el) => getComputedStyle(el).color === 'rgb(241, 245, 249)',
+    ),
+  );
+  expect(light).not.toBe('rgb(241, 245, 249)');
+  const bar = await page.getByTestId('tab-TodayTab').evaluate((el) => {
+    // The nearest painted box around the tab button is the bar.
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const bg = getComputedStyle(node).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return null;
+  });
+  // The dark palette's bgSecondary, #111827.
+  expect(bar).toBe('rgb(17, 24, 39)');
+  await shot(page, 'dark-theme');
+
+  await context.close();
+});
