@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Installs Debian's Chromium for the browser tests (needs root or sudo).
+# Installs Debian's Chromium and an emoji font for the browser tests (needs root or sudo).
 set -euo pipefail
-if command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ]; then exit 0; fi
+if { command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ]; } && fc-list 2>/dev/null | grep -qi "color emoji"; then exit 0; fi
 SUDO=""
 [ "$(id -u)" -eq 0 ] || SUDO="sudo"
 $SUDO apt-get update -qq
-$SUDO env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+$SUDO env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-color-emoji >/dev/null
