@@ -14,6 +14,7 @@ export interface ButtonProps {
   fullWidth?: boolean;
   icon?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 interface VariantColors {
@@ -51,11 +52,13 @@ export function Button({
   fullWidth = false,
   icon,
   style,
+  testID,
 }: ButtonProps) {
   const colors = variantColors(variant);
   const text = [sizeStyles[size].text, { color: colors.content }];
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"

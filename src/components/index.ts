@@ -1,5 +1,6 @@
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
+export { Chip, type ChipProps } from './Chip';
 export { DateInput, type DateInputProps } from './DateInput';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, type InputProps } from './Input';
@@ -7,6 +8,7 @@ export { Pill, type PillProps } from './Pill';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { formatTime12h, isoFromHm, TimeInput, type TimeInputProps } from './TimeInput';
+export { useBusyAction, type BusyAction } from './useBusyAction';
 export { TrendChart, type NormalRange, type TrendChartProps, type TrendPoint } from './TrendChart';
 export {
   useFocusLoad,

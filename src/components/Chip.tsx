@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { alpha, COLORS, FONT, RADIUS, SPACING } from '../theme';
+
+export interface ChipProps {
+  label: string;
+  selected?: boolean;
+  /** The tint of the chosen chip; read at draw time by the caller. */
+  color?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function Chip({ label, selected = false, color, onPress, testID }: ChipProps) {
+  const tint = color ?? COLORS.primary;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [
+        styles.chip,
+        selected
+          ? { backgroundColor: alpha(tint, 0.18), borderColor: tint }
+          : { backgroundColor: COLORS.bgCard, borderColor: COLORS.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.text, { color: selected ? tint : COLORS.textPrimary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+  },
+  pressed: { opacity: 0.85 },
+  text: { fontSize: FONT.sm, fontWeight: '600' },
+});
