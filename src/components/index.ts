@@ -4,6 +4,7 @@ export { Chip, type ChipProps } from './Chip';
 export { DateInput, type DateInputProps } from './DateInput';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, type InputProps } from './Input';
+export { ListRow, type ListRowProps } from './ListRow';
 export { Pill, type PillProps } from './Pill';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';

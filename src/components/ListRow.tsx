@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONT, SPACING } from '../theme';
+import { Card } from './Card';
+
+export interface ListRowProps {
+  title: string;
+  subtitle?: string;
+  /** A smaller italic line under the subtitle. */
+  note?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  accent?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A card of one list entry: title, a line or two, and optional slots at either side. */
+export function ListRow({
+  title,
+  subtitle,
+  note,
+  leading,
+  trailing,
+  accent,
+  onPress,
+  testID,
+}: ListRowProps) {
+  const body = (
+    <Card accent={accent}>
+      <View style={styles.row}>
+        {leading}
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{title}</Text>
+          {subtitle ? (
+            <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>{subtitle}</Text>
+          ) : null}
+          {note ? <Text style={[styles.note, { color: COLORS.textMuted }]}>{note}</Text> : null}
+        </View>
+        {trailing}
+      </View>
+    </Card>
+  );
+  if (!onPress) return testID ? <View testID={testID}>{body}</View> : body;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  text: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  subtitle: { fontSize: FONT.sm, marginTop: 2 },
+  note: { fontSize: FONT.xs, fontStyle: 'italic', marginTop: 2 },
+});
