@@ -6,6 +6,8 @@ import { buildNavTheme, RootNavigator } from './RootNavigator';
 
 // The native date picker module does not exist under jest.
 jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
+// Nor does the notification platform that the stacks' screens reach through their services.
+jest.mock('../services/platformNotifications');
 
 afterEach(() => applyTheme('light'));
 

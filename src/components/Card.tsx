@@ -8,18 +8,29 @@ export interface CardProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accent?: string;
+  testID?: string;
 }
 
-export function Card({ children, onPress, style, accent }: CardProps) {
+export function Card({ children, onPress, style, accent, testID }: CardProps) {
   const look = [
     styles.card,
     { backgroundColor: COLORS.bgCard, borderColor: COLORS.border },
     accent ? { borderLeftWidth: 3, borderLeftColor: accent } : null,
     style,
   ];
-  if (!onPress) return <View style={look}>{children}</View>;
+  if (!onPress)
+    return (
+      <View style={look} testID={testID}>
+        {children}
+      </View>
+    );
   return (
-    <Pressable onPress={onPress} android_ripple={{ color: COLORS.borderLight }} style={look}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      android_ripple={{ color: COLORS.borderLight }}
+      style={look}
+    >
       {children}
     </Pressable>
   );

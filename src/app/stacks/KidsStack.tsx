@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KidsHomeScreen } from '../../screens/kids/KidsHomeScreen';
+import { AddVitalScreen } from '../../screens/elders/AddVitalScreen';
+import { VitalsScreen } from '../../screens/elders/VitalsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { KidsStackParamList } from '../navigation';
 import { stackScreenOptions } from './stackOptions';
@@ -13,6 +15,8 @@ export default function KidsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.kids)}>
       <Stack.Screen name="KidsHome" component={KidsHomeScreen} options={{ title: 'Kids' }} />
+      <Stack.Screen name="Vitals" component={VitalsScreen} options={{ title: 'Vitals' }} />
+      <Stack.Screen name="AddVital" component={AddVitalScreen} options={{ title: 'Log Reading' }} />
     </Stack.Navigator>
   );
 }

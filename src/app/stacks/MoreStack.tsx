@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
+import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { MoreStackParamList } from '../navigation';
 import { stackScreenOptions } from './stackOptions';
@@ -13,6 +14,11 @@ export default function MoreStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
       <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
+      <Stack.Screen
+        name="CheckinSettings"
+        component={CheckinSettingsScreen}
+        options={{ title: 'Check-in Settings' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,133 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../app/navigation';
+import { Button, Card, Chip, Input, Screen, useBusyAction } from '../../components';
+import { VITAL_KIND_INFO } from '../../data/vitalKinds';
+import { VITAL_KINDS, type VitalKind } from '../../db/types';
+import { showAlert } from '../../services/alert';
+import { feedback } from '../../services/haptics';
+import { useVitalStore } from '../../store/vitalStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { nowIso } from '../../utils/dates';
+import { logWarn } from '../../utils/log';
+
+const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
+
+/** The decimal number the text starts with ("12abc" → 12), or null when it starts with none. */
+export function leadingNumber(text: string): number | null {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[1]) : null;
+}
+
+export function AddVitalScreen() {
+  useThemeContext();
+  const navigation = useNavigation();
+  const { dependentId, kind: startKind } =
+    useRoute<RouteProp<Pick<EldersStackParamList, 'AddVital'>, 'AddVital'>>().params;
+  const addVital = useVitalStore((s) => s.addVital);
+  const [kind, setKind] = useState<VitalKind>(startKind ?? 'bp');
+  const [first, setFirst] = useState('');
+  const [second, setSecond] = useState('');
+  const [note, setNote] = useState('');
+  const { busy, run } = useBusyAction();
+  const info = VITAL_KIND_INFO[kind];
+
+  const save = () => {
+    const value = leadingNumber(first);
+    if (value === null) {
+      showAlert('Enter a value');
+      return;
+    }
+    let value2: number | null = null;
+    if (info.twoValues) {
+      value2 = leadingNumber(second);
+      if (value2 === null) {
+        showAlert('Enter both numbers');
+        return;
+      }
+    }
+    const trimmedNote = note.trim();
+    void run(async () => {
+      try {
+        await addVital({
+          dependent_id: dependentId,
+          kind,
+          value,
+          value2,
+          unit: info.unit,
+          recorded_at: nowIso(),
+          note: trimmedNote || null,
+          source: 'manual',
+        });
+      } catch (e) {
+        logWarn('Vitals', 'reading not saved', e);
+        feedback.error();
+        showAlert('Could not save');
+        return;
+      }
+      feedback.success();
+      navigation.goBack();
+    });
+  };
+
+  return (
+    <Screen>
+      <Card>
+        <Text style={[styles.label, { color: COLORS.textSecondary }]}>TYPE</Text>
+        <View style={styles.chips}>
+          {VITAL_KINDS.map((k) => (
+            <Chip
+              key={k}
+              testID={`vital-kind-${k}`}
+              label={VITAL_KIND_INFO[k].label}
+              selected={k === kind}
+              color={COLORS.elders}
+              onPress={() => setKind(k)}
+            />
+          ))}
+        </View>
+      </Card>
+
+      <Input
+        label={info.twoValues ? 'Systolic (top)' : `Value (${info.unit})`}
+        placeholder={info.twoValues ? '120' : ''}
+        keyboardType="decimal-pad"
+        value={first}
+        onChangeText={setFirst}
+        testID="vital-value"
+      />
+      {info.twoValues ? (
+        <Input
+          label="Diastolic (bottom)"
+          placeholder="80"
+          keyboardType="decimal-pad"
+          value={second}
+          onChangeText={setSecond}
+          testID="vital-value2"
+        />
+      ) : null}
+      <Input
+        label="Note (optional)"
+        placeholder="Felt dizzy in the morning"
+        value={note}
+        onChangeText={setNote}
+        testID="vital-note"
+      />
+      <Button
+        label={busy ? 'Saving…' : 'Save Reading'}
+        disabled={busy}
+        fullWidth
+        size="lg"
+        onPress={save}
+        testID="vital-save"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: SPACING.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+});
