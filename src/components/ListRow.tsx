@@ -11,6 +11,8 @@ export interface ListRowProps {
   note?: string;
   leading?: ReactNode;
   trailing?: ReactNode;
+  /** Ends the row with "›", after any trailing slot. */
+  chevron?: boolean;
   accent?: string;
   onPress?: () => void;
   testID?: string;
@@ -23,6 +25,7 @@ export function ListRow({
   note,
   leading,
   trailing,
+  chevron = false,
   accent,
   onPress,
   testID,
@@ -39,6 +42,7 @@ export function ListRow({
           {note ? <Text style={[styles.note, { color: COLORS.textMuted }]}>{note}</Text> : null}
         </View>
         {trailing}
+        {chevron ? <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text> : null}
       </View>
     </Card>
   );
@@ -61,4 +65,5 @@ const styles = StyleSheet.create({
   title: { fontSize: FONT.md, fontWeight: '700' },
   subtitle: { fontSize: FONT.sm, marginTop: 2 },
   note: { fontSize: FONT.xs, fontStyle: 'italic', marginTop: 2 },
+  chevron: { fontSize: FONT.xxl, paddingHorizontal: SPACING.xs },
 });

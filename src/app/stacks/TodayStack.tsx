@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
 import { DailyCheckinScreen } from '../../screens/today/DailyCheckinScreen';
 import { EmergencyScreen } from '../../screens/today/EmergencyScreen';
-import { TodayHomeScreen } from '../../screens/today/TodayHomeScreen';
+import { TodayScreen } from '../../screens/today/TodayScreen';
 import { VoiceModeScreen } from '../../screens/today/VoiceModeScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { TodayStackParamList } from '../navigation';
@@ -16,7 +16,7 @@ export default function TodayStack() {
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
-      <Stack.Screen name="TodayHome" component={TodayHomeScreen} options={{ title: 'Today' }} />
+      <Stack.Screen name="TodayHome" component={TodayScreen} options={{ title: 'Today' }} />
       <Stack.Screen
         name="VoiceMode"
         component={VoiceModeScreen}

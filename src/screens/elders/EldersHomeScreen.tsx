@@ -1,19 +1,54 @@
-import { StyleSheet, Text } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 
-import { Screen } from '../../components';
-import { COLORS, FONT, useThemeContext } from '../../theme';
+import type { EldersStackParamList } from '../../app/navigation';
+import { Avatar, EmptyState, ListRow, Screen, SectionHeader } from '../../components';
+import { useDependentStore } from '../../store/dependentStore';
+import { COLORS, useThemeContext } from '../../theme';
+import { ageDisplay } from '../../utils/dates';
 
 export function EldersHomeScreen() {
   useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList, 'EldersHome'>>();
+  const dependents = useDependentStore((s) => s.dependents);
+  const elders = dependents.filter((d) => d.type === 'elder');
+
+  const open = (id: string) => {
+    // Not awaited: the store keeps the choice in memory even when the row write fails.
+    void useDependentStore.getState().setActiveDependent(id);
+    navigation.navigate('ElderDetail', { dependentId: id });
+  };
+
   return (
     <Screen>
-      <Text accessibilityRole="header" style={[styles.title, { color: COLORS.textPrimary }]}>
-        Elders
-      </Text>
+      <SectionHeader
+        title="Elders"
+        subtitle={
+          elders.length === 0
+            ? 'No one added yet'
+            : `${elders.length} family ${elders.length === 1 ? 'member' : 'members'}`
+        }
+      />
+      {elders.length === 0 ? (
+        <EmptyState
+          icon="👴"
+          title="No elders yet"
+          description="Track medications, BP/sugar, doctor visits, and lab reports for your parents or in-laws."
+        />
+      ) : (
+        elders.map((elder) => (
+          <ListRow
+            key={elder.id}
+            title={elder.name}
+            subtitle={`${ageDisplay(elder.dob)} · ${elder.blood_group}`}
+            accent={COLORS.elders}
+            leading={<Avatar glyph="👴" color={COLORS.elders} />}
+            chevron
+            onPress={() => open(elder.id)}
+            testID={`elder-card-${elder.id}`}
+          />
+        ))
+      )}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: FONT.xxl, fontWeight: '700' },
-});

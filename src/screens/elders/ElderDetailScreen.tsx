@@ -1,0 +1,131 @@
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../app/navigation';
+import { Button, Card, Pill, Screen, SectionHeader } from '../../components';
+import { useDependentStore } from '../../store/dependentStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { ageDisplay, fmtDateIN } from '../../utils/dates';
+import { safeJsonArray } from '../../utils/format';
+
+interface QuickAction {
+  label: string;
+  glyph: string;
+  /** A route of this stack whose only parameter is `dependentId`. */
+  route: keyof EldersStackParamList;
+}
+
+// Fixed order; the glyphs with U+FE0F keep their emoji form.
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  { label: 'Medications', glyph: '💊', route: 'Meds' },
+  { label: 'Log Vitals', glyph: '❤️', route: 'Vitals' },
+  { label: 'Doctor Visits', glyph: '🩺', route: 'DoctorVisits' },
+  { label: 'Lab Reports', glyph: '🧪', route: 'Labs' },
+  { label: 'Scan Lab', glyph: '📷', route: 'LabOCR' },
+  { label: 'Scan Rx', glyph: '📋', route: 'PrescriptionOCR' },
+  { label: 'Symptoms', glyph: '📝', route: 'Symptoms' },
+  { label: 'Adherence', glyph: '📊', route: 'Adherence' },
+  { label: 'Dental', glyph: '🦷', route: 'Dental' },
+  { label: 'Eye / Vision', glyph: '👁️', route: 'Eye' },
+  { label: 'Hand-off notes', glyph: '📓', route: 'CaregiverNotes' },
+  { label: 'Behavior log', glyph: '🧠', route: 'BehaviorLog' },
+  { label: 'Emergency Card', glyph: '🆔', route: 'EmergencyCard' },
+  { label: 'Drug Interactions', glyph: '💊', route: 'DrugInteractionScreen' },
+  { label: 'Vital Trends', glyph: '📈', route: 'VitalCorrelationScreen' },
+  { label: 'Care Plan', glyph: '📋', route: 'CarePlanScreen' },
+  { label: 'BMI Check', glyph: '⚖️', route: 'BMIScreen' },
+  { label: 'Meal Log', glyph: '🍽️', route: 'MealLogScreen' },
+  { label: 'Habits', glyph: '🎯', route: 'HabitsScreen' },
+  { label: 'Scan Medicine', glyph: '🔍', route: 'MedicineScanner' },
+  { label: 'Health Report', glyph: '📄', route: 'HealthReport' },
+];
+
+type HubRoute = RouteProp<EldersStackParamList, 'ElderDetail'>;
+
+export function ElderDetailScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList>>();
+  const { dependentId } = useRoute<HubRoute>().params;
+  const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+
+  if (!member) {
+    return (
+      <Screen>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Not found</Text>
+      </Screen>
+    );
+  }
+
+  const allergies = safeJsonArray(member.allergies);
+  const conditions = safeJsonArray(member.conditions);
+  // Only actions whose screen the stack holds, so no button leads nowhere.
+  const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
+  const actions = QUICK_ACTIONS.filter((a) => registered.has(a.route));
+
+  return (
+    <Screen>
+      <Card accent={COLORS.elders}>
+        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          {`${ageDisplay(member.dob)} · DOB ${fmtDateIN(member.dob)} · ${member.blood_group}`}
+        </Text>
+        <Tags label="Allergies:" tags={allergies} color={COLORS.error} />
+        <Tags label="Conditions:" tags={conditions} color={COLORS.warning} />
+      </Card>
+
+      <SectionHeader title="Quick actions" />
+      <View style={styles.grid}>
+        {actions.map((action) => (
+          <View key={action.route} style={styles.cell}>
+            <Button
+              label={action.label}
+              icon={action.glyph}
+              variant="secondary"
+              fullWidth
+              onPress={() =>
+                navigation.dispatch(
+                  CommonActions.navigate(action.route, { dependentId: member.id }),
+                )
+              }
+              testID={`hub-${action.route}`}
+            />
+          </View>
+        ))}
+      </View>
+
+      {member.notes ? (
+        <>
+          <SectionHeader title="Notes" />
+          <Card>
+            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{member.notes}</Text>
+          </Card>
+        </>
+      ) : null}
+    </Screen>
+  );
+}
+
+function Tags({ label, tags, color }: { label: string; tags: string[]; color: string }) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.tags}>
+      <Text style={[styles.tagLabel, { color: COLORS.textMuted }]}>{label.toUpperCase()}</Text>
+      <View style={styles.pills}>
+        {tags.map((tag, index) => (
+          <Pill key={`${index}-${tag}`} label={tag} color={color} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: FONT.xxl, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: SPACING.xs },
+  tags: { marginTop: SPACING.md },
+  tagLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cell: { width: '48.5%', marginBottom: SPACING.sm },
+});

@@ -1,0 +1,161 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../app/navigation';
+import { Button, Card, Input, Pill, Screen, SectionHeader, useBusyAction } from '../../components';
+import { confirmAsync, showAlert } from '../../services/alert';
+import { feedback } from '../../services/haptics';
+import { useMedicationStore } from '../../store/medicationStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { fmtDateIN } from '../../utils/dates';
+import { safeJsonArray } from '../../utils/format';
+import { logWarn } from '../../utils/log';
+import { getDaysRemaining, markRefilled, needsRefill } from '../../utils/refill';
+import { leadingWholeNumber } from './AddMedicationScreen';
+
+type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
+
+export function MedicationDetailScreen() {
+  useThemeContext();
+  const navigation = useNavigation();
+  const { medicationId } = useRoute<DetailRoute>().params;
+  const medication = useMedicationStore((s) => s.medications.find((m) => m.id === medicationId));
+  const [count, setCount] = useState('');
+  const refill = useBusyAction();
+  const removal = useBusyAction();
+
+  if (!medication) {
+    return (
+      <Screen>
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>Not found</Text>
+      </Screen>
+    );
+  }
+
+  const asNeeded = medication.frequency === 'as_needed';
+  const days = getDaysRemaining(medication);
+
+  const recordRefill = () =>
+    refill.run(async () => {
+      const pills = leadingWholeNumber(count);
+      if (pills === null || pills < 1) {
+        showAlert('Enter a valid pill count');
+        return;
+      }
+      try {
+        await markRefilled(medication.id, pills);
+      } catch (e) {
+        logWarn('MedicationDetail', e);
+        feedback.error();
+        showAlert('Could not record refill');
+        return;
+      }
+      await useMedicationStore.getState().loadMedications();
+      setCount('');
+      feedback.success();
+      showAlert('Refill recorded', `${pills} pills added.`);
+    });
+
+  const remove = () =>
+    removal.run(async () => {
+      const confirmed = await confirmAsync(
+        'Delete medication',
+        `Stop tracking ${medication.name}?`,
+        'Delete',
+      );
+      if (!confirmed) return;
+      try {
+        await useMedicationStore.getState().deleteMedication(medication.id);
+      } catch (e) {
+        logWarn('MedicationDetail', e);
+        showAlert('Could not delete');
+        return;
+      }
+      navigation.goBack();
+    });
+
+  const writing = refill.busy || removal.busy;
+
+  return (
+    <Screen>
+      <Card>
+        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{medication.name}</Text>
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>{medication.dosage}</Text>
+        <View style={styles.times}>
+          {safeJsonArray(medication.scheduled_times).map((time, index) => (
+            <Pill key={`${index}-${time}`} label={time} />
+          ))}
+        </View>
+        {medication.instructions ? (
+          <Text style={[styles.body, { color: COLORS.textPrimary }]}>
+            {`📋 ${medication.instructions}`}
+          </Text>
+        ) : null}
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          {`Started ${fmtDateIN(medication.start_date)}`}
+        </Text>
+        {medication.end_date ? (
+          <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+            {`Ends ${fmtDateIN(medication.end_date)}`}
+          </Text>
+        ) : null}
+        {!asNeeded && medication.quantity_on_hand !== null ? (
+          <>
+            <Text style={[styles.body, { color: COLORS.textPrimary }]}>
+              {`Pills on hand: ${medication.quantity_on_hand}${days !== null ? ` (≈ ${days} days)` : ''}`}
+            </Text>
+            {needsRefill(medication) ? <Pill label="Refill needed" color={COLORS.warning} /> : null}
+          </>
+        ) : null}
+      </Card>
+
+      {!asNeeded ? (
+        <>
+          <SectionHeader title="Record Refill" />
+          <Input
+            label="New pill count"
+            placeholder="60"
+            keyboardType="number-pad"
+            value={count}
+            onChangeText={setCount}
+            testID="refill-count"
+          />
+          <Button
+            label={refill.busy ? 'Saving…' : 'Mark as Refilled'}
+            icon="💊"
+            disabled={writing}
+            onPress={() => void recordRefill()}
+            testID="refill-save"
+          />
+        </>
+      ) : null}
+
+      <SectionHeader title="Actions" />
+      <View style={styles.actions}>
+        <Button
+          label="Edit"
+          variant="secondary"
+          fullWidth
+          onPress={() => showAlert('Edit', 'Coming soon')}
+          testID="medication-edit"
+        />
+        <Button
+          label="Delete"
+          variant="danger"
+          fullWidth
+          disabled={writing}
+          onPress={() => void remove()}
+          testID="medication-delete"
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: FONT.xxl, fontWeight: '700' },
+  body: { fontSize: FONT.md, marginTop: SPACING.xs },
+  times: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs, marginVertical: SPACING.sm },
+  actions: { gap: SPACING.sm },
+});

@@ -1,0 +1,186 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../app/navigation';
+import {
+  Button,
+  EmptyState,
+  ListRow,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+} from '../../components';
+import type { Medication, MedicationLog } from '../../db/types';
+import { showAlert } from '../../services/alert';
+import { useDependentStore } from '../../store/dependentStore';
+import { useMedicationStore } from '../../store/medicationStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { safeJsonArray } from '../../utils/format';
+import { logWarn } from '../../utils/log';
+import { getDaysRemaining, needsRefill } from '../../utils/refill';
+
+// Shown as `Meds` in the Elders stack and `KidMeds` in the Kids stack: both hold these routes.
+type MedsNavigation = NativeStackNavigationProp<
+  Pick<EldersStackParamList, 'AddMedication' | 'MedicationDetail'>
+>;
+type MedsRoute = RouteProp<{ Meds: { dependentId: string } }, 'Meds'>;
+
+export function MedsScreen() {
+  useThemeContext();
+  const navigation = useNavigation<MedsNavigation>();
+  const { dependentId } = useRoute<MedsRoute>().params;
+  const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const allMedications = useMedicationStore((s) => s.medications);
+  const todayLogs = useMedicationStore((s) => s.todayLogs);
+
+  useEffect(() => {
+    // Once per opening; the store redraws the page as each finishes.
+    const store = useMedicationStore.getState();
+    void store.loadMedications();
+    void store.ensureTodayLogs();
+  }, []);
+
+  const medications = allMedications.filter((m) => m.dependent_id === dependentId);
+  const byId = new Map(medications.map((m) => [m.id, m]));
+  const logs = todayLogs.filter((l) => l.dependent_id === dependentId);
+  const accent = member?.type === 'kid' ? COLORS.kids : COLORS.elders;
+  const addMedication = () => navigation.navigate('AddMedication', { dependentId });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Today"
+        subtitle={member?.name}
+        rightSlot={
+          <Button label="Add" icon="+" size="sm" onPress={addMedication} testID="meds-add" />
+        }
+      />
+      {logs.length === 0 && medications.length === 0 ? (
+        <EmptyState
+          icon="💊"
+          title="No medications yet"
+          description="Add a medication and we'll remind you when it's due."
+          action={<Button label="Add Medication" onPress={addMedication} testID="meds-empty-add" />}
+        />
+      ) : null}
+      {logs.map((log) => {
+        const medication = byId.get(log.medication_id);
+        return medication ? (
+          <DoseCard key={log.id} log={log} medication={medication} accent={accent} />
+        ) : null;
+      })}
+
+      <SectionHeader title="All medications" />
+      {medications.length === 0 ? (
+        <Text style={[styles.none, { color: COLORS.textSecondary }]}>None.</Text>
+      ) : (
+        medications.map((medication) => (
+          <MedicationRow
+            key={medication.id}
+            medication={medication}
+            accent={accent}
+            onPress={() => navigation.navigate('MedicationDetail', { medicationId: medication.id })}
+          />
+        ))
+      )}
+    </Screen>
+  );
+}
+
+function DoseCard({
+  log,
+  medication,
+  accent,
+}: {
+  log: MedicationLog;
+  medication: Medication;
+  accent: string;
+}) {
+  const { busy, run } = useBusyAction();
+
+  const mark = (status: 'taken' | 'missed') =>
+    run(async () => {
+      const store = useMedicationStore.getState();
+      try {
+        await (status === 'taken' ? store.markAsTaken(log.id) : store.markAsMissed(log.id));
+      } catch (e) {
+        logWarn('Meds', e);
+        showAlert('Could not save — please try again');
+      }
+    });
+
+  const details = [medication.dosage, log.scheduled_time];
+  if (medication.instructions) details.push(medication.instructions);
+
+  let trailing;
+  if (log.status === 'taken') trailing = <Pill label="Taken" color={COLORS.success} />;
+  else if (log.status === 'missed') trailing = <Pill label="Missed" color={COLORS.error} />;
+  else {
+    trailing = (
+      <View style={styles.marks}>
+        <Button
+          label="Taken"
+          variant="success"
+          size="sm"
+          disabled={busy}
+          onPress={() => void mark('taken')}
+          testID={`dose-taken-${log.id}`}
+        />
+        <Button
+          label="Skip"
+          variant="ghost"
+          size="sm"
+          disabled={busy}
+          onPress={() => void mark('missed')}
+          testID={`dose-skip-${log.id}`}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ListRow
+      title={medication.name}
+      subtitle={details.join(' · ')}
+      accent={accent}
+      trailing={trailing}
+      testID={`dose-${log.id}`}
+    />
+  );
+}
+
+function MedicationRow({
+  medication,
+  accent,
+  onPress,
+}: {
+  medication: Medication;
+  accent: string;
+  onPress: () => void;
+}) {
+  const times = safeJsonArray(medication.scheduled_times);
+  const refill = needsRefill(medication);
+  return (
+    <ListRow
+      title={medication.name}
+      subtitle={`${medication.dosage} · ${times.length > 0 ? times.join(', ') : medication.frequency}`}
+      note={medication.instructions ?? undefined}
+      accent={refill ? COLORS.warning : accent}
+      trailing={
+        refill ? (
+          <Pill label={`${getDaysRemaining(medication)}d left`} color={COLORS.warning} />
+        ) : null
+      }
+      onPress={onPress}
+      testID={`medication-${medication.id}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { fontSize: FONT.sm, marginBottom: SPACING.md },
+  marks: { flexDirection: 'row', gap: SPACING.sm },
+});
