@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
+import { freshDb } from '../../../jest/testDb';
+import { getDb } from '../../db/client';
+import { insertDependent } from '../../db/dependentRepo';
+import { feedback } from '../../services/haptics';
+import { useVitalStore } from '../../store/vitalStore';
+import { AddVitalScreen, leadingNumber } from './AddVitalScreen';
+
+jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+
+const mockShowAlert = jest.fn();
+jest.mock('../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+const initialVitals = useVitalStore.getState();
+let kamala: string;
+
+async function open(params: object = {}) {
+  renderScreen({ Opener: RouteStub, AddVital: AddVitalScreen });
+  await act(async () => testNavRef.navigate('AddVital', { dependentId: kamala, ...params }));
+}
+
+const fill = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const save = () => act(async () => fireEvent.press(screen.getByTestId('vital-save')));
+const rows = async () =>
+  (await getDb()).getAllAsync(
+    'SELECT dependent_id, kind, value, value2, unit, note, source FROM vital_readings',
+  );
+
+beforeEach(async () => {
+  await freshDb();
+  useVitalStore.setState(initialVitals, true);
+  mockShowAlert.mockClear();
+  jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
+  jest.spyOn(feedback, 'error').mockImplementation(() => undefined);
+  kamala = await insertDependent({
+    type: 'elder',
+    name: 'Kamala',
+    gender: 'female',
+    dob: '1950-01-01',
+    blood_group: 'unknown',
+    photo_uri: null,
+    allergies: '[]',
+    conditions: '[]',
+    notes: null,
+    abha_id: null,
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('leadingNumber', () => {
+  it.each([
+    ['12abc', 12],
+    ['  98.6 F', 98.6],
+    ['-3', -3],
+    ['0', 0],
+    ['.5', 0.5],
+    ['1e3', 1],
+    ['abc', null],
+    ['', null],
+    ['Infinity', null],
+  ])('%p gives %p', (text, value) => {
+    expect(leadingNumber(text)).toBe(value);
+  });
+});
+
+describe('AddVitalScreen', () => {
+  it('saves a blood-pressure reading with its unit and trimmed note, then closes', async () => {
+    await open();
+    expect(screen.getByText('SYSTOLIC (TOP)')).toBeOnTheScreen();
+    expect(screen.getByTestId('vital-value').props.placeholder).toBe('120');
+    fill('vital-value', '130');
+    fill('vital-value2', '85 mmHg');
+    fill('vital-note', '  Felt dizzy  ');
+    await save();
+    expect(await rows()).toEqual([
+      {
+        dependent_id: kamala,
+        kind: 'bp',
+        value: 130,
+        value2: 85,
+        unit: 'mmHg',
+        note: 'Felt dizzy',
+        source: 'manual',
+      },
+    ]);
+    expect(useVitalStore.getState().byDependent[kamala]?.[0]).toMatchObject({ value: 130 });
+    expect(feedback.success).toHaveBeenCalled();
+    expect(screen.getByText(/^Opener/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['abc', '80', 'Enter a value'],
+    ['120', '', 'Enter both numbers'],
+  ])('value %p over %p shows %p and saves nothing', async (value, value2, message) => {
+    await open();
+    fill('vital-value', value);
+    fill('vital-value2', value2);
+    await save();
+    expect(mockShowAlert).toHaveBeenCalledWith(message);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('starts on the kind given, keeps the typed text across kinds and ignores a stale diastolic', async () => {
+    await open({ kind: 'weight' });
+    expect(screen.getByTestId('vital-kind-weight').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('VALUE (KG)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('vital-kind-bp'));
+    fill('vital-value', '-4');
+    fill('vital-value2', 'junk');
+    fireEvent.press(screen.getByTestId('vital-kind-sugar_pp'));
+    expect(screen.getByText('VALUE (MG/DL)')).toBeOnTheScreen();
+    expect(screen.getByTestId('vital-value').props.value).toBe('-4');
+    await save();
+    expect(await rows()).toEqual([
+      expect.objectContaining({
+        kind: 'sugar_pp',
+        value: -4,
+        value2: null,
+        unit: 'mg/dL',
+        note: null,
+      }),
+    ]);
+  });
+
+  it('writes once for two quick taps', async () => {
+    await open({ kind: 'spo2' });
+    fill('vital-value', '97');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('vital-save'));
+      fireEvent.press(screen.getByTestId('vital-save'));
+    });
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('reports a failed save and keeps the form', async () => {
+    await open({ kind: 'temperature' });
+    fill('vital-value', '38.5');
+    await (await getDb()).execAsync('DROP TABLE vital_readings');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await save();
+    expect(feedback.error).toHaveBeenCalled();
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save');
+    expect(screen.getByTestId('vital-value').props.value).toBe('38.5');
+    expect(screen.getByText('Save Reading')).toBeOnTheScreen();
+  });
+});
