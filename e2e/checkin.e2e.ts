@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, shooter } from './support/browser';
+import { completeOnboarding } from './support/onboarding';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Every tab keeps its stack mounted on web: only the shown copy counts.
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+const text = (page: Page, t: string | RegExp) =>
+  page.getByText(t, { exact: true }).filter({ visible: true }).first();
+
+test('the check-in, enabled in its settings, turns the Today card to done once the elder taps', async () => {
+  const shot = shooter('checkin');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-checkin-settings').click();
+  await page.getByText('Enable daily check-in').waitFor();
+  await shot(page, 'settings-off');
+
+  await shown(page, 'checkin-enabled').click();
+  await page.getByText('Who should check in?').waitFor();
+  await shown(page, 'checkin-time').click();
+  // Late enough that the card is still waiting, not missed, while the journey runs.
+  await page.locator('[data-testid="checkin-time-picker"]').fill('23:59');
+  await page.getByText('11:59 PM').waitFor();
+  await page.getByText('Kamala Devi', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'checkin-phone').fill('98765 43210');
+  await shot(page, 'settings-filled');
+  await shown(page, 'checkin-save').click();
+
+  // Saving returns to the More home.
+  await shown(page, 'more-checkin-settings').waitFor();
+  await shot(page, 'back-on-more');
+
+  await page.getByTestId('tab-TodayTab').click();
+  const card = shown(page, 'today-checkin');
+  await card.getByText("Kamala Devi's daily check-in").waitFor();
+  await shot(page, 'today-waiting');
+
+  await card.click();
+  await text(page, "Kamala Devi's Daily Check-in").waitFor();
+  await text(page, 'Deadline: 23:59').waitFor();
+  await shot(page, 'checkin-waiting');
+  await shown(page, 'checkin-okay').click();
+  await text(page, 'All good today!').waitFor();
+  await text(page, /^Checked in at \d{2}:\d{2} (am|pm)$/i).waitFor();
+  expect(await page.getByTestId('checkin-okay').count()).toBe(0);
+  await shot(page, 'checked-in');
+
+  // The dashboard reads today's check-in when it mounts: a fresh start shows the tap.
+  await page.reload();
+  await shown(page, 'today-checkin').getByText('Kamala Devi checked in today').waitFor();
+  await shown(page, 'today-checkin').getByText('All okay').waitFor();
+  await shot(page, 'today-done');
+
+  await context.close();
+});

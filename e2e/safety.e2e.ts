@@ -1,0 +1,127 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launch, newPage, shooter } from './support/browser';
+import { completeOnboarding } from './support/onboarding';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/**
+ * Records the links the app hands off instead of letting them leave the page: sms:/tel: go
+ * through location.assign, which a page script cannot replace, so they are caught as
+ * navigation requests; new tabs are caught by replacing window.open.
+ */
+async function catchLinks(context: BrowserContext, page: Page) {
+  const handedOff: string[] = [];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => {
+    if (!e.url.startsWith('http')) handedOff.push(e.url);
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    window.open = ((url: string) => {
+      w.__tabs.push(String(url));
+      return { opener: null } as Window;
+    }) as typeof window.open;
+  });
+  return {
+    handedOff,
+    tabs: () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs),
+  };
+}
+
+test('the emergency alert opens the SMS app for the typed number and the messaging page', async () => {
+  const shot = shooter('emergency');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+  const links = await catchLinks(context, page);
+
+  await shown(page, 'today-emergency').click();
+  await page.getByText('Who needs help').waitFor();
+  await page.getByText('for Kamala Devi').waitFor();
+  await shot(page, 'emergency');
+
+  await shown(page, 'emergency-extra').fill('+91 98765-43210;body=x');
+  await shot(page, 'number-typed');
+  await shown(page, 'emergency-send').click();
+
+  // Either app opening is enough: the screen goes back to the dashboard.
+  await shown(page, 'today-emergency').waitFor();
+  for (let i = 0; i < 50 && links.handedOff.length === 0; i += 1) await page.waitForTimeout(100);
+  expect(links.handedOff).toHaveLength(1);
+  const sms = links.handedOff[0];
+  const match = /^sms:([^?]*)\?body=([^&#]*)$/.exec(sms);
+  expect(match).not.toBeNull();
+  expect(match![1]).toBe('919876543210');
+  const body = decodeURIComponent(match![2]);
+  expect(body).toMatch(/^🚨 EMERGENCY — please call me right now\.\nKamala Devi needs help\./);
+  expect(body.endsWith('— sent via Kithaven')).toBe(true);
+
+  const [tab] = await links.tabs();
+  const chat = new URL(tab);
+  expect(chat.origin + chat.pathname).toBe('https://wa.me/919876543210');
+  expect(chat.searchParams.get('text')).toBe(body);
+  expect(new URL(page.url()).protocol).toBe('http:');
+  await shot(page, 'back-on-today');
+
+  await context.close();
+});
+
+test('voice mode saves a blood-pressure reading that the member’s vitals then show', async () => {
+  const shot = shooter('voice-vitals');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  await shown(page, 'today-voice').click();
+  await page.getByText('Tap your name to begin').waitFor();
+  await shot(page, 'pick-person');
+  await page
+    .getByTestId(/^voice-person-/)
+    .filter({ visible: true })
+    .click();
+  await page.getByText('What do you want to record?').waitFor();
+  await shot(page, 'pick-type');
+  await shown(page, 'voice-kind-bp').click();
+
+  const key = (k: string) => shown(page, `voice-key-${k}`).click();
+  for (const k of '130') await key(k);
+  await shown(page, 'voice-entry').getByText('130').waitFor();
+  await shot(page, 'top-number');
+  await shown(page, 'voice-next').click();
+  await page.getByText('Now say the bottom number.').waitFor();
+  for (const k of '85') await key(k);
+  await shot(page, 'bottom-number');
+  await shown(page, 'voice-next').click();
+  await page.getByText('Is this correct?').waitFor();
+  await shown(page, 'voice-reading').getByText('130 / 85').waitFor();
+  await shot(page, 'confirm');
+  await shown(page, 'voice-save').click();
+  await page.getByText('Saved. Take care.').waitFor();
+  await shot(page, 'saved');
+  await shown(page, 'voice-done').click();
+  await shown(page, 'today-voice').waitFor();
+
+  await page.getByTestId('tab-EldersTab').click();
+  await page
+    .getByTestId(/^elder-card-/)
+    .filter({ visible: true })
+    .click();
+  await shown(page, 'hub-Vitals').click();
+  await page.getByText('Last 1 readings').waitFor();
+  const row = page.getByTestId(/^vitals-bp-/).filter({ visible: true });
+  await row.getByText('130/85', { exact: false }).waitFor();
+  await row.getByText('borderline').waitFor();
+  await shot(page, 'vitals');
+
+  await context.close();
+});
