@@ -44,7 +44,6 @@ export function AddMedicationScreen() {
   useThemeContext();
   const navigation = useNavigation();
   const { dependentId, prefillName, prefillDosage } = useRoute<AddMedicationRoute>().params;
-  const addMedication = useMedicationStore((s) => s.addMedication);
 
   const [name, setName] = useState(prefillName ?? '');
   const [dosage, setDosage] = useState(prefillDosage ?? '');
@@ -75,7 +74,7 @@ export function AddMedicationScreen() {
         return;
       }
       try {
-        await addMedication({
+        await useMedicationStore.getState().addMedication({
           dependent_id: dependentId,
           name: name.trim(),
           dosage: dosage.trim(),

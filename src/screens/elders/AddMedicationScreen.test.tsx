@@ -1,0 +1,210 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import { getDb } from '../../db/client';
+import type { Medication } from '../../db/types';
+import { feedback } from '../../services/haptics';
+import type { PlatformPickerProps } from '../../services/pickers';
+import { useMedicationStore } from '../../store/medicationStore';
+import { todayIso } from '../../utils/dates';
+import {
+  currentRoute,
+  goBack,
+  openTab,
+  renderApp,
+  resetStores,
+  seedMembers,
+  settle,
+} from '../testing/appHarness';
+import { leadingWholeNumber } from './AddMedicationScreen';
+
+let mockPicker: PlatformPickerProps | null = null;
+jest.mock('../../services/pickers', () => ({
+  PlatformPicker: (props: PlatformPickerProps) => {
+    mockPicker = props;
+    return null;
+  },
+}));
+jest.mock('../../services/platformNotifications');
+const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
+  '../../services/platformNotifications',
+);
+
+const mockShowAlert = jest.fn();
+jest.mock('../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: jest.fn(),
+}));
+
+let asha: string;
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+  fake.reset();
+  mockShowAlert.mockClear();
+  mockPicker = null;
+  jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
+  jest.spyOn(feedback, 'error').mockImplementation(() => undefined);
+  [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the form above the member's Meds screen, as its Add button does. */
+async function openForm(extra: { prefillName?: string; prefillDosage?: string } = {}) {
+  await renderApp();
+  openTab('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
+  await settle();
+  if (Object.keys(extra).length === 0) fireEvent.press(screen.getByTestId('meds-add'));
+  else openTab('EldersTab', { screen: 'AddMedication', params: { dependentId: asha, ...extra } });
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+function pickTime(index: number, hour: number, minute: number) {
+  fireEvent.press(screen.getByTestId(`med-time-${index}`));
+  act(() => mockPicker!.onPicked(new Date(2024, 0, 1, hour, minute)));
+}
+
+async function save() {
+  fireEvent.press(screen.getByTestId('med-save'));
+  await settle();
+}
+
+async function savedRows(): Promise<Medication[]> {
+  const db = await getDb();
+  return db.getAllAsync<Medication>('SELECT * FROM medications');
+}
+
+describe('leadingWholeNumber', () => {
+  test.each([
+    ['30', 30],
+    ['30.7', 30],
+    [' 12 pills', 12],
+    ['abc', null],
+    ['', null],
+  ])('%p reads %p', (text, n) => {
+    expect(leadingWholeNumber(text)).toBe(n);
+  });
+});
+
+describe('AddMedicationScreen', () => {
+  it('starts from the prefill a scanner sends, and empty without one', async () => {
+    await openForm();
+    expect(screen.getByTestId('med-name').props.value).toBe('');
+    expect(screen.getByTestId('med-dosage').props.value).toBe('');
+    expect(screen.getByTestId('med-threshold').props.value).toBe('5');
+    expect(screen.getByText(/9:00 AM/)).toBeOnTheScreen();
+    goBack();
+
+    openTab('EldersTab', {
+      screen: 'AddMedication',
+      params: { dependentId: asha, prefillName: 'Metformin', prefillDosage: '500 mg' },
+    });
+    expect(screen.getByTestId('med-name').props.value).toBe('Metformin');
+    expect(screen.getByTestId('med-dosage').props.value).toBe('500 mg');
+  });
+
+  test.each([
+    ['a name of spaces', '   ', '500 mg', 'Medicine name?'],
+    ['no dosage', 'Metformin', '  ', 'Dosage?'],
+  ])('refuses %s and saves nothing', async (_, name, dosage, message) => {
+    await openForm();
+    type('med-name', name);
+    type('med-dosage', dosage);
+    await save();
+    expect(mockShowAlert.mock.calls).toEqual([['Required', message]]);
+    expect(await savedRows()).toEqual([]);
+    expect(currentRoute()?.name).toBe('AddMedication');
+  });
+
+  it('saves twice-daily doses with their reminders and goes back to the list', async () => {
+    await openForm();
+    type('med-name', '  Metformin ');
+    type('med-dosage', ' 500 mg ');
+    fireEvent.press(screen.getByTestId('freq-twice_daily'));
+    pickTime(0, 7, 30);
+    // Tapping the chip again resets the edited times.
+    fireEvent.press(screen.getByTestId('freq-twice_daily'));
+    expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('9:00 PM')).toBeOnTheScreen();
+    pickTime(1, 22, 0);
+    type('med-stock', '30.7');
+    type('med-threshold', '');
+    await save();
+
+    const [row] = await savedRows();
+    expect(row).toMatchObject({
+      dependent_id: asha,
+      name: 'Metformin',
+      dosage: '500 mg',
+      frequency: 'twice_daily',
+      times_per_day: 2,
+      scheduled_times: '["09:00","22:00"]',
+      instructions: null,
+      start_date: todayIso(),
+      end_date: null,
+      quantity_on_hand: 30,
+      refill_threshold: 5,
+    });
+    expect(JSON.parse(row.notification_ids)).toHaveLength(2);
+    expect(fake.scheduled.size).toBe(2);
+    expect(feedback.success).toHaveBeenCalled();
+    expect(currentRoute()).toMatchObject({ name: 'Meds', params: { dependentId: asha } });
+    expect(screen.getByText('500 mg · 09:00, 22:00')).toBeOnTheScreen();
+    // The start date offers nothing after today.
+    fireEvent.press(screen.getByTestId('meds-add'));
+    await settle();
+    fireEvent.press(screen.getByTestId('med-start'));
+    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('saves "As needed" with no times and no reminder, keeping the hidden stock fields', async () => {
+    await openForm();
+    type('med-name', 'Paracetamol');
+    type('med-dosage', '650 mg');
+    type('med-instructions', ' For fever ');
+    type('med-stock', '10');
+    type('med-threshold', 'x');
+    fireEvent.press(screen.getByTestId('freq-as_needed'));
+    expect(screen.queryByText('REMINDER TIMES')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('med-stock')).not.toBeOnTheScreen();
+    await save();
+
+    expect(await savedRows()).toEqual([
+      expect.objectContaining({
+        frequency: 'as_needed',
+        scheduled_times: '[]',
+        times_per_day: 1,
+        instructions: 'For fever',
+        quantity_on_hand: 10,
+        // Not a number: stored as the default it counts as.
+        refill_threshold: 5,
+        notification_ids: '[]',
+      }),
+    ]);
+    expect(fake.scheduled.size).toBe(0);
+  });
+
+  it('saves once while busy, and keeps the form when the save fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openForm({ prefillName: 'Metformin', prefillDosage: '500 mg' });
+    let fail!: (e: Error) => void;
+    const addMedication = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    useMedicationStore.setState({ addMedication });
+
+    fireEvent.press(screen.getByTestId('med-save'));
+    fireEvent.press(screen.getByTestId('med-save'));
+    expect(addMedication).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+
+    await act(async () => fail(new Error('disk full')));
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save');
+    expect(feedback.error).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][AddMedication]', expect.any(Error));
+    expect(currentRoute()?.name).toBe('AddMedication');
+    expect(screen.getByTestId('med-name').props.value).toBe('Metformin');
+    expect(screen.getByRole('button', { name: 'Save Medication' })).toBeEnabled();
+  });
+});

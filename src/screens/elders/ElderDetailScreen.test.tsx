@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import { useDependentStore } from '../../store/dependentStore';
+import {
+  currentRoute,
+  goBack,
+  openTab,
+  renderApp,
+  resetStores,
+  seedMembers,
+  settle,
+} from '../testing/appHarness';
+import { QUICK_ACTIONS } from './ElderDetailScreen';
+
+jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+});
+
+async function openHub(dependentId: string) {
+  await renderApp();
+  openTab('EldersTab', { screen: 'ElderDetail', params: { dependentId } });
+  await settle();
+}
+
+describe('ElderDetailScreen', () => {
+  it('shows the member with tags and notes, and each action opens its route for the member', async () => {
+    const [asha] = await seedMembers({
+      name: 'Asha',
+      type: 'elder',
+      dob: '1950-03-05',
+      blood_group: 'unknown',
+      allergies: '["Penicillin"]',
+      conditions: '["Diabetes","Hypertension"]',
+      notes: 'Prefers tea without sugar',
+    });
+    await openHub(asha);
+    expect(screen.getByText('Asha')).toBeOnTheScreen();
+    expect(screen.getByText(/ · DOB 05 Mar 1950 · unknown$/)).toBeOnTheScreen();
+    expect(screen.getByText('ALLERGIES:')).toBeOnTheScreen();
+    expect(screen.getByText('Penicillin')).toBeOnTheScreen();
+    expect(screen.getByText('CONDITIONS:')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Diabetes|Hypertension)$/).map((t) => t.props.children)).toEqual([
+      'Diabetes',
+      'Hypertension',
+    ]);
+    expect(screen.getByText('Notes')).toBeOnTheScreen();
+    expect(screen.getByText('Prefers tea without sugar')).toBeOnTheScreen();
+
+    // The actions whose screens the stack holds, in the fixed order; each opens its screen.
+    const ids = screen.getAllByTestId(/^hub-/).map((b) => b.props.testID as string);
+    expect(ids).toEqual(expect.arrayContaining(['hub-Meds', 'hub-Adherence']));
+    expect(ids).toEqual(
+      QUICK_ACTIONS.map((a) => `hub-${a.route}`).filter((id) => ids.includes(id)),
+    );
+    expect(screen.getByRole('button', { name: /Medications/ })).toBeOnTheScreen();
+    for (const id of ids) {
+      fireEvent.press(screen.getByTestId(id));
+      expect(currentRoute()).toEqual({
+        key: expect.any(String),
+        name: id.slice('hub-'.length),
+        params: { dependentId: asha },
+      });
+      goBack();
+      await settle();
+    }
+  });
+
+  test.each([
+    ['[]', ''],
+    ['not json', null],
+  ])(
+    'shows no allergy row for allergies %p and no notes section for notes %p',
+    async (allergies, notes) => {
+      const [ravi] = await seedMembers({ name: 'Ravi', type: 'elder', allergies, notes });
+      await openHub(ravi);
+      expect(screen.queryByText('ALLERGIES:')).not.toBeOnTheScreen();
+      expect(screen.queryByText('CONDITIONS:')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Notes')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('shows "Not found" for an unknown member, and when the member is removed', async () => {
+    const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
+    await openHub('nobody');
+    expect(screen.getByText('Not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hub-Meds')).not.toBeOnTheScreen();
+
+    openTab('EldersTab', { screen: 'ElderDetail', params: { dependentId: asha } });
+    await settle();
+    expect(screen.getByTestId('hub-Meds')).toBeOnTheScreen();
+    await act(() => useDependentStore.getState().removeDependent(asha));
+    expect(screen.getByText('Not found')).toBeOnTheScreen();
+  });
+});

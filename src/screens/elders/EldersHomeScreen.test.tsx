@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import { getSettings } from '../../db/settingsRepo';
+import { useDependentStore } from '../../store/dependentStore';
+import {
+  currentRoute,
+  openTab,
+  renderApp,
+  resetStores,
+  seedMembers,
+  settle,
+} from '../testing/appHarness';
+
+jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+});
+
+async function openElders() {
+  await renderApp();
+  openTab('EldersTab');
+  await settle();
+}
+
+describe('EldersHomeScreen', () => {
+  it('shows the empty state while only kids are added', async () => {
+    await seedMembers({ name: 'Aarav', type: 'kid', dob: '2021-01-01' });
+    await openElders();
+    expect(screen.getByText('No one added yet')).toBeOnTheScreen();
+    expect(screen.getByText('No elders yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Track medications, BP/sugar, doctor visits, and lab reports for your parents or in-laws.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Aarav')).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    [1, '1 family member'],
+    [2, '2 family members'],
+  ])('counts %d elder(s) as "%s"', async (n, subtitle) => {
+    await seedMembers(
+      ...['Asha', 'Ravi'].slice(0, n).map((name) => ({ name, type: 'elder' as const })),
+      { name: 'Aarav', type: 'kid', dob: '2021-01-01' },
+    );
+    await openElders();
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+    expect(screen.queryByText('No elders yet')).not.toBeOnTheScreen();
+  });
+
+  it('lists each elder with age and blood group, and opens the hub as the active member', async () => {
+    const [, ravi] = await seedMembers(
+      { name: 'Asha', type: 'elder', dob: '1950-01-01', blood_group: 'B+' },
+      { name: 'Ravi', type: 'elder', dob: '1948-01-01' },
+    );
+    await openElders();
+    const age = (dob: string) => String(new Date().getFullYear() - Number(dob.slice(0, 4)));
+    expect(screen.getByText(`${age('1950-01-01')}y · B+`)).toBeOnTheScreen();
+    expect(screen.getByText(`${age('1948-01-01')}y · unknown`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(`elder-card-${ravi}`));
+    expect(currentRoute()).toEqual(
+      expect.objectContaining({ name: 'ElderDetail', params: { dependentId: ravi } }),
+    );
+    expect(useDependentStore.getState().activeDependentId).toBe(ravi);
+    await settle();
+    expect((await getSettings()).active_dependent_id).toBe(ravi);
+  });
+});

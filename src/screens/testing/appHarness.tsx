@@ -1,0 +1,121 @@
+import { act, render } from '@testing-library/react-native';
+
+import { navigationRef, type RootTabParamList } from '../../app/navigation';
+import { RootNavigator } from '../../app/RootNavigator';
+import { insertDependent, type NewDependent } from '../../db/dependentRepo';
+import { insertMedication, type NewMedication } from '../../db/medicationRepo';
+import { useDependentStore } from '../../store/dependentStore';
+import { useDoctorVisitStore } from '../../store/doctorVisitStore';
+import { useMedicationStore } from '../../store/medicationStore';
+import { useSchoolStore } from '../../store/schoolStore';
+import { useSettingsStore } from '../../store/settingsStore';
+import { useVaccineStore } from '../../store/vaccineStore';
+import { ThemeProvider } from '../../theme';
+
+/**
+ * Lets the database work started by the screens finish: the test adapter answers each query on
+ * the next turn of the event loop, so a chain of queries needs as many turns.
+ */
+export async function settle(turns = 200) {
+  await act(async () => {
+    for (let i = 0; i < turns; i += 1) await new Promise<void>((r) => setImmediate(r));
+  });
+}
+
+/**
+ * The tab shell with every registered stack, so screens navigate as in the app. It opens on
+ * Today, whose loads are left to finish so none runs on into the next test's database.
+ */
+export async function renderApp() {
+  const view = render(
+    <ThemeProvider>
+      <RootNavigator navRef={navigationRef} />
+    </ThemeProvider>,
+  );
+  await settle();
+  return view;
+}
+
+/** Opens a tab, optionally at one of its screens, as another tab or a tapped reminder would. */
+export function openTab<T extends keyof RootTabParamList>(tab: T, params?: RootTabParamList[T]) {
+  act(() => {
+    // The tab's own params type is a union per tab; the caller's pairing is checked above.
+    (navigationRef.navigate as (t: T, p?: RootTabParamList[T]) => void)(tab, params);
+  });
+}
+
+export function currentRoute(): { name: string; params?: object } | undefined {
+  return navigationRef.getCurrentRoute();
+}
+
+/** The route names of the focused stack, bottom first. */
+export function stackRouteNames(): string[] {
+  const tabs = navigationRef.getRootState();
+  if (!tabs) return [];
+  const tab = tabs.routes[tabs.index];
+  const stack = tab.state;
+  return stack ? stack.routes.map((r) => r.name) : [tab.name];
+}
+
+export function goBack() {
+  act(() => navigationRef.goBack());
+}
+
+const MEMBER_DEFAULTS: Omit<NewDependent, 'name' | 'type'> = {
+  gender: 'other',
+  dob: '1952-06-15',
+  blood_group: 'unknown',
+  allergies: '[]',
+  conditions: '[]',
+  photo_uri: null,
+  notes: null,
+  abha_id: null,
+};
+
+/** Saves members straight to the database and loads them into the store, as start-up does. */
+export async function seedMembers(
+  ...members: (Pick<NewDependent, 'name' | 'type'> & Partial<NewDependent>)[]
+): Promise<string[]> {
+  const ids: string[] = [];
+  for (const m of members) ids.push(await insertDependent({ ...MEMBER_DEFAULTS, ...m }));
+  await act(() =>
+    useDependentStore
+      .getState()
+      .loadDependents()
+      .then(() => undefined),
+  );
+  return ids;
+}
+
+export type MedicationSeed = Pick<NewMedication, 'dependent_id' | 'name'> & Partial<NewMedication>;
+
+/** Saves a medication straight to the database (no reminders); the screens load it themselves. */
+export function seedMedication(m: MedicationSeed): Promise<string> {
+  return insertMedication({
+    dosage: '1 tablet',
+    frequency: 'twice_daily',
+    times_per_day: 2,
+    scheduled_times: '["09:00","21:00"]',
+    instructions: null,
+    start_date: '2024-01-01',
+    end_date: null,
+    photo_uri: null,
+    ...m,
+  });
+}
+
+const initialStates = [
+  [useDependentStore, useDependentStore.getState()],
+  [useMedicationStore, useMedicationStore.getState()],
+  [useSettingsStore, useSettingsStore.getState()],
+  [useVaccineStore, useVaccineStore.getState()],
+  [useDoctorVisitStore, useDoctorVisitStore.getState()],
+  [useSchoolStore, useSchoolStore.getState()],
+] as const;
+
+/** Puts every store back to its empty start. */
+export function resetStores() {
+  for (const [store, state] of initialStates) {
+    (store.setState as (s: typeof state, replace: true) => void)(state, true);
+  }
+}
