@@ -86,8 +86,8 @@ describe('EmergencyScreen', () => {
 
     expect(await screen.findByText('Will alert')).toBeOnTheScreen();
     expect(screen.getByText('2 recipient(s)')).toBeOnTheScreen();
-    // The stored "+91…" gets a second "+" in front, as listed.
-    expect(screen.getByText('++91 98765 43210')).toBeOnTheScreen();
+    // Listed as the number the alert goes to, never with a doubled "+".
+    expect(screen.getByText('+919876543210')).toBeOnTheScreen();
     expect(screen.getByText('+919812345678')).toBeOnTheScreen();
     expect(screen.getByText('for Kamala')).toBeOnTheScreen();
 

@@ -20,6 +20,10 @@ import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
 import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../utils/emergency';
 import { logWarn } from '../../utils/log';
+import { normalizePhoneForWhatsApp } from '../../utils/share';
+
+// The number the alert goes to, so a phone saved as "+91 …" doesn't show as "++91 …".
+const shownNumber = (phone: string) => `+${normalizePhoneForWhatsApp(phone)}`;
 
 /** Caregivers first, then share contacts; a phone text already listed is left out. */
 export function alertRecipients(
@@ -146,7 +150,9 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
                   {r.source === 'caregiver' ? '· caregiver' : '· share contact'}
                 </Text>
               </Text>
-              <Text style={[styles.small, { color: COLORS.textSecondary }]}>+{r.phone}</Text>
+              <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+                {shownNumber(r.phone)}
+              </Text>
             </Card>
           ))}
         </>
