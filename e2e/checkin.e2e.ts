@@ -57,8 +57,8 @@ test('the check-in, enabled in its settings, turns the Today card to done once t
   expect(await page.getByTestId('checkin-okay').count()).toBe(0);
   await shot(page, 'checked-in');
 
-  // The dashboard reads today's check-in when it mounts: a fresh start shows the tap.
-  await page.reload();
+  // Back on the dashboard, which reloads the check-in when it regains focus.
+  await page.getByTestId('tab-TodayTab').click();
   await shown(page, 'today-checkin').getByText('Kamala Devi checked in today').waitFor();
   await shown(page, 'today-checkin').getByText('All okay').waitFor();
   await shot(page, 'today-done');
