@@ -1,6 +1,6 @@
 import { freshDb } from '../../jest/testDb';
+import { addMember } from '../../jest/fixtures';
 import { getDb } from './client';
-import { insertDependent } from './dependentRepo';
 import {
   deleteSchoolEvent,
   getSchoolEvents,
@@ -29,18 +29,7 @@ const event = (over: Partial<NewSchoolEvent> = {}): NewSchoolEvent => ({
 
 beforeEach(async () => {
   await freshDb();
-  aarav = await insertDependent({
-    type: 'kid',
-    name: 'Aarav',
-    gender: 'male',
-    dob: '2016-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  aarav = await addMember({ type: 'kid', name: 'Aarav', gender: 'male', dob: '2016-01-01' });
 });
 
 test('an inserted event reads back open, without a notification, absent fields null', async () => {

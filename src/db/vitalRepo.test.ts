@@ -1,6 +1,6 @@
 import { freshDb } from '../../jest/testDb';
+import { addMember } from '../../jest/fixtures';
 import { getDb } from './client';
-import { insertDependent } from './dependentRepo';
 import {
   deleteVital,
   getLatestVital,
@@ -34,18 +34,7 @@ const reading = (over: Partial<NewVitalReading> = {}): NewVitalReading => ({
 
 beforeEach(async () => {
   await freshDb();
-  kamala = await insertDependent({
-    type: 'elder',
-    name: 'Kamala',
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 
 test('an inserted reading reads back with its eight values and the defaults', async () => {

@@ -1,6 +1,6 @@
 import { freshDb } from '../../jest/testDb';
+import { addMember } from '../../jest/fixtures';
 import { getDb } from '../db/client';
-import { insertDependent } from '../db/dependentRepo';
 import {
   cancelCheckinReminder,
   getCheckinHistory,
@@ -28,18 +28,7 @@ let kamala: string;
 beforeEach(async () => {
   await freshDb();
   fake.reset();
-  kamala = await insertDependent({
-    type: 'elder',
-    name: 'Kamala',
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 afterEach(() => jest.useRealTimers());
 

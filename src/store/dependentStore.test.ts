@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { memberInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
@@ -9,19 +10,8 @@ import { useDependentStore } from './dependentStore';
 const initial = useDependentStore.getState();
 const store = () => useDependentStore.getState();
 
-const member = (over: Partial<NewDependent> = {}): NewDependent => ({
-  type: 'elder',
-  name: 'Kamala',
-  gender: 'female',
-  dob: '1950-04-12',
-  blood_group: 'unknown',
-  photo_uri: null,
-  allergies: '[]',
-  conditions: '[]',
-  notes: null,
-  abha_id: null,
-  ...over,
-});
+const member = (over: Partial<NewDependent> = {}) =>
+  memberInput({ gender: 'female', dob: '1950-04-12', ...over });
 
 const vaccineCount = async (id: string) =>
   (await (

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
+import { addMember } from '../../jest/fixtures';
 import { getDb } from '../db/client';
-import { insertDependent } from '../db/dependentRepo';
 import * as visitRepo from '../db/doctorVisitRepo';
 import { useDoctorVisitStore } from './doctorVisitStore';
 
@@ -28,18 +28,7 @@ const visit = (over: Partial<visitRepo.NewDoctorVisit> = {}): visitRepo.NewDocto
 beforeEach(async () => {
   await freshDb();
   useDoctorVisitStore.setState(initial, true);
-  kamala = await insertDependent({
-    type: 'elder',
-    name: 'Kamala',
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 afterEach(() => jest.restoreAllMocks());
 

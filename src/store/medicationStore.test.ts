@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
+import { addMember } from '../../jest/fixtures';
 import type { DbHandle } from '../db/client';
-import { insertDependent } from '../db/dependentRepo';
 import {
   ensureLogsForToday,
   getTodayLogs,
@@ -113,17 +113,11 @@ function fakeNow(iso: string): void {
 
 beforeEach(async () => {
   db = await freshDb();
-  memberId = await insertDependent({
+  memberId = await addMember({
     type: 'elder',
     name: 'Kamala',
     gender: 'female',
     dob: '1950-04-12',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
   });
   useMedicationStore.setState(initial, true);
   Object.assign(reminders, { cancelled: [], scheduleError: null, next: 1 });
@@ -260,17 +254,11 @@ describe('deleteMedication', () => {
 
 describe('loadMedications', () => {
   it('loads all members, or one, and keeps the old list when the read fails', async () => {
-    const other = await insertDependent({
+    const other = await addMember({
       type: 'kid',
       name: 'Aarav',
       gender: 'male',
       dob: '2020-01-01',
-      blood_group: 'unknown',
-      photo_uri: null,
-      allergies: '[]',
-      conditions: '[]',
-      notes: null,
-      abha_id: null,
     });
     await insertMedication(input());
     await insertMedication(input({ dependent_id: other, name: 'Syrup' }));

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
+import { addMember } from '../../jest/fixtures';
 import { getDb } from '../db/client';
-import { insertDependent } from '../db/dependentRepo';
 import * as schoolRepo from '../db/schoolEventRepo';
 import { useSchoolStore } from './schoolStore';
 
@@ -29,18 +29,7 @@ const event = (over: Partial<schoolRepo.NewSchoolEvent> = {}): schoolRepo.NewSch
 beforeEach(async () => {
   await freshDb();
   useSchoolStore.setState(initial, true);
-  aarav = await insertDependent({
-    type: 'kid',
-    name: 'Aarav',
-    gender: 'male',
-    dob: '2016-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  aarav = await addMember({ type: 'kid', name: 'Aarav', gender: 'male', dob: '2016-01-01' });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
-import { insertDependent } from '../db/dependentRepo';
+import { addMember } from '../../jest/fixtures';
 import * as vitalRepo from '../db/vitalRepo';
 import { useVitalStore } from './vitalStore';
 
@@ -23,18 +23,7 @@ const reading = (over: Partial<vitalRepo.NewVitalReading> = {}): vitalRepo.NewVi
 beforeEach(async () => {
   await freshDb();
   useVitalStore.setState(initial, true);
-  kamala = await insertDependent({
-    type: 'elder',
-    name: 'Kamala',
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { addMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
-import { insertDependent } from '../../db/dependentRepo';
 import { feedback } from '../../services/haptics';
 import { useVitalStore } from '../../store/vitalStore';
 import { AddVitalScreen, leadingNumber } from './AddVitalScreen';
@@ -37,18 +37,7 @@ beforeEach(async () => {
   mockShowAlert.mockClear();
   jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
   jest.spyOn(feedback, 'error').mockImplementation(() => undefined);
-  kamala = await insertDependent({
-    type: 'elder',
-    name: 'Kamala',
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { addMember } from '../../../jest/fixtures';
 import { TrendChart } from '../../components';
-import { insertDependent } from '../../db/dependentRepo';
 import type { VitalKind } from '../../db/types';
 import { insertVital } from '../../db/vitalRepo';
 import { useDependentStore } from '../../store/dependentStore';
@@ -60,18 +60,7 @@ beforeEach(async () => {
   await freshDb();
   useDependentStore.setState(initialMembers, true);
   useVitalStore.setState(initialVitals, true);
-  kamala = await insertDependent({
-    type: 'elder',
-    name: 'Kamala',
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 
 describe('VitalsScreen', () => {

@@ -1,5 +1,5 @@
 import { freshDb } from '../../../jest/testDb';
-import { insertDependent } from '../../db/dependentRepo';
+import { addMember } from '../../../jest/fixtures';
 import { deleteMedication, insertLog, insertMedication } from '../../db/medicationRepo';
 import type { DoseStatus } from '../../db/types';
 import {
@@ -137,18 +137,7 @@ describe('computeAdherence', () => {
   afterEach(() => jest.useRealTimers());
 
   const member = (name: string) =>
-    insertDependent({
-      type: 'elder',
-      name,
-      gender: 'other',
-      dob: '1950-01-01',
-      blood_group: 'unknown',
-      allergies: '[]',
-      conditions: '[]',
-      photo_uri: null,
-      notes: null,
-      abha_id: null,
-    });
+    addMember({ type: 'elder', name, gender: 'other', dob: '1950-01-01' });
 
   const medication = (dependent_id: string, name: string) =>
     insertMedication({

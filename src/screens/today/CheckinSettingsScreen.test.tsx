@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { addMember as saveMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
-import { insertDependent } from '../../db/dependentRepo';
 import { getSettings, type SettingsPatch } from '../../db/settingsRepo';
 import type { DependentType } from '../../db/types';
 import type { PlatformPickerProps } from '../../services/pickers';
@@ -33,18 +33,7 @@ const initialSettings = useSettingsStore.getState();
 const initialMembers = useDependentStore.getState();
 
 async function addMember(name: string, type: DependentType = 'elder') {
-  return insertDependent({
-    type,
-    name,
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  return saveMember({ type, name, gender: 'female', dob: '1950-01-01' });
 }
 
 /** Opens the form above an opener screen, with the settings row and the store as given. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { addMember as saveMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
-import { insertDependent } from '../../db/dependentRepo';
 import type { DependentType } from '../../db/types';
 import * as checkin from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
@@ -56,18 +56,7 @@ function clockAt(hour: number, minute = 0) {
 }
 
 async function addMember(name: string, type: DependentType = 'elder') {
-  const id = await insertDependent({
-    type,
-    name,
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  const id = await saveMember({ type, name, gender: 'female', dob: '1950-01-01' });
   await act(() => useDependentStore.getState().loadDependents());
   return id;
 }

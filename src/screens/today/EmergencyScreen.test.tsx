@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { addMember as saveMember } from '../../../jest/fixtures';
 import { insertCaregiver } from '../../db/caregiverRepo';
 import { rememberContact } from '../../db/contactRepo';
-import { insertDependent } from '../../db/dependentRepo';
 import type { DependentType } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { alertRecipients, EmergencyScreen } from './EmergencyScreen';
@@ -31,18 +31,7 @@ jest.mock('../../services/links', () => ({
 const initialMembers = useDependentStore.getState();
 
 async function addMember(name: string, type: DependentType = 'elder') {
-  return insertDependent({
-    type,
-    name,
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  return saveMember({ type, name, gender: 'female', dob: '1950-01-01' });
 }
 
 const caregiver = (dependentId: string, name: string, phone: string | null, role = 'primary') =>

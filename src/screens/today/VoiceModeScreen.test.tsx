@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { addMember as saveMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
-import { insertDependent } from '../../db/dependentRepo';
 import type { DependentType } from '../../db/types';
 import { speak, stop } from '../../services/speech';
 import { useDependentStore } from '../../store/dependentStore';
@@ -38,18 +38,7 @@ const initialMembers = useDependentStore.getState();
 const initialVitals = useVitalStore.getState();
 
 async function addMember(name: string, type: DependentType = 'elder') {
-  return insertDependent({
-    type,
-    name,
-    gender: 'female',
-    dob: '1950-01-01',
-    blood_group: 'unknown',
-    photo_uri: null,
-    allergies: '[]',
-    conditions: '[]',
-    notes: null,
-    abha_id: null,
-  });
+  return saveMember({ type, name, gender: 'female', dob: '1950-01-01' });
 }
 
 async function open() {
