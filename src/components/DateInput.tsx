@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlatformPicker } from '../services/pickers';
 import { COLORS, FONT } from '../theme';
 import { fmtDateIN, parseDateText, type LocalDate } from '../utils/dates';
-import { FieldLabel, FieldNote, fieldStyles } from './fieldParts';
+import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -57,29 +57,13 @@ export function DateInput({
           ) : null
         }
       />
-      <Pressable
+      <PickerBox
         testID={testID}
-        accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [
-          fieldStyles.box,
-          fieldStyles.pickerBox,
-          {
-            backgroundColor: COLORS.bgInput,
-            borderColor: pressed ? COLORS.borderFocused : COLORS.border,
-          },
-        ]}
-      >
-        <Text
-          style={[
-            fieldStyles.pickerValue,
-            { color: value ? COLORS.textPrimary : COLORS.textMuted },
-          ]}
-        >
-          {value ? fmtDateIN(value) : empty}
-        </Text>
-        <Text style={fieldStyles.glyph}>📅</Text>
-      </Pressable>
+        text={value ? fmtDateIN(value) : empty}
+        muted={!value}
+        glyph="📅"
+      />
       <FieldNote hint={hint} />
       {optional && value ? (
         <Pressable

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PlatformPicker } from '../services/pickers';
-import { COLORS } from '../theme';
+
 import type { ClockTime } from '../utils/dates';
-import { FieldLabel, FieldNote, fieldStyles } from './fieldParts';
+import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,29 +48,13 @@ export function TimeInput({ label, value, onChange, hint, testID }: TimeInputPro
   return (
     <View style={fieldStyles.block}>
       <FieldLabel label={label} />
-      <Pressable
+      <PickerBox
         testID={testID}
-        accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [
-          fieldStyles.box,
-          fieldStyles.pickerBox,
-          {
-            backgroundColor: COLORS.bgInput,
-            borderColor: pressed ? COLORS.borderFocused : COLORS.border,
-          },
-        ]}
-      >
-        <Text
-          style={[
-            fieldStyles.pickerValue,
-            { color: value ? COLORS.textPrimary : COLORS.textMuted },
-          ]}
-        >
-          {value ? formatTime12h(value) : 'Tap to pick a time'}
-        </Text>
-        <Text style={fieldStyles.glyph}>🕐</Text>
-      </Pressable>
+        text={value ? formatTime12h(value) : 'Tap to pick a time'}
+        muted={!value}
+        glyph="🕐"
+      />
       <FieldNote hint={hint} />
       {open ? (
         <PlatformPicker

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT, RADIUS, SPACING } from '../theme';
 
@@ -19,6 +19,44 @@ export function FieldNote({ hint, error }: { hint?: string; error?: string }) {
   if (error) return <Text style={[fieldStyles.note, { color: COLORS.error }]}>{error}</Text>;
   if (hint) return <Text style={[fieldStyles.note, { color: COLORS.textMuted }]}>{hint}</Text>;
   return null;
+}
+
+/** The pressable box of a picker field: the shown value (or its placeholder) and a glyph. */
+export function PickerBox({
+  text,
+  muted,
+  glyph,
+  onPress,
+  testID,
+}: {
+  text: string;
+  muted: boolean;
+  glyph: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        fieldStyles.box,
+        fieldStyles.pickerBox,
+        {
+          backgroundColor: COLORS.bgInput,
+          borderColor: pressed ? COLORS.borderFocused : COLORS.border,
+        },
+      ]}
+    >
+      <Text
+        style={[fieldStyles.pickerValue, { color: muted ? COLORS.textMuted : COLORS.textPrimary }]}
+      >
+        {text}
+      </Text>
+      <Text style={fieldStyles.glyph}>{glyph}</Text>
+    </Pressable>
+  );
 }
 
 export const fieldStyles = StyleSheet.create({
