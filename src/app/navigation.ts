@@ -64,6 +64,7 @@ export type KidsStackParamList = {
   AddMedication: AddMedicationParams;
   MedicationDetail: { medicationId: string };
   Vaccines: ForMember;
+  VaccineDetail: ForMember & { vaccineId: string };
   Vitals: ForMember;
   AddVital: ForMember & { kind?: VitalKind };
   DoctorVisits: ForMember;

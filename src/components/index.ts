@@ -1,7 +1,9 @@
 export { Avatar, type AvatarProps } from './Avatar';
+export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';
+export { ChipGroup, type ChipGroupProps, type ChipOption } from './ChipGroup';
 export { DateInput, type DateInputProps } from './DateInput';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, type InputProps } from './Input';

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { AddMedicationScreen } from '../../screens/elders/AddMedicationScreen';
 import { AdherenceReportScreen } from '../../screens/elders/AdherenceReportScreen';
 import { ElderDetailScreen } from '../../screens/elders/ElderDetailScreen';
@@ -20,6 +21,11 @@ export default function EldersStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.elders)}>
       <Stack.Screen name="EldersHome" component={EldersHomeScreen} options={{ title: 'Elders' }} />
+      <Stack.Screen
+        name="AddDependent"
+        component={AddDependentScreen}
+        options={{ title: 'Add Elder' }}
+      />
       <Stack.Screen
         name="ElderDetail"
         component={ElderDetailScreen}

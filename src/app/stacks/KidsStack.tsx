@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KidsHomeScreen } from '../../screens/kids/KidsHomeScreen';
+import { VaccineDetailScreen } from '../../screens/kids/VaccineDetailScreen';
+import { VaccinesScreen } from '../../screens/kids/VaccinesScreen';
+import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { AddMedicationScreen } from '../../screens/elders/AddMedicationScreen';
 import { AddVitalScreen } from '../../screens/elders/AddVitalScreen';
 import { AdherenceReportScreen } from '../../screens/elders/AdherenceReportScreen';
@@ -19,6 +22,17 @@ export default function KidsStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.kids)}>
       <Stack.Screen name="KidsHome" component={KidsHomeScreen} options={{ title: 'Kids' }} />
+      <Stack.Screen
+        name="AddDependent"
+        component={AddDependentScreen}
+        options={{ title: 'Add Kid' }}
+      />
+      <Stack.Screen name="Vaccines" component={VaccinesScreen} options={{ title: 'Vaccines' }} />
+      <Stack.Screen
+        name="VaccineDetail"
+        component={VaccineDetailScreen}
+        options={{ title: 'Vaccine' }}
+      />
       <Stack.Screen name="KidMeds" component={MedsScreen} options={{ title: 'Medications' }} />
       <Stack.Screen
         name="AddMedication"

@@ -10,6 +10,7 @@ import {
   resetStores,
   seedMembers,
   settle,
+  stackRouteNames,
 } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -70,5 +71,20 @@ describe('EldersHomeScreen', () => {
     expect(useDependentStore.getState().activeDependentId).toBe(ravi);
     await settle();
     expect((await getSettings()).active_dependent_id).toBe(ravi);
+  });
+
+  test.each([
+    ['the header\'s "Add"', 'elders-add', false],
+    ['the empty state\'s "Add Elder"', 'elders-empty-add', false],
+    ['the header\'s "Add", with elders listed', 'elders-add', true],
+  ])('%s opens the elder form', async (_, button, withElder) => {
+    if (withElder) await seedMembers({ name: 'Asha', type: 'elder' });
+    await openElders();
+    if (!withElder) expect(screen.getByRole('button', { name: 'Add Elder' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(button));
+    expect(currentRoute()).toEqual(
+      expect.objectContaining({ name: 'AddDependent', params: { type: 'elder' } }),
+    );
+    expect(stackRouteNames()).toEqual(['EldersHome', 'AddDependent']);
   });
 });

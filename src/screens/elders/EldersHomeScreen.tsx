@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
 import type { EldersStackParamList } from '../../app/navigation';
-import { Avatar, EmptyState, ListRow, Screen, SectionHeader } from '../../components';
+import { Avatar, Button, EmptyState, ListRow, Screen, SectionHeader } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
@@ -18,6 +18,7 @@ export function EldersHomeScreen() {
     void useDependentStore.getState().setActiveDependent(id);
     navigation.navigate('ElderDetail', { dependentId: id });
   };
+  const addElder = () => navigation.navigate('AddDependent', { type: 'elder' });
 
   return (
     <Screen>
@@ -28,12 +29,14 @@ export function EldersHomeScreen() {
             ? 'No one added yet'
             : `${elders.length} family ${elders.length === 1 ? 'member' : 'members'}`
         }
+        rightSlot={<Button label="Add" icon="+" size="sm" onPress={addElder} testID="elders-add" />}
       />
       {elders.length === 0 ? (
         <EmptyState
           icon="👴"
           title="No elders yet"
           description="Track medications, BP/sugar, doctor visits, and lab reports for your parents or in-laws."
+          action={<Button label="Add Elder" onPress={addElder} testID="elders-empty-add" />}
         />
       ) : (
         elders.map((elder) => (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { KidsStackParamList } from '../../app/navigation';
-import { Avatar, ListRow, Screen, SectionHeader } from '../../components';
+import { Avatar, Button, EmptyState, ListRow, Screen, SectionHeader } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
@@ -13,21 +13,59 @@ export function KidsHomeScreen() {
   const dependents = useDependentStore((s) => s.dependents);
   const kids = dependents.filter((d) => d.type === 'kid');
 
+  const addKid = () => navigation.navigate('AddDependent', { type: 'kid' });
+  // Not awaited: the store keeps the choice in memory even when the row write fails.
+  const choose = (id: string) => void useDependentStore.getState().setActiveDependent(id);
+
   return (
     <Screen>
-      <SectionHeader title="Kids" subtitle={kids.length === 0 ? 'No one added yet' : undefined} />
-      {kids.map((kid) => (
-        <ListRow
-          key={kid.id}
-          title={kid.name}
-          subtitle={`${ageDisplay(kid.dob)} · ${kid.blood_group}`}
-          accent={COLORS.kids}
-          leading={<Avatar glyph="🧒" color={COLORS.kids} />}
-          chevron
-          onPress={() => navigation.navigate('KidMeds', { dependentId: kid.id })}
-          testID={`kid-card-${kid.id}`}
+      <SectionHeader
+        title="Kids"
+        subtitle={
+          kids.length === 0
+            ? 'No children added yet'
+            : `${kids.length} ${kids.length === 1 ? 'child' : 'children'}`
+        }
+        rightSlot={<Button label="Add" icon="+" size="sm" onPress={addKid} testID="kids-add" />}
+      />
+      {kids.length === 0 ? (
+        <EmptyState
+          icon="🧒"
+          title="No kids yet"
+          description="Add a child to auto-generate the IAP vaccine schedule and start tracking growth, school events, and milestones."
+          action={<Button label="Add Kid" onPress={addKid} testID="kids-empty-add" />}
         />
-      ))}
+      ) : (
+        kids.map((kid) => (
+          <ListRow
+            key={kid.id}
+            title={kid.name}
+            subtitle={`${ageDisplay(kid.dob)} · ${kid.blood_group}`}
+            accent={COLORS.kids}
+            leading={<Avatar glyph="🧒" color={COLORS.kids} />}
+            // Until the kid's profile hub exists its vaccines are reached from here.
+            trailing={
+              <Button
+                label="Vaccines"
+                icon="💉"
+                size="sm"
+                variant="secondary"
+                onPress={() => {
+                  choose(kid.id);
+                  navigation.navigate('Vaccines', { dependentId: kid.id });
+                }}
+                testID={`kid-vaccines-${kid.id}`}
+              />
+            }
+            chevron
+            onPress={() => {
+              choose(kid.id);
+              navigation.navigate('KidMeds', { dependentId: kid.id });
+            }}
+            testID={`kid-card-${kid.id}`}
+          />
+        ))
+      )}
     </Screen>
   );
 }

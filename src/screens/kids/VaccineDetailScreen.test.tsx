@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import type { PlatformPickerProps } from '../../services/pickers';
+import { useVaccineStore } from '../../store/vaccineStore';
+import { currentRoute, openTab, resetStores, settle, stackRouteNames } from '../testing/appHarness';
+import { openKidVaccines, vaccineByCode } from './vaccineTestKit';
+
+let mockPicker: PlatformPickerProps | null = null;
+jest.mock('../../services/pickers', () => ({
+  PlatformPicker: (props: PlatformPickerProps) => {
+    mockPicker = props;
+    return null;
+  },
+}));
+jest.mock('../../services/platformNotifications');
+
+const mockShowAlert = jest.fn();
+jest.mock('../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: jest.fn(),
+}));
+
+let kid: string;
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+  mockPicker = null;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const byCode = (code: string) => vaccineByCode(kid, code);
+
+async function openDose(code: string, now = '2024-05-02T01:00:00') {
+  kid = await openKidVaccines(now);
+  const record = await byCode(code);
+  fireEvent.press(screen.getByTestId(`vaccine-upcoming-${record.id}`));
+  return record;
+}
+
+describe('VaccineDetailScreen', () => {
+  it('shows the dose with its schedule facts and saves the form, trimmed, then goes back', async () => {
+    const flu = await openDose('Influenza-1');
+    expect(screen.getByText('Influenza (Flu)-1')).toBeOnTheScreen();
+    expect(screen.getByText('Inactivated Influenza — Dose 1')).toBeOnTheScreen();
+    expect(screen.getByText('Scheduled: 05 Sep 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Protects against: Seasonal Influenza')).toBeOnTheScreen();
+    expect(screen.getByText('Route: IM')).toBeOnTheScreen();
+    expect(screen.getByText('Category: IAP recommended')).toBeOnTheScreen();
+    expect(screen.getByText('📝 Annual repeat recommended after 9 months.')).toBeOnTheScreen();
+    // The local day, though UTC is still on 1 May.
+    expect(screen.getByText('02 May 2024')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('vaccine-given-date'));
+    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(mockPicker!.minimumDate).toBeUndefined();
+    act(() => mockPicker!.onPicked(new Date(2024, 3, 30)));
+    fireEvent.changeText(screen.getByTestId('vaccine-batch'), '  FLU-77 ');
+    fireEvent.changeText(screen.getByTestId('vaccine-given-at'), ' Apollo Clinic, Pune  ');
+    fireEvent.changeText(screen.getByTestId('vaccine-notes'), '   ');
+    fireEvent.press(screen.getByTestId('vaccine-save'));
+    await settle();
+
+    expect(stackRouteNames()).toEqual(['KidsHome', 'Vaccines']);
+    const card = within(screen.getByTestId(`vaccine-given-${flu.id}`));
+    expect(card.getByText('Given 30 Apr 2024')).toBeOnTheScreen();
+    expect(card.getByText('at Apollo Clinic, Pune')).toBeOnTheScreen();
+    expect(await byCode('Influenza-1')).toMatchObject({
+      status: 'given',
+      given_date: '2024-04-30',
+      batch_number: 'FLU-77',
+      given_at: 'Apollo Clinic, Pune',
+      notes: null,
+      photo_uri: null,
+    });
+  });
+
+  it('saves once while busy, and keeps the form when the save fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openDose('HepB-3');
+    expect(screen.getByText('Category: UIP (govt. free)')).toBeOnTheScreen();
+    let fail!: (e: Error) => void;
+    const markGiven = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    act(() => useVaccineStore.setState({ markGiven }));
+    fireEvent.changeText(screen.getByTestId('vaccine-batch'), 'B-1');
+
+    fireEvent.press(screen.getByTestId('vaccine-save'));
+    fireEvent.press(screen.getByTestId('vaccine-save'));
+    expect(markGiven).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('vaccine-save')).toBeDisabled();
+
+    await act(async () => fail(new Error('disk full')));
+    expect(mockShowAlert.mock.calls).toEqual([['Could not save']]);
+    expect(warn).toHaveBeenCalledWith('[Kithaven][VaccineDetail]', expect.any(Error));
+    expect(currentRoute()?.name).toBe('VaccineDetail');
+    expect(screen.getByTestId('vaccine-batch').props.value).toBe('B-1');
+    expect(screen.getByTestId('vaccine-save')).toBeEnabled();
+  });
+
+  it('shows only "Not found" for a dose the kid does not hold', async () => {
+    kid = await openKidVaccines('2024-05-01T12:00:00');
+    openTab('KidsTab', {
+      screen: 'VaccineDetail',
+      params: { vaccineId: 'nope', dependentId: kid },
+      initial: false,
+    });
+    expect(screen.getByText('Not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vaccine-save')).not.toBeOnTheScreen();
+  });
+});

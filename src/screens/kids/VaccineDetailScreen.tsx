@@ -1,0 +1,154 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { KidsStackParamList } from '../../app/navigation';
+import { BusyButton, Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../components';
+import { getVaccineByCode } from '../../data/iapSchedule';
+import type { VaccineGivenDetails } from '../../db/vaccineRepo';
+import { showAlert } from '../../services/alert';
+import { useVaccineStore } from '../../store/vaccineStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { fmtDateIN, todayIso } from '../../utils/dates';
+import { logWarn } from '../../utils/log';
+
+type VaccineDetailRoute = RouteProp<KidsStackParamList, 'VaccineDetail'>;
+
+/** The trimmed text, or nothing when only blanks were typed (saved as null). */
+const filled = (text: string): string | undefined => text.trim() || undefined;
+
+export function VaccineDetailScreen() {
+  useThemeContext();
+  const navigation = useNavigation();
+  const { vaccineId, dependentId } = useRoute<VaccineDetailRoute>().params;
+  const record = useVaccineStore((s) =>
+    s.byDependent[dependentId]?.find((r) => r.id === vaccineId),
+  );
+
+  const [givenDate, setGivenDate] = useState(todayIso());
+  const [batch, setBatch] = useState('');
+  const [givenAt, setGivenAt] = useState('');
+  const [notes, setNotes] = useState('');
+  const { busy: saving, run } = useBusyAction();
+
+  if (!record) {
+    return (
+      <Screen>
+        <Text style={{ color: COLORS.textSecondary }}>Not found</Text>
+      </Screen>
+    );
+  }
+
+  const entry = getVaccineByCode(record.vaccine_code);
+
+  const save = () =>
+    run(async () => {
+      const details: VaccineGivenDetails = {};
+      const b = filled(batch);
+      const at = filled(givenAt);
+      const n = filled(notes);
+      if (b) details.batchNumber = b;
+      if (at) details.givenAt = at;
+      if (n) details.notes = n;
+      try {
+        await useVaccineStore.getState().markGiven(record.id, dependentId, givenDate, details);
+        navigation.goBack();
+      } catch (e) {
+        logWarn('VaccineDetail', e);
+        showAlert('Could not save');
+      }
+    });
+
+  return (
+    <Screen>
+      <Card>
+        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{record.vaccine_name}</Text>
+        {entry ? (
+          <Text style={[styles.fullName, { color: COLORS.textSecondary }]}>{entry.full_name}</Text>
+        ) : null}
+        <View style={styles.pill}>
+          <Pill label={record.status} />
+        </View>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          {`Scheduled: ${fmtDateIN(record.scheduled_date)}`}
+        </Text>
+        {entry ? (
+          <>
+            <Fact label="Protects against: " value={entry.protects_against} />
+            <Fact label="Route: " value={entry.route} />
+            <Fact
+              label="Category: "
+              value={entry.category === 'UIP' ? 'UIP (govt. free)' : 'IAP recommended'}
+            />
+            {entry.notes ? (
+              <Text style={[styles.line, styles.italic, { color: COLORS.textSecondary }]}>
+                {`📝 ${entry.notes}`}
+              </Text>
+            ) : null}
+          </>
+        ) : null}
+      </Card>
+
+      {record.status !== 'given' ? (
+        <Card>
+          <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Mark as given</Text>
+          <DateInput
+            label="Date given"
+            value={givenDate}
+            onChange={setGivenDate}
+            maxDate={new Date()}
+            testID="vaccine-given-date"
+          />
+          <Input
+            label="Batch / Lot number"
+            placeholder="ABC1234"
+            value={batch}
+            onChangeText={setBatch}
+            testID="vaccine-batch"
+          />
+          <Input
+            label="Given at"
+            placeholder="Rainbow Children's Hospital, Hyderabad"
+            value={givenAt}
+            onChangeText={setGivenAt}
+            testID="vaccine-given-at"
+          />
+          <Input
+            label="Notes"
+            placeholder="No adverse reaction"
+            value={notes}
+            onChangeText={setNotes}
+            testID="vaccine-notes"
+          />
+          <BusyButton
+            label="Mark as given"
+            busy={saving}
+            variant="success"
+            fullWidth
+            onPress={() => void save()}
+            testID="vaccine-save"
+          />
+        </Card>
+      ) : null}
+    </Screen>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+      {label}
+      <Text style={[styles.bold, { color: COLORS.textPrimary }]}>{value}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: FONT.xl, fontWeight: '700' },
+  fullName: { fontSize: FONT.sm, marginTop: 2 },
+  pill: { marginVertical: SPACING.sm },
+  line: { fontSize: FONT.sm, marginTop: SPACING.xs },
+  italic: { fontStyle: 'italic' },
+  bold: { fontWeight: '700' },
+  formTitle: { fontSize: FONT.lg, fontWeight: '700', marginBottom: SPACING.md },
+});
