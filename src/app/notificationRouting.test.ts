@@ -1,4 +1,19 @@
+import { act } from '@testing-library/react-native';
+
+import { freshDb } from '../../jest/testDb';
+import {
+  goBack,
+  renderApp,
+  resetStores,
+  seedMembers,
+  settle,
+  stackRouteNames,
+} from '../screens/testing/appHarness';
+import { navigationRef } from './navigation';
 import { handleNotificationNav, startTapRouting, type TabNavigator } from './notificationRouting';
+
+jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/platformNotifications');
 
 type Payload = Record<string, unknown> | null;
 
@@ -15,18 +30,21 @@ describe('handleNotificationNav', () => {
   test.each<[Payload, unknown[] | null]>([
     [
       { type: 'medication', dependentId: 'd1', medicationId: 'x' },
-      ['EldersTab', { screen: 'Meds', params: { dependentId: 'd1' } }],
+      ['EldersTab', { screen: 'Meds', params: { dependentId: 'd1' }, initial: false }],
     ],
     [
       { type: 'vaccine', dependentId: 'k1', vaccineId: 'v' },
-      ['KidsTab', { screen: 'Vaccines', params: { dependentId: 'k1' } }],
+      ['KidsTab', { screen: 'Vaccines', params: { dependentId: 'k1' }, initial: false }],
     ],
     [
       { type: 'visit', dependentId: 'd1' },
-      ['EldersTab', { screen: 'DoctorVisits', params: { dependentId: 'd1' } }],
+      ['EldersTab', { screen: 'DoctorVisits', params: { dependentId: 'd1' }, initial: false }],
     ],
-    [{ type: 'checkin', dependentId: 'd1' }, ['TodayTab', { screen: 'DailyCheckin' }]],
-    [{ type: 'checkin' }, ['TodayTab', { screen: 'DailyCheckin' }]],
+    [
+      { type: 'checkin', dependentId: 'd1' },
+      ['TodayTab', { screen: 'DailyCheckin', initial: false }],
+    ],
+    [{ type: 'checkin' }, ['TodayTab', { screen: 'DailyCheckin', initial: false }]],
     [{ type: 'medication' }, null],
     [{ type: 'vaccine', dependentId: '' }, null],
     [{ type: 'visit', dependentId: 42 }, null],
@@ -97,7 +115,10 @@ describe('startTapRouting', () => {
     expect(t.nav.navigate).not.toHaveBeenCalled();
     t.becomeReady();
     expect(t.nav.navigate).toHaveBeenCalledTimes(1);
-    expect(t.nav.navigate).toHaveBeenCalledWith('TodayTab', { screen: 'DailyCheckin' });
+    expect(t.nav.navigate).toHaveBeenCalledWith('TodayTab', {
+      screen: 'DailyCheckin',
+      initial: false,
+    });
     t.routing.containerReady();
     expect(t.nav.navigate).toHaveBeenCalledTimes(1);
   });
@@ -117,7 +138,10 @@ describe('startTapRouting', () => {
     expect(t.nav.navigate).not.toHaveBeenCalled();
     // Taps after onboarding are routed.
     t.tap(CHECKIN);
-    expect(t.nav.navigate).toHaveBeenCalledWith('TodayTab', { screen: 'DailyCheckin' });
+    expect(t.nav.navigate).toHaveBeenCalledWith('TodayTab', {
+      screen: 'DailyCheckin',
+      initial: false,
+    });
   });
 
   it('routes live taps and stops listening when stopped', async () => {
@@ -126,8 +150,30 @@ describe('startTapRouting', () => {
     expect(t.nav.navigate).toHaveBeenCalledWith('KidsTab', {
       screen: 'Vaccines',
       params: { dependentId: 'k1' },
+      initial: false,
     });
     t.routing.stop();
     expect(t.unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('a routed tap in the tab shell', () => {
+  beforeEach(async () => {
+    await freshDb();
+    resetStores();
+  });
+
+  test.each([
+    ['vaccine', ['KidsHome', 'Vaccines']],
+    ['medication', ['EldersHome', 'Meds']],
+    ['checkin', ['TodayHome', 'DailyCheckin']],
+  ])('"%s" opens its screen above the tab\'s home, so Back leads there', async (type, stack) => {
+    const [kid] = await seedMembers({ name: 'Aarav', type: 'kid', dob: '2024-03-05' });
+    await renderApp();
+    act(() => handleNotificationNav(navigationRef, { type, dependentId: kid }));
+    await settle();
+    expect(stackRouteNames()).toEqual(stack);
+    goBack();
+    expect(stackRouteNames()).toEqual(stack.slice(0, 1));
   });
 });

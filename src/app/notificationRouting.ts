@@ -13,25 +13,30 @@ interface Route {
   go: (navigation: TabNavigator, dependentId: string) => void;
 }
 
+// `initial: false` keeps the tab's home under the opened screen, so Back leads there.
 const ROUTES: Record<string, Route> = {
   medication: {
     needsMember: true,
     go: (nav, dependentId) =>
-      nav.navigate('EldersTab', { screen: 'Meds', params: { dependentId } }),
+      nav.navigate('EldersTab', { screen: 'Meds', params: { dependentId }, initial: false }),
   },
   vaccine: {
     needsMember: true,
     go: (nav, dependentId) =>
-      nav.navigate('KidsTab', { screen: 'Vaccines', params: { dependentId } }),
+      nav.navigate('KidsTab', { screen: 'Vaccines', params: { dependentId }, initial: false }),
   },
   visit: {
     needsMember: true,
     go: (nav, dependentId) =>
-      nav.navigate('EldersTab', { screen: 'DoctorVisits', params: { dependentId } }),
+      nav.navigate('EldersTab', {
+        screen: 'DoctorVisits',
+        params: { dependentId },
+        initial: false,
+      }),
   },
   checkin: {
     needsMember: false,
-    go: (nav) => nav.navigate('TodayTab', { screen: 'DailyCheckin' }),
+    go: (nav) => nav.navigate('TodayTab', { screen: 'DailyCheckin', initial: false }),
   },
 };
 
