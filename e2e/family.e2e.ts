@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, shooter } from './support/browser';
+import { completeOnboarding } from './support/onboarding';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Screens below the top of a stack stay in the page, hidden: act on the visible one.
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day `days` before today, as the date inputs take it. */
+function daysAgo(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+async function pickDate(page: Page, testId: string, day: string) {
+  await shown(page, testId).click();
+  await page.locator(`[data-testid="${testId}-picker"]`).fill(day);
+}
+
+test('a caregiver adds a second elder and a kid, then marks two of the kid’s vaccines given', async () => {
+  const shot = shooter('family');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  // A second elder through the form, from the Elders list's header button.
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('1 family member').waitFor();
+  await shot(page, 'elders-one');
+  await shown(page, 'elders-add').click();
+  await page.getByText('You can start logging vitals and medications once added.').waitFor();
+  await shown(page, 'member-name').fill('  Ravi Rao ');
+  await pickDate(page, 'member-dob', '1948-07-01');
+  await page.getByText('01 Jul 1948').waitFor();
+  await shown(page, 'member-blood-B+').click();
+  await shown(page, 'member-conditions').fill('Diabetes, Hypertension');
+  await shown(page, 'member-abha').fill('12345678901234');
+  expect(await shown(page, 'member-abha').inputValue()).toBe('12-3456-7890-1234');
+  await shot(page, 'elder-form');
+  await shown(page, 'member-save').click();
+
+  await page.getByText('2 family members').waitFor();
+  await page.getByText('Ravi Rao').filter({ visible: true }).waitFor();
+  await shot(page, 'elders-two');
+
+  // A kid through the Kids list's empty state: born 50 days ago, so some doses are due.
+  await page.getByTestId('tab-KidsTab').click();
+  await page.getByText('No children added yet').waitFor();
+  await shot(page, 'kids-empty');
+  await shown(page, 'kids-empty-add').click();
+  await page.getByText('IAP vaccine schedule is auto-generated from this date.').waitFor();
+  await shown(page, 'member-name').fill('Diya');
+  await pickDate(page, 'member-dob', daysAgo(50));
+  await shown(page, 'member-gender-female').click();
+  await shot(page, 'kid-form');
+  await shown(page, 'member-save').click();
+
+  await page.getByText('1 child').waitFor();
+  await page.getByText('Diya').filter({ visible: true }).waitFor();
+  await shot(page, 'kids-one');
+
+  // Its vaccine list, seeded from the date of birth.
+  await shown(page, /^kid-vaccines-/).click();
+  await page.getByText('Diya · IAP schedule').waitFor();
+  await page.getByText('Due / Overdue').waitFor();
+  await shown(page, /^vaccine-upcoming-/).waitFor();
+  expect(await page.getByText('Given', { exact: true }).count()).toBe(0);
+  await shot(page, 'vaccines');
+
+  // One due dose with the quick button.
+  await shown(page, /^vaccine-mark-/).click();
+  await page.getByText('1 vaccines completed').waitFor();
+  await page.getByText('1 vaccines completed').scrollIntoViewIfNeeded();
+  await shot(page, 'vaccine-marked');
+  await page.getByText('Due / Overdue').scrollIntoViewIfNeeded();
+
+  // One upcoming dose through its form.
+  await shown(page, /^vaccine-upcoming-/).click();
+  await shown(page, 'vaccine-batch').fill('LOT-42');
+  await shown(page, 'vaccine-given-at').fill('Apollo Clinic, Pune');
+  await shot(page, 'vaccine-form');
+  await shown(page, 'vaccine-save').click();
+  await page.getByText('2 vaccines completed').waitFor();
+  await page.getByText('at Apollo Clinic, Pune').filter({ visible: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'vaccine-given-with-place');
+
+  // The marks are saved: after a reload the list shows them again.
+  await page.reload();
+  await page.getByTestId('tab-KidsTab').click();
+  await shown(page, /^kid-vaccines-/).click();
+  await page.getByText('2 vaccines completed').waitFor();
+  await shot(page, 'after-reload');
+
+  await context.close();
+});
