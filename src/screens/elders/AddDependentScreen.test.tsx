@@ -124,6 +124,17 @@ describe('AddDependentScreen', () => {
     expect((await vaccineCount(row.id)) > 0).toBe(c.tab === 'KidsTab');
   });
 
+  it('opened by Today\'s "Add Kid", saves a kid and leaves the Kids list under it', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByTestId('today-add-kid'));
+    expect(stackRouteNames()).toEqual(['KidsHome', 'AddDependent']);
+    type('member-name', 'Diya');
+    pickDob(2024, 1, 10);
+    await save();
+    expect(stackRouteNames()).toEqual(['KidsHome']);
+    expect(screen.getByText('1 child')).toBeOnTheScreen();
+  });
+
   it('works as the elder form when opened without a type', async () => {
     await openBare();
     expect(
