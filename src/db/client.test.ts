@@ -74,3 +74,24 @@ describe('getDb', () => {
     expect(await getDb()).toBe(db);
   });
 });
+
+describe('transactions', () => {
+  it('queue behind each other instead of failing on the one connection', async () => {
+    const db = await getDb();
+    await db.execAsync('CREATE TABLE t (n INTEGER)');
+    const order: string[] = [];
+    const tx = (name: string, fail = false) =>
+      db.withTransactionAsync(async () => {
+        order.push(`${name} start`);
+        await db.runAsync('INSERT INTO t VALUES (?)', [name.length]);
+        await new Promise((r) => setTimeout(r, 5));
+        if (fail) throw new Error(`${name} failed`);
+        order.push(`${name} end`);
+      });
+    const results = await Promise.allSettled([tx('a'), tx('bb', true), tx('ccc')]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(order).toEqual(['a start', 'a end', 'bb start', 'ccc start', 'ccc end']);
+    // The failed one rolled back alone.
+    expect(await db.getAllAsync('SELECT n FROM t ORDER BY n')).toEqual([{ n: 1 }, { n: 3 }]);
+  });
+});

@@ -36,8 +36,29 @@ export function getDb(): Promise<DbHandle> {
   return opening;
 }
 
+/**
+ * The one connection can hold one transaction at a time: a second BEGIN while
+ * another transaction waits at an await fails. Transactions therefore queue
+ * behind each other (a task must never start a transaction itself).
+ */
+function queueTransactions(db: SQLite.SQLiteDatabase): DbHandle {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    execAsync: db.execAsync.bind(db),
+    runAsync: db.runAsync.bind(db),
+    getFirstAsync: db.getFirstAsync.bind(db),
+    getAllAsync: db.getAllAsync.bind(db),
+    closeAsync: db.closeAsync.bind(db),
+    withTransactionAsync: (task) => {
+      const run = tail.then(() => db.withTransactionAsync(task));
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
 async function openAndMigrate(): Promise<DbHandle> {
-  const db = await SQLite.openDatabaseAsync(DB_NAME);
+  const db = queueTransactions(await SQLite.openDatabaseAsync(DB_NAME));
   try {
     await db.execAsync('PRAGMA journal_mode = WAL;');
     await db.execAsync('PRAGMA foreign_keys = ON;');
