@@ -4,14 +4,10 @@ import { KidsHomeScreen } from '../../screens/kids/KidsHomeScreen';
 import { VaccineDetailScreen } from '../../screens/kids/VaccineDetailScreen';
 import { VaccinesScreen } from '../../screens/kids/VaccinesScreen';
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
-import { AddMedicationScreen } from '../../screens/elders/AddMedicationScreen';
-import { AddVitalScreen } from '../../screens/elders/AddVitalScreen';
-import { AdherenceReportScreen } from '../../screens/elders/AdherenceReportScreen';
-import { MedicationDetailScreen } from '../../screens/elders/MedicationDetailScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
-import { VitalsScreen } from '../../screens/elders/VitalsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { KidsStackParamList } from '../navigation';
+import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<KidsStackParamList>();
@@ -34,23 +30,14 @@ export default function KidsStack() {
         options={{ title: 'Vaccine' }}
       />
       <Stack.Screen name="KidMeds" component={MedsScreen} options={{ title: 'Medications' }} />
-      <Stack.Screen
-        name="AddMedication"
-        component={AddMedicationScreen}
-        options={{ title: 'Add Medication' }}
-      />
-      <Stack.Screen
-        name="MedicationDetail"
-        component={MedicationDetailScreen}
-        options={{ title: 'Medication' }}
-      />
-      <Stack.Screen name="Vitals" component={VitalsScreen} options={{ title: 'Vitals' }} />
-      <Stack.Screen name="AddVital" component={AddVitalScreen} options={{ title: 'Log Reading' }} />
-      <Stack.Screen
-        name="Adherence"
-        component={AdherenceReportScreen}
-        options={{ title: 'Adherence' }}
-      />
+      {SHARED_MEMBER_ROUTES.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          options={{ title: r.title }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

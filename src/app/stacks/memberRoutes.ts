@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { AddMedicationScreen } from '../../screens/elders/AddMedicationScreen';
+import { AddVitalScreen } from '../../screens/elders/AddVitalScreen';
+import { AdherenceReportScreen } from '../../screens/elders/AdherenceReportScreen';
+import { MedicationDetailScreen } from '../../screens/elders/MedicationDetailScreen';
+import { VitalsScreen } from '../../screens/elders/VitalsScreen';
+import type { EldersStackParamList, KidsStackParamList } from '../navigation';
+
+type SharedRoute = keyof EldersStackParamList & keyof KidsStackParamList;
+
+/**
+ * Member screens that the Elders and Kids stacks both register under the same
+ * name, so the two stacks stay in step. Each reads its member from the route.
+ */
+export const SHARED_MEMBER_ROUTES: readonly {
+  name: SharedRoute;
+  component: ComponentType;
+  title: string;
+}[] = [
+  { name: 'AddMedication', component: AddMedicationScreen, title: 'Add Medication' },
+  { name: 'MedicationDetail', component: MedicationDetailScreen, title: 'Medication' },
+  { name: 'Vitals', component: VitalsScreen, title: 'Vitals' },
+  { name: 'AddVital', component: AddVitalScreen, title: 'Log Reading' },
+  { name: 'Adherence', component: AdherenceReportScreen, title: 'Adherence' },
+];
