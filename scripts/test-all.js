@@ -1,5 +1,5 @@
 // Runs every check and test, then prints one line: "N passed, N failed".
-// Type check and lint count as one test each; a jest suite that fails to
+// Type check, lint and the Android bundle count as one test each; a jest suite that fails to
 // load counts as a failure.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -16,7 +16,11 @@ let passed = 0;
 let failed = 0;
 
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { EXPO_OFFLINE: '1', ...process.env },
+  });
   return r.status === 0;
 }
 
@@ -45,6 +49,15 @@ function jest(name, config, report) {
 if (!only) {
   check('type check', 'npx', ['tsc', '--noEmit']);
   check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  // Cheap proof that the phone build's imports resolve.
+  check('android bundle', 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    path.join('.artifacts', 'android-bundle'),
+  ]);
 }
 if (!only || only === 'unit')
   jest('unit tests', 'jest.config.js', path.join(out, 'jest-unit.json'));
