@@ -21,3 +21,29 @@ export function memberInput(over: Partial<NewDependent> = {}): NewDependent {
 export function addMember(over: Partial<NewDependent> = {}): Promise<string> {
   return insertDependent(memberInput(over));
 }
+
+// The test database adapter settles its promises on these turns.
+const DB_TURNS = ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] as const;
+
+/** Fake timers at the given instant, keeping the database adapter's turns real. */
+export function fakeTimersAt(instant: string | Date = new Date()): void {
+  jest.useFakeTimers({ doNotFake: [...DB_TURNS] }).setSystemTime(new Date(instant));
+}
+
+/** Moves only the clock: every timer stays real. */
+export function fakeClockAt(instant: string | Date): void {
+  jest.useFakeTimers({
+    now: new Date(instant),
+    doNotFake: [
+      ...DB_TURNS,
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}

@@ -15,6 +15,7 @@ import {
   type NewMedication,
 } from './medicationRepo';
 import type { Medication, MedicationLog } from './types';
+import { fakeClockAt } from '../../jest/fixtures';
 
 let db: DbHandle;
 let memberId: string;
@@ -82,23 +83,6 @@ const log = (m: Medication, date: string, time: string) =>
     taken_at: null,
     skipped_reason: null,
   });
-
-/** Moves only the clock; timers and ticks stay real so SQL promises still settle. */
-function fakeNow(iso: string): void {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
-}
 
 beforeEach(async () => {
   db = await freshDb();
@@ -255,7 +239,7 @@ describe('today and recent logs', () => {
 
   it('uses the local day just after midnight in India, while UTC is still on the day before', async () => {
     // 00:10 on 6 March in Kolkata is 18:40 on 5 March UTC.
-    fakeNow('2024-03-05T18:40:00.000Z');
+    fakeClockAt('2024-03-05T18:40:00.000Z');
     const m = await addMed({ scheduled_times: '["09:00"]' });
     await log(m, '2024-03-05', '09:00');
     await ensureLogsForToday(m);

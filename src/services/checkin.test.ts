@@ -1,5 +1,5 @@
 import { freshDb } from '../../jest/testDb';
-import { addMember } from '../../jest/fixtures';
+import { addMember, fakeTimersAt } from '../../jest/fixtures';
 import { getDb } from '../db/client';
 import {
   cancelCheckinReminder,
@@ -18,10 +18,7 @@ const { fake } =
   jest.requireMock<typeof import('./__mocks__/platformNotifications')>('./platformNotifications');
 
 /** Sets the device clock; the database keeps its own. */
-const at = (instant: string) =>
-  jest
-    .useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] })
-    .setSystemTime(new Date(instant));
+const at = (instant: string) => fakeTimersAt(instant);
 
 let kamala: string;
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
-import { addMember } from '../../jest/fixtures';
+import { addMember, fakeClockAt } from '../../jest/fixtures';
 import type { DbHandle } from '../db/client';
 import {
   ensureLogsForToday,
@@ -93,22 +93,6 @@ const failOn = (event: 'INSERT' | 'UPDATE' | 'DELETE') =>
 async function added(over: Partial<NewMedication> = {}): Promise<Medication> {
   await act(() => store().addMedication(input(over)));
   return store().medications[0];
-}
-
-function fakeNow(iso: string): void {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
 }
 
 beforeEach(async () => {
@@ -357,9 +341,9 @@ describe('marking doses', () => {
       store()
         .getDueNow()
         .map((l) => l.scheduled_time);
-    fakeNow('2024-03-05T03:30:59.000Z'); // 09:00 in Kolkata
+    fakeClockAt('2024-03-05T03:30:59.000Z'); // 09:00 in Kolkata
     expect(due()).toEqual(['09:00']);
-    fakeNow('2024-03-05T03:31:00.000Z'); // 09:01
+    fakeClockAt('2024-03-05T03:31:00.000Z'); // 09:01
     expect(due()).toEqual(['09:00', '09:01']);
     await act(() => store().markAsTaken(nine.id));
     expect(due()).toEqual(['09:01']);

@@ -6,6 +6,7 @@ import { insertDependent, type NewDependent } from '../db/dependentRepo';
 import type { VaccineStatus } from '../db/types';
 import * as vaccineRepo from '../db/vaccineRepo';
 import { useVaccineStore } from './vaccineStore';
+import { fakeTimersAt } from '../../jest/fixtures';
 
 jest.mock('../services/platformNotifications');
 const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
@@ -70,9 +71,7 @@ function deferred() {
 }
 
 beforeEach(async () => {
-  jest
-    .useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] })
-    .setSystemTime(NOW);
+  fakeTimersAt(NOW);
   await freshDb();
   fake.reset();
   useVaccineStore.setState(initial, true);

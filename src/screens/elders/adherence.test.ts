@@ -1,5 +1,5 @@
 import { freshDb } from '../../../jest/testDb';
-import { addMember } from '../../../jest/fixtures';
+import { addMember, fakeTimersAt } from '../../../jest/fixtures';
 import { deleteMedication, insertLog, insertMedication } from '../../db/medicationRepo';
 import type { DoseStatus } from '../../db/types';
 import {
@@ -130,9 +130,7 @@ describe('tallyAdherence', () => {
 describe('computeAdherence', () => {
   beforeEach(async () => {
     await freshDb();
-    jest
-      .useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] })
-      .setSystemTime(new Date('2024-03-10T04:30:00Z')); // 10:00 IST
+    fakeTimersAt('2024-03-10T04:30:00Z'); // 10:00 IST
   });
   afterEach(() => jest.useRealTimers());
 

@@ -2,6 +2,7 @@ import { getDb } from '../../db/client';
 import type { VaccineRecord } from '../../db/types';
 import { seedIAPScheduleForKid } from '../../db/vaccineRepo';
 import { openTab, renderApp, seedMembers, settle } from '../testing/appHarness';
+import { fakeTimersAt } from '../../../jest/fixtures';
 
 // Shared by the vaccine screens' tests.
 
@@ -9,9 +10,7 @@ export const BORN = '2024-03-05';
 
 /** Sets the device clock (India) and keeps the database adapter's turns real. */
 export function clockAt(local: string) {
-  jest
-    .useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] })
-    .setSystemTime(new Date(`${local}+05:30`));
+  fakeTimersAt(`${local}+05:30`);
 }
 
 export function openVaccines(dependentId: string) {

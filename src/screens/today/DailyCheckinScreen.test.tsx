@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
-import { addMember as saveMember } from '../../../jest/fixtures';
+import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import type { DependentType } from '../../db/types';
 import * as checkin from '../../services/checkin';
@@ -33,25 +33,7 @@ const initialMembers = useDependentStore.getState();
 function clockAt(hour: number, minute = 0) {
   const now = new Date();
   now.setHours(hour, minute, 0, 0);
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'performance',
-      'hrtime',
-    ],
-  });
+  fakeClockAt(now);
   return now;
 }
 

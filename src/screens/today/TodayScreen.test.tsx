@@ -21,6 +21,7 @@ import {
   stackRouteNames,
 } from '../testing/appHarness';
 import { msUntilNextMidnight } from './TodayScreen';
+import { fakeTimersAt } from '../../../jest/fixtures';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
@@ -34,9 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Sets the device clock (India) and keeps the database adapter's turns real. */
 function clockAt(local: string) {
-  jest
-    .useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] })
-    .setSystemTime(new Date(`${local}+05:30`));
+  fakeTimersAt(`${local}+05:30`);
 }
 
 async function enableCheckin(dependentId: string, time = '10:00') {

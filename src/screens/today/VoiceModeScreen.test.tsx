@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
-import { addMember as saveMember } from '../../../jest/fixtures';
+import { addMember as saveMember, fakeTimersAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import type { DependentType } from '../../db/types';
 import { speak, stop } from '../../services/speech';
@@ -243,7 +243,7 @@ describe('VoiceModeScreen SOS', () => {
   const tick = (seconds = 1) => act(() => jest.advanceTimersByTime(seconds * 1000));
 
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fakeTimersAt();
     act(() => useSettingsStore.setState({ checkin_alert_phone: '98765 43210' }));
   });
 
