@@ -1,3 +1,4 @@
+import type { Medication } from '../db/types';
 import { safeJsonArray } from '../utils/format';
 import { logWarn } from '../utils/log';
 import * as platform from './platformNotifications';
@@ -63,25 +64,18 @@ export type NotificationRequest = {
 };
 
 /** The medication fields a dose reminder reads. */
-export type ReminderMedication = {
-  id: string;
-  dependent_id: string;
-  name: string;
-  dosage: string;
-  instructions?: string | null;
-  scheduled_times: string;
-};
+export type ReminderMedication = Pick<
+  Medication,
+  'id' | 'dependent_id' | 'name' | 'dosage' | 'scheduled_times'
+> &
+  Partial<Pick<Medication, 'instructions'>>;
 
 /** The medication fields the refill reminder reads. */
-export type RefillMedication = {
-  id: string;
-  dependent_id: string;
-  name: string;
-  dosage: string;
-  frequency: string;
-  times_per_day: number;
-  quantity_on_hand?: number | null;
-};
+export type RefillMedication = Pick<
+  Medication,
+  'id' | 'dependent_id' | 'name' | 'dosage' | 'frequency' | 'times_per_day'
+> &
+  Partial<Pick<Medication, 'quantity_on_hand'>>;
 
 try {
   platform.setForegroundPresentation();
