@@ -7,12 +7,12 @@ import type { PlatformPickerProps } from '../../services/pickers';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
-  openTab,
   renderApp,
   resetStores,
   seedMembers,
   settle,
   stackRouteNames,
+  renderAppAt,
 } from '../testing/appHarness';
 
 let mockPicker: PlatformPickerProps | null = null;
@@ -40,9 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the form without a `type`, above the Elders list. */
 async function openBare() {
-  await renderApp();
-  openTab('EldersTab', { screen: 'AddDependent', initial: false });
-  await settle();
+  await renderAppAt('EldersTab', { screen: 'AddDependent', initial: false });
 }
 
 const type = (testID: string, text: string) =>
@@ -97,9 +95,7 @@ describe('AddDependentScreen', () => {
       hint: true,
     },
   ])('$mode: its texts, then saves and goes back to the list', async (c) => {
-    await renderApp();
-    openTab(c.tab);
-    await settle();
+    await renderAppAt(c.tab);
     fireEvent.press(screen.getByTestId(c.button));
     expect(stackRouteNames()).toEqual([c.home, 'AddDependent']);
     // The header and the form's own title line.

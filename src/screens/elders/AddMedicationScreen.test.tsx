@@ -11,10 +11,10 @@ import {
   currentRoute,
   goBack,
   openTab,
-  renderApp,
   resetStores,
   seedMembers,
   settle,
+  renderAppAt,
 } from '../testing/appHarness';
 import { leadingWholeNumber } from './AddMedicationScreen';
 
@@ -52,9 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the form above the member's Meds screen, as its Add button does. */
 async function openForm(extra: { prefillName?: string; prefillDosage?: string } = {}) {
-  await renderApp();
-  openTab('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
-  await settle();
+  await renderAppAt('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
   if (Object.keys(extra).length === 0) fireEvent.press(screen.getByTestId('meds-add'));
   else openTab('EldersTab', { screen: 'AddMedication', params: { dependentId: asha, ...extra } });
 }

@@ -10,11 +10,11 @@ import { COLORS } from '../../theme';
 import {
   goBack,
   openTab,
-  renderApp,
   resetStores,
   seedMedication,
   seedMembers,
   settle,
+  renderAppAt,
 } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -66,9 +66,7 @@ const medication = (name: string) =>
   seedMedication({ dependent_id: asha, name, frequency: 'as_needed', scheduled_times: '[]' });
 
 async function openReport() {
-  await renderApp();
-  openTab('EldersTab', { screen: 'Adherence', params: { dependentId: asha } });
-  await settle();
+  await renderAppAt('EldersTab', { screen: 'Adherence', params: { dependentId: asha } });
 }
 
 describe('AdherenceReportScreen', () => {

@@ -6,10 +6,10 @@ import {
   currentRoute,
   goBack,
   openTab,
-  renderApp,
   resetStores,
   seedMembers,
   settle,
+  renderAppAt,
 } from '../testing/appHarness';
 import { QUICK_ACTIONS } from './ElderDetailScreen';
 
@@ -22,9 +22,7 @@ beforeEach(async () => {
 });
 
 async function openHub(dependentId: string) {
-  await renderApp();
-  openTab('EldersTab', { screen: 'ElderDetail', params: { dependentId } });
-  await settle();
+  await renderAppAt('EldersTab', { screen: 'ElderDetail', params: { dependentId } });
 }
 
 describe('ElderDetailScreen', () => {

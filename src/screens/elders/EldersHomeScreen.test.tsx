@@ -5,12 +5,11 @@ import { getSettings } from '../../db/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
-  openTab,
-  renderApp,
   resetStores,
   seedMembers,
   settle,
   stackRouteNames,
+  renderAppAt,
 } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -22,9 +21,7 @@ beforeEach(async () => {
 });
 
 async function openElders() {
-  await renderApp();
-  openTab('EldersTab');
-  await settle();
+  await renderAppAt('EldersTab');
 }
 
 describe('EldersHomeScreen', () => {

@@ -14,6 +14,7 @@ import {
   resetStores,
   seedMembers,
   settle,
+  renderAppAt,
 } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -65,9 +66,7 @@ async function addMedication(extra: Partial<NewMedication> = {}): Promise<string
 
 /** Opens the detail above the member's Meds screen, as tapping its card does. */
 async function openDetail(medicationId: string) {
-  await renderApp();
-  openTab('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
-  await settle();
+  await renderAppAt('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
   fireEvent.press(screen.getByTestId(`medication-${medicationId}`));
   await settle();
 }

@@ -7,12 +7,11 @@ import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
   goBack,
-  openTab,
-  renderApp,
   resetStores,
   seedMembers,
   settle,
   stackRouteNames,
+  renderAppAt,
 } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -29,9 +28,7 @@ beforeEach(async () => {
 });
 
 async function openKids() {
-  await renderApp();
-  openTab('KidsTab');
-  await settle();
+  await renderAppAt('KidsTab');
 }
 
 describe('KidsHomeScreen', () => {

@@ -44,6 +44,16 @@ export function openTab<T extends keyof RootTabParamList>(tab: T, params?: RootT
   });
 }
 
+/** The tab shell opened on a tab (and a screen of its stack), with its loads settled. */
+export async function renderAppAt<T extends keyof RootTabParamList>(
+  tab: T,
+  params?: RootTabParamList[T],
+) {
+  await renderApp();
+  openTab(tab, params);
+  await settle();
+}
+
 export function currentRoute(): { name: string; params?: object } | undefined {
   return navigationRef.getCurrentRoute();
 }
