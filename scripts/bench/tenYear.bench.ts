@@ -136,7 +136,10 @@ async function buildTenYears() {
   }
 
   let logs = 0;
-  await db.withTransactionAsync(async () => {
+  // One caller only, so a plain BEGIN on the shared handle keeps the seeding in one
+  // transaction while it goes through the repositories.
+  await db.execAsync('BEGIN');
+  {
     for (let d = start; d < today; d = addDays(d, 1)) {
       const date = formatISO(d, { representation: 'date' });
       for (const m of meds) {
@@ -185,7 +188,8 @@ async function buildTenYears() {
         date: on,
       });
     }
-  });
+  }
+  await db.execAsync('COMMIT');
   return { logs, kids, elders };
 }
 

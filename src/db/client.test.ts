@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { getDb, runMigrations, DB_NAME } from './client';
+import { getDb, queueDb, runMigrations, DB_NAME, type DbQueries } from './client';
 import type { Migration } from './migrations';
 
 import { failNextOpenWith, resetDb } from '../../jest/testDb';
@@ -27,7 +27,7 @@ async function tables(db: { getAllAsync: SQLite.SQLiteDatabase['getAllAsync'] })
 
 describe('runMigrations', () => {
   it('stops at a failing version, rolling back only that version', async () => {
-    const db = await SQLite.openDatabaseAsync('toy.db');
+    const db = queueDb(await SQLite.openDatabaseAsync('toy.db'));
     await expect(runMigrations(db, toy)).rejects.toThrow(/no such table: nowhere/);
     expect(await version(db)).toBe(2);
     expect(await tables(db)).toEqual(['a']);
@@ -42,7 +42,7 @@ describe('runMigrations', () => {
   });
 
   it('runs nothing at or above the newest version', async () => {
-    const db = await SQLite.openDatabaseAsync('toy.db');
+    const db = queueDb(await SQLite.openDatabaseAsync('toy.db'));
     await db.execAsync('PRAGMA user_version = 9');
     await runMigrations(db, toy);
     expect(await tables(db)).toEqual([]);
@@ -81,9 +81,9 @@ describe('transactions', () => {
     await db.execAsync('CREATE TABLE t (n INTEGER)');
     const order: string[] = [];
     const tx = (name: string, fail = false) =>
-      db.withTransactionAsync(async () => {
+      db.withTransactionAsync(async (t) => {
         order.push(`${name} start`);
-        await db.runAsync('INSERT INTO t VALUES (?)', [name.length]);
+        await t.runAsync('INSERT INTO t VALUES (?)', [name.length]);
         await new Promise((r) => setTimeout(r, 5));
         if (fail) throw new Error(`${name} failed`);
         order.push(`${name} end`);
@@ -93,5 +93,75 @@ describe('transactions', () => {
     expect(order).toEqual(['a start', 'a end', 'bb start', 'ccc start', 'ccc end']);
     // The failed one rolled back alone.
     expect(await db.getAllAsync('SELECT n FROM t ORDER BY n')).toEqual([{ n: 1 }, { n: 3 }]);
+  });
+});
+
+describe('callers kept apart on the shared handle', () => {
+  /** A small seeded generator, so a failing interleaving can be replayed. */
+  function rng(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s * 1664525 + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+  const pause = (r: () => number) =>
+    r() < 0.5
+      ? new Promise<void>((done) => setImmediate(done))
+      : new Promise<void>((done) => setTimeout(done, Math.floor(r() * 3)));
+
+  it.each([
+    { seed: 1, writes: 300, transactions: 30, failRate: 0.5 },
+    { seed: 7, writes: 200, transactions: 60, failRate: 0.2 },
+    { seed: 42, writes: 400, transactions: 20, failRate: 0.9 },
+  ])(
+    'keeps every write reported done and nothing of a failed transaction (seed $seed)',
+    async ({ seed, writes, transactions, failRate }) => {
+      const r = rng(seed);
+      const db = await getDb();
+      await db.execAsync('CREATE TABLE w (tag TEXT PRIMARY KEY)');
+
+      const plain = Array.from({ length: writes }, (_, i) => async () => {
+        await pause(r);
+        const tag = `w${i}`;
+        await (r() < 0.5
+          ? db.runAsync('INSERT INTO w VALUES (?)', [tag])
+          : db.execAsync(`INSERT INTO w VALUES ('${tag}')`));
+        return [tag];
+      });
+      const grouped = Array.from({ length: transactions }, (_, i) => async () => {
+        await pause(r);
+        const size = 1 + Math.floor(r() * 5);
+        const failAt = r() < failRate ? Math.floor(r() * (size + 1)) : -1;
+        const tags: string[] = [];
+        await db.withTransactionAsync(async (tx) => {
+          for (let k = 0; k < size; k++) {
+            if (k === failAt) throw new Error('task failed');
+            const tag = `t${i}.${k}`;
+            await tx.runAsync('INSERT INTO w VALUES (?)', [tag]);
+            tags.push(tag);
+            await pause(r);
+          }
+          if (failAt === size) throw new Error('task failed after its writes');
+        });
+        return tags;
+      });
+      const jobs = [...plain, ...grouped].sort(() => r() - 0.5);
+      const results = await Promise.allSettled(jobs.map((job) => job()));
+
+      const done = new Set(results.flatMap((res) => (res.status === 'fulfilled' ? res.value : [])));
+      const rows = await db.getAllAsync<{ tag: string }>('SELECT tag FROM w');
+      expect(new Set(rows.map((row) => row.tag))).toEqual(done);
+      expect(results.filter((res) => res.status === 'rejected').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('refuses statements on a transaction handle once its task has ended', async () => {
+    const db = await getDb();
+    let kept: DbQueries | null = null;
+    await db.withTransactionAsync(async (tx) => {
+      kept = tx;
+    });
+    expect(() => kept!.execAsync('SELECT 1')).toThrow('already ended');
   });
 });

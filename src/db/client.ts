@@ -2,11 +2,16 @@ import * as SQLite from 'expo-sqlite';
 
 import { MIGRATIONS, type Migration } from './migrations';
 
-/** The part of expo-sqlite's database that the app uses. */
-export type DbHandle = Pick<
-  SQLite.SQLiteDatabase,
-  'execAsync' | 'runAsync' | 'getFirstAsync' | 'getAllAsync' | 'withTransactionAsync' | 'closeAsync'
->;
+type Raw = Pick<SQLite.SQLiteDatabase, 'execAsync' | 'runAsync' | 'getFirstAsync' | 'getAllAsync'>;
+
+/** The statements a caller can send: on the shared handle, or inside its own transaction. */
+export type DbQueries = Raw;
+
+/** The one shared handle. Its transaction task gets a handle of its own (see `queueDb`). */
+export interface DbHandle extends DbQueries {
+  withTransactionAsync<T>(task: (tx: DbQueries) => Promise<T>): Promise<T>;
+  closeAsync(): Promise<void>;
+}
 
 export const DB_NAME = 'kithaven.db';
 
@@ -37,28 +42,66 @@ export function getDb(): Promise<DbHandle> {
 }
 
 /**
- * The one connection can hold one transaction at a time: a second BEGIN while
- * another transaction waits at an await fails. Transactions therefore queue
- * behind each other (a task must never start a transaction itself).
+ * SQLite has one connection here, and a statement sent while a transaction
+ * waits at an await would join that transaction and roll back with it. So
+ * every call waits its turn in one queue, and a transaction holds the queue
+ * for its whole task. The task sends its own statements through `tx`, which
+ * skips the queue and stops working once the task has ended; a task that
+ * called the shared handle instead would wait for itself.
  */
-function queueTransactions(db: SQLite.SQLiteDatabase): DbHandle {
+export function queueDb(db: Raw & Pick<SQLite.SQLiteDatabase, 'closeAsync'>): DbHandle {
   let tail: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(run: () => Promise<T>): Promise<T> => {
+    const next = tail.then(run);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+
+  const withTransactionAsync = <T>(task: (tx: DbQueries) => Promise<T>): Promise<T> =>
+    inTurn(async () => {
+      let open = true;
+      const live = () => {
+        if (!open) throw new Error('This transaction has already ended');
+        return db;
+      };
+      const tx: DbQueries = {
+        execAsync: (sql) => live().execAsync(sql),
+        runAsync: ((sql: string, ...params: never[]) =>
+          live().runAsync(sql, ...params)) as Raw['runAsync'],
+        getFirstAsync: ((sql: string, ...params: never[]) =>
+          live().getFirstAsync(sql, ...params)) as Raw['getFirstAsync'],
+        getAllAsync: ((sql: string, ...params: never[]) =>
+          live().getAllAsync(sql, ...params)) as Raw['getAllAsync'],
+      };
+      await db.execAsync('BEGIN');
+      try {
+        const result = await task(tx);
+        open = false;
+        await db.execAsync('COMMIT');
+        return result;
+      } catch (e) {
+        open = false;
+        // SQLite may have rolled back already (some errors end the transaction).
+        await db.execAsync('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    });
+
   return {
-    execAsync: db.execAsync.bind(db),
-    runAsync: db.runAsync.bind(db),
-    getFirstAsync: db.getFirstAsync.bind(db),
-    getAllAsync: db.getAllAsync.bind(db),
-    closeAsync: db.closeAsync.bind(db),
-    withTransactionAsync: (task) => {
-      const run = tail.then(() => db.withTransactionAsync(task));
-      tail = run.catch(() => undefined);
-      return run;
-    },
+    execAsync: (sql) => inTurn(() => db.execAsync(sql)),
+    runAsync: ((sql: string, ...params: never[]) =>
+      inTurn(() => db.runAsync(sql, ...params))) as Raw['runAsync'],
+    getFirstAsync: ((sql: string, ...params: never[]) =>
+      inTurn(() => db.getFirstAsync(sql, ...params))) as Raw['getFirstAsync'],
+    getAllAsync: ((sql: string, ...params: never[]) =>
+      inTurn(() => db.getAllAsync(sql, ...params))) as Raw['getAllAsync'],
+    withTransactionAsync,
+    closeAsync: () => inTurn(() => db.closeAsync()),
   };
 }
 
 async function openAndMigrate(): Promise<DbHandle> {
-  const db = queueTransactions(await SQLite.openDatabaseAsync(DB_NAME));
+  const db = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
   try {
     await db.execAsync('PRAGMA journal_mode = WAL;');
     await db.execAsync('PRAGMA foreign_keys = ON;');
@@ -78,8 +121,9 @@ export async function closeDb(): Promise<void> {
 
 /**
  * Applies every version above the stored `user_version`, each in its own
- * transaction. The version number is written inside that transaction, so a
- * stop between the two can never leave a version applied but unrecorded.
+ * transaction and one batch (one round trip to the browser's worker). The
+ * version number is written inside that transaction, so a stop between the
+ * two can never leave a version applied but unrecorded.
  */
 export async function runMigrations(
   db: DbHandle,
@@ -89,9 +133,9 @@ export async function runMigrations(
   const stored = row?.user_version ?? 0;
   for (const m of migrations) {
     if (m.version <= stored) continue;
-    await db.withTransactionAsync(async () => {
-      for (const sql of m.statements) await db.execAsync(sql);
-      await db.execAsync(`PRAGMA user_version = ${Math.trunc(m.version)};`);
-    });
+    const batch = [...m.statements, `PRAGMA user_version = ${Math.trunc(m.version)}`]
+      .map((s) => s.trim().replace(/;+$/, ''))
+      .join(';\n');
+    await db.withTransactionAsync((tx) => tx.execAsync(`${batch};`));
   }
 }

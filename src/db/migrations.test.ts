@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { closeDb, DB_NAME, getDb, runMigrations, type DbHandle } from './client';
+import { closeDb, DB_NAME, getDb, queueDb, runMigrations, type DbHandle } from './client';
 import { MIGRATIONS } from './migrations';
 
 import { freshDb, resetDb } from '../../jest/testDb';
@@ -22,8 +22,8 @@ async function count(db: DbHandle, sql: string, ...params: (string | number)[]):
 }
 
 /** A database file left at an old version, as an earlier release would have left it. */
-async function openAtVersion(version: number): Promise<SQLite.SQLiteDatabase> {
-  const db = await SQLite.openDatabaseAsync(DB_NAME);
+async function openAtVersion(version: number): Promise<DbHandle> {
+  const db = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
   await runMigrations(db, MIGRATIONS.slice(0, version));
   return db;
 }
@@ -199,7 +199,7 @@ describe('upgrading an existing database', () => {
 
     await expect(getDb()).rejects.toThrow(/already an index named teleconsult_links/);
 
-    const stuck = await SQLite.openDatabaseAsync(DB_NAME);
+    const stuck = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
     expect(await userVersion(stuck)).toBe(7);
     const tables = [
       "'feeding_logs'",

@@ -19,9 +19,9 @@ export async function seedIAPScheduleForKid(dependentId: string, dob: string): P
   const timeline = generateVaccineTimeline(dob);
   const today = utcToday();
   const db = await getDb();
-  await db.withTransactionAsync(async () => {
+  await db.withTransactionAsync(async (tx) => {
     for (const { vaccine, scheduledDate } of timeline) {
-      await db.runAsync(
+      await tx.runAsync(
         `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date, status)
          VALUES (?, ?, ?, ?, ?, ?)`,
         [
