@@ -6,7 +6,9 @@ import { insertDependent, type NewDependent } from '../../db/dependentRepo';
 import { insertMedication, type NewMedication } from '../../db/medicationRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
+import { useGrowthStore } from '../../store/growthStore';
 import { useMedicationStore } from '../../store/medicationStore';
+import { useMilestoneStore } from '../../store/milestoneStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
@@ -121,6 +123,8 @@ const initialStates = [
   [useVaccineStore, useVaccineStore.getState()],
   [useDoctorVisitStore, useDoctorVisitStore.getState()],
   [useSchoolStore, useSchoolStore.getState()],
+  [useGrowthStore, useGrowthStore.getState()],
+  [useMilestoneStore, useMilestoneStore.getState()],
 ] as const;
 
 /** Puts every store back to its empty start. */

@@ -1,0 +1,73 @@
+import { isLocalDate, InputError, isNumberWithin } from '../utils/validation';
+import { newId } from '../utils/id';
+import { getDb } from './client';
+import type { GrowthMeasurement } from './types';
+
+/** A measurement to add: the row without its id and insert time. */
+export type NewGrowthMeasurement = Omit<GrowthMeasurement, 'id' | 'created_at'>;
+
+const MEASURES = [
+  ['height_cm', 'Height'],
+  ['weight_kg', 'Weight'],
+  ['head_circ_cm', 'Head circumference'],
+] as const;
+
+async function checkMeasurement(m: NewGrowthMeasurement): Promise<void> {
+  if (!isLocalDate(m.measured_at)) throw new InputError('Choose the date of the measurement');
+  for (const [key, label] of MEASURES) {
+    const value = m[key];
+    // A length or weight of zero or less is a slip of the keyboard, not a child.
+    if (value !== null && !(isNumberWithin(value) && value > 0)) {
+      throw new InputError(`${label} must be a number above 0`);
+    }
+  }
+  if (MEASURES.every(([key]) => m[key] === null)) {
+    throw new InputError('Enter at least one measurement');
+  }
+  const child = await (
+    await getDb()
+  ).getFirstAsync<{ dob: string }>('SELECT dob FROM dependents WHERE id = ?', [m.dependent_id]);
+  if (
+    (child && isLocalDate(child.dob) && m.measured_at < child.dob) ||
+    !isNumberWithin(m.age_months, { min: 0 })
+  ) {
+    throw new InputError('The date cannot be before the child’s birth');
+  }
+}
+
+/** Oldest first; measurements of one day come in no set order. */
+export async function getGrowthForDependent(dependentId: string): Promise<GrowthMeasurement[]> {
+  const db = await getDb();
+  return db.getAllAsync<GrowthMeasurement>(
+    'SELECT * FROM growth_measurements WHERE dependent_id = ? ORDER BY measured_at ASC',
+    [dependentId],
+  );
+}
+
+/** Refuses, with an InputError, a value of zero or less, no value at all, or a day before birth. */
+export async function insertGrowth(m: NewGrowthMeasurement): Promise<string> {
+  await checkMeasurement(m);
+  const id = newId();
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO growth_measurements
+       (id, dependent_id, measured_at, age_months, height_cm, weight_kg, head_circ_cm, note)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      m.dependent_id,
+      m.measured_at,
+      m.age_months,
+      m.height_cm,
+      m.weight_kg,
+      m.head_circ_cm,
+      m.note,
+    ],
+  );
+  return id;
+}
+
+export async function deleteGrowth(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM growth_measurements WHERE id = ?', [id]);
+}
