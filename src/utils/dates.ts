@@ -86,3 +86,30 @@ export function ageDisplay(dob: string): string {
   const rest = months % 12;
   return years < 5 && rest > 0 ? `${years}y ${rest}m` : `${years}y`;
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day `days` days before today (0 is today). */
+export function localDateDaysAgo(days: number): LocalDate {
+  const now = new Date();
+  const then = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return `${then.getFullYear()}-${pad2(then.getMonth() + 1)}-${pad2(then.getDate())}`;
+}
+
+/**
+ * The UTC instants at which a local day starts and the next one starts, so a query over
+ * stored instants takes the hours after local midnight too (00:00–05:30 in India is still
+ * the previous UTC day). Null when the text is not a real day.
+ */
+export function localDayBounds(
+  day: LocalDate,
+  days = 1,
+): { start: IsoInstant; end: IsoInstant } | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m || !parseDateText(day)) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  return {
+    start: new Date(y, mo, d).toISOString(),
+    end: new Date(y, mo, d + days).toISOString(),
+  };
+}

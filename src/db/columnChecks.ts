@@ -1,0 +1,120 @@
+import { parseDateText } from '../utils/dates';
+import {
+  InputError,
+  isClockTime,
+  isInstant,
+  isLocalDate,
+  requireNumber,
+  type NumberBounds,
+} from '../utils/validation';
+
+/** A value as SQLite binds it. */
+export type Bind = string | number | null;
+
+/**
+ * Checks one value bound into a column: returns it as it is bound (a missing optional value
+ * becomes null) or throws an InputError whose message names the field.
+ */
+export type ColumnCheck = (value: unknown) => Bind;
+
+const absent = (value: unknown) => value === null || value === undefined;
+
+function optionalOf(check: ColumnCheck): ColumnCheck {
+  return (value) => (absent(value) ? null : check(value));
+}
+
+/** Text that must hold more than blanks. */
+export const requiredText =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (typeof value !== 'string' || value.trim() === '') throw new InputError(`${label} required`);
+    return value;
+  };
+
+export const optionalText =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (absent(value)) return null;
+    if (typeof value !== 'string') throw new InputError(`${label} must be text`);
+    return value;
+  };
+
+/** A record id the row refers to; the database checks that the row exists. */
+export const reference =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (typeof value !== 'string') throw new InputError(`${label} required`);
+    return value;
+  };
+
+export const optionalReference = (label: string): ColumnCheck => optionalOf(reference(label));
+
+export const localDate =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (!isLocalDate(value)) throw new InputError(`${label} must be a real date (yyyy-mm-dd)`);
+    return value;
+  };
+
+export const optionalLocalDate = (label: string): ColumnCheck => optionalOf(localDate(label));
+
+/** Local wall-clock date and time with seconds and no zone: 2025-03-05T14:00:00. */
+export function isLocalDateTime(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(value) &&
+    !!parseDateText(value)
+  );
+}
+
+export const localDateTime =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (!isLocalDateTime(value)) throw new InputError(`${label} must be a real date and time`);
+    return value;
+  };
+
+export const instant =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (!isInstant(value)) throw new InputError(`${label} must be a real date and time`);
+    return value;
+  };
+
+export const optionalClockTime =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (absent(value)) return null;
+    if (!isClockTime(value)) throw new InputError(`${label} must be a time from 00:00 to 23:59`);
+    return value;
+  };
+
+export const number =
+  (label: string, bounds: NumberBounds = {}): ColumnCheck =>
+  (value) =>
+    requireNumber(value, label, bounds);
+
+export const optionalNumber = (label: string, bounds: NumberBounds = {}): ColumnCheck =>
+  optionalOf(number(label, bounds));
+
+export const flag =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (value === true || value === 1) return 1;
+    if (value === false || value === 0) return 0;
+    throw new InputError(`${label} must be yes or no`);
+  };
+
+export const oneOf =
+  (label: string, values: readonly string[]): ColumnCheck =>
+  (value) => {
+    if (typeof value !== 'string' || !values.includes(value))
+      throw new InputError(`${label} must be one of: ${values.join(', ')}`);
+    return value;
+  };
+
+/** The checked values of `record` in the order of `checks`' keys. */
+export function checkedValues(checks: Record<string, ColumnCheck>, record: object): Bind[] {
+  const source = record as Record<string, unknown>;
+  return Object.entries(checks).map(([column, check]) => check(source[column]));
+}
