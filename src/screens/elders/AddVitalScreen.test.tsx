@@ -6,7 +6,7 @@ import { addMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import { feedback } from '../../services/haptics';
 import { useVitalStore } from '../../store/vitalStore';
-import { AddVitalScreen, leadingNumber } from './AddVitalScreen';
+import { AddVitalScreen } from './AddVitalScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 
@@ -41,29 +41,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('leadingNumber', () => {
-  it.each([
-    ['12abc', 12],
-    ['  98.6 F', 98.6],
-    ['-3', -3],
-    ['0', 0],
-    ['.5', 0.5],
-    ['1e3', 1],
-    ['abc', null],
-    ['', null],
-    ['Infinity', null],
-  ])('%p gives %p', (text, value) => {
-    expect(leadingNumber(text)).toBe(value);
-  });
-});
-
 describe('AddVitalScreen', () => {
   it('saves a blood-pressure reading with its unit and trimmed note, then closes', async () => {
     await open();
     expect(screen.getByText('SYSTOLIC (TOP)')).toBeOnTheScreen();
     expect(screen.getByTestId('vital-value').props.placeholder).toBe('120');
     fill('vital-value', '130');
-    fill('vital-value2', '85 mmHg');
+    fill('vital-value2', ' 85 ');
     fill('vital-note', '  Felt dizzy  ');
     await save();
     expect(await rows()).toEqual([
@@ -83,14 +67,18 @@ describe('AddVitalScreen', () => {
   });
 
   it.each([
-    ['abc', '80', 'Enter a value'],
-    ['120', '', 'Enter both numbers'],
-  ])('value %p over %p shows %p and saves nothing', async (value, value2, message) => {
+    ['', '80', ['Enter a value']],
+    ['abc', '80', ['Enter a value', '“abc” is not a number. Type digits only, such as 120.']],
+    // Text after the number is refused, not cut off: 12abc is not a reading of 12.
+    ['12abc', '80', ['Enter a value', '“12abc” is not a number. Type digits only, such as 120.']],
+    ['120', '', ['Enter both numbers']],
+    ['120', '85 mmHg', ['Enter both numbers', expect.stringMatching(/^“85 mmHg” is not/)]],
+  ])('value %p over %p is refused with %p and saves nothing', async (value, value2, alert) => {
     await open();
     fill('vital-value', value);
     fill('vital-value2', value2);
     await save();
-    expect(mockShowAlert).toHaveBeenCalledWith(message);
+    expect(mockShowAlert).toHaveBeenCalledWith(...alert);
     expect(await rows()).toEqual([]);
   });
 

@@ -12,13 +12,15 @@ import { useVitalStore } from '../../store/vitalStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { parseNumberText } from '../../utils/validation';
 
-const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
-
-/** The decimal number the text starts with ("12abc" → 12), or null when it starts with none. */
-export function leadingNumber(text: string): number | null {
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[1]) : null;
+/** The typed number, or null once the user has been told what is wrong with the text. */
+function readNumber(text: string, title: string): number | null {
+  const parsed = parseNumberText(text);
+  if (parsed.kind === 'number') return parsed.value;
+  if (parsed.kind === 'empty') showAlert(title);
+  else showAlert(title, `“${text.trim()}” is not a number. Type digits only, such as 120.`);
+  return null;
 }
 
 export function AddVitalScreen() {
@@ -35,18 +37,12 @@ export function AddVitalScreen() {
   const info = VITAL_KIND_INFO[kind];
 
   const save = () => {
-    const value = leadingNumber(first);
-    if (value === null) {
-      showAlert('Enter a value');
-      return;
-    }
+    const value = readNumber(first, 'Enter a value');
+    if (value === null) return;
     let value2: number | null = null;
     if (info.twoValues) {
-      value2 = leadingNumber(second);
-      if (value2 === null) {
-        showAlert('Enter both numbers');
-        return;
-      }
+      value2 = readNumber(second, 'Enter both numbers');
+      if (value2 === null) return;
     }
     const trimmedNote = note.trim();
     void run(async () => {

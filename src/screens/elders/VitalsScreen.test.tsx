@@ -5,6 +5,7 @@ import { freshDb } from '../../../jest/testDb';
 import { addMember } from '../../../jest/fixtures';
 import { TrendChart } from '../../components';
 import type { VitalKind } from '../../db/types';
+import * as vitalRepo from '../../db/vitalRepo';
 import { insertVital } from '../../db/vitalRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
@@ -72,6 +73,20 @@ describe('VitalsScreen', () => {
     expect(screen.getByText(`AddVital {"dependentId":"${kamala}"}`)).toBeOnTheScreen();
   });
 
+  it('tells a failed first load apart from an empty list, and loads again on retry', async () => {
+    await reading('bp', 120, 5, 80);
+    const read = jest
+      .spyOn(vitalRepo, 'getVitalsForDependent')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    await open();
+    expect(screen.getByText('Could not load readings')).toBeOnTheScreen();
+    expect(screen.queryByText('No readings yet')).not.toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('vitals-retry')));
+    expect(await screen.findByText('Last 1 readings')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load readings')).not.toBeOnTheScreen();
+    read.mockRestore();
+  });
+
   it('with heart-rate readings only shows neither the empty state nor a section', async () => {
     await reading('heart_rate', 72, 5);
     await open();
@@ -111,7 +126,9 @@ describe('VitalsScreen', () => {
     [130, 50, 'borderline', () => COLORS.vitalBorderline],
     [182, 70, 'critical', () => COLORS.error],
     [150, null, 'high', () => COLORS.vitalHigh],
-    [110, null, 'low', () => COLORS.vitalLow],
+    // A diastolic that was not measured does not make the reading low.
+    [110, null, 'normal', () => COLORS.vitalNormal],
+    [85, null, 'low', () => COLORS.vitalLow],
   ])('rates %p/%p as %s', async (systolic, diastolic, status, color) => {
     const id = await reading('bp', systolic, 1, diastolic);
     await open();

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../app/navigation';
@@ -25,6 +25,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateTimeIN } from '../../utils/dates';
+import { ListLoadGate, useListLoad } from './listLoad';
 
 // Both the Elders and the Kids stacks register these routes under the same names.
 type VitalsRoutes = Pick<EldersStackParamList, 'Vitals' | 'AddVital'>;
@@ -63,6 +64,9 @@ function chartOf(newestFirst: readonly VitalReading[], n = CHART_POINTS): TrendP
     .map((r) => ({ date: r.recorded_at, value: r.value }));
 }
 
+const loadReadings = (id: string) => useVitalStore.getState().loadVitals(id, WINDOW_DAYS);
+const holdsReadings = (id: string) => useVitalStore.getState().byDependent[id] !== undefined;
+
 const byTimeRising = (a: VitalReading, b: VitalReading) =>
   a.recorded_at < b.recorded_at ? -1 : a.recorded_at > b.recorded_at ? 1 : 0;
 
@@ -72,11 +76,7 @@ export function VitalsScreen() {
   const { dependentId } = useRoute<RouteProp<VitalsRoutes, 'Vitals'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const readings = useVitalStore((s) => s.byDependent[dependentId]);
-  const loadVitals = useVitalStore((s) => s.loadVitals);
-
-  useEffect(() => {
-    void loadVitals(dependentId, WINDOW_DAYS);
-  }, [dependentId, loadVitals]);
+  const load = useListLoad(dependentId, loadReadings, holdsReadings);
 
   const groups = useMemo(() => {
     const list = readings ?? [];
@@ -120,6 +120,10 @@ export function VitalsScreen() {
         ))}
       </View>
 
+      {readings === undefined ? (
+        <ListLoadGate state={load.state} what="readings" onRetry={load.retry} testID="vitals" />
+      ) : null}
+
       {readings && readings.length === 0 ? (
         <EmptyState
           icon="❤️"
@@ -142,7 +146,7 @@ export function VitalsScreen() {
               unit="mmHg"
             />
             {groups.bp.slice(0, ROWS).map((r) => {
-              const status = classifyBP(r.value, r.value2 ?? 0);
+              const status = classifyBP(r.value, r.value2);
               return (
                 <ReadingRow
                   key={r.id}

@@ -1,0 +1,70 @@
+import { create } from 'zustand';
+
+import {
+  deleteLabReport,
+  getLabReports,
+  getParameterHistory,
+  insertLabReport,
+  type NewLabReport,
+  type ParameterPoint,
+} from '../db/labReportRepo';
+import type { LabReport } from '../db/types';
+import { nowIso } from '../utils/dates';
+
+export interface LabReportState {
+  /** Per member, newest report date first as loaded; an added report heads the list until the next load. */
+  byDependent: Record<string, LabReport[]>;
+  loading: boolean;
+  loadReports: (dependentId: string) => Promise<void>;
+  addReport: (report: NewLabReport) => Promise<string>;
+  removeReport: (id: string, dependentId: string) => Promise<void>;
+  getTrend: (dependentId: string, key: string) => Promise<ParameterPoint[]>;
+}
+
+export const useLabReportStore = create<LabReportState>((set) => ({
+  byDependent: {},
+  loading: false,
+
+  loadReports: async (dependentId) => {
+    set({ loading: true });
+    try {
+      const reports = await getLabReports(dependentId);
+      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: reports }, loading: false }));
+    } catch {
+      set({ loading: false });
+    }
+  },
+
+  addReport: async (report) => {
+    const id = await insertLabReport(report);
+    const copy: LabReport = {
+      id,
+      dependent_id: report.dependent_id,
+      report_date: report.report_date,
+      lab_name: report.lab_name ?? null,
+      file_uri: report.file_uri ?? null,
+      parsed_values: report.parsed_values,
+      notes: report.notes ?? null,
+      created_at: nowIso(),
+    };
+    set((s) => ({
+      byDependent: {
+        ...s.byDependent,
+        [report.dependent_id]: [copy, ...(s.byDependent[report.dependent_id] ?? [])],
+      },
+    }));
+    return id;
+  },
+
+  removeReport: async (id, dependentId) => {
+    await deleteLabReport(id);
+    set((s) => ({
+      byDependent: {
+        ...s.byDependent,
+        [dependentId]: (s.byDependent[dependentId] ?? []).filter((r) => r.id !== id),
+      },
+    }));
+  },
+
+  getTrend: (dependentId, key) => getParameterHistory(dependentId, key),
+}));
