@@ -10,7 +10,8 @@ import {
   type LocaleStrings,
 } from './index';
 
-// The translated tables are still empty: stand-ins show the fallback chain.
+// Stand-in tables hold texts no real table has (a doubled placeholder, chained names) and leave
+// gaps where wanted, to show the fallback chain.
 const BENGALI: LocaleStrings = {
   'common.save': 'সংরক্ষণ',
   'meal.type.lunch': 'দুপুরের খাবার',

@@ -88,8 +88,8 @@ export const LOCALES: readonly LocaleInfo[] = [
 ];
 
 /**
- * Every language's table by code. Exported only so tests can stand in a filled table while the
- * translated ones are still empty; the app never changes it.
+ * Every language's table by code. Exported only so tests can read the tables and stand in tables
+ * of their own; the app never changes it.
  */
 export const LOCALE_TABLES: Record<LocaleCode, LocaleStrings> = {
   en,

@@ -1,4 +1,39 @@
 import type { LocaleStrings } from '../index';
 
-// Arabic texts are added with the translations.
-export const ar: LocaleStrings = {};
+// Right to left; the screens keep their left-to-right layout.
+export const ar: LocaleStrings = {
+  'common.save': 'حفظ',
+  'common.cancel': 'إلغاء',
+  'common.delete': 'حذف',
+  'common.add': 'إضافة',
+  'common.done': 'تم',
+  'common.yes': 'نعم',
+  'common.no': 'لا',
+  'common.today': 'اليوم',
+  'tab.today': 'اليوم',
+  'tab.elders': 'كبار السن',
+  'tab.kids': 'الأطفال',
+  'tab.family': 'العائلة',
+  'tab.more': 'المزيد',
+  'today.welcome.title': 'مرحبًا بك في Kithaven',
+  'today.addElder': 'إضافة مسنّ',
+  'today.addKid': 'إضافة طفل',
+  'elders.title': 'كبار السن',
+  'kids.title': 'الأطفال',
+  'family.title': 'العائلة',
+  'meds.title': 'الأدوية',
+  'vitals.bp': 'ضغط الدم (ملم زئبق)',
+  'vitals.weight': 'الوزن (كغ)',
+  'vaccines.title': 'التطعيمات',
+  'growth.title': 'النمو',
+  'school.title': 'المدرسة',
+  'labs.title': 'تقارير المختبر',
+  'voice.title': 'الوضع الصوتي',
+  'voice.greet': 'مرحبًا! ماذا تريد أن تسجّل؟',
+  'voice.saved': '✓ تم حفظ القراءة',
+  'settings.title': 'الإعدادات',
+  'settings.language': 'اللغة',
+  'settings.backup': 'النسخ الاحتياطي والاستعادة',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'حول التطبيق',
+};

@@ -1,4 +1,39 @@
 import type { LocaleStrings } from '../index';
 
-// Spanish texts are added with the translations.
-export const es: LocaleStrings = {};
+// "No" is the same word in Spanish.
+export const es: LocaleStrings = {
+  'common.save': 'Guardar',
+  'common.cancel': 'Cancelar',
+  'common.delete': 'Eliminar',
+  'common.add': 'Añadir',
+  'common.done': 'Listo',
+  'common.yes': 'Sí',
+  'common.no': 'No',
+  'common.today': 'Hoy',
+  'tab.today': 'Hoy',
+  'tab.elders': 'Mayores',
+  'tab.kids': 'Niños',
+  'tab.family': 'Familia',
+  'tab.more': 'Más',
+  'today.welcome.title': 'Te damos la bienvenida a Kithaven',
+  'today.addElder': 'Añadir persona mayor',
+  'today.addKid': 'Añadir niño',
+  'elders.title': 'Mayores',
+  'kids.title': 'Niños',
+  'family.title': 'Familia',
+  'meds.title': 'Medicamentos',
+  'vitals.bp': 'Presión arterial (mmHg)',
+  'vitals.weight': 'Peso (kg)',
+  'vaccines.title': 'Vacunas',
+  'growth.title': 'Crecimiento',
+  'school.title': 'Colegio',
+  'labs.title': 'Análisis clínicos',
+  'voice.title': 'Modo de voz',
+  'voice.greet': '¡Hola! ¿Qué quieres registrar?',
+  'voice.saved': '✓ Lectura guardada',
+  'settings.title': 'Ajustes',
+  'settings.language': 'Idioma',
+  'settings.backup': 'Copia de seguridad',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'Acerca de',
+};

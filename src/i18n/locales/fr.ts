@@ -1,4 +1,39 @@
 import type { LocaleStrings } from '../index';
 
-// French texts are added with the translations.
-export const fr: LocaleStrings = {};
+// French sets a no-break space before "!" and "?".
+export const fr: LocaleStrings = {
+  'common.save': 'Enregistrer',
+  'common.cancel': 'Annuler',
+  'common.delete': 'Supprimer',
+  'common.add': 'Ajouter',
+  'common.done': 'Terminé',
+  'common.yes': 'Oui',
+  'common.no': 'Non',
+  'common.today': 'Aujourd’hui',
+  'tab.today': 'Aujourd’hui',
+  'tab.elders': 'Aînés',
+  'tab.kids': 'Enfants',
+  'tab.family': 'Famille',
+  'tab.more': 'Plus',
+  'today.welcome.title': 'Bienvenue sur Kithaven',
+  'today.addElder': 'Ajouter un aîné',
+  'today.addKid': 'Ajouter un enfant',
+  'elders.title': 'Aînés',
+  'kids.title': 'Enfants',
+  'family.title': 'Famille',
+  'meds.title': 'Médicaments',
+  'vitals.bp': 'Tension artérielle (mmHg)',
+  'vitals.weight': 'Poids (kg)',
+  'vaccines.title': 'Vaccins',
+  'growth.title': 'Croissance',
+  'school.title': 'École',
+  'labs.title': 'Analyses médicales',
+  'voice.title': 'Mode vocal',
+  'voice.greet': 'Bonjour ! Que voulez-vous noter ?',
+  'voice.saved': '✓ Mesure enregistrée',
+  'settings.title': 'Paramètres',
+  'settings.language': 'Langue',
+  'settings.backup': 'Sauvegarde et restauration',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'À propos',
+};

@@ -1,4 +1,39 @@
 import type { LocaleStrings } from '../index';
 
-// Italian texts are added with the translations.
-export const it: LocaleStrings = {};
+// "No" is the same word in Italian.
+export const it: LocaleStrings = {
+  'common.save': 'Salva',
+  'common.cancel': 'Annulla',
+  'common.delete': 'Elimina',
+  'common.add': 'Aggiungi',
+  'common.done': 'Fatto',
+  'common.yes': 'Sì',
+  'common.no': 'No',
+  'common.today': 'Oggi',
+  'tab.today': 'Oggi',
+  'tab.elders': 'Anziani',
+  'tab.kids': 'Bambini',
+  'tab.family': 'Famiglia',
+  'tab.more': 'Altro',
+  'today.welcome.title': 'Benvenuto in Kithaven',
+  'today.addElder': 'Aggiungi anziano',
+  'today.addKid': 'Aggiungi bambino',
+  'elders.title': 'Anziani',
+  'kids.title': 'Bambini',
+  'family.title': 'Famiglia',
+  'meds.title': 'Farmaci',
+  'vitals.bp': 'Pressione arteriosa (mmHg)',
+  'vitals.weight': 'Peso (kg)',
+  'vaccines.title': 'Vaccini',
+  'growth.title': 'Crescita',
+  'school.title': 'Scuola',
+  'labs.title': 'Esami di laboratorio',
+  'voice.title': 'Modalità vocale',
+  'voice.greet': 'Ciao! Cosa vuoi registrare?',
+  'voice.saved': '✓ Misurazione salvata',
+  'settings.title': 'Impostazioni',
+  'settings.language': 'Lingua',
+  'settings.backup': 'Backup e ripristino',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'Informazioni',
+};

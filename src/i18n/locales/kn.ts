@@ -1,4 +1,41 @@
 import type { LocaleStrings } from '../index';
 
-// Kannada texts are added with the translations.
-export const kn: LocaleStrings = {};
+export const kn: LocaleStrings = {
+  'common.save': 'ಉಳಿಸಿ',
+  'common.cancel': 'ರದ್ದುಮಾಡಿ',
+  'common.delete': 'ಅಳಿಸಿ',
+  'common.add': 'ಸೇರಿಸಿ',
+  'common.done': 'ಮುಗಿಯಿತು',
+  'common.yes': 'ಹೌದು',
+  'common.no': 'ಇಲ್ಲ',
+  'common.today': 'ಇಂದು',
+  'tab.today': 'ಇಂದು',
+  'tab.elders': 'ಹಿರಿಯರು',
+  'tab.kids': 'ಮಕ್ಕಳು',
+  'tab.family': 'ಕುಟುಂಬ',
+  'tab.more': 'ಇನ್ನಷ್ಟು',
+  'today.welcome.title': 'Kithaven ಗೆ ಸ್ವಾಗತ',
+  'today.addElder': 'ಹಿರಿಯರನ್ನು ಸೇರಿಸಿ',
+  'today.addKid': 'ಮಗುವನ್ನು ಸೇರಿಸಿ',
+  'elders.title': 'ಹಿರಿಯರು',
+  'kids.title': 'ಮಕ್ಕಳು',
+  'family.title': 'ಕುಟುಂಬ',
+  'meds.title': 'ಔಷಧಿಗಳು',
+  'vitals.bp': 'ರಕ್ತದೊತ್ತಡ (mmHg)',
+  'vitals.weight': 'ತೂಕ (ಕೆಜಿ)',
+  'vaccines.title': 'ಲಸಿಕೆಗಳು',
+  'growth.title': 'ಬೆಳವಣಿಗೆ',
+  'school.title': 'ಶಾಲೆ',
+  'labs.title': 'ಲ್ಯಾಬ್ ವರದಿಗಳು',
+  'voice.title': 'ಧ್ವನಿ ಮೋಡ್',
+  'voice.greet': 'ನಮಸ್ಕಾರ! ಏನನ್ನು ದಾಖಲಿಸಬೇಕು?',
+  'voice.saved': '✓ ರೀಡಿಂಗ್ ಉಳಿಸಲಾಗಿದೆ',
+  'settings.title': 'ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
+  'settings.language': 'ಭಾಷೆ',
+  'settings.backup': 'ಬ್ಯಾಕಪ್ ಮತ್ತು ಮರುಸ್ಥಾಪನೆ',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'ಆ್ಯಪ್ ಬಗ್ಗೆ',
+
+  'meds.taken': 'ತೆಗೆದುಕೊಂಡಿದ್ದಾರೆ',
+  'voice.askSugar': 'ನಿಮ್ಮ ಶುಗರ್ ರೀಡಿಂಗ್ ಎಷ್ಟು?',
+};

@@ -1,4 +1,41 @@
 import type { LocaleStrings } from '../index';
 
-// Malayalam texts are added with the translations.
-export const ml: LocaleStrings = {};
+export const ml: LocaleStrings = {
+  'common.save': 'സേവ് ചെയ്യുക',
+  'common.cancel': 'റദ്ദാക്കുക',
+  'common.delete': 'ഇല്ലാതാക്കുക',
+  'common.add': 'ചേർക്കുക',
+  'common.done': 'കഴിഞ്ഞു',
+  'common.yes': 'അതെ',
+  'common.no': 'ഇല്ല',
+  'common.today': 'ഇന്ന്',
+  'tab.today': 'ഇന്ന്',
+  'tab.elders': 'മുതിർന്നവർ',
+  'tab.kids': 'കുട്ടികൾ',
+  'tab.family': 'കുടുംബം',
+  'tab.more': 'കൂടുതൽ',
+  'today.welcome.title': 'Kithaven-ലേക്ക് സ്വാഗതം',
+  'today.addElder': 'മുതിർന്നവരെ ചേർക്കുക',
+  'today.addKid': 'കുട്ടിയെ ചേർക്കുക',
+  'elders.title': 'മുതിർന്നവർ',
+  'kids.title': 'കുട്ടികൾ',
+  'family.title': 'കുടുംബം',
+  'meds.title': 'മരുന്നുകൾ',
+  'vitals.bp': 'രക്തസമ്മർദ്ദം (mmHg)',
+  'vitals.weight': 'ഭാരം (കി.ഗ്രാം)',
+  'vaccines.title': 'വാക്സിനുകൾ',
+  'growth.title': 'വളർച്ച',
+  'school.title': 'സ്കൂൾ',
+  'labs.title': 'ലാബ് റിപ്പോർട്ടുകൾ',
+  'voice.title': 'വോയ്സ് മോഡ്',
+  'voice.greet': 'നമസ്കാരം! എന്താണ് രേഖപ്പെടുത്തേണ്ടത്?',
+  'voice.saved': '✓ റീഡിംഗ് സേവ് ചെയ്തു',
+  'settings.title': 'ക്രമീകരണങ്ങൾ',
+  'settings.language': 'ഭാഷ',
+  'settings.backup': 'ബാക്കപ്പ് & പുനഃസ്ഥാപനം',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'ആപ്പിനെക്കുറിച്ച്',
+
+  'meds.taken': 'കഴിച്ചു',
+  'voice.askSugar': 'നിങ്ങളുടെ ഷുഗർ റീഡിംഗ് എത്രയാണ്?',
+};

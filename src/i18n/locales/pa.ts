@@ -1,4 +1,41 @@
 import type { LocaleStrings } from '../index';
 
-// Punjabi texts are added with the translations.
-export const pa: LocaleStrings = {};
+export const pa: LocaleStrings = {
+  'common.save': 'ਸੇਵ ਕਰੋ',
+  'common.cancel': 'ਰੱਦ ਕਰੋ',
+  'common.delete': 'ਮਿਟਾਓ',
+  'common.add': 'ਜੋੜੋ',
+  'common.done': 'ਹੋ ਗਿਆ',
+  'common.yes': 'ਹਾਂ',
+  'common.no': 'ਨਹੀਂ',
+  'common.today': 'ਅੱਜ',
+  'tab.today': 'ਅੱਜ',
+  'tab.elders': 'ਬਜ਼ੁਰਗ',
+  'tab.kids': 'ਬੱਚੇ',
+  'tab.family': 'ਪਰਿਵਾਰ',
+  'tab.more': 'ਹੋਰ',
+  'today.welcome.title': 'Kithaven ਵਿੱਚ ਜੀ ਆਇਆਂ ਨੂੰ',
+  'today.addElder': 'ਬਜ਼ੁਰਗ ਜੋੜੋ',
+  'today.addKid': 'ਬੱਚਾ ਜੋੜੋ',
+  'elders.title': 'ਬਜ਼ੁਰਗ',
+  'kids.title': 'ਬੱਚੇ',
+  'family.title': 'ਪਰਿਵਾਰ',
+  'meds.title': 'ਦਵਾਈਆਂ',
+  'vitals.bp': 'ਬਲੱਡ ਪ੍ਰੈਸ਼ਰ (mmHg)',
+  'vitals.weight': 'ਭਾਰ (ਕਿਲੋ)',
+  'vaccines.title': 'ਟੀਕੇ',
+  'growth.title': 'ਵਾਧਾ',
+  'school.title': 'ਸਕੂਲ',
+  'labs.title': 'ਲੈਬ ਰਿਪੋਰਟਾਂ',
+  'voice.title': 'ਵੌਇਸ ਮੋਡ',
+  'voice.greet': 'ਸਤ ਸ੍ਰੀ ਅਕਾਲ! ਕੀ ਦਰਜ ਕਰਨਾ ਹੈ?',
+  'voice.saved': '✓ ਰੀਡਿੰਗ ਸੇਵ ਹੋ ਗਈ',
+  'settings.title': 'ਸੈਟਿੰਗਾਂ',
+  'settings.language': 'ਭਾਸ਼ਾ',
+  'settings.backup': 'ਬੈਕਅੱਪ ਅਤੇ ਰੀਸਟੋਰ',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'ਐਪ ਬਾਰੇ',
+
+  'meds.taken': 'ਲੈ ਲਈ',
+  'voice.askSugar': 'ਤੁਹਾਡੀ ਸ਼ੂਗਰ ਦੀ ਰੀਡਿੰਗ ਕਿੰਨੀ ਹੈ?',
+};

@@ -1,4 +1,41 @@
 import type { LocaleStrings } from '../index';
 
-// Telugu texts are added with the translations.
-export const te: LocaleStrings = {};
+export const te: LocaleStrings = {
+  'common.save': 'సేవ్ చేయి',
+  'common.cancel': 'రద్దు చేయి',
+  'common.delete': 'తొలగించు',
+  'common.add': 'జోడించు',
+  'common.done': 'పూర్తయింది',
+  'common.yes': 'అవును',
+  'common.no': 'కాదు',
+  'common.today': 'ఈరోజు',
+  'tab.today': 'ఈరోజు',
+  'tab.elders': 'పెద్దలు',
+  'tab.kids': 'పిల్లలు',
+  'tab.family': 'కుటుంబం',
+  'tab.more': 'మరిన్ని',
+  'today.welcome.title': 'Kithaven కు స్వాగతం',
+  'today.addElder': 'పెద్దవారిని జోడించు',
+  'today.addKid': 'బిడ్డను జోడించు',
+  'elders.title': 'పెద్దలు',
+  'kids.title': 'పిల్లలు',
+  'family.title': 'కుటుంబం',
+  'meds.title': 'మందులు',
+  'vitals.bp': 'రక్తపోటు (mmHg)',
+  'vitals.weight': 'బరువు (కేజీ)',
+  'vaccines.title': 'టీకాలు',
+  'growth.title': 'ఎదుగుదల',
+  'school.title': 'పాఠశాల',
+  'labs.title': 'ల్యాబ్ రిపోర్టులు',
+  'voice.title': 'వాయిస్ మోడ్',
+  'voice.greet': 'నమస్కారం! ఏమి నమోదు చేయాలి?',
+  'voice.saved': '✓ రీడింగ్ సేవ్ అయింది',
+  'settings.title': 'సెట్టింగ్‌లు',
+  'settings.language': 'భాష',
+  'settings.backup': 'బ్యాకప్ & పునరుద్ధరణ',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'యాప్ గురించి',
+
+  'meds.taken': 'వేసుకున్నారు',
+  'voice.askSugar': 'మీ షుగర్ రీడింగ్ ఎంత?',
+};

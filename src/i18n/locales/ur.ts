@@ -1,4 +1,42 @@
 import type { LocaleStrings } from '../index';
 
-// Urdu texts are added with the translations.
-export const ur: LocaleStrings = {};
+// Right to left; the screens keep their left-to-right layout.
+export const ur: LocaleStrings = {
+  'common.save': 'محفوظ کریں',
+  'common.cancel': 'منسوخ کریں',
+  'common.delete': 'حذف کریں',
+  'common.add': 'شامل کریں',
+  'common.done': 'ہو گیا',
+  'common.yes': 'ہاں',
+  'common.no': 'نہیں',
+  'common.today': 'آج',
+  'tab.today': 'آج',
+  'tab.elders': 'بزرگ',
+  'tab.kids': 'بچے',
+  'tab.family': 'خاندان',
+  'tab.more': 'مزید',
+  'today.welcome.title': 'Kithaven میں خوش آمدید',
+  'today.addElder': 'بزرگ شامل کریں',
+  'today.addKid': 'بچہ شامل کریں',
+  'elders.title': 'بزرگ',
+  'kids.title': 'بچے',
+  'family.title': 'خاندان',
+  'meds.title': 'دوائیں',
+  'vitals.bp': 'بلڈ پریشر (mmHg)',
+  'vitals.weight': 'وزن (کلو)',
+  'vaccines.title': 'ٹیکے',
+  'growth.title': 'نشوونما',
+  'school.title': 'اسکول',
+  'labs.title': 'لیب رپورٹیں',
+  'voice.title': 'وائس موڈ',
+  'voice.greet': 'السلام علیکم! آج کیا درج کرنا ہے؟',
+  'voice.saved': '✓ ریڈنگ محفوظ ہو گئی',
+  'settings.title': 'ترتیبات',
+  'settings.language': 'زبان',
+  'settings.backup': 'بیک اپ اور بحالی',
+  'settings.control': 'Control Kithaven',
+  'settings.about': 'ایپ کے بارے میں',
+
+  'meds.taken': 'لے لی',
+  'voice.askSugar': 'آپ کی شوگر کی ریڈنگ کتنی ہے؟',
+};
