@@ -1,5 +1,5 @@
 import { closeDb, getDb, type DbHandle } from '../src/db/client';
-import { resetTestDatabases } from './expoSqlite';
+import { resetTestDatabases, SQLiteDatabase } from './expoSqlite';
 
 export { failNextOpenWith, testDatabasePath } from './expoSqlite';
 
@@ -13,4 +13,33 @@ export async function resetDb(): Promise<void> {
 export async function freshDb(): Promise<DbHandle> {
   await resetDb();
   return getDb();
+}
+
+/**
+ * Runs `fn` and returns the SQL texts it sent to SQLite, one per call on the
+ * connection (a batch of several statements in one `execAsync` counts once).
+ */
+export async function recordStatements(fn: () => Promise<unknown>): Promise<string[]> {
+  const proto = SQLiteDatabase.prototype;
+  const methods = ['execAsync', 'runAsync', 'getFirstAsync', 'getAllAsync'] as const;
+  const sent: string[] = [];
+  const originals = methods.map((name) => [name, proto[name]] as const);
+  for (const [name, original] of originals) {
+    (proto as unknown as Record<string, unknown>)[name] = function (
+      this: SQLiteDatabase,
+      sql: string,
+      ...rest: unknown[]
+    ) {
+      sent.push(sql);
+      return (original as (...a: unknown[]) => unknown).call(this, sql, ...rest);
+    };
+  }
+  try {
+    await fn();
+  } finally {
+    for (const [name, original] of originals) {
+      (proto as unknown as Record<string, unknown>)[name] = original;
+    }
+  }
+  return sent;
 }

@@ -8,7 +8,7 @@
 import Database from 'better-sqlite3';
 import { addDays, formatISO, subYears } from 'date-fns';
 
-import { resetDb, testDatabasePath } from '../../jest/testDb';
+import { recordStatements, resetDb, testDatabasePath } from '../../jest/testDb';
 import { closeDb, getDb } from '../../src/db/client';
 import { getAllDependents, insertDependent, type NewDependent } from '../../src/db/dependentRepo';
 import { insertVisit, getUpcomingVisits } from '../../src/db/doctorVisitRepo';
@@ -20,7 +20,7 @@ import {
 } from '../../src/db/medicationRepo';
 import { MIGRATIONS } from '../../src/db/migrations';
 import { getUpcomingSchoolEvents, insertSchoolEvent } from '../../src/db/schoolEventRepo';
-import { getSettings } from '../../src/db/settingsRepo';
+import { getSettings, updateSettings } from '../../src/db/settingsRepo';
 import type { VitalKind } from '../../src/db/types';
 import {
   getVaccinesForDependent,
@@ -28,8 +28,13 @@ import {
   seedIAPScheduleForKid,
 } from '../../src/db/vaccineRepo';
 import { getLatestVital, insertVital } from '../../src/db/vitalRepo';
+import { computeAdherence } from '../../src/screens/elders/adherence';
+import { loadTodayStores } from '../../src/screens/today/loadToday';
+import { getTodayCheckin } from '../../src/services/checkin';
+import { useDependentStore } from '../../src/store/dependentStore';
 import { useMedicationStore } from '../../src/store/medicationStore';
 import { todayIso } from '../../src/utils/dates';
+import { newId } from '../../src/utils/id';
 
 jest.mock('../../src/services/platformNotifications');
 
@@ -52,8 +57,10 @@ async function median(fn: () => unknown, runs = RUNS): Promise<number> {
 }
 
 const rows: string[][] = [];
-function report(name: string, ours: number, raw: number, target?: string) {
-  rows.push([name, ours.toFixed(3), raw.toFixed(3), (ours / raw).toFixed(2), target ?? '']);
+function report(name: string, ours: number, raw: number | null, target?: string) {
+  const rawText = raw === null ? '—' : raw.toFixed(3);
+  const ratio = raw === null ? '—' : (ours / raw).toFixed(2);
+  rows.push([name, ours.toFixed(3), rawText, ratio, target ?? '']);
 }
 
 function rawOpen(path: string): Database.Database {
@@ -260,16 +267,23 @@ test('ten-year family database', async () => {
   const ensureRaw = await median(() => {
     const meds = all(
       'SELECT * FROM medications WHERE is_active = 1 ORDER BY dependent_id, name',
-    ) as {
-      id: string;
-    }[];
-    for (const m of meds) {
-      all(
-        'SELECT scheduled_time FROM medication_logs WHERE medication_id = ? AND scheduled_date = ?',
+    ) as { id: string; dependent_id: string; scheduled_times: string }[];
+    const doses = meds.flatMap((m) =>
+      (JSON.parse(m.scheduled_times) as string[]).map((t) => [
+        newId(),
         m.id,
+        m.dependent_id,
         today,
-      );
-    }
+        t,
+      ]),
+    );
+    raw
+      .prepare(
+        `INSERT INTO medication_logs (id, medication_id, dependent_id, scheduled_date, scheduled_time, status)
+         VALUES ${doses.map(() => "(?, ?, ?, ?, ?, 'pending')").join(', ')}
+         ON CONFLICT (medication_id, scheduled_date, scheduled_time) DO NOTHING`,
+      )
+      .run(...doses.flat());
     all('SELECT * FROM medication_logs WHERE scheduled_date = ? ORDER BY scheduled_time', today);
   });
   report('ensureTodayLogs, 15 medications', ensure, ensureRaw, '< 20 ms');
@@ -311,14 +325,11 @@ test('ten-year family database', async () => {
     await median(() => {
       raw
         .prepare(
-          "UPDATE vaccine_records SET status = 'due' WHERE dependent_id = ? AND status = 'upcoming' AND scheduled_date >= ? AND scheduled_date <= date(?, '+30 days')",
+          `UPDATE vaccine_records SET status = CASE WHEN scheduled_date < ? THEN 'overdue' ELSE 'due' END
+           WHERE dependent_id = ? AND ((status IN ('due', 'upcoming') AND scheduled_date < ?)
+             OR (status = 'upcoming' AND scheduled_date >= ? AND scheduled_date <= date(?, '+30 days')))`,
         )
-        .run(kids[0], utcToday, utcToday);
-      raw
-        .prepare(
-          "UPDATE vaccine_records SET status = 'overdue' WHERE dependent_id = ? AND status IN ('due', 'upcoming') AND scheduled_date < ?",
-        )
-        .run(kids[0], utcToday);
+        .run(utcToday, kids[0], utcToday, utcToday, utcToday);
       all(
         'SELECT * FROM vaccine_records WHERE dependent_id = ? ORDER BY scheduled_date ASC',
         kids[0],
@@ -340,6 +351,42 @@ test('ten-year family database', async () => {
       }
     }),
   );
+  // One focus of the Today screen, as its loader runs it.
+  await updateSettings({ checkin_enabled: 1, checkin_dependent_id: elders[0] });
+  await useDependentStore.getState().loadDependents();
+  const todayFocus = () => Promise.all([loadTodayStores(), getTodayCheckin(elders[0])]);
+  await todayFocus();
+  const focusStatements = (await recordStatements(todayFocus)).length;
+  report('Today focus (2 elders, 2 kids, 15 medicines)', await median(todayFocus), null);
+
+  const from30 = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - (days - 1));
+    return d.toISOString().slice(0, 10);
+  };
+  const adherenceSql = `SELECT l.medication_id, m.name AS medication_name, l.scheduled_date, l.status
+     FROM medication_logs l JOIN medications m ON m.id = l.medication_id
+     WHERE l.dependent_id = ? AND l.scheduled_date >= ? ORDER BY l.scheduled_date DESC`;
+  for (const days of [30, 90]) {
+    report(
+      `adherence report, ${days} days`,
+      await median(() => computeAdherence({ dependentId: elders[0], days })),
+      await median(() => all(adherenceSql, elders[0], from30(days))),
+    );
+  }
+
+  // Deleting a medicine with ten years of dose logs: each run takes another one.
+  const victims = (await getAllActiveMedications()).map((m) => m.id);
+  await useMedicationStore.getState().loadMedications();
+  const deleteOurs = await median(
+    () => useMedicationStore.getState().deleteMedication(victims.shift()!),
+    3,
+  );
+  const deleteRaw = await median(
+    () => raw.prepare('DELETE FROM medications WHERE id = ?').run(victims.shift()!),
+    3,
+  );
+  report('delete a medicine (10 years of logs)', deleteOurs, deleteRaw);
   raw.close();
   await closeDb();
 
@@ -353,4 +400,6 @@ test('ten-year family database', async () => {
   );
   out(line(head));
   rows.forEach((r) => out(line(r)));
+  out();
+  out(`statements sent by one Today focus: ${focusStatements} (target at most 8)`);
 });

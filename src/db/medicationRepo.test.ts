@@ -198,6 +198,15 @@ describe('ensureLogsForToday', () => {
     }
   });
 
+  it('leaves one log per dose when runs overlap, also for a list of medicines', async () => {
+    const a = await addMed();
+    const b = await addMed({ name: 'Zinc', scheduled_times: '["13:00"]' });
+    await Promise.all([ensureLogsForToday(a), ensureLogsForToday(a), ensureLogsForToday([a, b])]);
+    await ensureLogsForToday([a, b]);
+    expect((await logsOf(a.id)).map((l) => l.scheduled_time)).toEqual(['09:00', '21:00']);
+    expect((await logsOf(b.id)).map((l) => l.scheduled_time)).toEqual(['13:00']);
+  });
+
   it('creates nothing on a second run, nor for a time already marked', async () => {
     const m = await addMed();
     await ensureLogsForToday(m);

@@ -161,32 +161,34 @@ function minuteOfDay(time: string): number | null {
   return hour * 60 + minute;
 }
 
+// Five parameters a row keeps a chunk far below SQLite's 999-parameter floor.
+const LOG_ROWS_PER_INSERT = 100;
+
 /**
- * One pending log per dose time for the device's local today. Callers must
- * not overlap two runs: the look-up and the insert are separate statements.
+ * One pending log per dose time for the device's local today, for each of the
+ * given medications, in one insert. The unique dose index turns a log that
+ * already exists into nothing, so runs that overlap still leave one per dose.
  */
-export async function ensureLogsForToday(medication: Medication): Promise<void> {
-  const times = doseTimesOf(medication.scheduled_times);
-  if (times.length === 0) return;
+export async function ensureLogsForToday(
+  medications: Medication | readonly Medication[],
+): Promise<void> {
   const today = todayIso();
+  const rows: Bind[][] = [];
+  for (const m of Array.isArray(medications) ? medications : [medications as Medication]) {
+    for (const time of doseTimesOf(m.scheduled_times)) {
+      rows.push([newId(), m.id, m.dependent_id, today, time]);
+    }
+  }
+  if (rows.length === 0) return;
   const db = await getDb();
-  const existing = await db.getAllAsync<{ scheduled_time: string }>(
-    'SELECT scheduled_time FROM medication_logs WHERE medication_id = ? AND scheduled_date = ?',
-    [medication.id, today],
-  );
-  const have = new Set(existing.map((r) => r.scheduled_time));
-  for (const time of times) {
-    if (have.has(time)) continue;
-    await insertLog({
-      medication_id: medication.id,
-      dependent_id: medication.dependent_id,
-      scheduled_date: today,
-      scheduled_time: time,
-      status: 'pending',
-      taken_at: null,
-      skipped_reason: null,
-    });
-    have.add(time);
+  for (let i = 0; i < rows.length; i += LOG_ROWS_PER_INSERT) {
+    const chunk = rows.slice(i, i + LOG_ROWS_PER_INSERT);
+    await db.runAsync(
+      `INSERT INTO medication_logs (id, medication_id, dependent_id, scheduled_date, scheduled_time, status)
+       VALUES ${chunk.map(() => "(?, ?, ?, ?, ?, 'pending')").join(', ')}
+       ON CONFLICT (medication_id, scheduled_date, scheduled_time) DO NOTHING`,
+      chunk.flat(),
+    );
   }
 }
 

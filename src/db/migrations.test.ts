@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { closeDb, DB_NAME, getDb, queueDb, runMigrations, type DbHandle } from './client';
-import { MIGRATIONS } from './migrations';
+import { LATEST_VERSION, MIGRATIONS } from './migrations';
 
 import { freshDb, resetDb } from '../../jest/testDb';
 
@@ -59,9 +59,9 @@ const SETTINGS_DEFAULTS = {
 };
 
 describe('a new database', () => {
-  it('ends at version 13 with 42 tables, the settings row and the drug pairs', async () => {
+  it('ends at the newest version with 42 tables, the settings row and the drug pairs', async () => {
     const db = await freshDb();
-    expect(await userVersion(db)).toBe(13);
+    expect(await userVersion(db)).toBe(LATEST_VERSION);
     expect(await count(db, "sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")).toBe(
       42,
     );
@@ -156,7 +156,7 @@ describe('upgrading an existing database', () => {
       await old.closeAsync();
 
       const db = await getDb();
-      expect(await userVersion(db)).toBe(13);
+      expect(await userVersion(db)).toBe(LATEST_VERSION);
       expect(await schema(db)).toEqual(freshSchema);
 
       expect(await db.getFirstAsync('SELECT name, abha_id FROM dependents')).toEqual({
@@ -216,8 +216,77 @@ describe('upgrading an existing database', () => {
     await stuck.closeAsync();
 
     const db = await getDb();
-    expect(await userVersion(db)).toBe(13);
+    expect(await userVersion(db)).toBe(LATEST_VERSION);
     expect(await schema(db)).toEqual(freshSchema);
+  });
+});
+
+describe('one log per dose', () => {
+  const dose = (id: string, status: string, time = '09:00', date = '2024-03-05') => ({
+    id,
+    medication_id: 'm1',
+    dependent_id: 'd1',
+    scheduled_date: date,
+    scheduled_time: time,
+    status,
+  });
+
+  test.each([
+    { stored: [dose('a', 'pending'), dose('b', 'pending')], kept: ['a'] },
+    { stored: [dose('a', 'pending'), dose('b', 'taken')], kept: ['b'] },
+    { stored: [dose('a', 'missed'), dose('b', 'pending'), dose('c', 'pending')], kept: ['a'] },
+    { stored: [dose('a', 'missed'), dose('b', 'taken')], kept: ['b'] },
+    {
+      stored: [
+        dose('a', 'pending'),
+        dose('b', 'pending', '21:00'),
+        dose('c', 'pending', '09:00', '2024-03-06'),
+      ],
+      kept: ['a', 'b', 'c'],
+    },
+  ])('an upgrade keeps $kept of $stored.length stored logs', async ({ stored, kept }) => {
+    const old = await openAtVersion(13);
+    await old.execAsync(`INSERT INTO dependents (id, type, name, dob) VALUES ('d1', 'elder', 'Asha', '1950-01-01');
+      INSERT INTO medications (id, dependent_id, name, dosage, start_date)
+      VALUES ('m1', 'd1', 'Metformin', '500 mg', '2024-01-01');`);
+    for (const row of stored) await insert(old, 'medication_logs', row);
+    await old.closeAsync();
+
+    const db = await getDb();
+    expect(
+      (await db.getAllAsync<{ id: string }>('SELECT id FROM medication_logs ORDER BY id')).map(
+        (r) => r.id,
+      ),
+    ).toEqual(kept);
+    await expect(insert(db, 'medication_logs', dose('z', 'pending'))).rejects.toThrow(/UNIQUE/);
+  });
+
+  test.each([
+    [
+      'the adherence window',
+      'SELECT * FROM medication_logs WHERE dependent_id = ? AND scheduled_date >= ?',
+      'idx_medlogs_dependent_date',
+    ],
+    [
+      'a medicine’s logs',
+      'DELETE FROM medication_logs WHERE medication_id = ?',
+      'idx_medlogs_dose',
+    ],
+    [
+      'the latest reading of a kind',
+      'SELECT * FROM vital_readings WHERE dependent_id = ? AND kind = ? ORDER BY recorded_at DESC LIMIT 1',
+      'idx_vitals_dependent_kind',
+    ],
+  ])('%s is found by an index', async (_, sql, index) => {
+    const db = await freshDb();
+    const params = sql
+      .split('?')
+      .slice(1)
+      .map(() => 'x');
+    const plan = await db.getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+    const steps = plan.map((p) => p.detail).join('; ');
+    expect(steps).toContain(index);
+    expect(steps).not.toMatch(/TEMP B-TREE|^SCAN/);
   });
 });
 

@@ -639,6 +639,25 @@ const v13: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_period_cycles_start ON period_cycles(start_date DESC)',
 ];
 
+// One log per dose: duplicates left by overlapping runs go first, keeping the
+// row the user marked (taken before missed) over a pending one.
+const v14: readonly string[] = [
+  `DELETE FROM medication_logs WHERE rowid IN (
+    SELECT rowid FROM (
+      SELECT rowid, ROW_NUMBER() OVER (
+        PARTITION BY medication_id, scheduled_date, scheduled_time
+        ORDER BY CASE status WHEN 'taken' THEN 0 WHEN 'missed' THEN 1 ELSE 2 END, rowid
+      ) AS n
+      FROM medication_logs
+    ) WHERE n > 1
+  )`,
+  // Also the index a medicine's delete finds its logs by.
+  `CREATE UNIQUE INDEX IF NOT EXISTS idx_medlogs_dose
+    ON medication_logs(medication_id, scheduled_date, scheduled_time)`,
+  'CREATE INDEX IF NOT EXISTS idx_medlogs_dependent_date ON medication_logs(dependent_id, scheduled_date)',
+  'CREATE INDEX IF NOT EXISTS idx_vitals_dependent_kind ON vital_readings(dependent_id, kind, recorded_at)',
+];
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
   { version: 2, statements: v2 },
@@ -653,4 +672,8 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 11, statements: v11 },
   { version: 12, statements: v12 },
   { version: 13, statements: v13 },
+  { version: 14, statements: v14 },
 ];
+
+/** The newest schema this build knows; a file stored above it came from a newer build. */
+export const LATEST_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

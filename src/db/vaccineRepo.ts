@@ -11,13 +11,13 @@ export interface VaccineGivenDetails {
 }
 
 /** Vaccine dates compare against the UTC day, as the schedule's dates are UTC days. */
-function utcToday(): string {
+export function vaccineToday(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
 export async function seedIAPScheduleForKid(dependentId: string, dob: string): Promise<void> {
   const timeline = generateVaccineTimeline(dob);
-  const today = utcToday();
+  const today = vaccineToday();
   const db = await getDb();
   await db.withTransactionAsync(async (tx) => {
     for (const { vaccine, scheduledDate } of timeline) {
@@ -37,19 +37,17 @@ export async function seedIAPScheduleForKid(dependentId: string, dob: string): P
   });
 }
 
+/** Moves statuses on in one statement: within 30 days "due", past "overdue"; "given" stays. */
 export async function refreshVaccineStatuses(dependentId: string): Promise<void> {
-  const today = utcToday();
+  const today = vaccineToday();
   const db = await getDb();
   await db.runAsync(
-    `UPDATE vaccine_records SET status = 'due'
-     WHERE dependent_id = ? AND status = 'upcoming'
-       AND scheduled_date >= ? AND scheduled_date <= date(?, '+30 days')`,
-    [dependentId, today, today],
-  );
-  await db.runAsync(
-    `UPDATE vaccine_records SET status = 'overdue'
-     WHERE dependent_id = ? AND status IN ('due', 'upcoming') AND scheduled_date < ?`,
-    [dependentId, today],
+    `UPDATE vaccine_records
+     SET status = CASE WHEN scheduled_date < ? THEN 'overdue' ELSE 'due' END
+     WHERE dependent_id = ?
+       AND ((status IN ('due', 'upcoming') AND scheduled_date < ?)
+         OR (status = 'upcoming' AND scheduled_date >= ? AND scheduled_date <= date(?, '+30 days')))`,
+    [today, dependentId, today, today, today],
   );
 }
 

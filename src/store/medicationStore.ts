@@ -37,8 +37,7 @@ export interface MedicationState {
   getDueNow: () => MedicationLog[];
 }
 
-// Two overlapping runs could both miss a dose's log and both insert one, so
-// every caller while a run is in flight shares that run.
+// Callers while a run is in flight share it: the work is the same.
 let ensureRun: Promise<void> | null = null;
 
 async function cancelReminders(medication: Medication | undefined): Promise<void> {
@@ -105,9 +104,10 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
     if (ensureRun) return ensureRun;
     const run = (async () => {
       try {
-        for (const medication of await getAllActiveMedications()) {
-          await ensureLogsForToday(medication);
-        }
+        // The list loadMedications() gives: a screen that needs both reads it once.
+        const medications = await getAllActiveMedications();
+        set({ medications });
+        await ensureLogsForToday(medications);
         set({ todayLogs: await getTodayLogs() });
       } catch (e) {
         logWarn('Medications', 'could not create today’s dose logs', e);

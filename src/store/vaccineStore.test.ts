@@ -52,13 +52,21 @@ async function addDose(
   return id;
 }
 
-const dueNotice = (vaccineName: string, vaccineId: string, dependentId: string) => ({
+const dueNotice = (
+  vaccineName: string,
+  vaccineId: string,
+  dependentId: string,
+  at: Date = AN_HOUR_LATER,
+) => ({
   channelId: 'vaccines',
   title: `${vaccineName} is due`,
   body: 'Book a pediatrician appointment to get this vaccine.',
   data: { type: 'vaccine', vaccineId, dependentId },
-  trigger: { kind: 'date', date: AN_HOUR_LATER },
+  trigger: { kind: 'date', date: at },
 });
+
+// 11:30 in India on the next day.
+const NEXT_DAY = new Date('2024-06-16T06:00:00.000Z');
 
 const notices = () => [...fake.scheduled.values()];
 // Notices are started without waiting for them.
@@ -106,20 +114,36 @@ describe('loadVaccines', () => {
   it('announces only doses that became due since the last load', async () => {
     const id = await insertDependent(kid());
     const first = await addDose(id, 'BCG', '2024-06-20');
-    const later = await addDose(id, 'MMR', '2024-09-01');
+    const later = await addDose(id, 'MMR', '2024-07-16'); // 30 days after the next day
 
     await act(() => store().loadVaccines(id));
     await act(() => store().loadVaccines(id));
     await settle();
     expect(notices()).toEqual([dueNotice('BCG', first, id)]);
 
-    await (
-      await getDb()
-    ).runAsync('UPDATE vaccine_records SET scheduled_date = ? WHERE id = ?', ['2024-06-25', later]);
+    fakeTimersAt(NEXT_DAY);
     fake.scheduled.clear();
     await act(() => store().loadVaccines(id));
     await settle();
-    expect(notices()).toEqual([dueNotice('MMR', later, id)]);
+    expect(notices()).toEqual([dueNotice('MMR', later, id, new Date('2024-06-16T07:00:00.000Z'))]);
+  });
+
+  it.each([
+    ['a second load the same day', async () => undefined, 0],
+    ['a load on the next UTC day', async () => fakeTimersAt(NEXT_DAY), 1],
+    [
+      'a load after a dose was marked given',
+      async (id: string, dose: string) => store().markGiven(dose, id, '2024-06-15'),
+      1,
+    ],
+  ])('writes statuses once a day: %s refreshes %i time(s)', async (_, between, refreshes) => {
+    const id = await insertDependent(kid());
+    const dose = await addDose(id, 'BCG', '2024-06-20');
+    await act(() => store().loadVaccines(id));
+    const refresh = jest.spyOn(vaccineRepo, 'refreshVaccineStatuses');
+    await act(() => between(id, dose));
+    await act(() => store().loadVaccines(id));
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
   });
 
   it('lets a second load of the same kid join the one in flight', async () => {
@@ -169,6 +193,7 @@ describe('loadVaccines', () => {
     await act(() => store().loadVaccines(id));
     const before = store().byDependent[id];
 
+    fakeTimersAt(NEXT_DAY);
     jest.spyOn(vaccineRepo, 'refreshVaccineStatuses').mockRejectedValueOnce(new Error('disk'));
     await act(() => store().loadVaccines(id));
     expect(store().byDependent[id]).toBe(before);

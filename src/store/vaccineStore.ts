@@ -7,6 +7,7 @@ import {
   markVaccineGiven,
   refreshVaccineStatuses,
   seedIAPScheduleForKid,
+  vaccineToday,
   type VaccineGivenDetails,
 } from '../db/vaccineRepo';
 import { scheduleOneOff } from '../services/notifications';
@@ -28,6 +29,10 @@ export interface VaccineState {
 // Loads in flight per kid: a second load joins the first, so overlapping
 // loads never announce one dose twice.
 const inFlight = new Map<string, Promise<void>>();
+
+// The day each kid's statuses were last moved on: statuses change only when the
+// day does or a dose is marked, so a load on the same day only reads.
+const refreshedOn = new Map<string, string>();
 
 const DUE_BODY = 'Book a pediatrician appointment to get this vaccine.';
 
@@ -57,7 +62,11 @@ async function seedMissing(dependentId: string): Promise<boolean> {
 }
 
 async function fetchRefreshed(dependentId: string): Promise<VaccineRecord[]> {
-  await refreshVaccineStatuses(dependentId);
+  const today = vaccineToday();
+  if (refreshedOn.get(dependentId) !== today) {
+    await refreshVaccineStatuses(dependentId);
+    refreshedOn.set(dependentId, today);
+  }
   return getVaccinesForDependent(dependentId);
 }
 
@@ -67,6 +76,7 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
     try {
       let fetched = await fetchRefreshed(dependentId);
       if (fetched.length === 0 && (await seedMissing(dependentId))) {
+        refreshedOn.delete(dependentId);
         fetched = await fetchRefreshed(dependentId);
       }
 
@@ -102,6 +112,7 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
 
     markGiven: async (recordId, dependentId, givenDate, details = {}) => {
       await markVaccineGiven(recordId, givenDate, details);
+      refreshedOn.delete(dependentId);
       set((s) => ({
         byDependent: {
           ...s.byDependent,

@@ -37,10 +37,8 @@ export function MedsScreen() {
   const todayLogs = useMedicationStore((s) => s.todayLogs);
 
   useEffect(() => {
-    // Once per opening; the store redraws the page as each finishes.
-    const store = useMedicationStore.getState();
-    void store.loadMedications();
-    void store.ensureTodayLogs();
+    // Once per opening: the ensure run reloads the medicines and today's doses.
+    void useMedicationStore.getState().ensureTodayLogs();
   }, []);
 
   const medications = allMedications.filter((m) => m.dependent_id === dependentId);

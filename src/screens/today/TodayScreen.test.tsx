@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
 
-import { freshDb } from '../../../jest/testDb';
+import { freshDb, recordStatements } from '../../../jest/testDb';
 import { updateSettings } from '../../db/settingsRepo';
 import { recordCheckin } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
@@ -238,6 +238,30 @@ describe('TodayScreen', () => {
     await settle();
     expect(screen.getByText('Asha checked in today')).toBeOnTheScreen();
     expect(screen.getByText('All okay')).toBeOnTheScreen();
+  });
+
+  it('reloads on return with at most 8 statements for two elders, two kids and 15 medicines', async () => {
+    const members = await seedMembers(
+      { name: 'Asha', type: 'elder' },
+      { name: 'Ravi', type: 'elder' },
+      { name: 'Anaya', type: 'kid', dob: '2023-01-05' },
+      { name: 'Vihaan', type: 'kid', dob: '2024-06-30' },
+    );
+    for (let i = 0; i < 15; i += 1) {
+      await seedMedication({ dependent_id: members[i % 4], name: `Medicine ${i}` });
+    }
+    await enableCheckin(members[0]);
+    await renderApp();
+    openTab('EldersTab');
+    await settle();
+
+    const sent = await recordStatements(async () => {
+      openTab('TodayTab');
+      await settle();
+    });
+    expect(sent.length).toBeLessThanOrEqual(8);
+    expect(sent.filter((sql) => /^\s*UPDATE/i.test(sql))).toEqual([]);
+    expect(useMedicationStore.getState().todayLogs).toHaveLength(30);
   });
 
   it('hides the check-in card when its member is gone', async () => {

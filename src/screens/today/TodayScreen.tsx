@@ -22,6 +22,7 @@ import { useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { alpha, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
+import { loadTodayStores } from './loadToday';
 import { needsRefill } from '../../utils/refill';
 
 const LIST_LIMIT = 5;
@@ -56,17 +57,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   // On every focus, so a dose marked or a check-in made elsewhere shows on return.
   const { reload } = useFocusLoad(
     async (isCurrent) => {
-      const meds = useMedicationStore.getState();
-      const loads: Promise<unknown>[] = [
-        meds.loadMedications(),
-        meds.ensureTodayLogs(),
-        useDoctorVisitStore.getState().loadUpcoming(),
-        useSchoolStore.getState().loadUpcoming(),
-      ];
-      const vaccines = useVaccineStore.getState();
-      for (const member of useDependentStore.getState().dependents) {
-        if (member.type === 'kid') loads.push(vaccines.loadVaccines(member.id));
-      }
+      const loads: Promise<unknown>[] = [loadTodayStores()];
       if (checkinEnabled && checkinMemberId) {
         loads.push(
           getTodayCheckin(checkinMemberId).then(
