@@ -95,11 +95,23 @@ export type FamilyStackParamList = {
 
 export type MoreStackParamList = {
   MoreHome: undefined;
-  CheckinSettings: undefined;
+  Settings: undefined;
+  Language: undefined;
+  Backup: undefined;
+  ControlKithaven: undefined;
   VoiceModeSettings: undefined;
+  About: undefined;
+  WeeklySummary: undefined;
+  CheckinSettings: undefined;
+  /** `dependentId` is the empty text when no member is chosen. */
   HabitsScreen: ForMember;
   AddHabitScreen: ForMember;
   BMIScreen: ForMember;
+  CaregiverBurnoutScreen: undefined;
+  SmartRemindersScreen: undefined;
+  WomensHealth: undefined;
+  AddPeriod: { cycleId?: string } | undefined;
+  FirstAid: undefined;
 };
 
 export type RootTabParamList = {

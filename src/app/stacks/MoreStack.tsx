@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
+import { WeeklySummaryScreen } from '../../screens/more/WeeklySummaryScreen';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { MoreStackParamList } from '../navigation';
@@ -8,12 +9,18 @@ import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
+// The More home lists an entry only once its route is registered here.
 export default function MoreStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
       <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
+      <Stack.Screen
+        name="WeeklySummary"
+        component={WeeklySummaryScreen}
+        options={{ title: 'Weekly Summary' }}
+      />
       <Stack.Screen
         name="CheckinSettings"
         component={CheckinSettingsScreen}

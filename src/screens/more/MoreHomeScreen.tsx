@@ -1,34 +1,155 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreScreenProps } from '../../app/navigation';
-import { Card, Screen } from '../../components';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import type { MoreScreenProps, MoreStackParamList } from '../../app/navigation';
+import { Card, Screen, SectionHeader } from '../../components';
+import { useSettingsStore } from '../../store/settingsStore';
+import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import { backupStatus } from './backupStatus';
+
+type MenuRoute = Exclude<keyof MoreStackParamList, 'MoreHome' | 'AddHabitScreen' | 'AddPeriod'>;
+
+interface MenuEntry {
+  icon: string;
+  label: string;
+  description?: string;
+  route: MenuRoute;
+}
+
+const MENU: readonly MenuEntry[] = [
+  { icon: '⚙️', label: 'Settings', description: 'Active person, notifications', route: 'Settings' },
+  {
+    icon: '🌐',
+    label: 'Language',
+    description: '24 languages — 11 Indian + 13 international',
+    route: 'Language',
+  },
+  {
+    icon: '🎛',
+    label: 'Control Kithaven',
+    description: 'Rearrange or hide tiles on each tab',
+    route: 'ControlKithaven',
+  },
+  {
+    icon: '💾',
+    label: 'Backup & Restore',
+    description: 'Export / import your data',
+    route: 'Backup',
+  },
+  {
+    icon: '🎙',
+    label: 'Voice Mode',
+    description: 'Grandparent mode language',
+    route: 'VoiceModeSettings',
+  },
+  {
+    icon: '✅',
+    label: 'Check-in Settings',
+    description: "Daily I'm Okay check-in for elders",
+    route: 'CheckinSettings',
+  },
+  {
+    icon: '📋',
+    label: 'Weekly Summary',
+    description: 'Share weekly family health summary',
+    route: 'WeeklySummary',
+  },
+  {
+    icon: '🎯',
+    label: 'Habits',
+    description: 'Daily & weekly habit streaks',
+    route: 'HabitsScreen',
+  },
+  { icon: '⚖️', label: 'BMI Check', description: 'Indian BMI cutoffs', route: 'BMIScreen' },
+  {
+    icon: '💆',
+    label: 'Burnout Check',
+    description: 'Caregiver wellbeing quiz',
+    route: 'CaregiverBurnoutScreen',
+  },
+  {
+    icon: '🔔',
+    label: 'Smart Reminders',
+    description: 'Notification categories',
+    route: 'SmartRemindersScreen',
+  },
+  {
+    icon: '🌸',
+    label: "Women's Health",
+    description: 'Period tracking & cycle predictions',
+    route: 'WomensHealth',
+  },
+  {
+    icon: '🩹',
+    label: 'First Aid Guide',
+    description: 'Offline guide: fever, choking, burns & more',
+    route: 'FirstAid',
+  },
+  { icon: 'ℹ️', label: 'About', route: 'About' },
+];
+
+const FOR_MEMBER: ReadonlySet<MenuRoute> = new Set(['HabitsScreen', 'BMIScreen']);
 
 export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
   useThemeContext();
+  const lastBackupAt = useSettingsStore((s) => s.last_backup_at);
+  const activeId = useSettingsStore((s) => s.active_dependent_id);
+  const status = useMemo(() => backupStatus(lastBackupAt), [lastBackupAt]);
+
+  // An entry shows once its screen is registered in the stack.
+  const registered = navigation.getState().routeNames;
+  const entries = MENU.filter((e) => registered.includes(e.route));
+
+  const open = (route: MenuRoute) => {
+    if (FOR_MEMBER.has(route)) {
+      navigation.navigate(route as 'HabitsScreen', { dependentId: activeId ?? '' });
+    } else {
+      (navigation.navigate as (r: MenuRoute) => void)(route);
+    }
+  };
+
   return (
     <Screen>
-      <Text accessibilityRole="header" style={[styles.title, { color: COLORS.textPrimary }]}>
-        More
-      </Text>
-      <Card onPress={() => navigation.navigate('CheckinSettings')} testID="more-checkin-settings">
-        <View style={styles.row}>
-          <View style={styles.text}>
-            <Text style={[styles.label, { color: COLORS.textPrimary }]}>Check-in Settings</Text>
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-              Daily I&apos;m Okay check-in for elders
-            </Text>
+      <SectionHeader title="More" />
+      <Pressable
+        accessibilityRole="button"
+        disabled={!registered.includes('Backup')}
+        onPress={() => navigation.navigate('Backup')}
+        style={[styles.chip, { backgroundColor: status.background, borderColor: status.color }]}
+        testID="more-backup-chip"
+      >
+        <Text style={[styles.chipText, { color: status.color }]}>{`💾 ${status.label}`}</Text>
+      </Pressable>
+      {entries.map((e) => (
+        <Card key={e.route} onPress={() => open(e.route)} testID={`more-${e.route}`}>
+          <View style={styles.row}>
+            <Text style={styles.icon}>{e.icon}</Text>
+            <View style={styles.text}>
+              <Text style={[styles.label, { color: COLORS.textPrimary }]}>{e.label}</Text>
+              {e.description ? (
+                <Text style={[styles.line, { color: COLORS.textSecondary }]}>{e.description}</Text>
+              ) : null}
+            </View>
+            <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text>
           </View>
-          <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text>
-        </View>
-      </Card>
+        </Card>
+      ))}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: FONT.xxl, fontWeight: '700', marginBottom: SPACING.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs,
+    marginBottom: SPACING.md,
+  },
+  chipText: { fontSize: FONT.sm, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  icon: { fontSize: FONT.xl },
   text: { flex: 1 },
   label: { fontSize: FONT.md, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: 2 },

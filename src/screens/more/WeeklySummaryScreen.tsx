@@ -1,0 +1,93 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { BusyButton, Button, Card, Screen, SectionHeader, TimeInput } from '../../components';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { useWeeklySummaryScreen } from './useWeeklySummaryScreen';
+
+export function WeeklySummaryScreen() {
+  useThemeContext();
+  const s = useWeeklySummaryScreen();
+  return (
+    <Screen>
+      <SectionHeader title="Weekly Family Summary" subtitle="Share on WhatsApp" />
+      {s.building ? (
+        <ActivityIndicator color={COLORS.primary} style={styles.spinner} testID="summary-busy" />
+      ) : (
+        <Card>
+          <ScrollView style={styles.preview} nestedScrollEnabled>
+            <Text
+              selectable
+              testID="summary-text"
+              style={[styles.mono, { color: COLORS.textPrimary }]}
+            >
+              {s.text}
+            </Text>
+          </ScrollView>
+        </Card>
+      )}
+      <View style={styles.buttons}>
+        <Button
+          label="Share on WhatsApp"
+          icon="💬"
+          variant="success"
+          fullWidth
+          disabled={!s.canShare || s.sharing}
+          onPress={() => void s.share()}
+          testID="summary-share"
+        />
+        <Button
+          label="Refresh Summary"
+          icon="🔄"
+          variant="secondary"
+          fullWidth
+          disabled={s.building}
+          onPress={() => void s.refresh()}
+          testID="summary-refresh"
+        />
+      </View>
+
+      <SectionHeader title="Schedule" subtitle="Auto-send notification" />
+      <Card style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text style={[styles.label, { color: COLORS.textPrimary }]}>Weekly Sunday summary</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            Notification fires every Sunday so you remember to share it.
+          </Text>
+        </View>
+        <Switch
+          testID="summary-enabled"
+          accessibilityLabel="Weekly Sunday summary"
+          value={s.enabled}
+          onValueChange={s.setEnabled}
+          trackColor={{ true: COLORS.success, false: COLORS.border }}
+        />
+      </Card>
+      {s.enabled ? (
+        <TimeInput
+          label="Notification time"
+          value={s.time}
+          onChange={s.setTime}
+          testID="summary-time"
+        />
+      ) : null}
+      <BusyButton
+        label="Save Schedule"
+        busy={s.saving}
+        fullWidth
+        onPress={() => void s.saveSchedule()}
+        testID="summary-save"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: SPACING.xl },
+  preview: { maxHeight: 320 },
+  mono: { fontFamily: 'monospace', fontSize: FONT.sm, lineHeight: 20 },
+  buttons: { gap: SPACING.sm },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  switchText: { flex: 1 },
+  label: { fontSize: FONT.md, fontWeight: '700', marginBottom: SPACING.xs },
+  line: { fontSize: FONT.sm, lineHeight: 19 },
+});

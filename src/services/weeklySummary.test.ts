@@ -1,0 +1,270 @@
+import { addMember, fakeClockAt } from '../../jest/fixtures';
+import { freshDb } from '../../jest/testDb';
+import { getDb } from '../db/client';
+import { insertVisit } from '../db/doctorVisitRepo';
+import { insertLog, insertMedication } from '../db/medicationRepo';
+import { insertSchoolEvent } from '../db/schoolEventRepo';
+import { insertVital } from '../db/vitalRepo';
+import {
+  buildDepSummary,
+  formatDepSection,
+  generateSummary,
+  type DepSummary,
+} from './weeklySummary';
+
+jest.mock('./platformNotifications');
+
+// Wednesday 6 March 2024, 10:00 in India.
+const NOW = '2024-03-06T04:30:00.000Z';
+
+const bp = (dependent_id: string, value: number, value2: number | null, recorded_at: string) =>
+  insertVital({
+    dependent_id,
+    kind: 'bp',
+    value,
+    value2,
+    unit: 'mmHg',
+    recorded_at,
+    source: 'manual',
+  });
+
+async function vaccine(dependentId: string, date: string, status: string) {
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date, status)
+     VALUES (?, ?, 'x', 'X', ?, ?)`,
+    [`${dependentId}-${date}-${status}`, dependentId, date, status],
+  );
+}
+
+async function summaryOf(id: string) {
+  return buildDepSummary(id, 'Kamala', 'elder', await getDb());
+}
+
+const none: DepSummary = {
+  name: 'Kamala',
+  type: 'elder',
+  vitalCount: 0,
+  avgBpSystolic: null,
+  missedMeds: 0,
+  upcomingVaccines: 0,
+  upcomingVisits: 0,
+  upcomingSchool: 0,
+  hasAbnormal: false,
+};
+
+beforeEach(async () => {
+  await freshDb();
+  fakeClockAt(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('generateSummary', () => {
+  it('gives the header and the closing alone for no members', async () => {
+    await expect(generateSummary([])).resolves.toBe(
+      '📋 Kithaven Weekly Summary — 04 Mar–10 Mar\n\nStay healthy! 💙\n— Kithaven',
+    );
+  });
+
+  it.each([
+    ['a Sunday ends on that Sunday', '2024-03-10T12:00:00.000Z', '04 Mar–10 Mar'],
+    ['across a month end', '2024-02-28T12:00:00.000Z', '26 Feb–03 Mar'],
+  ])('labels the week from Monday: %s', async (_, at, label) => {
+    fakeClockAt(at);
+    expect((await generateSummary([])).split('\n')[0]).toBe(
+      `📋 Kithaven Weekly Summary — ${label}`,
+    );
+  });
+
+  it('keeps the given order, skips unknown ids and says all is well for a quiet member', async () => {
+    const kid = await addMember({ type: 'kid', name: 'Anaya', dob: '2020-01-01' });
+    const elder = await addMember({ name: 'Kamala' });
+    // Members no longer in use are still summed up.
+    await (await getDb()).runAsync('UPDATE dependents SET is_active = 0 WHERE id = ?', [elder]);
+    await bp(elder, 130, 80, '2024-03-05T03:00:00.000Z');
+    expect(await generateSummary([kid, 'gone', elder])).toBe(
+      [
+        '📋 Kithaven Weekly Summary — 04 Mar–10 Mar',
+        '',
+        '👶 Anaya:',
+        '  • All looking good this week ✓',
+        '',
+        '👴 Kamala:',
+        '  • Vitals: 1 reading (avg 130 systolic)',
+        '',
+        'Stay healthy! 💙',
+        '— Kithaven',
+      ].join('\n'),
+    );
+  });
+});
+
+describe('buildDepSummary', () => {
+  let id: string;
+  beforeEach(async () => {
+    id = await addMember();
+  });
+
+  it('counts each table in its own window, bounds included', async () => {
+    const med = await insertMedication({
+      dependent_id: id,
+      name: 'Metformin',
+      dosage: '500 mg',
+      frequency: 'once_daily',
+      times_per_day: 1,
+      scheduled_times: '["09:00"]',
+      instructions: null,
+      start_date: '2024-01-01',
+      end_date: null,
+      photo_uri: null,
+    });
+    const log = (scheduled_date: string, status: 'missed' | 'pending' | 'taken') =>
+      insertLog({
+        medication_id: med,
+        dependent_id: id,
+        scheduled_date,
+        scheduled_time: '09:00',
+        status,
+        taken_at: null,
+        skipped_reason: null,
+      });
+    await log('2024-02-28', 'missed'); // D-7
+    await log('2024-03-06', 'missed'); // D
+    await log('2024-02-27', 'missed'); // before the window
+    await log('2024-03-01', 'pending');
+    await vaccine(id, '2024-03-06', 'upcoming');
+    await vaccine(id, '2024-03-13', 'due'); // D+7
+    await vaccine(id, '2024-03-14', 'due');
+    await vaccine(id, '2024-03-08', 'overdue');
+    await vaccine(id, '2024-03-09', 'given');
+    await insertVisit({
+      dependent_id: id,
+      doctor_name: 'Dr Rao',
+      visit_date: '2024-02-01',
+      next_visit_date: '2024-03-13',
+    });
+    await insertVisit({
+      dependent_id: id,
+      doctor_name: 'Dr Rao',
+      visit_date: '2024-02-01',
+      next_visit_date: '2024-03-05',
+    });
+    await insertSchoolEvent({ dependent_id: id, type: 'exam', title: 'Maths', date: '2024-03-07' });
+    const done = await insertSchoolEvent({
+      dependent_id: id,
+      type: 'exam',
+      title: 'Art',
+      date: '2024-03-07',
+    });
+    await (
+      await getDb()
+    ).runAsync('UPDATE school_events SET is_completed = 1 WHERE id = ?', [done]);
+
+    expect(await summaryOf(id)).toEqual({
+      ...none,
+      missedMeds: 2,
+      upcomingVaccines: 2,
+      upcomingVisits: 1,
+      upcomingSchool: 1,
+    });
+  });
+
+  it('reads a reading by the UTC day of its instant', async () => {
+    // 01:00 on 28 Feb in India is 27 Feb in UTC: outside the window.
+    await bp(id, 120, 80, '2024-02-27T19:30:00.000Z');
+    await bp(id, 120, 80, '2024-02-28T00:00:00.000Z');
+    expect((await summaryOf(id)).vitalCount).toBe(1);
+  });
+
+  it.each([
+    [
+      '140/90 and 141/90 round up to 141',
+      [
+        [140, 90],
+        [141, 90],
+      ],
+      141,
+      true,
+    ],
+    [
+      'a mean of 140/90 is normal',
+      [
+        [138, 88],
+        [142, 92],
+      ],
+      140,
+      false,
+    ],
+    ['a diastolic mean of 91 alone', [[120, 91]], 120, true],
+    [
+      'a missing diastolic counts as 0',
+      [
+        [130, 100],
+        [130, null],
+      ],
+      130,
+      false,
+    ],
+  ] as const)('BP means: %s', async (_, readings, avg, abnormal) => {
+    for (const [s, d] of readings) await bp(id, s, d, '2024-03-05T06:00:00.000Z');
+    const summary = await summaryOf(id);
+    expect([summary.avgBpSystolic, summary.hasAbnormal]).toEqual([avg, abnormal]);
+  });
+
+  it('counts other kinds without an average', async () => {
+    await insertVital({
+      dependent_id: id,
+      kind: 'weight',
+      value: 60,
+      unit: 'kg',
+      recorded_at: '2024-03-05T06:00:00.000Z',
+      source: 'manual',
+    });
+    expect(await summaryOf(id)).toMatchObject({
+      vitalCount: 1,
+      avgBpSystolic: null,
+      hasAbnormal: false,
+    });
+  });
+});
+
+describe('formatDepSection', () => {
+  it.each([
+    [
+      'singular figures',
+      { vitalCount: 1, missedMeds: 1, upcomingVaccines: 1, upcomingVisits: 1, upcomingSchool: 1 },
+      [
+        '  • Vitals: 1 reading',
+        '  • Meds: 1 missed dose ⚠️',
+        '  • 1 vaccine due in 7 days',
+        '  • 1 doctor visit upcoming',
+        '  • 1 school event upcoming',
+      ],
+    ],
+    [
+      'plural figures with the BP warning',
+      {
+        vitalCount: 2,
+        avgBpSystolic: 150,
+        hasAbnormal: true,
+        missedMeds: 2,
+        upcomingVaccines: 2,
+        upcomingVisits: 2,
+        upcomingSchool: 2,
+      },
+      [
+        '  • Vitals: 2 readings (avg 150 systolic)',
+        '  • Meds: 2 missed doses ⚠️',
+        '  • 2 vaccines due in 7 days',
+        '  • 2 doctor visits upcoming',
+        '  • 2 school events upcoming',
+        '  • ⚠️ Abnormal BP readings — consult doctor',
+      ],
+    ],
+  ])('%s', (_, figures, bullets) => {
+    expect(formatDepSection({ ...none, ...figures }).split('\n')).toEqual([
+      '👴 Kamala:',
+      ...bullets,
+    ]);
+  });
+});
