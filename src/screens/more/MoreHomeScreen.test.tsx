@@ -33,7 +33,9 @@ describe('MoreHomeScreen', () => {
   it('lists the fourteen entries in order, each with its description', () => {
     renderScreen({ MoreHome: MoreHomeScreen, ...stubs(ALL_ROUTES) });
     const ids = screen.getAllByTestId(/^more-(?!backup-chip)/).map((n) => n.props.testID);
-    expect(ids).toEqual(ALL_ROUTES.map((r) => `more-${r}`));
+    expect(ids).toEqual(
+      ALL_ROUTES.map((r) => `more-${r.replace(/\B([A-Z])/g, '-$1').toLowerCase()}`),
+    );
     expect(screen.getByText('24 languages — 11 Indian + 13 international')).toBeOnTheScreen();
     expect(screen.getByText('ℹ️')).toBeOnTheScreen();
     expect(screen.getByText('⚙️')).toBeOnTheScreen();

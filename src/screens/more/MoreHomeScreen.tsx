@@ -88,6 +88,9 @@ const MENU: readonly MenuEntry[] = [
   { icon: 'ℹ️', label: 'About', route: 'About' },
 ];
 
+// "CheckinSettings" → "more-checkin-settings"
+const testIdOf = (route: MenuRoute) => `more-${route.replace(/\B([A-Z])/g, '-$1').toLowerCase()}`;
+
 const FOR_MEMBER: ReadonlySet<MenuRoute> = new Set(['HabitsScreen', 'BMIScreen']);
 
 export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
@@ -121,7 +124,7 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
         <Text style={[styles.chipText, { color: status.color }]}>{`💾 ${status.label}`}</Text>
       </Pressable>
       {entries.map((e) => (
-        <Card key={e.route} onPress={() => open(e.route)} testID={`more-${e.route}`}>
+        <Card key={e.route} onPress={() => open(e.route)} testID={testIdOf(e.route)}>
           <View style={styles.row}>
             <Text style={styles.icon}>{e.icon}</Text>
             <View style={styles.text}>
