@@ -1,15 +1,34 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { ElderDetailScreen } from '../../screens/elders/ElderDetailScreen';
 import { EldersHomeScreen } from '../../screens/elders/EldersHomeScreen';
+import { AddLabScreen } from '../../screens/elders/labs/AddLabScreen';
+import { LabDetailScreen } from '../../screens/elders/labs/LabDetailScreen';
+import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
+import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
+import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { EldersStackParamList } from '../navigation';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<EldersStackParamList>();
+
+/** The tab's own member screens, beside those it shares with the Kids stack. */
+const ELDERS_ROUTES: readonly {
+  name: keyof EldersStackParamList;
+  component: ComponentType;
+  title: string;
+}[] = [
+  { name: 'DoctorVisits', component: DoctorVisitsScreen, title: 'Doctor Visits' },
+  { name: 'AddDoctorVisit', component: AddDoctorVisitScreen, title: 'New Visit' },
+  { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
+  { name: 'LabDetail', component: LabDetailScreen, title: 'Report' },
+  { name: 'AddLab', component: AddLabScreen, title: 'Add Lab Report' },
+];
 
 export default function EldersStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
@@ -28,7 +47,7 @@ export default function EldersStack() {
         options={{ title: 'Profile' }}
       />
       <Stack.Screen name="Meds" component={MedsScreen} options={{ title: 'Medications' }} />
-      {SHARED_MEMBER_ROUTES.map((r) => (
+      {[...SHARED_MEMBER_ROUTES, ...ELDERS_ROUTES].map((r) => (
         <Stack.Screen
           key={r.name}
           name={r.name}

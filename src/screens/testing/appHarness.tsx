@@ -4,14 +4,17 @@ import { navigationRef, type RootTabParamList } from '../../app/navigation';
 import { RootNavigator } from '../../app/RootNavigator';
 import { insertDependent, type NewDependent } from '../../db/dependentRepo';
 import { insertMedication, type NewMedication } from '../../db/medicationRepo';
+import { useCaregiverStore } from '../../store/caregiverStore';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
 import { useGrowthStore } from '../../store/growthStore';
+import { useLabReportStore } from '../../store/labReportStore';
 import { useMedicationStore } from '../../store/medicationStore';
 import { useMilestoneStore } from '../../store/milestoneStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
+import { useVitalStore } from '../../store/vitalStore';
 import { ThemeProvider } from '../../theme';
 
 /**
@@ -125,6 +128,9 @@ const initialStates = [
   [useSchoolStore, useSchoolStore.getState()],
   [useGrowthStore, useGrowthStore.getState()],
   [useMilestoneStore, useMilestoneStore.getState()],
+  [useLabReportStore, useLabReportStore.getState()],
+  [useCaregiverStore, useCaregiverStore.getState()],
+  [useVitalStore, useVitalStore.getState()],
 ] as const;
 
 /** Puts every store back to its empty start. */

@@ -1,0 +1,98 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ListRow,
+  Pill,
+  Screen,
+  SectionHeader,
+  TrendChart,
+} from '../../../components';
+import { useDependentStore } from '../../../store/dependentStore';
+import { useLabReportStore } from '../../../store/labReportStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
+import { ListLoadGate, useListLoad } from '../listLoad';
+import { entriesOf, trendsOf } from './labView';
+
+// The Elders and the Kids stacks both register these routes under the same names.
+type LabRoutes = Pick<EldersStackParamList, 'Labs' | 'LabDetail' | 'AddLab'>;
+
+const loadReports = (id: string) => useLabReportStore.getState().loadReports(id);
+const holdsReports = (id: string) => useLabReportStore.getState().byDependent[id] !== undefined;
+
+export function LabsScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<LabRoutes>>();
+  const { dependentId } = useRoute<RouteProp<LabRoutes, 'Labs'>>().params;
+  const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const reports = useLabReportStore((s) => s.byDependent[dependentId]);
+  const load = useListLoad(dependentId, loadReports, holdsReports);
+  const trends = useMemo(() => trendsOf(reports ?? []), [reports]);
+  const addLab = () => navigation.navigate('AddLab', { dependentId });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Lab Reports"
+        subtitle={member?.name}
+        rightSlot={<Button label="Add" icon="+" size="sm" onPress={addLab} testID="labs-add" />}
+      />
+      {reports === undefined ? (
+        <ListLoadGate state={load.state} what="lab reports" onRetry={load.retry} testID="labs" />
+      ) : reports.length === 0 ? (
+        <EmptyState
+          icon="🧪"
+          title="No lab reports yet"
+          description="Add reports manually (or photo of PDF). Trends use Indian reference ranges — not US."
+          action={<Button label="Add Report" onPress={addLab} testID="labs-empty-add" />}
+        />
+      ) : null}
+
+      {trends.length > 0 ? (
+        <SectionHeader title="Trends" subtitle="Indian reference ranges" />
+      ) : null}
+      {trends.map(({ parameter, points }) => (
+        <Card key={parameter.key} testID={`labs-trend-${parameter.key}`}>
+          <View style={styles.trendHead}>
+            <Text style={[styles.trendName, { color: COLORS.textPrimary }]}>{parameter.name}</Text>
+            <Pill label={parameter.unit} />
+          </View>
+          <TrendChart
+            data={points}
+            normalRange={{ low: parameter.ranges.low, high: parameter.ranges.normalHigh }}
+            unit={parameter.unit}
+          />
+        </Card>
+      ))}
+
+      {reports && reports.length > 0 ? <SectionHeader title="All reports" /> : null}
+      {(reports ?? []).map((report) => (
+        <ListRow
+          key={report.id}
+          title={report.lab_name || 'Lab Report'}
+          subtitle={fmtDateIN(report.report_date)}
+          trailing={<Pill label={`${entriesOf(report).length} values`} />}
+          onPress={() => navigation.navigate('LabDetail', { reportId: report.id, dependentId })}
+          testID={`labs-report-${report.id}`}
+        />
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  trendHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.sm,
+  },
+  trendName: { fontSize: FONT.md, fontWeight: '700' },
+});

@@ -1,0 +1,94 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import { Button, Card, EmptyState, Pill, Screen, SectionHeader } from '../../../components';
+import type { DoctorVisit } from '../../../db/types';
+import { useDependentStore } from '../../../store/dependentStore';
+import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
+import { ListLoadGate, useListLoad } from '../listLoad';
+
+// The Elders and the Kids stacks both register these routes under the same names.
+type VisitRoutes = Pick<EldersStackParamList, 'DoctorVisits' | 'AddDoctorVisit'>;
+
+const loadVisits = (id: string) => useDoctorVisitStore.getState().loadVisits(id);
+const holdsVisits = (id: string) => useDoctorVisitStore.getState().byDependent[id] !== undefined;
+
+export function DoctorVisitsScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<VisitRoutes>>();
+  const { dependentId } = useRoute<RouteProp<VisitRoutes, 'DoctorVisits'>>().params;
+  const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const visits = useDoctorVisitStore((s) => s.byDependent[dependentId]);
+  const load = useListLoad(dependentId, loadVisits, holdsVisits);
+  const accent = member?.type === 'kid' ? COLORS.kids : COLORS.elders;
+  const addVisit = () => navigation.navigate('AddDoctorVisit', { dependentId });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Doctor visits"
+        subtitle={member?.name}
+        rightSlot={<Button label="Log" icon="+" size="sm" onPress={addVisit} testID="visits-log" />}
+      />
+      {visits === undefined ? (
+        <ListLoadGate state={load.state} what="visits" onRetry={load.retry} testID="visits" />
+      ) : visits.length === 0 ? (
+        <EmptyState
+          icon="🩺"
+          title="No visits logged"
+          description="Track every doctor consultation with diagnosis, prescription, and next visit date."
+          action={<Button label="Log a visit" onPress={addVisit} testID="visits-empty-log" />}
+        />
+      ) : (
+        visits.map((visit) => <VisitCard key={visit.id} visit={visit} accent={accent} />)
+      )}
+    </Screen>
+  );
+}
+
+function VisitCard({ visit, accent }: { visit: DoctorVisit; accent: string }) {
+  const labelled: [string, string | null][] = [
+    ['Reason: ', visit.reason],
+    ['Diagnosis: ', visit.diagnosis],
+    ['Rx: ', visit.prescription_text],
+  ];
+  return (
+    <Card accent={accent} testID={`visit-${visit.id}`}>
+      <View style={styles.head}>
+        <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{visit.doctor_name}</Text>
+        {visit.specialty ? <Pill label={visit.specialty} /> : null}
+      </View>
+      {visit.hospital ? (
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>{visit.hospital}</Text>
+      ) : null}
+      <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        {fmtDateIN(visit.visit_date)}
+      </Text>
+      {labelled.map(([label, text]) =>
+        text ? (
+          <Text key={label} style={[styles.line, { color: COLORS.textPrimary }]}>
+            <Text style={[styles.label, { color: COLORS.textSecondary }]}>{label}</Text>
+            {text}
+          </Text>
+        ) : null,
+      )}
+      {visit.next_visit_date ? (
+        <View style={styles.next}>
+          <Pill label={`Next: ${fmtDateIN(visit.next_visit_date)}`} color={COLORS.info} />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  doctor: { fontSize: FONT.md, fontWeight: '700', flexShrink: 1 },
+  line: { fontSize: FONT.sm, marginTop: SPACING.xs },
+  label: { fontWeight: '600' },
+  next: { marginTop: SPACING.sm },
+});
