@@ -1,3 +1,4 @@
+import { safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
 import { getDb } from './client';
 import { buildPatch } from './patch';
@@ -86,7 +87,44 @@ export async function updateDependent(id: string, patch: DependentPatch): Promis
   );
 }
 
-export async function deleteDependent(id: string): Promise<void> {
+export interface RemovedDependent {
+  /** Reminder ids of the member's medicines, whose rows went with it. */
+  reminderIds: string[];
+  /** The member was the check-in member: the check-in is now off. */
+  wasCheckinMember: boolean;
+  /** The member was the active one: the settings now name `nextActiveId`. */
+  wasActive: boolean;
+}
+
+/**
+ * Deletes the member (its rows go with it) and, in the same transaction, every
+ * setting that named it: the active member becomes `nextActiveId`, and a
+ * check-in of this member is switched off.
+ */
+export async function deleteDependent(
+  id: string,
+  nextActiveId: string | null = null,
+): Promise<RemovedDependent> {
   const db = await getDb();
-  await db.runAsync('DELETE FROM dependents WHERE id = ?', [id]);
+  return db.withTransactionAsync(async (tx) => {
+    const meds = await tx.getAllAsync<{ notification_ids: string }>(
+      'SELECT notification_ids FROM medications WHERE dependent_id = ?',
+      [id],
+    );
+    await tx.runAsync('DELETE FROM dependents WHERE id = ?', [id]);
+    const active = await tx.runAsync(
+      'UPDATE app_settings SET active_dependent_id = ? WHERE id = 1 AND active_dependent_id = ?',
+      [nextActiveId, id],
+    );
+    const checkin = await tx.runAsync(
+      `UPDATE app_settings SET checkin_enabled = 0, checkin_dependent_id = NULL
+       WHERE id = 1 AND checkin_dependent_id = ?`,
+      [id],
+    );
+    return {
+      reminderIds: meds.flatMap((m) => safeJsonArray(m.notification_ids)),
+      wasCheckinMember: checkin.changes > 0,
+      wasActive: active.changes > 0,
+    };
+  });
 }

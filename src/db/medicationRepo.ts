@@ -60,6 +60,11 @@ export async function getMedicationsForDependent(dependentId: string): Promise<M
   );
 }
 
+export async function getMedication(id: string): Promise<Medication | null> {
+  const db = await getDb();
+  return db.getFirstAsync<Medication>('SELECT * FROM medications WHERE id = ?', [id]);
+}
+
 export async function insertMedication(input: NewMedication): Promise<string> {
   const db = await getDb();
   const id = newId();
@@ -88,20 +93,35 @@ export async function insertMedication(input: NewMedication): Promise<string> {
   return id;
 }
 
-/** Writes only the keys the patch holds; a patch with nothing to write runs no statement. */
+/**
+ * Writes only the keys the patch holds; a patch with nothing to write runs no
+ * statement. A medicine that does not exist is an error, not a silent no-op.
+ */
 export async function updateMedication(id: string, patch: MedicationPatch): Promise<void> {
   const { assignments, values } = buildPatch('medications', PATCH_COLUMNS, patch);
   if (assignments.length === 0) return;
   const db = await getDb();
-  await db.runAsync(
+  const res = await db.runAsync(
     `UPDATE medications SET ${assignments.join(', ')}, updated_at = datetime('now') WHERE id = ?`,
     [...(values as Bind[]), id],
   );
+  if (res.changes === 0) throw new Error('Medication not found');
 }
 
-export async function deleteMedication(id: string): Promise<void> {
+/**
+ * Deletes the medicine with its logs and gives the reminder ids its row held,
+ * so they can be cancelled whoever loaded it.
+ */
+export async function deleteMedication(id: string): Promise<string[]> {
   const db = await getDb();
-  await db.runAsync('DELETE FROM medications WHERE id = ?', [id]);
+  return db.withTransactionAsync(async (tx) => {
+    const row = await tx.getFirstAsync<Pick<Medication, 'notification_ids'>>(
+      'SELECT notification_ids FROM medications WHERE id = ?',
+      [id],
+    );
+    await tx.runAsync('DELETE FROM medications WHERE id = ?', [id]);
+    return safeJsonArray(row?.notification_ids);
+  });
 }
 
 /** Replaces the pill stock (a refill is a new count, not an addition). */

@@ -5,7 +5,38 @@ import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
 import { getSettings, updateSettings } from '../db/settingsRepo';
+import { scheduleCheckinReminder } from '../services/checkin';
 import { useDependentStore } from './dependentStore';
+import { useMedicationStore } from './medicationStore';
+import { useSettingsStore } from './settingsStore';
+import { useVitalStore } from './vitalStore';
+
+jest.mock('../services/platformNotifications');
+const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
+  '../services/platformNotifications',
+);
+
+const medication = (dependentId: string) => ({
+  dependent_id: dependentId,
+  name: 'Metformin',
+  dosage: '500 mg',
+  frequency: 'twice_daily',
+  times_per_day: 2,
+  scheduled_times: '["09:00","21:00"]',
+  instructions: null,
+  start_date: '2024-01-01',
+  end_date: null,
+  photo_uri: null,
+});
+
+const reading = (dependentId: string) => ({
+  dependent_id: dependentId,
+  kind: 'weight' as const,
+  value: 60,
+  unit: 'kg',
+  recorded_at: '2024-03-05T04:00:00.000Z',
+  source: 'manual' as const,
+});
 
 const initial = useDependentStore.getState();
 const store = () => useDependentStore.getState();
@@ -21,9 +52,17 @@ const vaccineCount = async (id: string) =>
     [id],
   ))!.n;
 
+const initialSettings = useSettingsStore.getState();
+const initialMeds = useMedicationStore.getState();
+const initialVitals = useVitalStore.getState();
+
 beforeEach(async () => {
   await freshDb();
+  fake.reset();
   useDependentStore.setState(initial, true);
+  useSettingsStore.setState(initialSettings, true);
+  useMedicationStore.setState(initialMeds, true);
+  useVitalStore.setState(initialVitals, true);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -131,5 +170,61 @@ describe('updates and removal', () => {
     await act(() => store().removeDependent(a));
     expect(store().dependents.map((d) => d.id)).toEqual([b]);
     expect(store().activeDependentId).toBe(b);
+    expect((await getSettings()).active_dependent_id).toBe(b);
+    expect(useSettingsStore.getState().active_dependent_id).toBe(b);
   });
+
+  test.each([
+    { checkinOf: 'the removed member', off: true },
+    { checkinOf: 'the other member', off: false },
+  ])(
+    'removeDependent leaves nothing of the member, with the check-in of $checkinOf',
+    async ({ off }) => {
+      const gone = await act(() => store().addDependent(member({ name: 'Amma' })));
+      const kept = await act(() => store().addDependent(member({ name: 'Bapu' })));
+      const checkinMember = off ? gone : kept;
+      await act(() => useSettingsStore.getState().load());
+      await act(() =>
+        useSettingsStore
+          .getState()
+          .update({ checkin_enabled: 1, checkin_dependent_id: checkinMember }),
+      );
+      await scheduleCheckinReminder('10:00', checkinMember, 'Amma');
+      const meds = useMedicationStore.getState();
+      for (const who of [gone, kept]) {
+        await act(() => meds.addMedication(medication(who)));
+      }
+      await act(() =>
+        useVitalStore
+          .getState()
+          .addVital(reading(gone))
+          .then(() => undefined),
+      );
+      await act(() =>
+        useVitalStore
+          .getState()
+          .addVital(reading(kept))
+          .then(() => undefined),
+      );
+
+      await act(() => store().removeDependent(gone));
+
+      const live = [...fake.scheduled.values()];
+      expect(live.filter((n) => n.data.dependentId === gone)).toEqual([]);
+      expect(live.filter((n) => n.data.dependentId === kept)).toHaveLength(off ? 2 : 3);
+      const row = await getSettings();
+      expect({ enabled: row.checkin_enabled, member: row.checkin_dependent_id }).toEqual(
+        off ? { enabled: 0, member: null } : { enabled: 1, member: kept },
+      );
+      expect(useSettingsStore.getState()).toMatchObject({
+        checkin_enabled: row.checkin_enabled,
+        checkin_dependent_id: row.checkin_dependent_id,
+        active_dependent_id: kept,
+      });
+      const state = useMedicationStore.getState();
+      expect(state.medications.map((m) => m.dependent_id)).toEqual([kept]);
+      expect(new Set(state.todayLogs.map((l) => l.dependent_id))).toEqual(new Set([kept]));
+      expect(Object.keys(useVitalStore.getState().byDependent)).toEqual([kept]);
+    },
+  );
 });

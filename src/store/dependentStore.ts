@@ -12,8 +12,12 @@ import {
 import { getSettings, updateSettings } from '../db/settingsRepo';
 import type { Dependent } from '../db/types';
 import { seedIAPScheduleForKid } from '../db/vaccineRepo';
+import { cancelCheckinReminder } from '../services/checkin';
+import { cancelMedicationNotifications } from '../services/notifications';
 import { nowIso } from '../utils/dates';
 import { logWarn } from '../utils/log';
+import { forgetMember } from './forgetMember';
+import { useSettingsStore } from './settingsStore';
 
 export interface DependentState {
   dependents: Dependent[];
@@ -116,13 +120,22 @@ export const useDependentStore = create<DependentState>((set, get) => ({
   },
 
   removeDependent: async (id) => {
-    await deleteDependent(id);
-    set((s) => {
-      const dependents = s.dependents.filter((d) => d.id !== id);
-      const activeDependentId =
-        s.activeDependentId === id ? (dependents[0]?.id ?? null) : s.activeDependentId;
-      return { dependents, activeDependentId };
-    });
+    const nextActiveId = get().dependents.find((d) => d.id !== id)?.id ?? null;
+    const removed = await deleteDependent(id, nextActiveId);
+    // The reminder ids lived in rows that are gone: cancel them now or never.
+    await cancelMedicationNotifications(removed.reminderIds).catch((e: unknown) =>
+      logWarn('Dependents', 'could not cancel the member’s reminders', e),
+    );
+    if (removed.wasCheckinMember) {
+      await cancelCheckinReminder();
+      useSettingsStore.setState({ checkin_enabled: 0, checkin_dependent_id: null });
+    }
+    if (removed.wasActive) useSettingsStore.setState({ active_dependent_id: nextActiveId });
+    forgetMember(id);
+    set((s) => ({
+      dependents: s.dependents.filter((d) => d.id !== id),
+      activeDependentId: s.activeDependentId === id ? nextActiveId : s.activeDependentId,
+    }));
   },
 
   getById: (id) => get().dependents.find((d) => d.id === id),

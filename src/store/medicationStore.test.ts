@@ -10,6 +10,7 @@ import {
   type NewMedication,
 } from '../db/medicationRepo';
 import type { Medication, MedicationLog } from '../db/types';
+import * as repo from '../db/medicationRepo';
 import { useMedicationStore } from './medicationStore';
 
 // A stand-in for the reminder service: it keeps the live reminders the way the
@@ -141,14 +142,31 @@ describe('addMedication', () => {
     expect(reminders.live.size).toBe(2);
   });
 
-  it('cancels the new reminders and fails when their ids cannot be stored', async () => {
-    await failOn('UPDATE');
-    await expect(store().addMedication(input())).rejects.toThrow('disk I/O error');
+  it('keeps the medicine once saved, cancelling reminders whose ids cannot be stored', async () => {
+    await db.execAsync(
+      "CREATE TRIGGER fail_ids BEFORE UPDATE OF notification_ids ON medications BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const m = await added();
     expect(reminders.live.size).toBe(0);
     expect(reminders.cancelled).toHaveLength(2);
-    // Reported as not saved, so nothing is left for a retry to double.
-    expect(await rowCount('medications')).toBe(0);
-    expect(store()).toMatchObject({ loading: false, medications: [] });
+    // Reported as saved, so a retry cannot add it twice.
+    expect(await rowCount('medications')).toBe(1);
+    expect(m.notification_ids).toBe('[]');
+    expect((await row(m.id))!.notification_ids).toBe('[]');
+  });
+
+  it('shows the new medicine’s doses of today at once, with those already loaded', async () => {
+    await insertMedication(input({ name: 'Zinc', scheduled_times: '["08:00"]' }));
+    await act(() => store().ensureTodayLogs());
+    const m = await added();
+    expect(
+      store().todayLogs.map((l) => [l.scheduled_time, l.medication_id === m.id, l.status]),
+    ).toEqual([
+      ['08:00', false, 'pending'],
+      ['09:00', true, 'pending'],
+      ['21:00', true, 'pending'],
+    ]);
+    expect(await rowCount('medication_logs')).toBe(3);
   });
 });
 
@@ -174,35 +192,63 @@ describe('updateMedication', () => {
     expect(store().medications[0].is_active).toBe(0);
   });
 
-  it('only updates the row of a medication the store does not hold', async () => {
-    const id = await insertMedication(input());
-    await act(() => store().updateMedication(id, { dosage: '1 g' }));
-    expect((await row(id))!.dosage).toBe('1 g');
-    expect(reminders.cancelled).toEqual([]);
-    expect(reminders.live.size).toBe(0);
-  });
-
-  it('keeps the old reminders and copy when the row cannot be written', async () => {
+  it('updates a medicine the store does not hold by its row, reminders included', async () => {
     const m = await added();
-    await failOn('UPDATE');
-    await expect(store().updateMedication(m.id, { is_active: 0 })).rejects.toThrow(
-      'disk I/O error',
+    useMedicationStore.setState(initial, true);
+    await act(() => store().updateMedication(m.id, { scheduled_times: '["07:00"]' }));
+    expect(reminders.cancelled).toEqual(JSON.parse(m.notification_ids));
+    expect(liveFor(m.id).map(([, what]) => what)).toEqual([`${m.id} 07:00`]);
+    expect(JSON.parse((await row(m.id))!.notification_ids)).toEqual(
+      liveFor(m.id).map(([id]) => id),
     );
-    expect(reminders.cancelled).toEqual([]);
-    expect(liveFor(m.id)).toHaveLength(2);
-    expect(store().medications).toEqual([m]);
   });
 
-  it('leaves no reminder behind whose id could not be stored', async () => {
+  it('cancels the old reminders before it writes the row', async () => {
+    const m = await added();
+    const cancelledAtWrite: number[] = [];
+    const write = jest.spyOn(repo, 'updateMedication');
+    write.mockImplementation(async (...args) => {
+      cancelledAtWrite.push(reminders.cancelled.length);
+      write.mockRestore();
+      return repo.updateMedication(...args);
+    });
+    await act(() => store().updateMedication(m.id, { dosage: '1 g' }));
+    expect(cancelledAtWrite).toEqual([2]);
+  });
+
+  it('rejects a medicine that does not exist', async () => {
+    await expect(store().updateMedication('no-such-id', { dosage: '1 g' })).rejects.toThrow(
+      'Medication not found',
+    );
+  });
+
+  it('leaves the medicine with its reminders when the patch cannot be written', async () => {
     const m = await added();
     await db.execAsync(
-      "CREATE TRIGGER fail_ids BEFORE UPDATE OF notification_ids ON medications BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+      "CREATE TRIGGER fail_dosage BEFORE UPDATE OF dosage ON medications BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
     );
-    await expect(store().updateMedication(m.id, { scheduled_times: '["07:00"]' })).rejects.toThrow(
+    await expect(store().updateMedication(m.id, { dosage: '1 g' })).rejects.toThrow(
       'disk I/O error',
     );
+    const after = (await row(m.id))!;
+    expect(after.dosage).toBe('500 mg');
+    expect(liveFor(m.id).map(([, what]) => what)).toEqual([`${m.id} 09:00`, `${m.id} 21:00`]);
+    expect(JSON.parse(after.notification_ids)).toEqual(liveFor(m.id).map(([id]) => id));
+    expect(store().medications[0]).toMatchObject({
+      dosage: '500 mg',
+      notification_ids: after.notification_ids,
+    });
+  });
+
+  it('leaves no id in the row whose reminder is gone, nor a reminder without its id', async () => {
+    const m = await added();
+    await db.execAsync(
+      "CREATE TRIGGER fail_ids BEFORE UPDATE OF notification_ids ON medications WHEN NEW.notification_ids <> '[]' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    await act(() => store().updateMedication(m.id, { scheduled_times: '["07:00"]' }));
     expect(liveFor(m.id)).toEqual([]);
-    expect((await row(m.id))!.scheduled_times).toBe('["07:00"]');
+    expect(await row(m.id)).toMatchObject({ scheduled_times: '["07:00"]', notification_ids: '[]' });
+    expect(store().medications[0].notification_ids).toBe('[]');
   });
 
   it('refuses a patch key that is not a column, touching nothing', async () => {
@@ -223,6 +269,14 @@ describe('deleteMedication', () => {
     expect(store().medications).toEqual([]);
     expect(await rowCount('medications')).toBe(0);
     expect(await rowCount('medication_logs')).toBe(0);
+  });
+
+  it('cancels the reminders its row names, also when the store never loaded it', async () => {
+    const m = await added();
+    useMedicationStore.setState(initial, true);
+    await act(() => store().deleteMedication(m.id));
+    expect(reminders.live.size).toBe(0);
+    expect(await rowCount('medications')).toBe(0);
   });
 
   it('leaves an undeleted medicine with its reminders when the delete fails', async () => {

@@ -5,6 +5,7 @@ import {
   deleteMedication as deleteMedicationRow,
   ensureLogsForToday,
   getAllActiveMedications,
+  getMedication,
   getMedicationsForDependent,
   getTodayLogs,
   insertMedication,
@@ -40,10 +41,9 @@ export interface MedicationState {
 // Callers while a run is in flight share it: the work is the same.
 let ensureRun: Promise<void> | null = null;
 
-async function cancelReminders(medication: Medication | undefined): Promise<void> {
-  if (!medication) return;
+async function cancelReminders(ids: readonly string[]): Promise<void> {
   try {
-    await cancelMedicationNotifications(safeJsonArray(medication.notification_ids));
+    await cancelMedicationNotifications(ids);
   } catch (e) {
     logWarn('Medications', 'could not cancel reminders', e);
   }
@@ -51,10 +51,9 @@ async function cancelReminders(medication: Medication | undefined): Promise<void
 
 /**
  * Schedules the medication's reminders and stores their ids in the row; the
- * stored text, or null when scheduling failed. A scheduling failure is only
- * logged: the medication stands without reminders. A failure to store the
- * ids cancels what was just scheduled (a reminder whose id is not kept could
- * never be cancelled) and passes on.
+ * stored text, or null when none could be kept. Failures are only logged: the
+ * medication stands without reminders. Ids that cannot be stored are
+ * cancelled at once, since a reminder whose id is not kept could never be.
  */
 async function scheduleReminders(medication: Medication): Promise<string | null> {
   let ids: string[];
@@ -68,8 +67,9 @@ async function scheduleReminders(medication: Medication): Promise<string | null>
   try {
     await updateMedicationRow(medication.id, { notification_ids: text });
   } catch (e) {
-    await cancelMedicationNotifications(ids).catch(() => undefined);
-    throw e;
+    await cancelReminders(ids);
+    logWarn('Medications', 'could not keep the reminder ids', e);
+    return null;
   }
   return text;
 }
@@ -128,6 +128,8 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
       set({ loading: false });
       throw e;
     }
+    // From here the medicine is saved: a retry would add it twice, so nothing
+    // below turns the add into a failure.
     const now = nowIso();
     const copy: Medication = {
       quantity_on_hand: null,
@@ -140,41 +142,61 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
       created_at: now,
       updated_at: now,
     };
+    const stored = await scheduleReminders(copy);
+    if (stored !== null) copy.notification_ids = stored;
+
+    // Today's doses show at once. A run in flight may have read the lists
+    // before this insert: let it land first, so it cannot drop the new copy.
+    if (ensureRun) await ensureRun;
+    let todayLogs: MedicationLog[] | null = null;
     try {
-      const stored = await scheduleReminders(copy);
-      if (stored !== null) copy.notification_ids = stored;
+      await ensureLogsForToday(copy);
+      todayLogs = await getTodayLogs();
     } catch (e) {
-      // The add is reported as failed, so the row goes too: a retry must not
-      // leave the medicine twice.
-      await deleteMedicationRow(id).catch((err: unknown) =>
-        logWarn('Medications', 'could not remove a half-added medication', err),
-      );
-      set({ loading: false });
-      throw e;
+      logWarn('Medications', 'could not create the new medicine’s doses', e);
     }
-    set((s) => ({ medications: [copy, ...s.medications], loading: false }));
+    set((s) => ({
+      medications: [copy, ...s.medications],
+      todayLogs: todayLogs ?? s.todayLogs,
+      loading: false,
+    }));
   },
 
   updateMedication: async (id, patch) => {
-    const before = get().medications.find((m) => m.id === id);
-    // The row first: if it fails, the old reminders still match the old row.
-    await updateMedicationRow(id, patch);
-    if (!before) return;
-    await cancelReminders(before);
-    const merged: Medication = { ...before, ...patch, updated_at: nowIso() };
-    const replace = (m: Medication) =>
-      set((s) => ({ medications: s.medications.map((x) => (x.id === id ? m : x)) }));
-    replace(merged);
-    if (merged.is_active === 0) return;
-    const stored = await scheduleReminders(merged);
-    if (stored !== null) replace({ ...merged, notification_ids: stored });
+    const before = get().medications.find((m) => m.id === id) ?? (await getMedication(id));
+    if (!before) throw new Error('Medication not found');
+    const oldIds = safeJsonArray(before.notification_ids);
+    // Cancelled first, and the row's ids emptied with the patch, so the row
+    // never names a reminder that is gone.
+    await cancelReminders(oldIds);
+    try {
+      await updateMedicationRow(id, { ...patch, notification_ids: '[]' });
+    } catch (e) {
+      // The medicine stays as it was, so its reminders come back.
+      const restored = before.is_active !== 0 ? await scheduleReminders(before) : null;
+      if (restored !== null) {
+        const back = { ...before, notification_ids: restored };
+        set((s) => ({ medications: s.medications.map((m) => (m.id === id ? back : m)) }));
+      }
+      throw e;
+    }
+    const merged: Medication = {
+      ...before,
+      ...patch,
+      notification_ids: '[]',
+      updated_at: nowIso(),
+    };
+    if (merged.is_active !== 0) {
+      const stored = await scheduleReminders(merged);
+      if (stored !== null) merged.notification_ids = stored;
+    }
+    set((s) => ({ medications: s.medications.map((m) => (m.id === id ? merged : m)) }));
   },
 
   deleteMedication: async (id) => {
-    const before = get().medications.find((m) => m.id === id);
     // The row first: a failed delete leaves the medicine with its reminders.
-    await deleteMedicationRow(id);
-    await cancelReminders(before);
+    const ids = await deleteMedicationRow(id);
+    await cancelReminders(ids);
     set((s) => ({ medications: s.medications.filter((m) => m.id !== id) }));
   },
 

@@ -13,6 +13,7 @@ import { COLORS } from '../../theme';
 import { VitalsScreen } from './VitalsScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
 
 const initialMembers = useDependentStore.getState();
 const initialVitals = useVitalStore.getState();

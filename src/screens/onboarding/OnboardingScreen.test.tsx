@@ -7,6 +7,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { OnboardingScreen } from './OnboardingScreen';
 
 let mockPicker: PlatformPickerProps | null = null;
+jest.mock('../../services/platformNotifications');
 jest.mock('../../services/pickers', () => ({
   PlatformPicker: (props: PlatformPickerProps) => {
     mockPicker = props;
