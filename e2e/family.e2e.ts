@@ -70,8 +70,9 @@ test('a caregiver adds a second elder and a kid, then marks two of the kid’s v
   await page.getByText('Diya').filter({ visible: true }).waitFor();
   await shot(page, 'kids-one');
 
-  // Its vaccine list, seeded from the date of birth.
-  await shown(page, /^kid-vaccines-/).click();
+  // Its vaccine list, seeded from the date of birth, through the kid's profile.
+  await shown(page, /^kid-card-/).click();
+  await shown(page, 'kid-tile-Vaccines').click();
   await page.getByText('Diya · IAP schedule').waitFor();
   await page.getByText('Due / Overdue').waitFor();
   await shown(page, /^vaccine-upcoming-/).waitFor();
@@ -98,7 +99,8 @@ test('a caregiver adds a second elder and a kid, then marks two of the kid’s v
   // The marks are saved: after a reload the list shows them again.
   await page.reload();
   await page.getByTestId('tab-KidsTab').click();
-  await shown(page, /^kid-vaccines-/).click();
+  await shown(page, /^kid-card-/).click();
+  await shown(page, 'kid-tile-Vaccines').click();
   await page.getByText('2 vaccines completed').waitFor();
   await shot(page, 'after-reload');
 

@@ -60,6 +60,23 @@ export type EldersStackParamList = {
 export type KidsStackParamList = {
   KidsHome: undefined;
   AddDependent: { type?: DependentType } | undefined;
+  KidDetail: ForMember;
+  Growth: ForMember;
+  AddGrowth: ForMember;
+  School: ForMember;
+  AddSchoolEvent: ForMember;
+  Milestones: ForMember;
+  AddMilestone: ForMember;
+  MilestoneChecklist: ForMember;
+  AllergyLog: ForMember;
+  Sleep: ForMember;
+  FeePayments: ForMember;
+  FeedingScreen: ForMember;
+  AddFeedingScreen: ForMember;
+  DiaperScreen: ForMember;
+  AddDiaperScreen: ForMember;
+  ReportCardScreen: ForMember;
+  AddReportCardScreen: ForMember;
   KidMeds: ForMember;
   AddMedication: AddMedicationParams;
   MedicationDetail: { medicationId: string };

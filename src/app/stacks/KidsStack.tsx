@@ -1,8 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { KidDetailScreen } from '../../screens/kids/KidDetailScreen';
 import { KidsHomeScreen } from '../../screens/kids/KidsHomeScreen';
 import { VaccineDetailScreen } from '../../screens/kids/VaccineDetailScreen';
 import { VaccinesScreen } from '../../screens/kids/VaccinesScreen';
+import { AddGrowthScreen } from '../../screens/kids/growth/AddGrowthScreen';
+import { GrowthScreen } from '../../screens/kids/growth/GrowthScreen';
+import { AddMilestoneScreen } from '../../screens/kids/milestones/AddMilestoneScreen';
+import { MilestoneChecklistScreen } from '../../screens/kids/milestones/MilestoneChecklistScreen';
+import { MilestonesScreen } from '../../screens/kids/milestones/MilestonesScreen';
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
 import { COLORS, useThemeContext } from '../../theme';
@@ -23,11 +29,28 @@ export default function KidsStack() {
         component={AddDependentScreen}
         options={{ title: 'Add Kid' }}
       />
+      <Stack.Screen name="KidDetail" component={KidDetailScreen} options={{ title: 'Profile' }} />
       <Stack.Screen name="Vaccines" component={VaccinesScreen} options={{ title: 'Vaccines' }} />
       <Stack.Screen
         name="VaccineDetail"
         component={VaccineDetailScreen}
         options={{ title: 'Vaccine' }}
+      />
+      <Stack.Screen name="Growth" component={GrowthScreen} options={{ title: 'Growth' }} />
+      <Stack.Screen
+        name="AddGrowth"
+        component={AddGrowthScreen}
+        options={{ title: 'Add Measurement' }}
+      />
+      <Stack.Screen
+        name="Milestones"
+        component={MilestonesScreen}
+        options={{ title: 'Milestones' }}
+      />
+      <Stack.Screen
+        name="AddMilestone"
+        component={AddMilestoneScreen}
+        options={{ title: 'Add Milestone' }}
       />
       <Stack.Screen name="KidMeds" component={MedsScreen} options={{ title: 'Medications' }} />
       {SHARED_MEMBER_ROUTES.map((r) => (
@@ -38,6 +61,11 @@ export default function KidsStack() {
           options={{ title: r.title }}
         />
       ))}
+      <Stack.Screen
+        name="MilestoneChecklist"
+        component={MilestoneChecklistScreen}
+        options={{ title: 'Milestone checklist' }}
+      />
     </Stack.Navigator>
   );
 }

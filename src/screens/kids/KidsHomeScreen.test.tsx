@@ -71,28 +71,23 @@ describe('KidsHomeScreen', () => {
     expect(screen.queryByText('No kids yet')).not.toBeOnTheScreen();
   });
 
-  it('lists a kid with age and blood group; its card opens its medicines, its button its vaccines', async () => {
+  it('lists a kid with age and blood group; its card opens its profile hub', async () => {
     const age = (dob: string) => `${new Date().getFullYear() - Number(dob.slice(0, 4))}y`;
-    const [aarav, diya] = await seedMembers(
+    const [, diya] = await seedMembers(
       { name: 'Aarav', type: 'kid', dob: '2010-01-01', blood_group: 'B+' },
       { name: 'Diya', type: 'kid', dob: '2012-01-01' },
     );
     await openKids();
     expect(screen.getByText(`${age('2010-01-01')} · B+`)).toBeOnTheScreen();
     expect(screen.getByText(`${age('2012-01-01')} · unknown`)).toBeOnTheScreen();
+    expect(screen.queryByText(/Vaccines/)).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(`kid-card-${diya}`));
-    expect(currentRoute()).toMatchObject({ name: 'KidMeds', params: { dependentId: diya } });
+    expect(currentRoute()).toMatchObject({ name: 'KidDetail', params: { dependentId: diya } });
+    expect(stackRouteNames()).toEqual(['KidsHome', 'KidDetail']);
     expect(useDependentStore.getState().activeDependentId).toBe(diya);
     await settle();
     expect((await getSettings()).active_dependent_id).toBe(diya);
-
-    goBack();
-    fireEvent.press(screen.getByTestId(`kid-vaccines-${aarav}`));
-    expect(currentRoute()).toMatchObject({ name: 'Vaccines', params: { dependentId: aarav } });
-    expect(stackRouteNames()).toEqual(['KidsHome', 'Vaccines']);
-    expect(useDependentStore.getState().activeDependentId).toBe(aarav);
-    await settle();
   });
 
   it('makes a kid the active member even when the settings row cannot be written', async () => {
@@ -100,7 +95,7 @@ describe('KidsHomeScreen', () => {
     await openKids();
     jest.mocked(updateSettings).mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByTestId(`kid-card-${aarav}`));
-    expect(currentRoute()).toMatchObject({ name: 'KidMeds', params: { dependentId: aarav } });
+    expect(currentRoute()).toMatchObject({ name: 'KidDetail', params: { dependentId: aarav } });
     await settle();
     expect(useDependentStore.getState().activeDependentId).toBe(aarav);
   });

@@ -43,24 +43,10 @@ export function KidsHomeScreen() {
             subtitle={`${ageDisplay(kid.dob)} · ${kid.blood_group}`}
             accent={COLORS.kids}
             leading={<Avatar glyph="🧒" color={COLORS.kids} />}
-            // Until the kid's profile hub exists its vaccines are reached from here.
-            trailing={
-              <Button
-                label="Vaccines"
-                icon="💉"
-                size="sm"
-                variant="secondary"
-                onPress={() => {
-                  choose(kid.id);
-                  navigation.navigate('Vaccines', { dependentId: kid.id });
-                }}
-                testID={`kid-vaccines-${kid.id}`}
-              />
-            }
             chevron
             onPress={() => {
               choose(kid.id);
-              navigation.navigate('KidMeds', { dependentId: kid.id });
+              navigation.navigate('KidDetail', { dependentId: kid.id });
             }}
             testID={`kid-card-${kid.id}`}
           />

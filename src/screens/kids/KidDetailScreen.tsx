@@ -1,0 +1,195 @@
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { KidsStackParamList } from '../../app/navigation';
+import { Card, Pill, Screen, SectionHeader } from '../../components';
+import type { GrowthMeasurement, SchoolEvent, VaccineRecord } from '../../db/types';
+import { useDependentStore } from '../../store/dependentStore';
+import { useGrowthStore } from '../../store/growthStore';
+import { useSchoolStore } from '../../store/schoolStore';
+import { useVaccineStore } from '../../store/vaccineStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { ageDisplay, fmtDateIN } from '../../utils/dates';
+import { safeJsonArray } from '../../utils/format';
+
+type CountKey = 'due' | 'school';
+
+interface Tile {
+  label: string;
+  icon: string;
+  /** A route of this stack whose only parameter is `dependentId`. */
+  route: keyof KidsStackParamList;
+  count?: CountKey;
+}
+
+// Fixed order; the icons with U+FE0F keep their emoji form.
+export const KID_TILES: readonly Tile[] = [
+  { label: 'Vaccines', icon: '💉', route: 'Vaccines', count: 'due' },
+  { label: 'Growth', icon: '📏', route: 'Growth' },
+  { label: 'School', icon: '🎒', route: 'School', count: 'school' },
+  { label: 'Milestones', icon: '🌟', route: 'Milestones' },
+  { label: 'Medications', icon: '💊', route: 'KidMeds' },
+  { label: 'Doctor Visits', icon: '🩺', route: 'DoctorVisits' },
+  { label: 'Lab Reports', icon: '🧪', route: 'Labs' },
+  { label: 'Scan Lab', icon: '📷', route: 'LabOCR' },
+  { label: 'Scan Rx', icon: '📋', route: 'PrescriptionOCR' },
+  { label: 'Symptoms', icon: '📝', route: 'Symptoms' },
+  { label: 'Allergies', icon: '⚠\uFE0F', route: 'AllergyLog' },
+  { label: 'Dental', icon: '🦷', route: 'Dental' },
+  { label: 'Eye / Vision', icon: '👁\uFE0F', route: 'Eye' },
+  { label: 'Sleep', icon: '😴', route: 'Sleep' },
+  { label: 'School fees', icon: '🧾', route: 'FeePayments' },
+  { label: 'Milestone check', icon: '✅', route: 'MilestoneChecklist' },
+  { label: 'Hand-off notes', icon: '📓', route: 'CaregiverNotes' },
+  { label: 'Adherence', icon: '📊', route: 'Adherence' },
+  { label: 'Emergency Card', icon: '🆔', route: 'KidEmergencyCard' },
+  { label: 'Feeding Log', icon: '🍼', route: 'FeedingScreen' },
+  { label: 'Diaper Log', icon: '🧷', route: 'DiaperScreen' },
+  { label: 'Report Cards', icon: '📝', route: 'ReportCardScreen' },
+  { label: 'Habits', icon: '🎯', route: 'HabitsScreen' },
+];
+
+const NO_VACCINES: VaccineRecord[] = [];
+const NO_GROWTH: GrowthMeasurement[] = [];
+const NO_EVENTS: SchoolEvent[] = [];
+
+type HubRoute = RouteProp<KidsStackParamList, 'KidDetail'>;
+
+export function KidDetailScreen() {
+  useThemeContext();
+  const navigation = useNavigation();
+  const { dependentId } = useRoute<HubRoute>().params;
+  const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const vaccines = useVaccineStore((s) => s.byDependent[dependentId]) ?? NO_VACCINES;
+  const growth = useGrowthStore((s) => s.byDependent[dependentId]) ?? NO_GROWTH;
+  const events = useSchoolStore((s) => s.byDependent[dependentId]) ?? NO_EVENTS;
+
+  useEffect(() => {
+    // On mount and per kid only; each store redraws the hub when its own load ends.
+    void useVaccineStore.getState().loadVaccines(dependentId);
+    void useGrowthStore.getState().loadGrowth(dependentId);
+    void useSchoolStore.getState().loadEvents(dependentId);
+  }, [dependentId]);
+
+  if (!kid) {
+    return (
+      <Screen>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Not found</Text>
+      </Screen>
+    );
+  }
+
+  const counts: Record<CountKey, number> = {
+    due: vaccines.filter((v) => v.status === 'due' || v.status === 'overdue').length,
+    school: events.length,
+  };
+  const given = vaccines.filter((v) => v.status === 'given').length;
+  const latest = growth.length > 0 ? growth[growth.length - 1] : null;
+  const allergies = safeJsonArray(kid.allergies);
+  const conditions = safeJsonArray(kid.conditions);
+  // Only tiles whose screen the stack holds, so none leads nowhere.
+  const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
+  const tiles = KID_TILES.filter((t) => registered.has(t.route));
+
+  return (
+    <Screen>
+      <Card accent={COLORS.kids}>
+        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{kid.name}</Text>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          {`${ageDisplay(kid.dob)} · DOB ${fmtDateIN(kid.dob)} · ${kid.blood_group}`}
+        </Text>
+        <Tags label="Allergies" tags={allergies} color={COLORS.error} />
+        <Tags label="Conditions" tags={conditions} color={COLORS.warning} />
+      </Card>
+
+      <SectionHeader title="Care modules" />
+      <View style={styles.grid}>
+        {tiles.map((tile) => {
+          const count = tile.count ? counts[tile.count] : 0;
+          return (
+            <Card
+              key={tile.route}
+              accent={COLORS.kids}
+              style={styles.tile}
+              onPress={() =>
+                navigation.dispatch(CommonActions.navigate(tile.route, { dependentId: kid.id }))
+              }
+              testID={`kid-tile-${tile.route}`}
+            >
+              <Text style={styles.icon}>{tile.icon}</Text>
+              <Text style={[styles.tileLabel, { color: COLORS.textPrimary }]}>{tile.label}</Text>
+              {count > 0 ? (
+                <View style={styles.count}>
+                  <Pill label={String(count)} color={COLORS.kids} />
+                </View>
+              ) : null}
+            </Card>
+          );
+        })}
+      </View>
+
+      <SectionHeader title="At a glance" />
+      <Card>
+        <View style={styles.glance}>
+          <Figure value={String(given)} label="vaccines given" testID="glance-given" />
+          <Figure
+            value={String(counts.due)}
+            label="due/overdue"
+            color={counts.due > 0 ? COLORS.warning : undefined}
+            testID="glance-due"
+          />
+          {latest ? (
+            <Figure
+              value={`${latest.height_cm ?? '–'} cm`}
+              label="latest height"
+              testID="glance-height"
+            />
+          ) : null}
+        </View>
+      </Card>
+    </Screen>
+  );
+}
+
+function Tags({ label, tags, color }: { label: string; tags: string[]; color: string }) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={styles.tags}>
+      <Text style={[styles.tagLabel, { color: COLORS.textMuted }]}>{label}</Text>
+      <View style={styles.pills}>
+        {tags.map((tag, index) => (
+          <Pill key={`${index}-${tag}`} label={tag} color={color} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Figure(props: { value: string; label: string; color?: string; testID: string }) {
+  return (
+    <View style={styles.figure} testID={props.testID}>
+      <Text style={[styles.figureValue, { color: props.color ?? COLORS.textPrimary }]}>
+        {props.value}
+      </Text>
+      <Text style={[styles.figureLabel, { color: COLORS.textMuted }]}>{props.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: FONT.xxl, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: SPACING.xs },
+  tags: { marginTop: SPACING.md },
+  tagLabel: { fontSize: FONT.xs, fontWeight: '600', marginBottom: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: { width: '48.5%', marginBottom: SPACING.sm, padding: SPACING.md },
+  icon: { fontSize: FONT.xl },
+  tileLabel: { fontSize: FONT.sm, fontWeight: '600', marginTop: SPACING.xs },
+  count: { position: 'absolute', top: SPACING.sm, right: SPACING.sm },
+  glance: { flexDirection: 'row', justifyContent: 'space-around' },
+  figure: { alignItems: 'center', flex: 1 },
+  figureValue: { fontSize: FONT.xxl, fontWeight: '700' },
+  figureLabel: { fontSize: FONT.xs, marginTop: 2 },
+});

@@ -1,0 +1,165 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { KidsStackParamList } from '../../../app/navigation';
+import { Card, Pill, Screen, SectionHeader } from '../../../components';
+import {
+  isMilestoneDue,
+  MILESTONE_AGE_BANDS,
+  milestonesForAgeBand,
+  PEDIATRIC_MILESTONES,
+  type MilestoneCategory,
+  type PediatricMilestone,
+} from '../../../data/milestones';
+import { useDependentStore } from '../../../store/dependentStore';
+import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { ageInMonths } from '../../../utils/dates';
+import { useMilestoneChecklist } from './useMilestoneChecklist';
+
+// Read once at load, like every table built then: the light palette's colours.
+const CATEGORY_COLORS: Record<MilestoneCategory, string> = {
+  motor: COLORS.milestoneMotor,
+  cognitive: COLORS.milestoneCognitive,
+  language: COLORS.milestoneLanguage,
+  social: COLORS.milestoneSocial,
+  self_help: COLORS.milestoneSelfHelp,
+  cultural: COLORS.milestoneCultural,
+};
+
+const monthsOrYears = (months: number) =>
+  months < 24 ? `${months} months` : `${Math.floor(months / 12)} years`;
+
+type ChecklistRoute = RouteProp<
+  Pick<KidsStackParamList, 'MilestoneChecklist'>,
+  'MilestoneChecklist'
+>;
+
+export function MilestoneChecklistScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<ChecklistRoute>().params;
+  const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const { ticks, pending, toggle } = useMilestoneChecklist(dependentId);
+
+  if (!kid) {
+    return (
+      <Screen>
+        <Text style={{ color: COLORS.textSecondary }}>Not found</Text>
+      </Screen>
+    );
+  }
+
+  const months = ageInMonths(kid.dob);
+  const age = Number.isFinite(months) ? months : 0;
+  const ticked = Object.keys(ticks).length;
+  const due = PEDIATRIC_MILESTONES.filter((m) => isMilestoneDue(m, age)).length;
+
+  return (
+    <Screen>
+      <SectionHeader title="Milestones" subtitle={`${kid.name} · ${monthsOrYears(age)}`} />
+      <Card accent={COLORS.kids}>
+        <Text style={[styles.progressLabel, { color: COLORS.textMuted }]}>
+          {'Progress through age band'.toUpperCase()}
+        </Text>
+        <Text style={[styles.progress, { color: COLORS.textPrimary }]} testID="checklist-progress">
+          {`${ticked} / ${due}`}
+        </Text>
+        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
+          Tap each milestone as your child achieves it. CDC + IAP + Indian cultural markers.
+        </Text>
+      </Card>
+
+      {MILESTONE_AGE_BANDS.map((band) => {
+        const bandDue = isMilestoneDue({ ageMonths: band }, age);
+        return (
+          <View key={band} style={bandDue ? null : styles.future} testID={`checklist-band-${band}`}>
+            <SectionHeader title={monthsOrYears(band)} subtitle={bandDue ? undefined : 'Future'} />
+            {milestonesForAgeBand(band).map((item) => (
+              <Item
+                key={item.id}
+                item={item}
+                ticked={item.id in ticks}
+                busy={pending.has(item.id)}
+                onToggle={() => toggle(item)}
+              />
+            ))}
+          </View>
+        );
+      })}
+    </Screen>
+  );
+}
+
+function Item(props: {
+  item: PediatricMilestone;
+  ticked: boolean;
+  busy: boolean;
+  onToggle: () => void;
+}) {
+  const { item, ticked } = props;
+  const color = CATEGORY_COLORS[item.category];
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={item.title}
+      aria-checked={ticked}
+      aria-busy={props.busy}
+      onPress={props.onToggle}
+      testID={`checklist-item-${item.id}`}
+    >
+      <Card accent={ticked ? COLORS.success : color}>
+        <View style={styles.row}>
+          <View
+            style={[
+              styles.box,
+              ticked
+                ? { backgroundColor: COLORS.success, borderColor: COLORS.success }
+                : { borderColor: COLORS.border },
+            ]}
+          >
+            {ticked ? <Text style={[styles.check, { color: COLORS.white }]}>✓</Text> : null}
+          </View>
+          <View style={styles.text}>
+            <Text
+              style={[
+                styles.title,
+                ticked
+                  ? { color: COLORS.textSecondary, textDecorationLine: 'line-through' }
+                  : { color: COLORS.textPrimary },
+              ]}
+            >
+              {item.title}
+            </Text>
+            <Text style={[styles.description, { color: COLORS.textSecondary }]}>
+              {item.description}
+            </Text>
+            <View style={styles.pills}>
+              <Pill label={item.category} color={color} />
+              <Pill label={item.source} />
+            </View>
+          </View>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  future: { opacity: 0.55 },
+  progressLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4 },
+  progress: { fontSize: FONT.hero, fontWeight: '700', marginTop: SPACING.xs },
+  hint: { fontSize: FONT.sm, marginTop: SPACING.xs, lineHeight: 20 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderRadius: RADIUS.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { fontSize: FONT.sm, fontWeight: '700' },
+  text: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  description: { fontSize: FONT.sm, marginTop: 2 },
+  pills: { flexDirection: 'row', gap: SPACING.xs, marginTop: SPACING.sm },
+});

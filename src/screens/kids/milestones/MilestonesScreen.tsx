@@ -1,0 +1,69 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { KidsStackParamList } from '../../../app/navigation';
+import { Button, Card, EmptyState, Screen, SectionHeader } from '../../../components';
+import type { Milestone } from '../../../db/types';
+import { useDependentStore } from '../../../store/dependentStore';
+import { useMilestoneStore } from '../../../store/milestoneStore';
+import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
+
+type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
+
+const NO_ENTRIES: Milestone[] = [];
+
+export function MilestonesScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<JournalRoutes>>();
+  const { dependentId } = useRoute<RouteProp<JournalRoutes, 'Milestones'>>().params;
+  const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const entries = useMilestoneStore((s) => s.byDependent[dependentId]) ?? NO_ENTRIES;
+
+  useEffect(() => {
+    // On mount and per kid only: an entry saved on the form arrives through the store.
+    void useMilestoneStore.getState().load(dependentId);
+  }, [dependentId]);
+
+  const add = () => navigation.navigate('AddMilestone', { dependentId });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Milestones"
+        subtitle={kid?.name}
+        rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="milestones-add" />}
+      />
+      {entries.length === 0 ? (
+        <EmptyState
+          icon="🌟"
+          title="No milestones yet"
+          description="First steps, first words, first day of school — capture the moments you don't want to forget."
+          action={<Button label="Add Milestone" onPress={add} testID="milestones-empty-add" />}
+        />
+      ) : (
+        entries.map((m) => (
+          <Card key={m.id} accent={COLORS.kids} testID={`milestone-${m.id}`}>
+            <Text style={[styles.title, { color: COLORS.textPrimary }]}>{m.title}</Text>
+            <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+              {fmtDateIN(m.achieved_on)}
+            </Text>
+            {m.description ? (
+              <Text style={[styles.description, { color: COLORS.textPrimary }]}>
+                {m.description}
+              </Text>
+            ) : null}
+          </Card>
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  date: { fontSize: FONT.sm, marginTop: 2 },
+  description: { fontSize: FONT.sm, marginTop: 6, lineHeight: 20 },
+});
