@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -26,6 +27,7 @@ test('the check-in, enabled in its settings, turns the Today card to done once t
   await shown(page, 'more-checkin-settings').click();
   await page.getByText('Enable daily check-in').waitFor();
   await shot(page, 'settings-off');
+  await auditScreen(page, 'settings-off');
 
   await shown(page, 'checkin-enabled').click();
   await page.getByText('Who should check in?').waitFor();
@@ -36,32 +38,38 @@ test('the check-in, enabled in its settings, turns the Today card to done once t
   await page.getByText('Kamala Devi', { exact: true }).filter({ visible: true }).click();
   await shown(page, 'checkin-phone').fill('98765 43210');
   await shot(page, 'settings-filled');
+  await auditScreen(page, 'settings-filled');
   await shown(page, 'checkin-save').click();
 
   // Saving returns to the More home.
   await shown(page, 'more-checkin-settings').waitFor();
   await shot(page, 'back-on-more');
+  await auditScreen(page, 'back-on-more');
 
   await page.getByTestId('tab-TodayTab').click();
   const card = shown(page, 'today-checkin');
   await card.getByText("Kamala Devi's daily check-in").waitFor();
   await shot(page, 'today-waiting');
+  await auditScreen(page, 'today-waiting');
 
   await card.click();
   await text(page, "Kamala Devi's Daily Check-in").waitFor();
   await text(page, 'Deadline: 23:59').waitFor();
   await shot(page, 'checkin-waiting');
+  await auditScreen(page, 'checkin-waiting');
   await shown(page, 'checkin-okay').click();
   await text(page, 'All good today!').waitFor();
   await text(page, /^Checked in at \d{2}:\d{2} (am|pm)$/i).waitFor();
   expect(await page.getByTestId('checkin-okay').count()).toBe(0);
   await shot(page, 'checked-in');
+  await auditScreen(page, 'checked-in');
 
   // Back on the dashboard, which reloads the check-in when it regains focus.
   await page.getByTestId('tab-TodayTab').click();
   await shown(page, 'today-checkin').getByText('Kamala Devi checked in today').waitFor();
   await shown(page, 'today-checkin').getByText('All okay').waitFor();
   await shot(page, 'today-done');
+  await auditScreen(page, 'today-done');
 
   await context.close();
 });

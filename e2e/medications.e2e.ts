@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -37,12 +38,15 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   await page.getByTestId('tab-EldersTab').click();
   await page.getByText('1 family member').waitFor();
   await shot(page, 'elders');
+  await auditScreen(page, 'elders');
   await shown(page, /^elder-card-/).click();
   await shown(page, 'hub-Meds').waitFor();
   await shot(page, 'hub');
+  await auditScreen(page, 'hub');
   await shown(page, 'hub-Meds').click();
   await page.getByText('No medications yet').waitFor();
   await shot(page, 'meds-empty');
+  await auditScreen(page, 'meds-empty');
 
   await shown(page, 'meds-add').click();
   await shown(page, 'med-name').fill('Metformin');
@@ -54,11 +58,13 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   await page.getByText('8:30 PM').waitFor();
   await shown(page, 'med-instructions').fill('After food');
   await shot(page, 'form');
+  await auditScreen(page, 'form');
   await shown(page, 'med-save').click();
 
   // Back on the list; today's doses are made when the dashboard is shown.
   await page.getByText('500 mg · 09:00, 20:30').waitFor();
   await shot(page, 'meds-listed');
+  await auditScreen(page, 'meds-listed');
 
   await page.getByTestId('tab-TodayTab').click();
   await page.getByText('2 due today').waitFor();
@@ -69,10 +75,12 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
       .count(),
   ).toBe(2);
   await shot(page, 'today-pending');
+  await auditScreen(page, 'today-pending');
 
   await shown(page, /^today-dose-/).click();
   await shown(page, /^dose-taken-/).waitFor();
   await shot(page, 'meds-doses');
+  await auditScreen(page, 'meds-doses');
   await shown(page, /^dose-taken-/).click();
   await page.getByText('Taken', { exact: true }).filter({ visible: true }).first().waitFor();
   await shown(page, /^dose-skip-/).click();
@@ -84,10 +92,12 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
       .count(),
   ).toBe(0);
   await shot(page, 'doses-marked');
+  await auditScreen(page, 'doses-marked');
 
   await page.getByTestId('tab-TodayTab').click();
   await page.getByText('Pending medications').waitFor({ state: 'hidden' });
   await shot(page, 'today-done');
+  await auditScreen(page, 'today-done');
 
   // The Elders tab opens at its top again: card → hub → Adherence.
   await page.getByTestId('tab-EldersTab').click();
@@ -97,6 +107,7 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   await shown(page, 'adherence-overall').getByText('50%').waitFor();
   await page.getByText('1/2 doses · 1 missed').waitFor();
   await shot(page, 'adherence');
+  await auditScreen(page, 'adherence');
 
   const tabs = await catchNewTabs(page);
   await shown(page, 'adherence-share').click();
@@ -110,6 +121,7 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   expect(text).toContain('50% · Metformin (1/2)');
   expect(new URL(page.url()).protocol).toBe('http:');
   await shot(page, 'shared');
+  await auditScreen(page, 'shared');
 
   await context.close();
 });

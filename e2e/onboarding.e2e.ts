@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 
 const TABS = ['TodayTab', 'EldersTab', 'KidsTab', 'FamilyTab', 'MoreTab'];
@@ -48,10 +49,12 @@ test('first run: onboarding saves the first member, then the tab shell shows and
 
   await page.getByText('Welcome to Kithaven').waitFor();
   await shot(page, 'welcome');
+  await auditScreen(page, 'welcome');
   await page.getByText('Get started →').click();
 
   await page.getByText('Who would you like to add first?').waitFor();
   await shot(page, 'choose-kind');
+  await auditScreen(page, 'choose-kind');
   await page.getByText('Parent / Elder').click();
 
   await page.getByText('👴 Tell us about them').waitFor();
@@ -60,15 +63,18 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   await page.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
   await page.getByText('12 Apr 1950').waitFor();
   await shot(page, 'details');
+  await auditScreen(page, 'details');
   await page.getByText('Add family member →').click();
 
   await expectTabShell(page);
   await shot(page, 'tab-shell');
+  await auditScreen(page, 'tab-shell');
 
   await page.reload();
   await expectTabShell(page);
   expect(await page.getByText('Welcome to Kithaven').count()).toBe(0);
   await shot(page, 'after-reload');
+  await auditScreen(page, 'after-reload');
 
   const light = await page
     .getByRole('heading', { name: 'Today' })
@@ -93,6 +99,7 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   // The dark palette's bgSecondary, #111827.
   expect(bar).toBe('rgb(17, 24, 39)');
   await shot(page, 'dark-theme');
+  await auditScreen(page, 'dark-theme');
 
   await context.close();
 });

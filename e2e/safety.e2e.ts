@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -50,9 +51,11 @@ test('the emergency alert opens the SMS app for the typed number and the messagi
   await page.getByText('Who needs help').waitFor();
   await page.getByText('for Kamala Devi').waitFor();
   await shot(page, 'emergency');
+  await auditScreen(page, 'emergency');
 
   await shown(page, 'emergency-extra').fill('+91 98765-43210;body=x');
   await shot(page, 'number-typed');
+  await auditScreen(page, 'number-typed');
   await shown(page, 'emergency-send').click();
 
   // Either app opening is enough: the screen goes back to the dashboard.
@@ -73,6 +76,7 @@ test('the emergency alert opens the SMS app for the typed number and the messagi
   expect(chat.searchParams.get('text')).toBe(body);
   expect(new URL(page.url()).protocol).toBe('http:');
   await shot(page, 'back-on-today');
+  await auditScreen(page, 'back-on-today');
 
   await context.close();
 });
@@ -85,29 +89,35 @@ test('voice mode saves a blood-pressure reading that the member’s vitals then 
   await shown(page, 'today-voice').click();
   await page.getByText('Tap your name to begin').waitFor();
   await shot(page, 'pick-person');
+  await auditScreen(page, 'pick-person');
   await page
     .getByTestId(/^voice-person-/)
     .filter({ visible: true })
     .click();
   await page.getByText('What do you want to record?').waitFor();
   await shot(page, 'pick-type');
+  await auditScreen(page, 'pick-type');
   await shown(page, 'voice-kind-bp').click();
 
   const key = (k: string) => shown(page, `voice-key-${k}`).click();
   for (const k of '130') await key(k);
   await shown(page, 'voice-entry').getByText('130').waitFor();
   await shot(page, 'top-number');
+  await auditScreen(page, 'top-number');
   await shown(page, 'voice-next').click();
   await page.getByText('Now say the bottom number.').waitFor();
   for (const k of '85') await key(k);
   await shot(page, 'bottom-number');
+  await auditScreen(page, 'bottom-number');
   await shown(page, 'voice-next').click();
   await page.getByText('Is this correct?').waitFor();
   await shown(page, 'voice-reading').getByText('130 / 85').waitFor();
   await shot(page, 'confirm');
+  await auditScreen(page, 'confirm');
   await shown(page, 'voice-save').click();
   await page.getByText('Saved. Take care.').waitFor();
   await shot(page, 'saved');
+  await auditScreen(page, 'saved');
   await shown(page, 'voice-done').click();
   await shown(page, 'today-voice').waitFor();
 
@@ -122,6 +132,7 @@ test('voice mode saves a blood-pressure reading that the member’s vitals then 
   await row.getByText('130/85', { exact: false }).waitFor();
   await row.getByText('borderline').waitFor();
   await shot(page, 'vitals');
+  await auditScreen(page, 'vitals');
 
   await context.close();
 });

@@ -103,6 +103,8 @@ export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
             component={tab.component}
             options={{
               tabBarLabel: tab.label,
+              // The glyph is decoration: a screen reader says the tab's name alone.
+              tabBarAccessibilityLabel: tab.label,
               tabBarActiveTintColor: tab.tint,
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color }) => (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { spokenLabel } from './spokenLabel';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'success' | 'danger' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg' | 'voice';
@@ -14,6 +15,8 @@ export interface ButtonProps {
   fullWidth?: boolean;
   icon?: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says, when the label alone doesn't tell (which dose, which person). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -52,6 +55,7 @@ export function Button({
   fullWidth = false,
   icon,
   style,
+  accessibilityLabel,
   testID,
 }: ButtonProps) {
   const colors = variantColors(variant);
@@ -62,6 +66,7 @@ export function Button({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? spokenLabel(label)}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.box,
@@ -80,6 +85,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

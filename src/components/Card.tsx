@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, RADIUS, SPACING } from '../theme';
+import { COLORS, RADIUS, SPACING, TOUCH } from '../theme';
 
 export interface CardProps {
   children?: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accent?: string;
+  /** What a screen reader says for a pressable card; by default its texts are read in order. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-export function Card({ children, onPress, style, accent, testID }: CardProps) {
+export function Card({ children, onPress, style, accent, accessibilityLabel, testID }: CardProps) {
   const look = [
     styles.card,
     { backgroundColor: COLORS.bgCard, borderColor: COLORS.border },
@@ -28,8 +30,10 @@ export function Card({ children, onPress, style, accent, testID }: CardProps) {
     <Pressable
       testID={testID}
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       android_ripple={{ color: COLORS.borderLight }}
-      style={look}
+      style={[styles.target, look]}
     >
       {children}
     </Pressable>
@@ -43,4 +47,5 @@ const styles = StyleSheet.create({
     padding: SPACING.lg,
     marginBottom: SPACING.md,
   },
+  target: { minHeight: TOUCH.min, minWidth: TOUCH.min },
 });

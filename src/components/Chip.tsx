@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { spokenLabel } from './spokenLabel';
 
 export interface ChipProps {
   label: string;
@@ -18,6 +19,7 @@ export function Chip({ label, selected = false, color, onPress, testID }: ChipPr
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={spokenLabel(label)}
       accessibilityState={{ selected }}
       style={({ pressed }) => [
         styles.chip,
@@ -34,6 +36,10 @@ export function Chip({ label, selected = false, color, onPress, testID }: ChipPr
 
 const styles = StyleSheet.create({
   chip: {
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: RADIUS.pill,
     paddingVertical: SPACING.sm,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformPicker } from '../services/pickers';
-import { COLORS, FONT } from '../theme';
+import { COLORS, FONT, TOUCH } from '../theme';
 import { fmtDateIN, parseDateText, type LocalDate } from '../utils/dates';
 import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';
 
@@ -62,27 +62,33 @@ export function DateInput({
         onPress={() => setOpen(true)}
         text={value ? fmtDateIN(value) : empty}
         muted={!value}
+        label={label}
+        picker={
+          open ? (
+            <PlatformPicker
+              mode="date"
+              value={parseDateText(value) ?? startOfToday()}
+              minimumDate={minDate}
+              maximumDate={maxDate}
+              label={label}
+              onPicked={onPicked}
+              testID={testID ? `${testID}-picker` : undefined}
+            />
+          ) : null
+        }
         glyph="📅"
       />
       <FieldNote hint={hint} />
       {optional && value ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={label ? `Clear ${label}` : 'Clear'}
           onPress={() => onChange('')}
+          style={styles.clearTarget}
           testID={testID ? `${testID}-clear` : undefined}
         >
           <Text style={[styles.clear, { color: COLORS.textMuted }]}>Clear</Text>
         </Pressable>
-      ) : null}
-      {open ? (
-        <PlatformPicker
-          mode="date"
-          value={parseDateText(value) ?? startOfToday()}
-          minimumDate={minDate}
-          maximumDate={maxDate}
-          onPicked={onPicked}
-          testID={testID ? `${testID}-picker` : undefined}
-        />
       ) : null}
     </View>
   );
@@ -90,5 +96,7 @@ export function DateInput({
 
 const styles = StyleSheet.create({
   optional: { fontWeight: '400', letterSpacing: 0 },
+  // The link keeps its place under the hint; its touch area reaches down below it.
+  clearTarget: { alignSelf: 'flex-end', minHeight: TOUCH.min, minWidth: TOUCH.min },
   clear: { fontSize: FONT.xs, textAlign: 'right', marginTop: 4 },
 });

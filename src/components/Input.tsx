@@ -16,6 +16,8 @@ export function Input({ label, error, hint, style, ...field }: InputProps) {
       <FieldLabel label={label} />
       <TextInput
         placeholderTextColor={COLORS.textMuted}
+        // The label above is drawn apart from the field: name the field by it too.
+        accessibilityLabel={label}
         {...field}
         style={[
           fieldStyles.box,

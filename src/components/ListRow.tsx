@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACING } from '../theme';
+import { COLORS, FONT, SPACING, TOUCH } from '../theme';
 import { Card } from './Card';
 
 export interface ListRowProps {
@@ -15,6 +15,8 @@ export interface ListRowProps {
   chevron?: boolean;
   accent?: string;
   onPress?: () => void;
+  /** What a screen reader says for a pressable row; by default its texts are read in order. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function ListRow({
   chevron = false,
   accent,
   onPress,
+  accessibilityLabel,
   testID,
 }: ListRowProps) {
   const body = (
@@ -51,8 +54,9 @@ export function ListRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      style={({ pressed }) => [styles.target, { opacity: pressed ? 0.85 : 1 }]}
     >
       {body}
     </Pressable>
@@ -60,6 +64,7 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: TOUCH.min },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   text: { flex: 1 },
   title: { fontSize: FONT.md, fontWeight: '700' },

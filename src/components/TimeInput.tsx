@@ -53,17 +53,21 @@ export function TimeInput({ label, value, onChange, hint, testID }: TimeInputPro
         onPress={() => setOpen(true)}
         text={value ? formatTime12h(value) : 'Tap to pick a time'}
         muted={!value}
+        label={label}
+        picker={
+          open ? (
+            <PlatformPicker
+              mode="time"
+              value={new Date(isoFromHm(value))}
+              label={label}
+              onPicked={onPicked}
+              testID={testID ? `${testID}-picker` : undefined}
+            />
+          ) : null
+        }
         glyph="🕐"
       />
       <FieldNote hint={hint} />
-      {open ? (
-        <PlatformPicker
-          mode="time"
-          value={new Date(isoFromHm(value))}
-          onPicked={onPicked}
-          testID={testID ? `${testID}-picker` : undefined}
-        />
-      ) : null}
     </View>
   );
 }

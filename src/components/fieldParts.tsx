@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, RADIUS, SPACING } from '../theme';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 
 /** The capitalised label above a field; drawn only for a non-empty label. */
 export function FieldLabel({ label, suffix }: { label?: string; suffix?: ReactNode }) {
@@ -21,41 +21,60 @@ export function FieldNote({ hint, error }: { hint?: string; error?: string }) {
   return null;
 }
 
-/** The pressable box of a picker field: the shown value (or its placeholder) and a glyph. */
+/**
+ * The pressable box of a picker field: the shown value (or its placeholder) and a glyph. The open
+ * picker is drawn over the box, so closing it moves nothing: a tap that closes it (on the save
+ * button, say) lands where the user aimed.
+ */
 export function PickerBox({
+  label,
   text,
   muted,
   glyph,
   onPress,
+  picker,
   testID,
 }: {
+  /** The field's label, spoken before the value. */
+  label?: string;
   text: string;
   muted: boolean;
   glyph: string;
   onPress: () => void;
+  /** The open picker, or nothing while it is closed. */
+  picker?: ReactNode;
   testID?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        fieldStyles.box,
-        fieldStyles.pickerBox,
-        {
-          backgroundColor: COLORS.bgInput,
-          borderColor: pressed ? COLORS.borderFocused : COLORS.border,
-        },
-      ]}
-    >
-      <Text
-        style={[fieldStyles.pickerValue, { color: muted ? COLORS.textMuted : COLORS.textPrimary }]}
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${text}` : text}
+        onPress={onPress}
+        style={({ pressed }) => [
+          fieldStyles.box,
+          fieldStyles.pickerBox,
+          {
+            backgroundColor: COLORS.bgInput,
+            borderColor: pressed ? COLORS.borderFocused : COLORS.border,
+          },
+        ]}
       >
-        {text}
-      </Text>
-      <Text style={fieldStyles.glyph}>{glyph}</Text>
-    </Pressable>
+        <Text
+          style={[
+            fieldStyles.pickerValue,
+            { color: muted ? COLORS.textMuted : COLORS.textPrimary },
+          ]}
+        >
+          {text}
+        </Text>
+        <Text style={fieldStyles.glyph} accessible={false} importantForAccessibility="no">
+          {glyph}
+        </Text>
+      </Pressable>
+      {picker}
+    </View>
   );
 }
 
@@ -63,6 +82,7 @@ export const fieldStyles = StyleSheet.create({
   block: { marginBottom: SPACING.md },
   label: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
   box: {
+    minHeight: TOUCH.min,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     padding: SPACING.md,

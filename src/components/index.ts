@@ -11,6 +11,8 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { Pill, type PillProps } from './Pill';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { spokenLabel } from './spokenLabel';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { formatTime12h, isoFromHm, TimeInput, type TimeInputProps } from './TimeInput';
 export { useBusyAction, type BusyAction } from './useBusyAction';
 export { TrendChart, type NormalRange, type TrendChartProps, type TrendPoint } from './TrendChart';

@@ -9,6 +9,8 @@ export interface PlatformPickerProps {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** The field's name, for a screen reader where the picker is drawn in the page. */
+  label?: string;
   /** The picked instant, or undefined when the user dismissed the picker. */
   onPicked: (picked: Date | undefined) => void;
   testID?: string;

@@ -38,6 +38,7 @@ export function PlatformPicker({
   value,
   minimumDate,
   maximumDate,
+  label,
   onPicked,
   testID,
 }: PlatformPickerProps) {
@@ -77,6 +78,7 @@ export function PlatformPicker({
       defaultValue={shown}
       min={mode === 'date' && minimumDate ? dayText(minimumDate) : undefined}
       max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
+      aria-label={label ?? (mode === 'date' ? 'Date' : 'Time')}
       data-testid={testID}
       onChange={(e: ChangeEvent<HTMLInputElement>) => {
         const picked = readInput(mode, e.target.value, value);
@@ -93,8 +95,14 @@ export function PlatformPicker({
         if (typeof document !== 'undefined' && !document.hasFocus()) return;
         finish(draft.current);
       }}
+      // Laid over the field's box, so closing it shifts nothing under the user's next tap.
       style={{
-        marginTop: SPACING.xs,
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        margin: 0,
         padding: SPACING.md,
         borderRadius: RADIUS.md,
         border: `1px solid ${COLORS.borderFocused}`,

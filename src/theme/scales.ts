@@ -13,3 +13,9 @@ export const FONT = {
   voice: 36,
   voiceHero: 48,
 } as const;
+
+/**
+ * The smallest side of anything pressable: 48 for every control, 64 on the voice-mode screen,
+ * which is made for elders with unsteady hands.
+ */
+export const TOUCH = { min: 48, voice: 64 } as const;

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { COLORS } from '../../theme';
+import { headerBackOptions } from './headerBack';
 
 /** The header every stack draws, tinted by its area. Call while drawing so a theme switch shows. */
 export function stackScreenOptions(tint: string): NativeStackNavigationOptions {
@@ -9,5 +10,6 @@ export function stackScreenOptions(tint: string): NativeStackNavigationOptions {
     headerTitleStyle: { color: COLORS.textPrimary },
     headerTintColor: tint,
     contentStyle: { backgroundColor: COLORS.bgPrimary },
+    ...headerBackOptions,
   };
 }

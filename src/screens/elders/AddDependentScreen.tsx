@@ -143,7 +143,6 @@ export function AddDependentScreen() {
         value={bloodGroup}
         onChange={setBloodGroup}
         color={tint}
-        scroll
         testIDPrefix="member-blood"
       />
       <Input

@@ -84,8 +84,10 @@ describe('MedsScreen', () => {
     expect(screen.queryByText('No medications yet')).not.toBeOnTheScreen();
 
     const [morning, evening] = logs().filter((l) => l.dependent_id === asha);
-    await act(async () => fireEvent.press(screen.getByTestId(`dose-taken-${morning.id}`)));
-    await act(async () => fireEvent.press(screen.getByTestId(`dose-skip-${evening.id}`)));
+    // Each mark button says which dose it marks.
+    const mark = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => mark('Taken: Metformin at 09:00'));
+    await act(async () => mark('Skip: Metformin at 21:00'));
     expect(within(screen.getByTestId(`dose-${morning.id}`)).getByText('Taken')).toBeOnTheScreen();
     expect(within(screen.getByTestId(`dose-${evening.id}`)).getByText('Missed')).toBeOnTheScreen();
     expect(screen.queryByTestId(`dose-taken-${morning.id}`)).not.toBeOnTheScreen();

@@ -125,6 +125,7 @@ function DoseCard({
           size="sm"
           disabled={busy}
           onPress={() => void mark('taken')}
+          accessibilityLabel={`Taken: ${medication.name} at ${log.scheduled_time}`}
           testID={`dose-taken-${log.id}`}
         />
         <Button
@@ -133,6 +134,7 @@ function DoseCard({
           size="sm"
           disabled={busy}
           onPress={() => void mark('missed')}
+          accessibilityLabel={`Skip: ${medication.name} at ${log.scheduled_time}`}
           testID={`dose-skip-${log.id}`}
         />
       </View>

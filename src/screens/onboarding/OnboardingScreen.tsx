@@ -6,7 +6,7 @@ import type { DependentType } from '../../db/types';
 import { feedback } from '../../services/haptics';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { logWarn } from '../../utils/log';
 
 type Step = 'welcome' | 'type' | 'details';
@@ -183,7 +183,12 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         disabled={saving}
         onPress={finish}
       />
-      <Pressable accessibilityRole="button" onPress={() => setStep('type')} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => setStep('type')}
+        style={styles.back}
+      >
         <Text style={[styles.backText, { color: COLORS.textSecondary }]}>← Back</Text>
       </Pressable>
     </Screen>
@@ -216,6 +221,12 @@ const styles = StyleSheet.create({
   kindText: { flex: 1 },
   kindLabel: { fontSize: FONT.lg, fontWeight: '700' },
   kindLine: { fontSize: FONT.sm, marginTop: 2 },
-  back: { alignSelf: 'center', padding: SPACING.md, marginTop: SPACING.sm },
+  back: {
+    alignSelf: 'center',
+    minHeight: TOUCH.min,
+    justifyContent: 'center',
+    padding: SPACING.md,
+    marginTop: SPACING.sm,
+  },
   backText: { fontSize: FONT.md },
 });

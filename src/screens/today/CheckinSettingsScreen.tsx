@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Button,
@@ -9,6 +9,7 @@ import {
   Input,
   Screen,
   SectionHeader,
+  SwitchRow,
   TimeInput,
   useBusyAction,
 } from '../../components';
@@ -62,19 +63,13 @@ export function CheckinSettingsScreen() {
   return (
     <Screen>
       <SectionHeader title="Daily Check-in" subtitle="I'm Okay reminder" />
-      <Card style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text style={[styles.label, { color: COLORS.textPrimary }]}>Enable daily check-in</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-            Elder taps once/day. You get alerted if they miss it.
-          </Text>
-        </View>
-        <Switch
-          testID="checkin-enabled"
-          accessibilityLabel="Enable daily check-in"
+      <Card>
+        <SwitchRow
+          label="Enable daily check-in"
+          description="Elder taps once/day. You get alerted if they miss it."
           value={enabled}
           onValueChange={setEnabled}
-          trackColor={{ true: COLORS.success, false: COLORS.border }}
+          testID="checkin-enabled"
         />
       </Card>
 
@@ -131,8 +126,6 @@ export function CheckinSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  switchText: { flex: 1 },
   label: { fontSize: FONT.md, fontWeight: '700', marginBottom: SPACING.xs },
   line: { fontSize: FONT.sm, lineHeight: 19 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },

@@ -353,7 +353,13 @@ function CountCard({
   testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.count}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${count} ${label}`}
+      onPress={onPress}
+      testID={testID}
+      style={styles.count}
+    >
       <Card accent={color}>
         <Text style={[styles.countValue, { color }]}>{count}</Text>
         <Text style={[styles.countLabel, { color: COLORS.textSecondary }]}>{label}</Text>
@@ -387,7 +393,12 @@ function CheckinCard({
   }[state];
   const tint = look.tint;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="today-checkin">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}${look.title}, ${look.line}`}
+      onPress={onPress}
+      testID="today-checkin"
+    >
       <Card style={tint ? { borderColor: tint, backgroundColor: alpha(tint, 0.08) } : undefined}>
         <View style={styles.checkinRow}>
           <Text style={[styles.checkinIcon, tint ? { color: tint } : null]}>{look.icon}</Text>

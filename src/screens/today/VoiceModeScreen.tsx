@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TodayScreenProps } from '../../app/navigation';
-import { Button, Screen, useBusyAction } from '../../components';
+import { Button, Screen, spokenLabel, useBusyAction } from '../../components';
 import type { VitalKind } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { getSosMessage } from '../../services/checkin';
@@ -11,7 +11,7 @@ import { getPrompts, speak, stop } from '../../services/speech';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { useVitalStore } from '../../store/vitalStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { shareViaWhatsApp } from '../../utils/share';
@@ -29,6 +29,11 @@ type VoiceKind = Extract<VitalKind, 'bp' | 'sugar_fasting' | 'sugar_pp' | 'weigh
 
 const SOS_SECONDS = 5;
 const PAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '⌫', '0', '✓'] as const;
+// The two symbol keys by name; a screen reader says the digits well enough.
+const KEY_NAMES: Partial<Record<(typeof PAD_KEYS)[number], string>> = {
+  '⌫': 'Delete last digit',
+  '✓': 'OK',
+};
 
 const KIND_BUTTONS: readonly { kind: VoiceKind; label: string }[] = [
   { kind: 'bp', label: '❤️  Blood Pressure' },
@@ -208,7 +213,13 @@ export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
       <Screen>
         <View style={styles.header}>
           <Text style={[styles.headerTitle, { color: COLORS.textPrimary }]}>Voice Mode</Text>
-          <Pressable accessibilityRole="button" onPress={leave} testID="voice-close" hitSlop={12}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={leave}
+            style={styles.closeTarget}
+            testID="voice-close"
+          >
             <Text style={[styles.close, { color: COLORS.textSecondary }]}>Close ✕</Text>
           </Pressable>
         </View>
@@ -276,7 +287,7 @@ export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
                 <Pressable
                   key={key}
                   accessibilityRole="button"
-                  accessibilityLabel={key}
+                  accessibilityLabel={KEY_NAMES[key] ?? key}
                   testID={`voice-key-${key === '⌫' ? 'back' : key === '✓' ? 'ok' : key}`}
                   onPress={() => pressKey(key)}
                   style={({ pressed }) => [
@@ -402,6 +413,7 @@ function BigButton({ label, onPress, color, disabled = false, style, testID }: B
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={spokenLabel(label)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -426,6 +438,12 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.lg,
   },
   headerTitle: { fontSize: FONT.xxl, fontWeight: '800' },
+  closeTarget: {
+    minWidth: TOUCH.voice,
+    minHeight: TOUCH.voice,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   close: { fontSize: FONT.lg, fontWeight: '600' },
   step: { gap: SPACING.md },
   question: { fontSize: FONT.voice, fontWeight: '800', textAlign: 'center' },

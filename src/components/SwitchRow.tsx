@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { COLORS, FONT, SPACING, TOUCH } from '../theme';
+
+export interface SwitchRowProps {
+  label: string;
+  /** A line under the label saying what the switch does. */
+  description?: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The track's colour when on; read at draw time by the caller. */
+  color?: string;
+  testID?: string;
+}
+
+/**
+ * A label and a switch, the whole row the target: the platform switch alone is far smaller than
+ * a finger (40×20 in a browser).
+ */
+export function SwitchRow({
+  label,
+  description,
+  value,
+  onValueChange,
+  color,
+  testID,
+}: SwitchRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onValueChange(!value)}
+      style={styles.row}
+    >
+      <View style={styles.text}>
+        <Text style={[styles.label, { color: COLORS.textPrimary }]}>{label}</Text>
+        {description ? (
+          <Text style={[styles.description, { color: COLORS.textSecondary }]}>{description}</Text>
+        ) : null}
+      </View>
+      {/* Only the look: the row takes the taps and speaks for it. */}
+      <View pointerEvents="none" aria-hidden>
+        <Switch
+          value={value}
+          trackColor={{ true: color ?? COLORS.success, false: COLORS.border }}
+          focusable={false}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: TOUCH.min,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+  },
+  text: { flex: 1 },
+  label: { fontSize: FONT.md, fontWeight: '700', marginBottom: SPACING.xs },
+  description: { fontSize: FONT.sm, lineHeight: 19 },
+});
