@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MoreScreenProps, MoreStackParamList } from '../../app/navigation';
 import { Card, Screen, SectionHeader } from '../../components';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { backupStatus } from './backupStatus';
 
 type MenuRoute = Exclude<keyof MoreStackParamList, 'MoreHome' | 'AddHabitScreen' | 'AddPeriod'>;
@@ -116,6 +116,7 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
       <SectionHeader title="More" />
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={status.label}
         disabled={!registered.includes('Backup')}
         onPress={() => navigation.navigate('Backup')}
         style={[styles.chip, { backgroundColor: status.background, borderColor: status.color }]}
@@ -144,6 +145,8 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
 const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
+    minHeight: TOUCH.min,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACING.md,
