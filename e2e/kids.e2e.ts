@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -52,10 +53,12 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   await page.getByTestId('tab-KidsTab').click();
   await page.getByText('1 child').waitFor();
   await shot(page, 'kids');
+  await auditScreen(page, 'kids');
   await shown(page, /^kid-card-/).click();
   await shown(page, 'kid-tile-Vaccines').waitFor();
   await visibleText(page, 'Care modules').waitFor();
   await shot(page, 'hub');
+  await auditScreen(page, 'hub');
 
   // Birth doses overdue; the 14-week doses, at three and a half months, among those to give now.
   await shown(page, 'kid-tile-Vaccines').click();
@@ -69,6 +72,7 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
     expect(dueTexts.some((t) => t.includes(dose))).toBe(true);
   }
   await shot(page, 'vaccines');
+  await auditScreen(page, 'vaccines');
 
   // Mark BCG given: it leaves the due group for the given one.
   const bcg = dueCards.filter({ hasText: 'BCG' }).first();
@@ -79,18 +83,21 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   expect(await dueCards.filter({ hasText: 'BCG' }).count()).toBe(0);
   await visibleText(page, '1 vaccines completed').scrollIntoViewIfNeeded();
   await shot(page, 'vaccine-given');
+  await auditScreen(page, 'vaccine-given');
 
   // Growth: a birth measurement and today's.
   await back(page);
   await shown(page, 'kid-tile-Growth').click();
   await visibleText(page, 'No measurements yet').waitFor();
   await shot(page, 'growth-empty');
+  await auditScreen(page, 'growth-empty');
   await shown(page, 'growth-add').click();
   await pickDate(page, 'growth-date', born);
   await shown(page, 'growth-height').fill('49.5');
   await shown(page, 'growth-weight').fill('3.2');
   await shown(page, 'growth-note').fill('At birth');
   await shot(page, 'growth-form');
+  await auditScreen(page, 'growth-form');
   await shown(page, 'growth-save').click();
   await shown(page, 'growth-latest').waitFor();
   await shown(page, 'growth-add').click();
@@ -107,8 +114,10 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   expect(await shown(page, 'growth-weight-chart').locator('circle').count()).toBe(2);
   expect(await shown(page, 'growth-weight-chart').locator('rect').count()).toBe(1);
   await shot(page, 'growth');
+  await auditScreen(page, 'growth');
   await shown(page, 'growth-weight-chart').scrollIntoViewIfNeeded();
   await shot(page, 'growth-charts');
+  await auditScreen(page, 'growth-charts');
 
   // The hub shows the latest height at a glance.
   await back(page);
@@ -119,6 +128,7 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   await visibleText(page, 'Diya · 4 months').waitFor();
   expect(await shown(page, 'checklist-progress').innerText()).toBe('0 / 6');
   await shot(page, 'checklist');
+  await auditScreen(page, 'checklist');
   for (const id of ['m2-smile', 'm4-laugh']) {
     await shown(page, `checklist-item-${id}`).click();
     await page
@@ -128,6 +138,7 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   }
   expect(await shown(page, 'checklist-progress').innerText()).toBe('2 / 6');
   await shot(page, 'checklist-ticked');
+  await auditScreen(page, 'checklist-ticked');
 
   // ...and in the journal, with the catalogue's words.
   await back(page);
@@ -136,6 +147,7 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   await visibleText(page, 'Social smile').waitFor();
   await visibleText(page, 'Smiles back when you smile or talk to them.').waitFor();
   await shot(page, 'journal');
+  await auditScreen(page, 'journal');
 
   await context.close();
 });
