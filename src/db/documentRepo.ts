@@ -1,0 +1,82 @@
+import { addLocalDays } from '../utils/recordDates';
+import { todayIso, type LocalDate } from '../utils/dates';
+import { newId } from '../utils/id';
+import { InputError, isLocalDate, requireNumber } from '../utils/validation';
+import { getDb } from './client';
+import type { Document } from './types';
+
+export type NewDocument = Pick<
+  Document,
+  | 'dependent_id'
+  | 'type'
+  | 'title'
+  | 'file_uri'
+  | 'reference_number'
+  | 'expiry_date'
+  | 'reminder_days_before'
+>;
+
+/** One member's documents (not the family-wide ones), or every document; by type code, then title. */
+export async function getDocuments(dependentId?: string | null): Promise<Document[]> {
+  const db = await getDb();
+  if (dependentId) {
+    return db.getAllAsync<Document>(
+      'SELECT * FROM documents WHERE dependent_id = ? ORDER BY type, title',
+      [dependentId],
+    );
+  }
+  return db.getAllAsync<Document>('SELECT * FROM documents ORDER BY type, title');
+}
+
+/**
+ * Documents expiring from today to `days` days ahead, both ends included,
+ * soonest first. Today is the local day: one that expired yesterday is not
+ * "expiring".
+ */
+export async function getExpiringDocuments(days = 60): Promise<Document[]> {
+  const span = requireNumber(days, 'Days', { min: 0, integer: true });
+  const today = todayIso();
+  const until = addLocalDays(today, span) as LocalDate;
+  const db = await getDb();
+  return db.getAllAsync<Document>(
+    `SELECT * FROM documents
+     WHERE expiry_date IS NOT NULL AND expiry_date >= ? AND expiry_date <= ?
+     ORDER BY expiry_date ASC`,
+    [today, until],
+  );
+}
+
+export async function insertDocument(doc: NewDocument): Promise<string> {
+  if (typeof doc.title !== 'string' || !doc.title.trim()) throw new InputError('Title required');
+  if (typeof doc.type !== 'string' || !doc.type) throw new InputError('Document type required');
+  if (doc.expiry_date !== null && !isLocalDate(doc.expiry_date)) {
+    throw new InputError('Expiry date must be a real date');
+  }
+  const remind = requireNumber(doc.reminder_days_before, 'Remind before (days)', {
+    min: 0,
+    integer: true,
+  });
+  const id = newId();
+  const db = await getDb();
+  await db.runAsync(
+    `INSERT INTO documents
+       (id, dependent_id, type, title, file_uri, reference_number, expiry_date, reminder_days_before)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      doc.dependent_id,
+      doc.type,
+      doc.title,
+      doc.file_uri,
+      doc.reference_number,
+      doc.expiry_date,
+      remind,
+    ],
+  );
+  return id;
+}
+
+export async function deleteDocument(id: string): Promise<void> {
+  const db = await getDb();
+  await db.runAsync('DELETE FROM documents WHERE id = ?', [id]);
+}
