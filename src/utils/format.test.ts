@@ -54,10 +54,11 @@ describe('maskAadhaar and maskPan', () => {
   });
 
   it.each([
-    ['abcde1234f ', 'ABCDE*234F'],
-    ['  ABCDE1234F', 'ABCDE*234F'],
-    ['abcd1234f ', 'ABCD1234F'],
-    ['abcde12345fg', 'ABCDE12345FG'],
+    ['abcde1234f ', 'XXXXXX234F'],
+    ['  ABCDE 1234F', 'XXXXXX234F'],
+    ['abcd1234f ', 'XXXXX234F'],
+    ['abcde12345fg', 'XXXXXXXX45FG'],
+    [' a1b ', 'A1B'],
   ])('maskPan(%p) is %p', (input, expected) => {
     expect(maskPan(input)).toBe(expected);
   });

@@ -38,14 +38,17 @@ export function maskAadhaar(text: MaybeText): MaybeText {
   return `XXXX XXXX ${d.slice(8)}`;
 }
 
-/** Upper-cased and trimmed; a 10-character PAN shows "*" for its sixth character. */
+/**
+ * Upper-cased, blanks dropped, every character but the last four shown as X
+ * (ABCDE1234F → XXXXXX234F), like a masked Aadhaar number.
+ */
 export function maskPan(text: string): string;
 export function maskPan(text: MaybeText): MaybeText;
 export function maskPan(text: MaybeText): MaybeText {
   if (typeof text !== 'string') return text;
-  const pan = text.trim().toUpperCase();
-  if (pan.length !== 10) return pan;
-  return `${pan.slice(0, 5)}*${pan.slice(6)}`;
+  const pan = text.replace(/\s+/g, '').toUpperCase();
+  if (pan.length <= 4) return pan;
+  return `${'X'.repeat(pan.length - 4)}${pan.slice(-4)}`;
 }
 
 // Hermes on Android may ship without the en-IN locale data, so the Indian
