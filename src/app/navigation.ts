@@ -104,10 +104,26 @@ export type KidsStackParamList = {
 
 export type FamilyStackParamList = {
   FamilyHome: undefined;
-  EmergencyQR: ForMember;
+  Caregivers: ForMember;
+  AddCaregiver: ForMember;
+  Documents: undefined;
+  AddDocument: undefined;
   ShareCenter: undefined;
-  Caregivers: undefined;
-  AddCaregiver: undefined;
+  Doctors: undefined;
+  InsuranceClaims: undefined;
+  BillReminders: undefined;
+  FamilyHistory: undefined;
+  HomeHelp: undefined;
+  EmergencyQR: ForMember;
+  CaregiverTasksScreen: undefined;
+  AddCaregiverTaskScreen: undefined;
+  FamilyFeedScreen: undefined;
+  TeleconsultScreen: undefined;
+  ExpiryHubScreen: undefined;
+  ExpenseLedgerScreen: undefined;
+  TaxTrackerScreen: undefined;
+  FamilyReportScreen: undefined;
+  HealthTimelineScreen: { dependentId?: string } | undefined;
 };
 
 export type MoreStackParamList = {

@@ -67,6 +67,15 @@ export async function getLatestVital(
   );
 }
 
+/** The member's `limit` newest readings of any kind, over any age. */
+export async function getRecentVitals(dependentId: string, limit: number): Promise<VitalReading[]> {
+  const db = await getDb();
+  return db.getAllAsync<VitalReading>(
+    'SELECT * FROM vital_readings WHERE dependent_id = ? ORDER BY recorded_at DESC LIMIT ?',
+    [dependentId, limit],
+  );
+}
+
 export async function deleteVital(id: string): Promise<void> {
   const db = await getDb();
   await db.runAsync('DELETE FROM vital_readings WHERE id = ?', [id]);

@@ -1,19 +1,181 @@
-import { StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Screen } from '../../components';
-import { COLORS, FONT, useThemeContext } from '../../theme';
+import type { FamilyStackParamList } from '../../app/navigation';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Pill,
+  Screen,
+  SectionHeader,
+  useFocusLoad,
+} from '../../components';
+import { getExpiringDocuments } from '../../db/documentRepo';
+import type { Dependent } from '../../db/types';
+import { useDependentStore } from '../../store/dependentStore';
+import { useDoctorVisitStore } from '../../store/doctorVisitStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { ageDisplay, fmtDateIN } from '../../utils/dates';
+import { FAMILY_TILES, type FamilyTile } from './familyTiles';
+import { LoadError } from './LoadError';
+import { useListLoad } from './useListLoad';
+
+type Nav = NativeStackNavigationProp<FamilyStackParamList, 'FamilyHome'>;
+
+const EXPIRING_DAYS = 60;
+const VISITS_SHOWN = 4;
 
 export function FamilyHomeScreen() {
   useThemeContext();
+  const navigation = useNavigation<Nav>();
+  const members = useDependentStore((s) => s.dependents);
+  const upcoming = useDoctorVisitStore((s) => s.upcoming);
+  const expiring = useListLoad(() => getExpiringDocuments(EXPIRING_DAYS));
+  // The store keeps its list when a load fails.
+  useFocusLoad(() => useDoctorVisitStore.getState().loadUpcoming(), [], { silent: true });
+
+  // Only tiles whose screen the stack holds, so no tile leads nowhere.
+  const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
+  const tiles = FAMILY_TILES.filter((tile) => registered.has(tile.route));
+  // Every tile's route takes no parameters; the timeline gets an empty object.
+  const openTile = (tile: FamilyTile) =>
+    (navigation.navigate as (route: string, params?: object) => void)(
+      tile.route,
+      tile.route === 'HealthTimelineScreen' ? {} : undefined,
+    );
+  const showQr = registered.has('EmergencyQR');
+
   return (
     <Screen>
-      <Text accessibilityRole="header" style={[styles.title, { color: COLORS.textPrimary }]}>
-        Family
-      </Text>
+      <SectionHeader title="Family" subtitle="Everything across the household" />
+      <View style={styles.grid}>
+        {tiles.map((tile) => (
+          <View key={tile.route} style={styles.cell}>
+            <Card
+              accent={COLORS.family}
+              onPress={() => openTile(tile)}
+              testID={`family-tile-${tile.route}`}
+            >
+              <Text style={styles.tileIcon}>{tile.icon}</Text>
+              <Text style={[styles.tileLabel, { color: COLORS.textPrimary }]}>{tile.label}</Text>
+              <Text style={[styles.small, { color: COLORS.textSecondary }]}>{tile.sub}</Text>
+            </Card>
+          </View>
+        ))}
+      </View>
+
+      <SectionHeader title="Caregivers per person" />
+      {members.length === 0 ? (
+        <EmptyState
+          icon="👪"
+          title="Add family members first"
+          description="Add a kid or elder to invite caregivers."
+        />
+      ) : (
+        members.map((m) => (
+          <MemberCard
+            key={m.id}
+            member={m}
+            onOpen={() => navigation.navigate('Caregivers', { dependentId: m.id })}
+            onQr={
+              showQr ? () => navigation.navigate('EmergencyQR', { dependentId: m.id }) : undefined
+            }
+          />
+        ))
+      )}
+
+      {expiring.failed ? (
+        <LoadError
+          message="Could not load the documents that expire soon."
+          onRetry={() => void expiring.reload()}
+          testID="family-expiring-error"
+        />
+      ) : null}
+      {expiring.items.length > 0 ? (
+        <>
+          <SectionHeader title="Expiring soon" subtitle="In the next 60 days" />
+          {expiring.items.map((doc) => (
+            <Card key={doc.id} accent={COLORS.warning} testID={`family-expiring-${doc.id}`}>
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
+                  <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+                    {`${doc.type} · Expires ${fmtDateIN(doc.expiry_date ?? '')}`}
+                  </Text>
+                </View>
+                <Pill label="Renew" color={COLORS.warning} />
+              </View>
+            </Card>
+          ))}
+        </>
+      ) : null}
+
+      {upcoming.length > 0 ? (
+        <>
+          <SectionHeader title="Upcoming visits" />
+          {upcoming.slice(0, VISITS_SHOWN).map((visit) => (
+            <Card key={visit.id} testID={`family-visit-${visit.id}`}>
+              <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+                {visit.specialty ? `${visit.doctor_name} · ${visit.specialty}` : visit.doctor_name}
+              </Text>
+              <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+                {visit.next_visit_date ? fmtDateIN(visit.next_visit_date) : ''}
+              </Text>
+            </Card>
+          ))}
+        </>
+      ) : null}
     </Screen>
   );
 }
 
+interface MemberCardProps {
+  member: Dependent;
+  onOpen: () => void;
+  /** Absent while the stack has no QR card screen. */
+  onQr?: () => void;
+}
+
+function MemberCard({ member, onOpen, onQr }: MemberCardProps) {
+  return (
+    <Card
+      accent={member.type === 'kid' ? COLORS.kids : COLORS.elders}
+      onPress={onOpen}
+      testID={`family-member-${member.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{member.name}</Text>
+          <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+            {`${ageDisplay(member.dob)} · ${member.type}`}
+          </Text>
+        </View>
+        {onQr ? (
+          <Button
+            label="QR"
+            icon="⬛"
+            variant="secondary"
+            size="sm"
+            onPress={onQr}
+            testID={`family-qr-${member.id}`}
+          />
+        ) : null}
+        <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text>
+      </View>
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
-  title: { fontSize: FONT.xxl, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SPACING.xs },
+  cell: { width: '50%', paddingHorizontal: SPACING.xs },
+  tileIcon: { fontSize: FONT.xxl, marginBottom: SPACING.xs },
+  tileLabel: { fontSize: FONT.md, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  grow: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  small: { fontSize: FONT.sm, marginTop: 2 },
+  chevron: { fontSize: FONT.xxl, paddingHorizontal: SPACING.xs },
 });

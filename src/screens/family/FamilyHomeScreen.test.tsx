@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import * as documentRepo from '../../db/documentRepo';
+import { insertVisit } from '../../db/doctorVisitRepo';
+import {
+  currentRoute,
+  goBack,
+  resetStores,
+  seedMembers,
+  settle,
+  stackRouteNames,
+} from '../testing/appHarness';
+import { inDays, openFamily, saveDocument } from './familyTestKit';
+
+jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('FamilyHomeScreen', () => {
+  it('shows a tile only for each screen the tab holds, and each opens it', async () => {
+    await openFamily();
+    expect(screen.getByText('Everything across the household')).toBeOnTheScreen();
+    expect(screen.getByText('Add family members first')).toBeOnTheScreen();
+    const tiles = screen.getAllByTestId(/^family-tile-/).map((t) => t.props.testID);
+    expect(tiles).toEqual([
+      'family-tile-Documents',
+      'family-tile-ShareCenter',
+      'family-tile-ExpiryHubScreen',
+      'family-tile-FamilyReportScreen',
+      'family-tile-HealthTimelineScreen',
+    ]);
+    for (const id of tiles) {
+      fireEvent.press(screen.getByTestId(id));
+      expect(stackRouteNames()).toEqual(['FamilyHome', id.replace('family-tile-', '')]);
+      goBack();
+      await settle(50);
+    }
+    fireEvent.press(screen.getByTestId('family-tile-HealthTimelineScreen'));
+    expect(currentRoute()?.params).toEqual({});
+    await settle(50);
+  });
+
+  it('lists members, kid and elder, each card leading to its caregivers', async () => {
+    const [asha, diya] = await seedMembers(
+      { name: 'Asha', type: 'elder', dob: '1950-01-01' },
+      { name: 'Diya', type: 'kid', dob: '2010-01-01' },
+    );
+    await openFamily();
+    const years = (y: number) =>
+      `${new Date().getFullYear() - y - (new Date().getMonth() < 0 ? 1 : 0)}y`;
+    expect(screen.getByText(`${years(1950)} · elder`)).toBeOnTheScreen();
+    expect(screen.getByText(`${years(2010)} · kid`)).toBeOnTheScreen();
+    // No QR card screen in this tab yet, so no button that would lead nowhere.
+    expect(screen.queryByTestId(`family-qr-${asha}`)).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(`family-member-${diya}`));
+    expect(currentRoute()).toMatchObject({ name: 'Caregivers', params: { dependentId: diya } });
+    await settle(50);
+  });
+
+  it('shows documents expiring in 60 days, soonest first, and the first four visits', async () => {
+    const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
+    for (const [title, days] of [
+      ['Mediclaim', 60],
+      ['Passport', 20],
+      ['Old PAN card', -1],
+    ] as const) {
+      await saveDocument({ title, expiry_date: inDays(days) });
+    }
+    for (let i = 1; i <= 6; i += 1) {
+      await insertVisit({
+        dependent_id: asha,
+        doctor_name: `Dr ${i}`,
+        specialty: i === 1 ? 'Cardiology' : null,
+        visit_date: '2024-01-01',
+        next_visit_date: inDays(i),
+      });
+    }
+    await openFamily();
+
+    const expiring = screen.getAllByTestId(/^family-expiring-/);
+    expect(expiring).toHaveLength(2);
+    expect(screen.getByText('Passport')).toBeOnTheScreen();
+    expect(screen.queryByText('Old PAN card')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Renew')).toHaveLength(2);
+    expect(screen.getAllByText(/^insurance · Expires /)[0]).toHaveTextContent(
+      /Expires \d\d \w{3} \d{4}/,
+    );
+
+    expect(screen.getByText('Dr 1 · Cardiology')).toBeOnTheScreen();
+    expect(screen.getByText('Dr 4')).toBeOnTheScreen();
+    expect(screen.queryByText('Dr 5')).not.toBeOnTheScreen();
+  });
+
+  it('says so when the expiring documents cannot be read, and tries again on request', async () => {
+    const spy = jest
+      .spyOn(documentRepo, 'getExpiringDocuments')
+      .mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openFamily();
+    expect(screen.getByText('Could not load the documents that expire soon.')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(50);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(
+      screen.queryByText('Could not load the documents that expire soon.'),
+    ).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,148 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FamilyStackParamList } from '../../../app/navigation';
+import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
+import type { CaregiverRole } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { useCaregiverStore } from '../../../store/caregiverStore';
+import { useDependentStore } from '../../../store/dependentStore';
+import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { logWarn } from '../../../utils/log';
+import { shareViaWhatsApp } from '../../../utils/share';
+import { CAREGIVER_ROLE_INFO, caregiverInviteMessage } from './caregiverRoles';
+
+export function AddCaregiverScreen() {
+  useThemeContext();
+  const navigation = useNavigation();
+  const { dependentId } = useRoute<RouteProp<FamilyStackParamList, 'AddCaregiver'>>().params;
+  const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const addCaregiver = useCaregiverStore((s) => s.addCaregiver);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [role, setRole] = useState<CaregiverRole>('secondary');
+  const saving = useBusyAction();
+  const inviting = useBusyAction();
+
+  const save = () => {
+    const trimmed = name.trim();
+    if (!trimmed) {
+      showAlert('Name required');
+      return;
+    }
+    void saving.run(async () => {
+      try {
+        await addCaregiver({
+          user_id: 'local',
+          dependent_id: dependentId,
+          role,
+          display_name: trimmed,
+          phone: phone.trim() || null,
+        });
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert('Could not save');
+        return;
+      }
+      navigation.goBack();
+    });
+  };
+
+  const invite = () => {
+    if (!phone.trim()) {
+      showAlert('Phone required to send invite');
+      return;
+    }
+    void inviting.run(async () => {
+      const opened = await shareViaWhatsApp(
+        caregiverInviteMessage(name, member?.name ?? ''),
+        phone,
+      );
+      if (!opened) showAlert('Could not open WhatsApp', 'The invite was not sent.');
+    });
+  };
+
+  return (
+    <Screen>
+      <Card>
+        <Input
+          label="Name"
+          placeholder="Spouse, sibling, in-law"
+          value={name}
+          onChangeText={setName}
+          testID="caregiver-name"
+        />
+        <Input
+          label="WhatsApp number"
+          placeholder="+91 98xxxxxxxx"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={setPhone}
+          testID="caregiver-phone"
+        />
+        <Text style={[styles.label, { color: COLORS.textSecondary }]}>Role</Text>
+        {CAREGIVER_ROLE_INFO.map((info) => {
+          const chosen = info.role === role;
+          return (
+            <Pressable
+              key={info.role}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setRole(info.role)}
+              testID={`caregiver-role-${info.role}`}
+              style={[
+                styles.role,
+                chosen
+                  ? { borderColor: COLORS.family, backgroundColor: alpha(COLORS.family, 0.1) }
+                  : { borderColor: COLORS.border },
+              ]}
+            >
+              <Text
+                style={[styles.roleTitle, { color: chosen ? COLORS.family : COLORS.textPrimary }]}
+              >
+                {info.title}
+              </Text>
+              <Text style={[styles.roleHelp, { color: COLORS.textSecondary }]}>{info.help}</Text>
+            </Pressable>
+          );
+        })}
+      </Card>
+      <View style={styles.buttons}>
+        <BusyButton
+          label="Add Caregiver"
+          busy={saving.busy}
+          fullWidth
+          size="lg"
+          onPress={save}
+          testID="caregiver-save"
+        />
+        <BusyButton
+          label="Send WhatsApp Invite"
+          busyLabel="Opening WhatsApp…"
+          icon="💬"
+          variant="success"
+          busy={inviting.busy}
+          fullWidth
+          size="lg"
+          onPress={invite}
+          testID="caregiver-invite"
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: FONT.xs,
+    fontWeight: '600',
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    marginBottom: SPACING.sm,
+  },
+  role: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.md, marginBottom: SPACING.sm },
+  roleTitle: { fontSize: FONT.md, fontWeight: '700' },
+  roleHelp: { fontSize: FONT.sm, marginTop: 2 },
+  buttons: { gap: SPACING.md },
+});

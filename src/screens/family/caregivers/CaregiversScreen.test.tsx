@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../../jest/testDb';
+import * as caregiverRepo from '../../../db/caregiverRepo';
+import { APP_INSTALL_URL } from '../../../config';
+import { currentRoute, goBack, resetStores, seedMembers, settle } from '../../testing/appHarness';
+import { openFamily } from '../familyTestKit';
+
+jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+let mockOpenFails = false;
+const mockOpened: string[] = [];
+jest.mock('../../../services/links', () => ({
+  canOpenUrl: async () => true,
+  openUrl: async (url: string) => {
+    if (mockOpenFails) throw new Error('nothing opened it');
+    mockOpened.push(url);
+  },
+}));
+
+let kamala: string;
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+  mockOpened.length = 0;
+  mockOpenFails = false;
+  [kamala] = await seedMembers({ name: 'Kamala', type: 'elder' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('Caregivers', () => {
+  it('tells only what the app does, adds a caregiver through the form and removes one with a tap', async () => {
+    await openFamily('Caregivers', { dependentId: kamala });
+    expect(screen.getByText('No caregivers yet')).toBeOnTheScreen();
+    // Nothing in the app pings anyone: no text may promise it.
+    expect(screen.queryByText(/pinged|after 30 minutes/)).not.toBeOnTheScreen();
+    expect(screen.getByText(/never messages anyone on its own/)).toBeOnTheScreen();
+
+    await press('caregivers-empty-invite');
+    expect(currentRoute()).toMatchObject({ name: 'AddCaregiver', params: { dependentId: kamala } });
+    expect(screen.queryByText(/pinged|reminders/)).not.toBeOnTheScreen();
+    type('caregiver-name', '   ');
+    await press('caregiver-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Name required');
+
+    type('caregiver-name', ' Ravi ');
+    type('caregiver-phone', ' +91 98765-43210 ');
+    await press('caregiver-role-viewer');
+    await press('caregiver-save');
+    await settle();
+    expect(currentRoute()?.name).toBe('Caregivers');
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(screen.getByText('+91 98765-43210 · pending')).toBeOnTheScreen();
+    expect(screen.getByText('viewer')).toBeOnTheScreen();
+    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toMatchObject([
+      { user_id: 'local', role: 'viewer', display_name: 'Ravi', phone: '+91 98765-43210' },
+    ]);
+
+    const [ravi] = await caregiverRepo.getCaregiversForDependent(kamala);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(caregiverRepo, 'deleteCaregiver').mockRejectedValueOnce(new Error('disk'));
+    await press(`caregiver-remove-${ravi.id}`);
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Could not remove',
+      'The caregiver is still listed. Please try again.',
+    );
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+
+    await press(`caregiver-remove-${ravi.id}`);
+    expect(screen.queryByText('Ravi')).not.toBeOnTheScreen();
+    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toEqual([]);
+  });
+
+  it('sends the invite to the number in Indian form, greeting by the name as typed', async () => {
+    await openFamily('AddCaregiver', { dependentId: kamala });
+    await press('caregiver-invite');
+    expect(mockShowAlert).toHaveBeenCalledWith('Phone required to send invite');
+    expect(mockOpened).toEqual([]);
+
+    const inviteTo = async (name: string, phone: string) => {
+      type('caregiver-name', name);
+      type('caregiver-phone', phone);
+      await press('caregiver-invite');
+      const link = new URL(mockOpened[mockOpened.length - 1]);
+      return [link.searchParams.get('phone'), link.searchParams.get('text')];
+    };
+    expect(await inviteTo('', '98765 43210')).toEqual([
+      '919876543210',
+      `Hi there, please join Kithaven to help me care for Kamala. Install: ${APP_INSTALL_URL}`,
+    ]);
+    expect(await inviteTo(' Asha ', '098765 43210')).toEqual([
+      '919876543210',
+      `Hi  Asha , please join Kithaven to help me care for Kamala. Install: ${APP_INSTALL_URL}`,
+    ]);
+    // The invite saves nothing.
+    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toEqual([]);
+
+    mockOpenFails = true;
+    await press('caregiver-invite');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Could not open WhatsApp',
+      'The invite was not sent.',
+    );
+    goBack();
+    await settle(20);
+  });
+
+  it('keeps the form and says so when saving fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(caregiverRepo, 'insertCaregiver').mockRejectedValueOnce(new Error('disk'));
+    await openFamily('AddCaregiver', { dependentId: kamala });
+    type('caregiver-name', 'Ravi');
+    await press('caregiver-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save');
+    expect(currentRoute()?.name).toBe('AddCaregiver');
+    expect(screen.getByTestId('caregiver-name').props.value).toBe('Ravi');
+  });
+});

@@ -1,0 +1,124 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FamilyStackParamList } from '../../../app/navigation';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+} from '../../../components';
+import type { Caregiver } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { useCaregiverStore } from '../../../store/caregiverStore';
+import { useDependentStore } from '../../../store/dependentStore';
+import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { logWarn } from '../../../utils/log';
+import { roleColor } from './caregiverRoles';
+
+const NO_CAREGIVERS: Caregiver[] = [];
+
+export function CaregiversScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Caregivers'>>();
+  const { dependentId } = useRoute<RouteProp<FamilyStackParamList, 'Caregivers'>>().params;
+  const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const caregivers = useCaregiverStore((s) => s.byDependent[dependentId] ?? NO_CAREGIVERS);
+  const loadCaregivers = useCaregiverStore((s) => s.loadCaregivers);
+  const removeCaregiver = useCaregiverStore((s) => s.removeCaregiver);
+  const removing = useBusyAction();
+
+  useEffect(() => {
+    void loadCaregivers(dependentId);
+  }, [dependentId, loadCaregivers]);
+
+  const invite = () => navigation.navigate('AddCaregiver', { dependentId });
+  const remove = (id: string) =>
+    void removing.run(async () => {
+      try {
+        await removeCaregiver(id, dependentId);
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert('Could not remove', 'The caregiver is still listed. Please try again.');
+      }
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Caregivers"
+        subtitle={member?.name}
+        rightSlot={
+          <Button label="Invite" icon="+" size="sm" onPress={invite} testID="caregivers-invite" />
+        }
+      />
+      <Card>
+        <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>How escalation works</Text>
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          The app never messages anyone on its own. Caregivers are listed here for this person;
+          those with a number are offered as recipients when you send an SOS alert, and one can get
+          the missed check-in message once their number is set in Check-in Settings.
+        </Text>
+      </Card>
+      {caregivers.length === 0 ? (
+        <EmptyState
+          icon="👥"
+          title="No caregivers yet"
+          description="Add your spouse or sibling so they are listed for this person and can be sent the SOS and missed check-in messages."
+          action={
+            <Button label="Invite Caregiver" onPress={invite} testID="caregivers-empty-invite" />
+          }
+        />
+      ) : (
+        caregivers.map((c) => (
+          <Card key={c.id} testID={`caregiver-${c.id}`}>
+            <View style={styles.row}>
+              <View style={[styles.initial, { backgroundColor: alpha(COLORS.family, 0.15) }]}>
+                <Text style={[styles.initialText, { color: COLORS.family }]}>
+                  {c.display_name.charAt(0).toUpperCase()}
+                </Text>
+              </View>
+              <View style={styles.text}>
+                <Text style={[styles.name, { color: COLORS.textPrimary }]}>{c.display_name}</Text>
+                <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+                  {`${c.phone ?? 'No phone'} · ${c.accepted_at ? 'accepted' : 'pending'}`}
+                </Text>
+              </View>
+              <Pill label={c.role} color={roleColor(c.role)} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => remove(c.id)}
+              disabled={removing.busy}
+              testID={`caregiver-remove-${c.id}`}
+            >
+              <Text style={[styles.remove, { color: COLORS.error }]}>Remove</Text>
+            </Pressable>
+          </Card>
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { fontSize: FONT.md, fontWeight: '700', marginBottom: SPACING.xs },
+  body: { fontSize: FONT.sm, lineHeight: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  initial: {
+    width: 36,
+    height: 36,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialText: { fontSize: FONT.md, fontWeight: '700' },
+  text: { flex: 1 },
+  name: { fontSize: FONT.md, fontWeight: '700' },
+  remove: { fontSize: FONT.sm, fontWeight: '600', marginTop: SPACING.sm },
+});

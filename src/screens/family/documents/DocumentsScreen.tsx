@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FamilyStackParamList } from '../../../app/navigation';
+import { Button, Card, EmptyState, Pill, Screen, SectionHeader } from '../../../components';
+import { getDocuments } from '../../../db/documentRepo';
+import type { Dependent, Document } from '../../../db/types';
+import { useDependentStore } from '../../../store/dependentStore';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
+import { LoadError } from '../LoadError';
+import { useListLoad } from '../useListLoad';
+import { DOCUMENT_TYPE_LABELS, isExpiringSoon, shownReference } from './documentTypes';
+
+export function DocumentsScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Documents'>>();
+  const members = useDependentStore((s) => s.dependents);
+  const { items: documents, failed, empty, reload } = useListLoad(() => getDocuments());
+
+  const add = () => navigation.navigate('AddDocument');
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Documents"
+        subtitle="Insurance, IDs, certificates"
+        rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="documents-add" />}
+      />
+      {failed ? (
+        <LoadError
+          message="Could not load your documents."
+          onRetry={() => void reload()}
+          testID="documents-error"
+        />
+      ) : null}
+      {empty ? (
+        <EmptyState
+          icon="📂"
+          title="No documents yet"
+          description="Store policy numbers, insurance, IDs. Aadhaar and PAN are masked for safety."
+          action={<Button label="Add Document" onPress={add} testID="documents-empty-add" />}
+        />
+      ) : null}
+      {documents.map((doc) => (
+        <DocumentCard key={doc.id} doc={doc} members={members} />
+      ))}
+    </Screen>
+  );
+}
+
+function DocumentCard({ doc, members }: { doc: Document; members: readonly Dependent[] }) {
+  const owner = members.find((m) => m.id === doc.dependent_id)?.name ?? 'Family';
+  return (
+    <Card testID={`document-${doc.id}`}>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {`${DOCUMENT_TYPE_LABELS[doc.type] ?? doc.type} · ${owner}`}
+          </Text>
+          {doc.reference_number ? (
+            <Text style={[styles.reference, { color: COLORS.textPrimary }]}>
+              {shownReference(doc.type, doc.reference_number)}
+            </Text>
+          ) : null}
+          {doc.expiry_date ? (
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              {`Expires ${fmtDateIN(doc.expiry_date)}`}
+            </Text>
+          ) : null}
+        </View>
+        {isExpiringSoon(doc.expiry_date) ? <Pill label="Expiring" color={COLORS.warning} /> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
+  text: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  reference: { fontSize: FONT.sm, marginTop: SPACING.xs, fontFamily: 'monospace' },
+});

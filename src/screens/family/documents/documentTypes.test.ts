@@ -1,0 +1,42 @@
+import { todayIso } from '../../../utils/dates';
+import { addLocalDays } from '../../../utils/recordDates';
+import { isExpiringSoon, reminderDaysOf, shownReference } from './documentTypes';
+
+const inDays = (n: number) => addLocalDays(todayIso(), n);
+
+test.each([
+  ['aadhaar', '1234 5678 9012', 'XXXX XXXX 9012'],
+  ['aadhaar', '123456789012', 'XXXX XXXX 9012'],
+  ['aadhaar', '1234 5678 901', '1234 5678 901'],
+  // Filed under another type, an Aadhaar number is still masked.
+  ['other', '1234-5678-9012', 'XXXX XXXX 9012'],
+  ['insurance', ' 1234 5678 9012 ', 'XXXX XXXX 9012'],
+  ['pan', 'abcde1234f ', 'XXXXXX234F'],
+  ['pan', 'ABCDE 1234F', 'XXXXXX234F'],
+  ['pan', 'abcd1234f', 'XXXXX234F'],
+  ['passport', 'Z1234567', 'Z1234567'],
+  ['insurance', 'POL-1234-5678-9012', 'POL-1234-5678-9012'],
+])('a %s reference %p shows as %p', (type, reference, shown) => {
+  expect(shownReference(type, reference)).toBe(shown);
+});
+
+test.each([
+  [-400, true],
+  [0, true],
+  [60, true],
+  [61, false],
+  [null, false],
+])('expiring %p days from today: pill %p', (days, pill) => {
+  expect(isExpiringSoon(days === null ? null : inDays(days))).toBe(pill);
+});
+
+test.each([
+  ['30', 30],
+  ['12 days', 12],
+  [' 7', 7],
+  ['0', 30],
+  ['', 30],
+  ['soon', 30],
+])('remind-before %p stores %p', (text, days) => {
+  expect(reminderDaysOf(text)).toBe(days);
+});

@@ -1,0 +1,39 @@
+import { act } from '@testing-library/react-native';
+
+import type { FamilyStackParamList } from '../../app/navigation';
+import { insertDocument, type NewDocument } from '../../db/documentRepo';
+import { todayIso } from '../../utils/dates';
+import { addLocalDays } from '../../utils/recordDates';
+import { openTab, renderAppAt, settle } from '../testing/appHarness';
+
+// Shared by the Family tab's screen tests.
+
+/** The local day `n` days from today. */
+export const inDays = (n: number) => addLocalDays(todayIso(), n)!;
+
+/** The tab shell on the Family tab, optionally at one of its screens above the home. */
+export async function openFamily<R extends keyof FamilyStackParamList>(
+  screen?: R,
+  params?: FamilyStackParamList[R],
+) {
+  await renderAppAt('FamilyTab');
+  if (screen) {
+    openTab('FamilyTab', { screen, params, initial: false } as never);
+    await settle();
+  }
+  // Lets the tab switch's own short timer run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+}
+
+export function saveDocument(over: Partial<NewDocument> = {}): Promise<string> {
+  return insertDocument({
+    dependent_id: null,
+    type: 'insurance',
+    title: 'Star Health',
+    file_uri: null,
+    reference_number: null,
+    expiry_date: null,
+    reminder_days_before: 30,
+    ...over,
+  });
+}

@@ -1,0 +1,42 @@
+import type { FamilyStackParamList } from '../../app/navigation';
+
+export interface FamilyTile {
+  icon: string;
+  label: string;
+  sub: string;
+  route: keyof FamilyStackParamList;
+}
+
+// Fixed set and order, whatever the saved tile layout; the glyphs with U+FE0F keep their emoji form.
+export const FAMILY_TILES: readonly FamilyTile[] = [
+  { icon: '📂', label: 'Documents', sub: 'Insurance, IDs, certificates', route: 'Documents' },
+  { icon: '💬', label: 'Share Center', sub: 'WhatsApp records to family', route: 'ShareCenter' },
+  { icon: '🩺', label: 'Doctors', sub: 'Saved doctor directory', route: 'Doctors' },
+  { icon: '🛡️', label: 'Insurance claims', sub: '80D tracker', route: 'InsuranceClaims' },
+  { icon: '🔔', label: 'Bill reminders', sub: 'LIC, mediclaim, EMI', route: 'BillReminders' },
+  { icon: '🌳', label: 'Family history', sub: 'Hereditary conditions', route: 'FamilyHistory' },
+  { icon: '🧹', label: 'Home help', sub: 'Shifts & payments', route: 'HomeHelp' },
+  { icon: '📋', label: 'Tasks', sub: 'Care task assignments', route: 'CaregiverTasksScreen' },
+  { icon: '📰', label: 'Family Feed', sub: 'Updates & notes', route: 'FamilyFeedScreen' },
+  { icon: '📹', label: 'Teleconsult', sub: 'Video consult links', route: 'TeleconsultScreen' },
+  { icon: '⏰', label: 'Expiry Hub', sub: 'Docs, meds & bills expiring', route: 'ExpiryHubScreen' },
+  {
+    icon: '💰',
+    label: 'Expense Ledger',
+    sub: 'FY spend by category',
+    route: 'ExpenseLedgerScreen',
+  },
+  { icon: '📊', label: 'Tax Tracker', sub: '80C / 80D deductions', route: 'TaxTrackerScreen' },
+  {
+    icon: '📄',
+    label: 'Family Report',
+    sub: 'All-in-one health summary',
+    route: 'FamilyReportScreen',
+  },
+  {
+    icon: '📅',
+    label: 'Timeline',
+    sub: 'Health history at a glance',
+    route: 'HealthTimelineScreen',
+  },
+];

@@ -1,0 +1,106 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Card,
+  EmptyState,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+} from '../../../components';
+import { t } from '../../../i18n';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { shareViaWhatsApp } from '../../../utils/share';
+import { LoadError } from '../LoadError';
+import { useListLoad } from '../useListLoad';
+import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './familyReport';
+
+// The key's text holds a placeholder for the value; as a caption it stands alone.
+const caption = (key: string) => t(key, { date: '' }).replace(/[\s:]+$/, '');
+
+export function FamilyReportScreen() {
+  useThemeContext();
+  const { items: rows, failed, empty, reload } = useListLoad(loadFamilyReport);
+  const sharing = useBusyAction();
+
+  const share = () =>
+    void sharing.run(async () => {
+      if (!(await shareViaWhatsApp(familyReportMessage(rows)))) {
+        showAlert('Could not open WhatsApp', 'The report was not sent.');
+      }
+    });
+
+  return (
+    <Screen>
+      <SectionHeader title={t('familyReport.title')} />
+      {failed ? (
+        <LoadError
+          message="Could not load the family report."
+          onRetry={() => void reload()}
+          testID="report-error"
+        />
+      ) : null}
+      {empty ? <EmptyState icon="👪" title="No family members added yet." /> : null}
+      {rows.map((row) => (
+        <ReportCard key={row.id} row={row} />
+      ))}
+      {rows.length > 0 ? (
+        <BusyButton
+          label={`💬 ${t('familyReport.share')}`}
+          busyLabel="Opening WhatsApp…"
+          busy={sharing.busy}
+          fullWidth
+          size="lg"
+          onPress={share}
+          testID="report-share"
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+function ReportCard({ row }: { row: FamilyReportRow }) {
+  return (
+    <Card accent={row.type === 'kid' ? COLORS.kids : COLORS.elders} testID={`report-${row.id}`}>
+      <Text style={[styles.name, { color: COLORS.textPrimary }]}>{row.name}</Text>
+      <Text style={[styles.type, { color: COLORS.textMuted }]}>{row.type.toUpperCase()}</Text>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <Text style={[styles.value, { color: COLORS.textPrimary }]}>{row.activeMeds}</Text>
+          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+            {t('familyReport.meds')}
+          </Text>
+        </View>
+        <View style={styles.figure}>
+          <Text numberOfLines={1} style={[styles.value, { color: COLORS.textPrimary }]}>
+            {row.lastVital ?? '—'}
+          </Text>
+          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+            {caption('familyReport.lastVital')}
+          </Text>
+        </View>
+      </View>
+      {row.nextVaccine ? (
+        <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+          {`💉 ${t('familyReport.nextVaccine', { name: row.nextVaccine })}`}
+        </Text>
+      ) : null}
+      {row.nextVisit ? (
+        <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+          {`🩺 ${t('familyReport.nextVisit', { date: row.nextVisit })}`}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: FONT.lg, fontWeight: '700' },
+  type: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginTop: 2 },
+  figures: { flexDirection: 'row', gap: SPACING.lg, marginVertical: SPACING.md },
+  figure: { flex: 1 },
+  value: { fontSize: FONT.md, fontWeight: '700' },
+  caption: { fontSize: FONT.xs, marginTop: 2 },
+  line: { fontSize: FONT.sm, marginTop: SPACING.xs },
+});

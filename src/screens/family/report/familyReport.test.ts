@@ -1,0 +1,137 @@
+import { addMember } from '../../../../jest/fixtures';
+import { freshDb } from '../../../../jest/testDb';
+import { insertVisit } from '../../../db/doctorVisitRepo';
+import { getDb } from '../../../db/client';
+import { updateDependent } from '../../../db/dependentRepo';
+import { insertMedication } from '../../../db/medicationRepo';
+import { seedIAPScheduleForKid } from '../../../db/vaccineRepo';
+import { insertVital } from '../../../db/vitalRepo';
+import { todayIso } from '../../../utils/dates';
+import { addLocalDays } from '../../../utils/recordDates';
+import {
+  familyReportMessage,
+  loadFamilyReport,
+  reportDate,
+  type FamilyReportRow,
+} from './familyReport';
+
+const row = (over: Partial<FamilyReportRow>): FamilyReportRow => ({
+  id: 'x',
+  name: 'Kamala',
+  type: 'elder',
+  activeMeds: 0,
+  lastVital: null,
+  nextVaccine: null,
+  nextVisit: null,
+  ...over,
+});
+
+test.each<[string, FamilyReportRow[], string]>([
+  ['no member', [], '*Kithaven Family Health Report*\n'],
+  [
+    'a member with nothing recorded',
+    [row({})],
+    '*Kithaven Family Health Report*\n\n*Kamala* (elder)\n  Medications: 0\n',
+  ],
+  [
+    'two members, each block closed by an empty line',
+    [
+      row({ activeMeds: 2, lastVital: 'bp: 130 (5/3/2024)', nextVisit: 'Dr Rao · 9/3/2024' }),
+      row({ name: 'Diya', type: 'kid', nextVaccine: 'BCG · 1/1/2024' }),
+    ],
+    [
+      '*Kithaven Family Health Report*',
+      '',
+      '*Kamala* (elder)',
+      '  Medications: 2',
+      '  Last vital: bp: 130 (5/3/2024)',
+      '  Next visit: Dr Rao · 9/3/2024',
+      '',
+      '*Diya* (kid)',
+      '  Medications: 0',
+      '  Next vaccine: BCG · 1/1/2024',
+      '',
+    ].join('\n'),
+  ],
+])('the message for %s', (_case, rows, expected) => {
+  expect(familyReportMessage(rows)).toBe(expected);
+});
+
+test.each([
+  ['2024-03-05', '5/3/2024'],
+  ['2024-03-04T20:00:00.000Z', '5/3/2024'],
+  ['', '—'],
+  [null, '—'],
+])('reportDate(%p) is %p', (text, shown) => {
+  expect(reportDate(text)).toBe(shown);
+});
+
+test('each active member’s row: medicine count, latest reading, earliest dose not given, next follow-up', async () => {
+  await freshDb();
+  const today = todayIso();
+  const kamala = await addMember({ name: 'Kamala' });
+  const diya = await addMember({ name: 'Diya', type: 'kid', dob: '2023-01-10' });
+  const gone = await addMember({ name: 'Gone' });
+  await updateDependent(gone, { is_active: 0 });
+  await seedIAPScheduleForKid(diya, '2023-01-10');
+
+  await insertMedication({
+    dependent_id: kamala,
+    name: 'Metformin',
+    dosage: '500 mg',
+    frequency: 'once_daily',
+    times_per_day: 1,
+    scheduled_times: '["09:00"]',
+    instructions: null,
+    start_date: '2024-01-01',
+    end_date: null,
+    photo_uri: null,
+  });
+  for (const [kind, value, value2, at] of [
+    ['weight', 61.5, null, '2024-01-01T04:00:00.000Z'],
+    ['bp', 130, 85, '2024-03-04T20:00:00.000Z'],
+  ] as const) {
+    await insertVital({
+      dependent_id: kamala,
+      kind,
+      value,
+      value2,
+      unit: 'x',
+      recorded_at: at,
+      source: 'manual',
+    });
+  }
+  for (const [doctor, next] of [
+    ['Dr Old', addLocalDays(today, -1)],
+    ['Dr Later', addLocalDays(today, 9)],
+    ['Dr Today', today],
+  ]) {
+    await insertVisit({
+      dependent_id: kamala,
+      doctor_name: doctor!,
+      visit_date: '2024-01-01',
+      next_visit_date: next,
+    });
+  }
+
+  const rows = await loadFamilyReport();
+  expect(rows.map((r) => r.name)).toEqual(['Kamala', 'Diya']);
+  expect(rows[0]).toMatchObject({
+    activeMeds: 1,
+    lastVital: 'bp: 130 (5/3/2024)',
+    nextVaccine: null,
+    nextVisit: `Dr Today · ${reportDate(today)}`,
+  });
+  // The kid's earliest dose not given is long overdue, and still the one shown.
+  const db = await getDb();
+  const first = await db.getFirstAsync<{ vaccine_name: string }>(
+    'SELECT vaccine_name FROM vaccine_records WHERE dependent_id = ? ORDER BY scheduled_date LIMIT 1',
+    [diya],
+  );
+  expect(rows[1]).toMatchObject({
+    activeMeds: 0,
+    lastVital: null,
+    nextVaccine: `${first!.vaccine_name} · 10/1/2023`,
+    nextVisit: null,
+  });
+});

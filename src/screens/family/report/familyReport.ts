@@ -1,0 +1,64 @@
+import { getAllDependents } from '../../../db/dependentRepo';
+import { getVisitsForDependent } from '../../../db/doctorVisitRepo';
+import { getMedicationsForDependent } from '../../../db/medicationRepo';
+import type { DependentType } from '../../../db/types';
+import { getDueAndOverdueVaccines } from '../../../db/vaccineRepo';
+import { getRecentVitals } from '../../../db/vitalRepo';
+import { todayIso } from '../../../utils/dates';
+import { fmtRecordDate } from '../../../utils/recordDates';
+
+export interface FamilyReportRow {
+  id: string;
+  name: string;
+  type: DependentType;
+  activeMeds: number;
+  /** "bp: 120 (5/3/2024)": the kind, the first value and the day; null without readings. */
+  lastVital: string | null;
+  /** "BCG · 5/3/2024": the earliest dose not given, overdue ones included. */
+  nextVaccine: string | null;
+  /** "Dr Rao · 5/3/2024": the earliest follow-up from today on. */
+  nextVisit: string | null;
+}
+
+/** The report's one date form, 5/3/2024; "—" for none. */
+export function reportDate(text: string | null | undefined): string {
+  return text ? fmtRecordDate(text, 'd/M/yyyy') : '—';
+}
+
+export async function loadFamilyReport(): Promise<FamilyReportRow[]> {
+  const rows: FamilyReportRow[] = [];
+  const today = todayIso();
+  for (const member of await getAllDependents()) {
+    const meds = await getMedicationsForDependent(member.id);
+    const [vital] = await getRecentVitals(member.id, 1);
+    const [vaccine] = await getDueAndOverdueVaccines(member.id);
+    const [visit] = (await getVisitsForDependent(member.id))
+      .filter((v) => v.next_visit_date !== null && v.next_visit_date >= today)
+      .sort((a, b) => (a.next_visit_date! < b.next_visit_date! ? -1 : 1));
+    rows.push({
+      id: member.id,
+      name: member.name,
+      type: member.type,
+      activeMeds: meds.length,
+      lastVital: vital ? `${vital.kind}: ${vital.value} (${reportDate(vital.recorded_at)})` : null,
+      nextVaccine: vaccine
+        ? `${vaccine.vaccine_name} · ${reportDate(vaccine.scheduled_date)}`
+        : null,
+      nextVisit: visit ? `${visit.doctor_name} · ${reportDate(visit.next_visit_date)}` : null,
+    });
+  }
+  return rows;
+}
+
+/** The text the share button sends; each member's block ends with an empty line. */
+export function familyReportMessage(rows: readonly FamilyReportRow[]): string {
+  const lines = ['*Kithaven Family Health Report*', ''];
+  for (const row of rows) {
+    lines.push(`*${row.name}* (${row.type})`, `  Medications: ${row.activeMeds}`);
+    if (row.lastVital) lines.push(`  Last vital: ${row.lastVital}`);
+    if (row.nextVaccine) lines.push(`  Next vaccine: ${row.nextVaccine}`);
+    if (row.nextVisit) lines.push(`  Next visit: ${row.nextVisit}`);
+    lines.push('');
+  }
+  return lines.join('\n');
+}

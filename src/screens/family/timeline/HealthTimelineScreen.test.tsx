@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../../jest/testDb';
+import { insertVisit } from '../../../db/doctorVisitRepo';
+import { insertVital } from '../../../db/vitalRepo';
+import { resetStores, seedMembers, settle } from '../../testing/appHarness';
+import { openFamily } from '../familyTestKit';
+
+jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+});
+
+describe('Health timeline', () => {
+  it('with no member shows the empty state and no chips', async () => {
+    await openFamily('HealthTimelineScreen', {});
+    expect(screen.getByText('No health events recorded yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^timeline-member-/)).not.toBeOnTheScreen();
+  });
+
+  it('starts on the first member and switches with a chip', async () => {
+    const [kamala, ravi] = await seedMembers(
+      { name: 'Kamala', type: 'elder' },
+      { name: 'Ravi', type: 'elder' },
+    );
+    await insertVital({
+      dependent_id: kamala,
+      kind: 'sugar_fasting',
+      value: 98,
+      unit: 'mg/dL',
+      recorded_at: '2024-03-04T20:30:00.000Z',
+      source: 'manual',
+    });
+    await insertVisit({ dependent_id: ravi, doctor_name: 'Dr Rao', visit_date: '2024-03-05' });
+    await openFamily('HealthTimelineScreen', {});
+
+    expect(screen.getByTestId(`timeline-member-${kamala}`)).toBeSelected();
+    expect(screen.getByText('sugar_fasting: 98')).toBeOnTheScreen();
+    expect(screen.getByText('05 Mar 2024')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId(`timeline-member-${ravi}`)));
+    await settle(50);
+    expect(screen.getByText('Visit: Dr Rao')).toBeOnTheScreen();
+    expect(screen.queryByText('sugar_fasting: 98')).not.toBeOnTheScreen();
+  });
+});

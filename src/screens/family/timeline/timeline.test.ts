@@ -1,0 +1,94 @@
+import { addMember } from '../../../../jest/fixtures';
+import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
+import type { DoctorVisit, VaccineRecord, VitalReading } from '../../../db/types';
+import { markVaccineGiven, seedIAPScheduleForKid } from '../../../db/vaccineRepo';
+import { insertVital } from '../../../db/vitalRepo';
+import { loadTimelineEvents, timelineEventsOf, type TimelineSources } from './timeline';
+
+const vital = (id: string, recorded_at: string, value = 120) =>
+  ({ id, kind: 'bp', value, recorded_at }) as VitalReading;
+const visit = (id: string, visit_date: string) =>
+  ({ id, doctor_name: 'Rao', visit_date }) as DoctorVisit;
+const vaccine = (id: string, status: string, given_date: string | null) =>
+  ({ id, vaccine_name: 'BCG', status, given_date }) as VaccineRecord;
+
+const none: TimelineSources = { vitals: [], visits: [], vaccines: [] };
+
+test.each<[string, Partial<TimelineSources>, string[]]>([
+  [
+    // In India: 02:00 and 09:00 local on 5 March, both after that day began.
+    'a reading sorts by its instant, a dated record by the start of its local day',
+    {
+      vitals: [
+        vital('night', '2024-03-04T20:30:00.000Z'),
+        vital('morning', '2024-03-05T03:30:00.000Z'),
+      ],
+      visits: [visit('fifth', '2024-03-05'), visit('fourth', '2024-03-04')],
+    },
+    ['v-morning', 'v-night', 'dv-fifth', 'dv-fourth'],
+  ],
+  [
+    'one instant keeps the kinds’ order: the reading first',
+    { visits: [visit('same', '2024-03-05')], vitals: [vital('same', '2024-03-04T18:30:00.000Z')] },
+    ['v-same', 'dv-same'],
+  ],
+  [
+    'only doses given with a date',
+    {
+      vaccines: [
+        vaccine('given', 'given', '2024-02-01'),
+        vaccine('undated', 'given', null),
+        vaccine('due', 'due', null),
+        vaccine('overdue', 'overdue', '2024-01-01'),
+      ],
+    },
+    ['vc-given'],
+  ],
+])('%s', (_case, sources, ids) => {
+  expect(timelineEventsOf({ ...none, ...sources }).map((e) => e.id)).toEqual(ids);
+});
+
+test('summaries name the kind, the doctor and the vaccine', () => {
+  const events = timelineEventsOf({
+    vitals: [{ ...vital('a', '2024-03-03T00:00:00.000Z', 98.6), kind: 'temperature' }],
+    visits: [visit('b', '2024-03-02')],
+    vaccines: [vaccine('c', 'given', '2024-03-01')],
+  });
+  expect(events.map((e) => `${e.icon} ${e.summary}`)).toEqual([
+    '❤️ temperature: 98.6',
+    '🩺 Visit: Rao',
+    '💉 Vaccine: BCG',
+  ]);
+});
+
+test('reads at most the 20 latest readings and the doses given', async () => {
+  await freshDb();
+  const diya = await addMember({ name: 'Diya', type: 'kid', dob: '2024-01-01' });
+  for (let day = 1; day <= 25; day += 1) {
+    const at = `2024-02-${String(day).padStart(2, '0')}T06:00:00.000Z`;
+    await insertVital({
+      dependent_id: diya,
+      kind: 'weight',
+      value: day,
+      unit: 'kg',
+      recorded_at: at,
+      source: 'manual',
+    });
+  }
+  await seedIAPScheduleForKid(diya, '2024-01-01');
+  const db = await getDb();
+  const [first, second] = await db.getAllAsync<{ id: string }>(
+    'SELECT id FROM vaccine_records WHERE dependent_id = ? ORDER BY scheduled_date LIMIT 2',
+    [diya],
+  );
+  await markVaccineGiven(first.id, '2024-01-02');
+  await db.runAsync("UPDATE vaccine_records SET status = 'given' WHERE id = ?", [second.id]);
+
+  const events = await loadTimelineEvents(diya);
+  const readings = events.filter((e) => e.type === 'vital');
+  expect(readings).toHaveLength(20);
+  expect(readings[0].summary).toBe('weight: 25');
+  expect(readings[19].summary).toBe('weight: 6');
+  expect(events.filter((e) => e.type === 'vaccine').map((e) => e.id)).toEqual([`vc-${first.id}`]);
+});
