@@ -20,7 +20,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { FAMILY_TILES, type FamilyTile } from './familyTiles';
 import { LoadError } from './LoadError';
-import { useListLoad } from './useListLoad';
+import { useFocusList } from './useFocusList';
 
 type Nav = NativeStackNavigationProp<FamilyStackParamList, 'FamilyHome'>;
 
@@ -32,7 +32,7 @@ export function FamilyHomeScreen() {
   const navigation = useNavigation<Nav>();
   const members = useDependentStore((s) => s.dependents);
   const upcoming = useDoctorVisitStore((s) => s.upcoming);
-  const expiring = useListLoad(() => getExpiringDocuments(EXPIRING_DAYS));
+  const expiring = useFocusList(() => getExpiringDocuments(EXPIRING_DAYS));
   // The store keeps its list when a load fails.
   useFocusLoad(() => useDoctorVisitStore.getState().loadUpcoming(), [], { silent: true });
 

@@ -10,14 +10,14 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { LoadError } from '../LoadError';
-import { useListLoad } from '../useListLoad';
+import { useFocusList } from '../useFocusList';
 import { DOCUMENT_TYPE_LABELS, isExpiringSoon, shownReference } from './documentTypes';
 
 export function DocumentsScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Documents'>>();
   const members = useDependentStore((s) => s.dependents);
-  const { items: documents, failed, empty, reload } = useListLoad(() => getDocuments());
+  const { items: documents, failed, empty, reload } = useFocusList(() => getDocuments());
 
   const add = () => navigation.navigate('AddDocument');
 

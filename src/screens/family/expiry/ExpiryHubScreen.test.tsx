@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import * as documentRepo from '../../../db/documentRepo';
+import { insertBillReminder } from '../../../db/personalRecordsRepo';
 import { resetStores, seedMembers, seedMedication, settle } from '../../testing/appHarness';
 import { inDays, openFamily, saveDocument } from '../familyTestKit';
 
@@ -17,7 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 const pillOf = (id: string) => screen.getByTestId(`expiry-${id}`);
 
 describe('Expiry hub', () => {
-  it('lists documents and low supplies soonest first, with days left or Expired', async () => {
+  it('lists documents, low supplies and bills soonest first, with days left or Expired', async () => {
     const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
     const passport = await saveDocument({ title: 'Passport', expiry_date: inDays(20) });
     const pan = await saveDocument({ title: 'Old card', expiry_date: inDays(-3) });
@@ -27,10 +28,24 @@ describe('Expiry hub', () => {
       quantity_on_hand: 10,
       times_per_day: 3,
     });
+    const lic = await insertBillReminder({
+      name: 'LIC premium',
+      amount: 12000,
+      next_due_date: inDays(3),
+      frequency: 'annual',
+      account_number: null,
+      notes: null,
+    });
     await openFamily('ExpiryHubScreen');
 
     const cards = screen.getAllByTestId(/^expiry-/).map((c) => c.props.testID);
-    expect(cards).toEqual([`expiry-doc-${pan}`, `expiry-med-${med}`, `expiry-doc-${passport}`]);
+    expect(cards).toEqual([
+      `expiry-doc-${pan}`,
+      `expiry-med-${med}`,
+      `expiry-bill-${lic}`,
+      `expiry-doc-${passport}`,
+    ]);
+    expect(pillOf(`bill-${lic}`)).toHaveTextContent(/^LIC premiumBills & Insurance3 days left$/);
     expect(pillOf(`doc-${pan}`)).toHaveTextContent(/Expired$/);
     expect(pillOf(`med-${med}`)).toHaveTextContent(/Medication Supply3 days left$/);
     expect(pillOf(`doc-${passport}`)).toHaveTextContent(/^PassportDocuments20 days left$/);

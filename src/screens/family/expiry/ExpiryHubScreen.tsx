@@ -4,12 +4,12 @@ import { Card, EmptyState, Pill, Screen, SectionHeader } from '../../../componen
 import { t } from '../../../i18n';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { LoadError } from '../LoadError';
-import { useListLoad } from '../useListLoad';
+import { useFocusList } from '../useFocusList';
 import { loadExpiryItems, urgencyColor } from './expiryItems';
 
 export function ExpiryHubScreen() {
   useThemeContext();
-  const { items, failed, empty, reload } = useListLoad(loadExpiryItems);
+  const { items, failed, empty, reload } = useFocusList(loadExpiryItems);
   return (
     <Screen>
       <SectionHeader title={t('expiryHub.title')} />

@@ -1,5 +1,6 @@
 import { getDocuments } from '../../../db/documentRepo';
 import { getAllActiveMedications } from '../../../db/medicationRepo';
+import { listBillReminders } from '../../../db/personalRecordsRepo';
 import type { BillReminder, Document, Medication } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS } from '../../../theme';
@@ -78,5 +79,6 @@ export function urgencyColor(daysLeft: number, expired: boolean): string {
 export async function loadExpiryItems(): Promise<ExpiryItem[]> {
   const documents = await getDocuments();
   const medications = await getAllActiveMedications();
-  return collectExpiryItems({ documents, medications, bills: [] });
+  const bills = await listBillReminders(true);
+  return collectExpiryItems({ documents, medications, bills });
 }

@@ -13,7 +13,7 @@ import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { shareViaWhatsApp } from '../../../utils/share';
 import { LoadError } from '../LoadError';
-import { useListLoad } from '../useListLoad';
+import { useFocusList } from '../useFocusList';
 import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './familyReport';
 
 // The key's text holds a placeholder for the value; as a caption it stands alone.
@@ -21,7 +21,7 @@ const caption = (key: string) => t(key, { date: '' }).replace(/[\s:]+$/, '');
 
 export function FamilyReportScreen() {
   useThemeContext();
-  const { items: rows, failed, empty, reload } = useListLoad(loadFamilyReport);
+  const { items: rows, failed, empty, reload } = useFocusList(loadFamilyReport);
   const sharing = useBusyAction();
 
   const share = () =>

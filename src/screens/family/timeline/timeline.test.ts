@@ -1,7 +1,15 @@
 import { addMember } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import type { DoctorVisit, VaccineRecord, VitalReading } from '../../../db/types';
+import type {
+  DoctorVisit,
+  LabReport,
+  Milestone,
+  VaccineRecord,
+  VitalReading,
+} from '../../../db/types';
+import { insertLabReport } from '../../../db/labReportRepo';
+import { insertMilestone } from '../../../db/milestoneRepo';
 import { markVaccineGiven, seedIAPScheduleForKid } from '../../../db/vaccineRepo';
 import { insertVital } from '../../../db/vitalRepo';
 import { loadTimelineEvents, timelineEventsOf, type TimelineSources } from './timeline';
@@ -13,7 +21,12 @@ const visit = (id: string, visit_date: string) =>
 const vaccine = (id: string, status: string, given_date: string | null) =>
   ({ id, vaccine_name: 'BCG', status, given_date }) as VaccineRecord;
 
-const none: TimelineSources = { vitals: [], visits: [], vaccines: [] };
+const lab = (id: string, report_date: string, lab_name: string | null) =>
+  ({ id, report_date, lab_name }) as LabReport;
+const milestone = (id: string, achieved_on: string) =>
+  ({ id, title: 'First steps', achieved_on }) as Milestone;
+
+const none: TimelineSources = { vitals: [], visits: [], vaccines: [], labs: [], milestones: [] };
 
 test.each<[string, Partial<TimelineSources>, string[]]>([
   [
@@ -30,8 +43,13 @@ test.each<[string, Partial<TimelineSources>, string[]]>([
   ],
   [
     'one instant keeps the kinds’ order: the reading first',
-    { visits: [visit('same', '2024-03-05')], vitals: [vital('same', '2024-03-04T18:30:00.000Z')] },
-    ['v-same', 'dv-same'],
+    {
+      milestones: [milestone('same', '2024-03-05')],
+      labs: [lab('same', '2024-03-05', null)],
+      visits: [visit('same', '2024-03-05')],
+      vitals: [vital('same', '2024-03-04T18:30:00.000Z')],
+    },
+    ['v-same', 'dv-same', 'lr-same', 'ms-same'],
   ],
   [
     'only doses given with a date',
@@ -49,20 +67,25 @@ test.each<[string, Partial<TimelineSources>, string[]]>([
   expect(timelineEventsOf({ ...none, ...sources }).map((e) => e.id)).toEqual(ids);
 });
 
-test('summaries name the kind, the doctor and the vaccine', () => {
+test('summaries name the kind, the doctor, the vaccine, the lab and the milestone', () => {
   const events = timelineEventsOf({
     vitals: [{ ...vital('a', '2024-03-03T00:00:00.000Z', 98.6), kind: 'temperature' }],
     visits: [visit('b', '2024-03-02')],
     vaccines: [vaccine('c', 'given', '2024-03-01')],
+    labs: [lab('d', '2024-02-29', 'Thyrocare'), lab('e', '2024-02-28', null)],
+    milestones: [milestone('f', '2024-02-27')],
   });
   expect(events.map((e) => `${e.icon} ${e.summary}`)).toEqual([
     '❤️ temperature: 98.6',
     '🩺 Visit: Rao',
     '💉 Vaccine: BCG',
+    '🧪 Lab: Thyrocare',
+    '🧪 Lab: Report',
+    '🌟 Milestone: First steps',
   ]);
 });
 
-test('reads at most the 20 latest readings and the doses given', async () => {
+test('reads the 20 latest readings, the doses given, 10 latest labs and the milestones', async () => {
   await freshDb();
   const diya = await addMember({ name: 'Diya', type: 'kid', dob: '2024-01-01' });
   for (let day = 1; day <= 25; day += 1) {
@@ -85,10 +108,33 @@ test('reads at most the 20 latest readings and the doses given', async () => {
   await markVaccineGiven(first.id, '2024-01-02');
   await db.runAsync("UPDATE vaccine_records SET status = 'given' WHERE id = ?", [second.id]);
 
+  for (let day = 1; day <= 12; day += 1) {
+    await insertLabReport({
+      dependent_id: diya,
+      report_date: `2024-01-${String(day).padStart(2, '0')}`,
+      lab_name: `Lab ${day}`,
+      file_uri: null,
+      parsed_values: '{}',
+      notes: null,
+    });
+  }
+  await insertMilestone({
+    dependent_id: diya,
+    title: 'Smiles',
+    description: null,
+    achieved_on: '2024-02-10',
+    photo_uri: null,
+  });
+
   const events = await loadTimelineEvents(diya);
   const readings = events.filter((e) => e.type === 'vital');
   expect(readings).toHaveLength(20);
   expect(readings[0].summary).toBe('weight: 25');
   expect(readings[19].summary).toBe('weight: 6');
   expect(events.filter((e) => e.type === 'vaccine').map((e) => e.id)).toEqual([`vc-${first.id}`]);
+  const labs = events.filter((e) => e.type === 'lab').map((e) => e.summary);
+  expect([labs.length, labs[0], labs[9]]).toEqual([10, 'Lab: Lab 12', 'Lab: Lab 3']);
+  expect(events.filter((e) => e.type === 'milestone').map((e) => e.summary)).toEqual([
+    'Milestone: Smiles',
+  ]);
 });

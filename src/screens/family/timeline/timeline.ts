@@ -1,5 +1,13 @@
 import { getVisitsForDependent } from '../../../db/doctorVisitRepo';
-import type { DoctorVisit, VaccineRecord, VitalReading } from '../../../db/types';
+import { getLabReports } from '../../../db/labReportRepo';
+import { getMilestones } from '../../../db/milestoneRepo';
+import type {
+  DoctorVisit,
+  LabReport,
+  Milestone,
+  VaccineRecord,
+  VitalReading,
+} from '../../../db/types';
 import { getVaccinesForDependent } from '../../../db/vaccineRepo';
 import { getRecentVitals } from '../../../db/vitalRepo';
 import { readRecordDate } from '../../../utils/recordDates';
@@ -16,15 +24,25 @@ export interface TimelineEvent {
 }
 
 const PER_KIND = 20;
+const LABS = 10;
+const MILESTONES = 10;
 
 export interface TimelineSources {
   vitals: readonly VitalReading[];
   visits: readonly DoctorVisit[];
   vaccines: readonly VaccineRecord[];
+  labs: readonly LabReport[];
+  milestones: readonly Milestone[];
 }
 
-/** One list, newest first; events of one instant keep vitals, visits, vaccines order. */
-export function timelineEventsOf({ vitals, visits, vaccines }: TimelineSources): TimelineEvent[] {
+/** One list, newest first; events of one instant keep the kinds' order, vitals first. */
+export function timelineEventsOf({
+  vitals,
+  visits,
+  vaccines,
+  labs,
+  milestones,
+}: TimelineSources): TimelineEvent[] {
   const events: TimelineEvent[] = [
     ...vitals.map((r) => ({
       id: `v-${r.id}`,
@@ -49,13 +67,27 @@ export function timelineEventsOf({ vitals, visits, vaccines }: TimelineSources):
         summary: `Vaccine: ${v.vaccine_name}`,
         date: v.given_date as string,
       })),
+    ...labs.map((l) => ({
+      id: `lr-${l.id}`,
+      type: 'lab' as const,
+      icon: '🧪',
+      summary: `Lab: ${l.lab_name || 'Report'}`,
+      date: l.report_date,
+    })),
+    ...milestones.map((m) => ({
+      id: `ms-${m.id}`,
+      type: 'milestone' as const,
+      icon: '🌟',
+      summary: `Milestone: ${m.title}`,
+      date: m.achieved_on,
+    })),
   ];
   const time = (e: TimelineEvent) => readRecordDate(e.date)?.getTime() ?? -Infinity;
   // Array sort is stable: equal instants keep the order gathered.
   return events.sort((a, b) => time(b) - time(a) || 0);
 }
 
-/** The member's latest records of each kind, at most 20 a kind. */
+/** The member's latest records of each kind: 20 readings, visits and doses, 10 labs and milestones. */
 export async function loadTimelineEvents(dependentId: string): Promise<TimelineEvent[]> {
   const vitals = await getRecentVitals(dependentId, PER_KIND);
   const visits = (await getVisitsForDependent(dependentId)).slice(0, PER_KIND);
@@ -63,5 +95,7 @@ export async function loadTimelineEvents(dependentId: string): Promise<TimelineE
     .filter((v) => v.status === 'given' && v.given_date)
     .sort((a, b) => (a.given_date! < b.given_date! ? 1 : a.given_date! > b.given_date! ? -1 : 0))
     .slice(0, PER_KIND);
-  return timelineEventsOf({ vitals, visits, vaccines });
+  const labs = (await getLabReports(dependentId)).slice(0, LABS);
+  const milestones = (await getMilestones(dependentId)).slice(0, MILESTONES);
+  return timelineEventsOf({ vitals, visits, vaccines, labs, milestones });
 }

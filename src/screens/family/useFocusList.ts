@@ -8,7 +8,7 @@ import { logWarn } from '../../utils/log';
  * A failure keeps what was shown and sets `failed`, so the screen can say so
  * instead of showing an empty list.
  */
-export function useListLoad<T>(read: () => Promise<T[]>, deps: readonly unknown[] = []) {
+export function useFocusList<T>(read: () => Promise<T[]>, deps: readonly unknown[] = []) {
   const [items, setItems] = useState<T[]>([]);
   const [failed, setFailed] = useState(false);
   const { loaded, reload } = useFocusLoad(
