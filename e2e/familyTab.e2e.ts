@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -90,23 +91,31 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await shown(page, 'vitals-log').click();
   await shown(page, 'vital-value').fill('130');
   await shown(page, 'vital-value2').fill('85');
+  await shot(page, 'vital-form');
+  await auditScreen(page, 'vital-form');
   await shown(page, 'vital-save').click();
   await shown(page, /^vitals-bp-/).waitFor();
+  await auditScreen(page, 'vitals');
 
   // The Family home: only the tiles whose screens exist.
   await page.getByTestId('tab-FamilyTab').click();
   await text(page, 'Everything across the household').waitFor();
   await text(page, 'Caregivers per person').waitFor();
   await shot(page, 'home');
+  await auditScreen(page, 'home');
 
   // Documents: a passport expiring in 20 days, an Aadhaar card and a PAN card.
   await shown(page, 'family-tile-Documents').click();
   await text(page, 'No documents yet').waitFor();
   await shot(page, 'documents-empty');
+  await auditScreen(page, 'documents-empty');
   await addDocument(
     page,
     { type: 'passport', title: 'Passport', reference: 'Z1234567', expiry: inDays(20) },
-    () => shot(page, 'document-form'),
+    async () => {
+      await shot(page, 'document-form');
+      await auditScreen(page, 'document-form');
+    },
   );
   await addDocument(page, {
     type: 'aadhaar',
@@ -122,6 +131,7 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await text(page, 'Aadhaar · Kamala Devi').waitFor();
   await text(page, 'Expiring').waitFor();
   await shot(page, 'documents-masked');
+  await auditScreen(page, 'documents-masked');
 
   // Back home: the passport is the first to expire.
   await back(page);
@@ -129,22 +139,26 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   expect(await shown(page, /^family-expiring-/).innerText()).toContain('Passport');
   await text(page, 'Expiring soon').scrollIntoViewIfNeeded();
   await shot(page, 'home-expiring');
+  await auditScreen(page, 'home-expiring');
 
   await shown(page, 'family-tile-ExpiryHubScreen').click();
   await shown(page, /^expiry-doc-/).waitFor();
   expect(await shown(page, /^expiry-/).innerText()).toMatch(/Passport[\s\S]*20 days left/);
   await shot(page, 'expiry-hub');
+  await auditScreen(page, 'expiry-hub');
   await back(page);
 
   // Invite a caregiver through the messaging app, then add her.
   await shown(page, /^family-member-/).click();
   await text(page, 'No caregivers yet').waitFor();
   await shot(page, 'caregivers-empty');
+  await auditScreen(page, 'caregivers-empty');
   await shown(page, 'caregivers-invite').click();
   await shown(page, 'caregiver-name').fill('Asha');
   await shown(page, 'caregiver-phone').fill('98765 43210');
   await shown(page, 'caregiver-role-primary').click();
   await shot(page, 'caregiver-form');
+  await auditScreen(page, 'caregiver-form');
   await shown(page, 'caregiver-invite').click();
   const invite = await openedLink(1);
   expect(invite.origin + invite.pathname).toBe('https://wa.me/919876543210');
@@ -154,6 +168,7 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await shown(page, 'caregiver-save').click();
   await text(page, '98765 43210 · pending').waitFor();
   await shot(page, 'caregivers-listed');
+  await auditScreen(page, 'caregivers-listed');
   await back(page);
 
   // The allergy card from the share center, to a doctor remembered for next time.
@@ -164,6 +179,7 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await shown(page, 'share-phone').fill('98111 22233');
   await text(page, 'Will dial: +919811122233').waitFor();
   await shot(page, 'share-ready');
+  await auditScreen(page, 'share-ready');
   await shown(page, 'share-send').click();
   const card = await openedLink(2);
   expect(card.pathname).toBe('/919811122233');
@@ -174,18 +190,21 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await shown(page, /^share-contact-(?!name)/).waitFor();
   expect(await shown(page, /^share-contact-(?!name)/).innerText()).toContain('+919811122233');
   await shot(page, 'share-remembered');
+  await auditScreen(page, 'share-remembered');
   await back(page);
 
   // The timeline shows the reading logged at the start.
   await shown(page, 'family-tile-HealthTimelineScreen').click();
   await text(page, 'bp: 130').waitFor();
   await shot(page, 'timeline');
+  await auditScreen(page, 'timeline');
   await back(page);
 
   await shown(page, 'family-tile-FamilyReportScreen').click();
   await text(page, 'ELDER').waitFor();
   await text(page, /^bp: 130 \(/).waitFor();
   await shot(page, 'report');
+  await auditScreen(page, 'report');
 
   await context.close();
 });

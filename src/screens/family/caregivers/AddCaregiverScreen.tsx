@@ -8,7 +8,7 @@ import type { CaregiverRole } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { shareViaWhatsApp } from '../../../utils/share';
 import { CAREGIVER_ROLE_INFO, caregiverInviteMessage } from './caregiverRoles';
@@ -88,7 +88,8 @@ export function AddCaregiverScreen() {
             <Pressable
               key={info.role}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              accessibilityLabel={`${info.title}: ${info.help}`}
+              accessibilityState={{ checked: chosen }}
               onPress={() => setRole(info.role)}
               testID={`caregiver-role-${info.role}`}
               style={[
@@ -141,7 +142,13 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     marginBottom: SPACING.sm,
   },
-  role: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.md, marginBottom: SPACING.sm },
+  role: {
+    minHeight: TOUCH.min,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+    marginBottom: SPACING.sm,
+  },
   roleTitle: { fontSize: FONT.md, fontWeight: '700' },
   roleHelp: { fontSize: FONT.sm, marginTop: 2 },
   buttons: { gap: SPACING.md },

@@ -17,7 +17,7 @@ import type { Caregiver } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { roleColor } from './caregiverRoles';
 
@@ -93,6 +93,8 @@ export function CaregiversScreen() {
             </View>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`Remove ${c.display_name}`}
+              style={styles.removeTarget}
               onPress={() => remove(c.id)}
               disabled={removing.busy}
               testID={`caregiver-remove-${c.id}`}
@@ -120,5 +122,12 @@ const styles = StyleSheet.create({
   initialText: { fontSize: FONT.md, fontWeight: '700' },
   text: { flex: 1 },
   name: { fontSize: FONT.md, fontWeight: '700' },
-  remove: { fontSize: FONT.sm, fontWeight: '600', marginTop: SPACING.sm },
+  removeTarget: {
+    alignSelf: 'flex-start',
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
+    justifyContent: 'center',
+    marginTop: SPACING.xs,
+  },
+  remove: { fontSize: FONT.sm, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Card, Chip, Input, Pill } from '../../../components';
 import type { Contact, Dependent } from '../../../db/types';
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { normalizePhoneForWhatsApp } from '../../../utils/share';
 import { SHARE_TEMPLATES, type ShareTemplateId } from './shareMessage';
 
@@ -148,6 +148,8 @@ export function SavedContacts({
           <Pressable
             key={c.id}
             accessibilityRole="button"
+            accessibilityLabel={`${c.name}, +${c.phone}`}
+            accessibilityHint="Long-press to forget this contact"
             onPress={() => onPick(c)}
             onLongPress={() => onForget(c)}
             testID={`share-contact-${c.id}`}
@@ -159,7 +161,13 @@ export function SavedContacts({
         ))}
       </View>
       {hidden > 0 ? (
-        <Pressable accessibilityRole="button" onPress={onToggleAll} testID="share-contacts-more">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showAll ? 'Show fewer contacts' : `Show ${hidden} more contacts`}
+          onPress={onToggleAll}
+          style={styles.linkTarget}
+          testID="share-contacts-more"
+        >
           <Text style={[styles.link, { color: COLORS.family }]}>
             {showAll ? 'Show fewer' : `+${hidden} more`}
           </Text>
@@ -252,11 +260,14 @@ const styles = StyleSheet.create({
   via: { textAlign: 'right', marginTop: SPACING.xs },
   contacts: { marginBottom: SPACING.md },
   contact: {
+    minHeight: TOUCH.min,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: RADIUS.md,
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.md,
   },
-  link: { fontSize: FONT.sm, fontWeight: '600', marginBottom: SPACING.xs },
+  linkTarget: { alignSelf: 'flex-start', minHeight: TOUCH.min, justifyContent: 'center' },
+  link: { fontSize: FONT.sm, fontWeight: '600' },
   saved: { textAlign: 'center', marginTop: SPACING.sm },
 });
