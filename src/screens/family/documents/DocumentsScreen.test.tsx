@@ -78,18 +78,22 @@ describe('Document vault', () => {
     ]);
   });
 
-  it('refuses a blank title, saves once for two quick taps, and keeps the form when saving fails', async () => {
+  it('refuses a blank title, keeps the form when saving fails, and saves once for two quick taps', async () => {
     await openFamily('AddDocument');
     type('doc-title', '   ');
     await press('doc-save');
     expect(mockShowAlert).toHaveBeenCalledWith('Title required');
 
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(documentRepo, 'insertDocument').mockRejectedValueOnce(new Error('disk full'));
     type('doc-title', 'Mediclaim');
+    type('doc-reference', '1234 5678 9012');
     await press('doc-save');
     await settle(20);
     expect(mockShowAlert).toHaveBeenLastCalledWith('Could not save');
+    // The failure is logged, never the ID number typed.
+    expect(warn).toHaveBeenCalled();
+    expect(warn.mock.calls.flat().map(String).join(' ')).not.toMatch(/5678/);
     expect(currentRoute()?.name).toBe('AddDocument');
     expect(screen.getByTestId('doc-title').props.value).toBe('Mediclaim');
 
