@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LanguageScreen } from '../../screens/more/LanguageScreen';
 import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
+import { VoiceModeSettingsScreen } from '../../screens/more/VoiceModeSettingsScreen';
 import { WeeklySummaryScreen } from '../../screens/more/WeeklySummaryScreen';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
 import { COLORS, useThemeContext } from '../../theme';
@@ -16,6 +18,12 @@ export default function MoreStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
       <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
+      <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Language' }} />
+      <Stack.Screen
+        name="VoiceModeSettings"
+        component={VoiceModeSettingsScreen}
+        options={{ title: 'Voice Mode' }}
+      />
       <Stack.Screen
         name="WeeklySummary"
         component={WeeklySummaryScreen}
