@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, shooter } from './support/browser';
+import { completeOnboarding } from './support/onboarding';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Every tab keeps its stack mounted on web: only the shown copy counts.
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+const text = (page: Page, t: string | RegExp) =>
+  page.getByText(t, { exact: true }).filter({ visible: true }).first();
+
+async function openLanguage(page: Page) {
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-language').click();
+  await shown(page, 'language-en').waitFor();
+}
+
+test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the choice survives a restart', async () => {
+  const shot = shooter('language');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  await openLanguage(page);
+  await text(page, "Change the app's language").waitFor();
+  await shot(page, 'english');
+
+  await shown(page, 'language-hi').click();
+  await text(page, 'भाषा').waitFor();
+  await text(page, 'ऐप की भाषा बदलें').waitFor();
+  await shown(page, 'language-hi').getByText('✓').waitFor();
+  await shot(page, 'hindi');
+
+  // Today, the Elders tab and the More menu write their texts in English whatever the language.
+  await page.getByTestId('tab-TodayTab').click();
+  await shown(page, 'today-voice').getByText('Grandparent Voice Mode').waitFor();
+  await shot(page, 'hindi-today');
+  await page.getByTestId('tab-EldersTab').click();
+  await text(page, 'Kamala Devi').waitFor();
+  await shot(page, 'hindi-elders');
+  // The More tab comes back on the language screen; a second tap returns to its menu.
+  await page.getByTestId('tab-MoreTab').click();
+  await text(page, 'भाषा').waitFor();
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-language').getByText('Language', { exact: true }).waitFor();
+  await shot(page, 'hindi-more');
+
+  // Start-up makes the saved language current again.
+  await page.reload();
+  await page.getByTestId('tab-MoreTab').waitFor();
+  await openLanguage(page);
+  await text(page, 'भाषा').waitFor();
+  await shown(page, 'language-hi').getByText('✓').waitFor();
+
+  // Tamil holds the title but not the subtitle, which falls back to English.
+  await shown(page, 'language-ta').click();
+  await text(page, 'மொழி').waitFor();
+  await text(page, "Change the app's language").waitFor();
+  await shown(page, 'language-ta').getByText('✓').waitFor();
+  expect(await shown(page, 'language-hi').getByText('✓').count()).toBe(0);
+  await shot(page, 'tamil');
+
+  await context.close();
+});
+
+test('voice mode settings keep the switch and the spoken language', async () => {
+  const shot = shooter('voice-settings');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-voice-mode-settings').click();
+  await text(page, 'Enable Voice Mode').waitFor();
+  await shot(page, 'defaults');
+
+  const toggle = shown(page, 'voice-mode-enabled').getByRole('switch');
+  await toggle.click();
+  await shown(page, 'voice-language-hi').click();
+  // The browser has no voices here: Preview stays silent and changes no choice.
+  await shown(page, 'voice-preview-en').click();
+  await page.waitForFunction(() => {
+    const color = (id: string) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+        .filter((el) => el.offsetParent)
+        .map((el) => getComputedStyle(el).borderTopColor)[0];
+    return color('voice-language-hi') !== color('voice-language-en');
+  });
+  expect(await toggle.isChecked()).toBe(true);
+  await shot(page, 'chosen');
+
+  await page.reload();
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-voice-mode-settings').click();
+  await text(page, 'Enable Voice Mode').waitFor();
+  expect(await shown(page, 'voice-mode-enabled').getByRole('switch').isChecked()).toBe(true);
+  const border = (id: string) =>
+    shown(page, id).evaluate((el) => getComputedStyle(el).borderTopColor);
+  expect(await border('voice-language-hi')).not.toBe(await border('voice-language-en'));
+  expect(await border('voice-language-en')).toBe(await border('voice-language-auto'));
+  await shot(page, 'after-restart');
+
+  await context.close();
+});
