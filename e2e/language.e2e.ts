@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -17,6 +18,10 @@ const shown = (page: Page, testId: string) =>
 const text = (page: Page, t: string | RegExp) =>
   page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
+// The switch row's state doesn't reach the browser's accessibility tree: read the drawn switch.
+const switchDrawnOn = (page: Page) =>
+  shown(page, 'voice-mode-enabled').locator('input[type="checkbox"]').isChecked();
+
 async function openLanguage(page: Page) {
   await page.getByTestId('tab-MoreTab').click();
   await shown(page, 'more-language').click();
@@ -31,26 +36,33 @@ test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the
   await openLanguage(page);
   await text(page, "Change the app's language").waitFor();
   await shot(page, 'english');
+  await auditScreen(page, 'english');
 
   await shown(page, 'language-hi').click();
   await text(page, 'भाषा').waitFor();
   await text(page, 'ऐप की भाषा बदलें').waitFor();
   await shown(page, 'language-hi').getByText('✓').waitFor();
+  expect(await shown(page, 'language-hi').getAttribute('aria-selected')).toBe('true');
+  expect(await shown(page, 'language-en').getAttribute('aria-selected')).toBe('false');
   await shot(page, 'hindi');
+  await auditScreen(page, 'hindi');
 
   // Today, the Elders tab and the More menu write their texts in English whatever the language.
   await page.getByTestId('tab-TodayTab').click();
   await shown(page, 'today-voice').getByText('Grandparent Voice Mode').waitFor();
   await shot(page, 'hindi-today');
+  await auditScreen(page, 'hindi-today');
   await page.getByTestId('tab-EldersTab').click();
   await text(page, 'Kamala Devi').waitFor();
   await shot(page, 'hindi-elders');
+  await auditScreen(page, 'hindi-elders');
   // The More tab comes back on the language screen; a second tap returns to its menu.
   await page.getByTestId('tab-MoreTab').click();
   await text(page, 'भाषा').waitFor();
   await page.getByTestId('tab-MoreTab').click();
   await shown(page, 'more-language').getByText('Language', { exact: true }).waitFor();
   await shot(page, 'hindi-more');
+  await auditScreen(page, 'hindi-more');
 
   // Start-up makes the saved language current again.
   await page.reload();
@@ -58,6 +70,8 @@ test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the
   await openLanguage(page);
   await text(page, 'भाषा').waitFor();
   await shown(page, 'language-hi').getByText('✓').waitFor();
+  await shot(page, 'hindi-after-restart');
+  await auditScreen(page, 'hindi-after-restart');
 
   // Tamil holds the title but not the subtitle, which falls back to English.
   await shown(page, 'language-ta').click();
@@ -66,6 +80,7 @@ test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the
   await shown(page, 'language-ta').getByText('✓').waitFor();
   expect(await shown(page, 'language-hi').getByText('✓').count()).toBe(0);
   await shot(page, 'tamil');
+  await auditScreen(page, 'tamil');
 
   await context.close();
 });
@@ -79,10 +94,11 @@ test('voice mode settings keep the switch and the spoken language', async () => 
   await shown(page, 'more-voice-mode-settings').click();
   await text(page, 'Enable Voice Mode').waitFor();
   await shot(page, 'defaults');
+  await auditScreen(page, 'defaults');
 
-  const toggle = shown(page, 'voice-mode-enabled').getByRole('switch');
+  const toggle = shown(page, 'voice-mode-enabled');
   await toggle.click();
-  await shown(page, 'voice-language-hi').click();
+  await shown(page, 'voice-choose-hi').click();
   // The browser has no voices here: Preview stays silent and changes no choice.
   await shown(page, 'voice-preview-en').click();
   await page.waitForFunction(() => {
@@ -92,19 +108,23 @@ test('voice mode settings keep the switch and the spoken language', async () => 
         .map((el) => getComputedStyle(el).borderTopColor)[0];
     return color('voice-language-hi') !== color('voice-language-en');
   });
-  expect(await toggle.isChecked()).toBe(true);
+  expect(await switchDrawnOn(page)).toBe(true);
   await shot(page, 'chosen');
+  await auditScreen(page, 'chosen');
 
   await page.reload();
   await page.getByTestId('tab-MoreTab').click();
   await shown(page, 'more-voice-mode-settings').click();
   await text(page, 'Enable Voice Mode').waitFor();
-  expect(await shown(page, 'voice-mode-enabled').getByRole('switch').isChecked()).toBe(true);
+  expect(await switchDrawnOn(page)).toBe(true);
   const border = (id: string) =>
     shown(page, id).evaluate((el) => getComputedStyle(el).borderTopColor);
   expect(await border('voice-language-hi')).not.toBe(await border('voice-language-en'));
   expect(await border('voice-language-en')).toBe(await border('voice-language-auto'));
+  expect(await shown(page, 'voice-choose-hi').isChecked()).toBe(true);
+  expect(await shown(page, 'voice-choose-auto').isChecked()).toBe(false);
   await shot(page, 'after-restart');
+  await auditScreen(page, 'after-restart');
 
   await context.close();
 });

@@ -10,10 +10,20 @@ export interface CardProps {
   accent?: string;
   /** What a screen reader says for a pressable card; by default its texts are read in order. */
   accessibilityLabel?: string;
+  /** For a card that is one choice among several: a screen reader says whether it is chosen. */
+  selected?: boolean;
   testID?: string;
 }
 
-export function Card({ children, onPress, style, accent, accessibilityLabel, testID }: CardProps) {
+export function Card({
+  children,
+  onPress,
+  style,
+  accent,
+  accessibilityLabel,
+  selected,
+  testID,
+}: CardProps) {
   const look = [
     styles.card,
     { backgroundColor: COLORS.bgCard, borderColor: COLORS.border },
@@ -32,6 +42,7 @@ export function Card({ children, onPress, style, accent, accessibilityLabel, tes
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
       android_ripple={{ color: COLORS.borderLight }}
       style={[styles.target, look]}
     >

@@ -57,6 +57,8 @@ describe('LanguageScreen', () => {
     expect((await getSettings()).locale).toBe('hi');
     expect(getLocale()).toBe('hi');
     expect(marked()).toEqual(['hi']);
+    expect(screen.getByTestId('language-hi')).toBeSelected();
+    expect(screen.getByTestId('language-en')).not.toBeSelected();
     expect(screen.getByText('भाषा')).toBeOnTheScreen();
     expect(screen.getByText('ऐप की भाषा बदलें')).toBeOnTheScreen();
 

@@ -22,6 +22,8 @@ export function LanguageScreen() {
             key={lang.code}
             testID={`language-${lang.code}`}
             onPress={() => writeSetting(() => setLocaleCode(lang.code))}
+            accessibilityLabel={lang.code === 'en' ? lang.native : `${lang.native}, ${lang.name}`}
+            selected={chosen}
             style={chosen ? chosenLook() : undefined}
           >
             <View style={styles.row}>

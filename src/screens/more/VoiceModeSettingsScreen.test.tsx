@@ -26,10 +26,8 @@ async function open() {
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const flip = (on: boolean) =>
-  act(async () => fireEvent(screen.getByTestId('voice-mode-enabled'), 'valueChange', on));
-// The Android switch the tests render carries its state as `on`.
-const switchOn = () => screen.getByTestId('voice-mode-enabled').props.on;
+const toggle = () => press('voice-mode-enabled');
+const switchOn = () => screen.getByTestId('voice-mode-enabled').props.accessibilityState.checked;
 const borderOf = (testID: string) =>
   [screen.getByTestId(testID).props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {})
     .borderColor;
@@ -51,19 +49,21 @@ describe('VoiceModeSettingsScreen', () => {
     ).toBeOnTheScreen();
     expect(switchOn()).toBe(false);
 
-    await flip(true);
+    await toggle();
     expect((await getSettings()).voice_mode_enabled).toBe(1);
     expect(switchOn()).toBe(true);
-    await flip(false);
+    await toggle();
     expect((await getSettings()).voice_mode_enabled).toBe(0);
   });
 
   it('chooses the spoken language by its card and marks it', async () => {
     await open();
     expect(borderOf('voice-language-auto')).toBe(COLORS.primary);
-    await press('voice-language-hi');
+    await press('voice-choose-hi');
     expect((await getSettings()).voice_language).toBe('hi');
     expect(borderOf('voice-language-hi')).toBe(COLORS.primary);
+    expect(screen.getByTestId('voice-choose-hi')).toBeChecked();
+    expect(screen.getByTestId('voice-choose-auto')).not.toBeChecked();
     expect(borderOf('voice-language-auto')).not.toBe(COLORS.primary);
   });
 
@@ -84,8 +84,8 @@ describe('VoiceModeSettingsScreen', () => {
     await open();
     act(() => useSettingsStore.setState({ update: () => Promise.reject(new Error('disk full')) }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await flip(true);
-    await press('voice-language-hi');
+    await toggle();
+    await press('voice-choose-hi');
     warn.mockRestore();
     expect(mockShowAlert).toHaveBeenCalledTimes(2);
     expect(mockShowAlert).toHaveBeenCalledWith('Could not save — please try again');

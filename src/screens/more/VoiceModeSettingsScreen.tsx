@@ -1,9 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Screen, SectionHeader } from '../../components';
+import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { speak } from '../../services/speech';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { chosenLook, writeSetting } from './settingWrite';
 
 export interface VoiceLanguageOption {
@@ -27,21 +27,14 @@ export function VoiceModeSettingsScreen() {
   return (
     <Screen>
       <SectionHeader title="Voice Mode" subtitle="Grandparent-friendly UI with TTS prompts" />
-      <Card style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text style={[styles.bold, { color: COLORS.textPrimary }]}>Enable Voice Mode</Text>
-          {/* The flag is only remembered: nothing reads it, so the caption promises no effect. */}
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-            Saves your preference. Voice mode opens from the Grandparent Voice Mode button on Today
-            either way.
-          </Text>
-        </View>
-        <Switch
-          testID="voice-mode-enabled"
-          accessibilityLabel="Enable Voice Mode"
+      <Card>
+        {/* The flag is only remembered: nothing reads it, so the caption promises no effect. */}
+        <SwitchRow
+          label="Enable Voice Mode"
+          description="Saves your preference. Voice mode opens from the Grandparent Voice Mode button on Today either way."
           value={enabled}
           onValueChange={(on) => writeSetting(() => update({ voice_mode_enabled: on ? 1 : 0 }))}
-          trackColor={{ true: COLORS.success, false: COLORS.border }}
+          testID="voice-mode-enabled"
         />
       </Card>
 
@@ -52,22 +45,30 @@ export function VoiceModeSettingsScreen() {
           <Card
             key={option.value}
             testID={`voice-language-${option.value}`}
-            onPress={() => writeSetting(() => update({ voice_language: option.value }))}
             style={chosen ? chosenLook() : undefined}
           >
             <View style={styles.optionRow}>
-              <View style={styles.switchText}>
+              {/* Preview sits beside the choice, not inside it, so a screen reader reaches both. */}
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={`${option.label}. ${option.sample}`}
+                aria-checked={chosen}
+                onPress={() => writeSetting(() => update({ voice_language: option.value }))}
+                style={styles.choice}
+                testID={`voice-choose-${option.value}`}
+              >
                 <Text
                   style={[styles.bold, { color: chosen ? COLORS.primary : COLORS.textPrimary }]}
                 >
                   {option.label}
                 </Text>
                 <Text style={[styles.line, { color: COLORS.textSecondary }]}>{option.sample}</Text>
-              </View>
+              </Pressable>
               <Button
                 label="🔊 Preview"
                 variant="ghost"
                 size="sm"
+                accessibilityLabel={`Preview ${option.label}`}
                 onPress={() => speak(option.sample, option.value)}
                 testID={`voice-preview-${option.value}`}
               />
@@ -80,9 +81,8 @@ export function VoiceModeSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  switchText: { flex: 1 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  choice: { flex: 1, minHeight: TOUCH.min, justifyContent: 'center' },
   bold: { fontSize: FONT.md, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: 2 },
 });
