@@ -322,54 +322,60 @@ async function all<T>(sql: string, params: Bind[]): Promise<T[]> {
   return db.getAllAsync<T>(sql, params);
 }
 
+// Rows of one date or time come newest-entered first.
 // A day window of N days keeps the rows of the local day N days back and every day since.
 // Dates and local date-times both start with the local day, so one text comparison serves:
 // "2025-03-05T00:05:00" >= "2025-03-05".
 
 export function listSymptoms(dependentId: string, days = 90): Promise<Symptom[]> {
   return all(
-    'SELECT * FROM symptoms WHERE dependent_id = ? AND recorded_at >= ? ORDER BY recorded_at DESC',
+    'SELECT * FROM symptoms WHERE dependent_id = ? AND recorded_at >= ? ORDER BY recorded_at DESC, rowid DESC',
     [dependentId, windowStart(days)],
   );
 }
 
 export function listAllergyIncidents(dependentId: string): Promise<AllergyIncident[]> {
-  return all('SELECT * FROM allergy_incidents WHERE dependent_id = ? ORDER BY date DESC', [
-    dependentId,
-  ]);
+  return all(
+    'SELECT * FROM allergy_incidents WHERE dependent_id = ? ORDER BY date DESC, rowid DESC',
+    [dependentId],
+  );
 }
 
 export function listDentalRecords(dependentId: string): Promise<DentalRecord[]> {
-  return all('SELECT * FROM dental_records WHERE dependent_id = ? ORDER BY date DESC', [
+  return all('SELECT * FROM dental_records WHERE dependent_id = ? ORDER BY date DESC, rowid DESC', [
     dependentId,
   ]);
 }
 
 export function listEyeRecords(dependentId: string): Promise<EyeRecord[]> {
-  return all('SELECT * FROM eye_records WHERE dependent_id = ? ORDER BY date DESC', [dependentId]);
+  return all('SELECT * FROM eye_records WHERE dependent_id = ? ORDER BY date DESC, rowid DESC', [
+    dependentId,
+  ]);
 }
 
 export function listFeePayments(dependentId: string, year?: number): Promise<FeePayment[]> {
   const y = yearText(year);
   return y === null
-    ? all('SELECT * FROM fee_payments WHERE dependent_id = ? ORDER BY paid_on DESC', [dependentId])
+    ? all('SELECT * FROM fee_payments WHERE dependent_id = ? ORDER BY paid_on DESC, rowid DESC', [
+        dependentId,
+      ])
     : all(
         `SELECT * FROM fee_payments WHERE dependent_id = ? AND substr(paid_on, 1, 4) = ?
-         ORDER BY paid_on DESC`,
+         ORDER BY paid_on DESC, rowid DESC`,
         [dependentId, y],
       );
 }
 
 export function listSleepLogs(dependentId: string, days = 30): Promise<SleepLog[]> {
-  return all('SELECT * FROM sleep_logs WHERE dependent_id = ? AND date >= ? ORDER BY date DESC', [
-    dependentId,
-    windowStart(days),
-  ]);
+  return all(
+    'SELECT * FROM sleep_logs WHERE dependent_id = ? AND date >= ? ORDER BY date DESC, rowid DESC',
+    [dependentId, windowStart(days)],
+  );
 }
 
 export function listCaregiverNotes(dependentId: string, limit = 50): Promise<CaregiverNote[]> {
   return all(
-    'SELECT * FROM caregiver_notes WHERE dependent_id = ? ORDER BY recorded_at DESC LIMIT ?',
+    'SELECT * FROM caregiver_notes WHERE dependent_id = ? ORDER BY recorded_at DESC, rowid DESC LIMIT ?',
     [dependentId, requireNumber(limit, 'Limit', { integer: true, min: 0 })],
   );
 }
@@ -377,7 +383,7 @@ export function listCaregiverNotes(dependentId: string, limit = 50): Promise<Car
 export function listBehaviorLogs(dependentId: string, days = 60): Promise<BehaviorLogEntry[]> {
   return all(
     `SELECT * FROM behavior_logs WHERE dependent_id = ? AND recorded_at >= ?
-     ORDER BY recorded_at DESC`,
+     ORDER BY recorded_at DESC, rowid DESC`,
     [dependentId, windowStart(days)],
   );
 }
@@ -385,9 +391,9 @@ export function listBehaviorLogs(dependentId: string, days = 60): Promise<Behavi
 export function listInsuranceClaims(year?: number): Promise<InsuranceClaim[]> {
   const y = yearText(year);
   return y === null
-    ? all('SELECT * FROM insurance_claims ORDER BY filed_on DESC', [])
+    ? all('SELECT * FROM insurance_claims ORDER BY filed_on DESC, rowid DESC', [])
     : all(
-        'SELECT * FROM insurance_claims WHERE substr(filed_on, 1, 4) = ? ORDER BY filed_on DESC',
+        'SELECT * FROM insurance_claims WHERE substr(filed_on, 1, 4) = ? ORDER BY filed_on DESC, rowid DESC',
         [y],
       );
 }
@@ -403,9 +409,10 @@ export function listFamilyHistory(): Promise<FamilyHistoryEntry[]> {
 }
 
 export function listHomeHelp(days = 30): Promise<HomeHelpLog[]> {
-  return all('SELECT * FROM home_help_logs WHERE shift_date >= ? ORDER BY shift_date DESC', [
-    windowStart(days),
-  ]);
+  return all(
+    'SELECT * FROM home_help_logs WHERE shift_date >= ? ORDER BY shift_date DESC, rowid DESC',
+    [windowStart(days)],
+  );
 }
 
 export function listDoctors(): Promise<Doctor[]> {

@@ -8,6 +8,11 @@ import { AddLabScreen } from '../../screens/elders/labs/AddLabScreen';
 import { LabDetailScreen } from '../../screens/elders/labs/LabDetailScreen';
 import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
+import { BMIScreen } from '../../screens/elders/bmi/BMIScreen';
+import { CarePlanScreen } from '../../screens/elders/carePlans/CarePlanScreen';
+import { BehaviorLogScreen } from '../../screens/elders/handoff/BehaviorLogScreen';
+import { AddMealScreen } from '../../screens/elders/meals/AddMealScreen';
+import { MealLogScreen } from '../../screens/elders/meals/MealLogScreen';
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
@@ -28,6 +33,11 @@ const ELDERS_ROUTES: readonly {
   { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
   { name: 'LabDetail', component: LabDetailScreen, title: 'Report' },
   { name: 'AddLab', component: AddLabScreen, title: 'Add Lab Report' },
+  { name: 'BehaviorLog', component: BehaviorLogScreen, title: 'Behavior log' },
+  { name: 'CarePlanScreen', component: CarePlanScreen, title: 'Care Plans' },
+  { name: 'BMIScreen', component: BMIScreen, title: 'BMI Check' },
+  { name: 'MealLogScreen', component: MealLogScreen, title: 'Meal Log' },
+  { name: 'AddMealScreen', component: AddMealScreen, title: 'Log Meal' },
 ];
 
 export default function EldersStack() {

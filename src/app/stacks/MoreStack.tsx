@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BMIScreen } from '../../screens/elders/bmi/BMIScreen';
+import { AddHabitScreen } from '../../screens/elders/habits/AddHabitScreen';
+import { HabitsScreen } from '../../screens/elders/habits/HabitsScreen';
 import { LanguageScreen } from '../../screens/more/LanguageScreen';
 import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
 import { VoiceModeSettingsScreen } from '../../screens/more/VoiceModeSettingsScreen';
@@ -34,6 +37,13 @@ export default function MoreStack() {
         component={CheckinSettingsScreen}
         options={{ title: 'Check-in Settings' }}
       />
+      <Stack.Screen name="HabitsScreen" component={HabitsScreen} options={{ title: 'Habits' }} />
+      <Stack.Screen
+        name="AddHabitScreen"
+        component={AddHabitScreen}
+        options={{ title: 'Add Habit' }}
+      />
+      <Stack.Screen name="BMIScreen" component={BMIScreen} options={{ title: 'BMI Check' }} />
     </Stack.Navigator>
   );
 }

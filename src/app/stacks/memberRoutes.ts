@@ -5,6 +5,12 @@ import { AddVitalScreen } from '../../screens/elders/AddVitalScreen';
 import { AdherenceReportScreen } from '../../screens/elders/AdherenceReportScreen';
 import { MedicationDetailScreen } from '../../screens/elders/MedicationDetailScreen';
 import { VitalsScreen } from '../../screens/elders/VitalsScreen';
+import { DentalScreen } from '../../screens/elders/dental/DentalScreen';
+import { EyeScreen } from '../../screens/elders/eye/EyeScreen';
+import { AddHabitScreen } from '../../screens/elders/habits/AddHabitScreen';
+import { HabitsScreen } from '../../screens/elders/habits/HabitsScreen';
+import { CaregiverNotesScreen } from '../../screens/elders/handoff/CaregiverNotesScreen';
+import { SymptomsScreen } from '../../screens/elders/symptoms/SymptomsScreen';
 import type { EldersStackParamList, KidsStackParamList } from '../navigation';
 
 type SharedRoute = keyof EldersStackParamList & keyof KidsStackParamList;
@@ -23,4 +29,10 @@ export const SHARED_MEMBER_ROUTES: readonly {
   { name: 'Vitals', component: VitalsScreen, title: 'Vitals' },
   { name: 'AddVital', component: AddVitalScreen, title: 'Log Reading' },
   { name: 'Adherence', component: AdherenceReportScreen, title: 'Adherence' },
+  { name: 'Symptoms', component: SymptomsScreen, title: 'Symptoms' },
+  { name: 'CaregiverNotes', component: CaregiverNotesScreen, title: 'Hand-off notes' },
+  { name: 'Dental', component: DentalScreen, title: 'Dental' },
+  { name: 'Eye', component: EyeScreen, title: 'Eye / Vision' },
+  { name: 'HabitsScreen', component: HabitsScreen, title: 'Habits' },
+  { name: 'AddHabitScreen', component: AddHabitScreen, title: 'Add Habit' },
 ];

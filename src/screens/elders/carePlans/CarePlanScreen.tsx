@@ -1,0 +1,75 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
+import { listCarePlans, type CarePlanRow } from '../../../db/carePlanRepo';
+import { t } from '../../../i18n';
+import { showAlert } from '../../../services/alert';
+import { openUrl } from '../../../services/links';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { logWarn } from '../../../utils/log';
+import { buildWhatsAppSendLink, buildWhatsAppWebLink } from '../../../utils/share';
+import { carePlanDate, carePlanMessage } from './carePlanMessage';
+
+type CarePlanRoute = RouteProp<Pick<EldersStackParamList, 'CarePlanScreen'>, 'CarePlanScreen'>;
+
+/** The messaging app's text-only link, else its web page; says so when neither opens. */
+export async function sendCarePlan(plan: CarePlanRow): Promise<void> {
+  const text = carePlanMessage(plan);
+  try {
+    await openUrl(buildWhatsAppSendLink(text));
+    return;
+  } catch (e) {
+    logWarn(undefined, 'messaging app did not open', e);
+  }
+  try {
+    await openUrl(buildWhatsAppWebLink(text));
+  } catch (e) {
+    logWarn(undefined, 'web chat link did not open', e);
+    showAlert('Could not open WhatsApp', 'Please try again.');
+  }
+}
+
+export function CarePlanScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<CarePlanRoute>().params;
+  const [plans, setPlans] = useState<CarePlanRow[]>([]);
+
+  const { loaded } = useFocusLoad(
+    async (isCurrent) => {
+      const rows = await listCarePlans(dependentId);
+      if (isCurrent()) setPlans(rows);
+    },
+    [dependentId],
+  );
+
+  return (
+    <Screen>
+      <SectionHeader title={t('carePlan.title')} />
+      {plans.map((plan) => (
+        <Card key={plan.id} testID={`care-plan-${plan.id}`}>
+          <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{plan.doctor_name}</Text>
+          <Text style={[styles.date, { color: COLORS.textMuted }]}>
+            {carePlanDate(plan.visit_date)}
+          </Text>
+          <Text style={[styles.plan, { color: COLORS.textPrimary }]}>{plan.care_plan}</Text>
+          <Button
+            label={t('carePlan.share')}
+            variant="secondary"
+            onPress={() => void sendCarePlan(plan)}
+            testID={`care-plan-share-${plan.id}`}
+          />
+        </Card>
+      ))}
+      {loaded && plans.length === 0 ? <EmptyState icon="📋" title={t('carePlan.empty')} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  doctor: { fontSize: FONT.md, fontWeight: '700' },
+  date: { fontSize: FONT.sm, marginTop: 2 },
+  plan: { fontSize: FONT.md, lineHeight: 22, marginVertical: SPACING.md },
+});

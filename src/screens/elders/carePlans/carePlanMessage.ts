@@ -1,0 +1,14 @@
+/** The visit's stored day as the Indian numeric date, "5/3/2024", whatever the phone's zone. */
+export function carePlanDate(visitDate: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(visitDate);
+  return m ? `${Number(m[3])}/${Number(m[2])}/${m[1]}` : visitDate;
+}
+
+/** The text sent for one care plan; it carries no phone number. */
+export function carePlanMessage(plan: {
+  doctor_name: string;
+  visit_date: string;
+  care_plan: string;
+}): string {
+  return `Care Plan from Dr. ${plan.doctor_name} (${carePlanDate(plan.visit_date)}):\n\n${plan.care_plan}`;
+}

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { addMember } from '../../../../jest/fixtures';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { freshDb } from '../../../../jest/testDb';
+import { listDentalRecords } from '../../../db/personalRecordsRepo';
+import { DentalScreen } from './DentalScreen';
+
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+let arjun: string;
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
+};
+const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+beforeEach(async () => {
+  await freshDb();
+  mockShowAlert.mockClear();
+  arjun = await addMember({ type: 'kid', name: 'Arjun', dob: '2018-05-01' });
+});
+
+describe('DentalScreen', () => {
+  it('needs a procedure, then saves it with a next visit shown in the list', async () => {
+    renderScreen({ Dental: DentalScreen }, { params: { dependentId: arjun } });
+    await settle();
+    await press('dental-empty-add');
+    fill('dental-procedure', '  ');
+    await press('dental-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('What was done?');
+
+    fill('dental-procedure', ' Filling ');
+    fill('dental-tooth', 'Upper left molar');
+    await press('dental-save');
+    const [record] = await listDentalRecords(arjun);
+    expect(record).toMatchObject({
+      procedure: 'Filling',
+      tooth: 'Upper left molar',
+      notes: null,
+      next_visit_date: null,
+      dentist_id: null,
+    });
+    expect(screen.getByText('Filling')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Next: /)).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,235 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  BusyButton,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Input,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { insertEyeRecord, listEyeRecords } from '../../../db/personalRecordsRepo';
+import type { EyeRecord } from '../../../db/types';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN, todayIso } from '../../../utils/dates';
+import { FormToggle } from '../careLogParts';
+import { numberFromField, tellSaveFailure } from '../formHelpers';
+import { prescriptionText } from './prescriptionText';
+
+type EyeRoute = RouteProp<Pick<EldersStackParamList, 'Eye'>, 'Eye'>;
+
+interface Lens {
+  sphere: string;
+  cylinder: string;
+  axis: string;
+}
+const EMPTY_LENS: Lens = { sphere: '', cylinder: '', axis: '' };
+
+function readLens(lens: Lens, eye: 'right' | 'left') {
+  return {
+    sphere: numberFromField(lens.sphere, `SPH (${eye} eye)`),
+    cylinder: numberFromField(lens.cylinder, `CYL (${eye} eye)`),
+    axis: numberFromField(lens.axis, `AXIS (${eye} eye)`, { integer: true }),
+  };
+}
+
+export function EyeScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<EyeRoute>().params;
+  const [records, setRecords] = useState<EyeRecord[]>([]);
+  const [open, setOpen] = useState(false);
+  const [date, setDate] = useState(todayIso);
+  const [right, setRight] = useState<Lens>(EMPTY_LENS);
+  const [left, setLeft] = useState<Lens>(EMPTY_LENS);
+  const [notes, setNotes] = useState('');
+  const [nextExam, setNextExam] = useState('');
+  const { busy, run } = useBusyAction();
+
+  const { loaded, reload } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await listEyeRecords(dependentId);
+      if (isCurrent()) setRecords(list);
+    },
+    [dependentId],
+    { errorTitle: 'Could not load eye records' },
+  );
+
+  const save = () =>
+    run(async () => {
+      try {
+        const r = readLens(right, 'right');
+        const l = readLens(left, 'left');
+        await insertEyeRecord({
+          dependent_id: dependentId,
+          date,
+          doctor_id: null,
+          l_sphere: l.sphere,
+          l_cylinder: l.cylinder,
+          l_axis: l.axis,
+          r_sphere: r.sphere,
+          r_cylinder: r.cylinder,
+          r_axis: r.axis,
+          notes: notes.trim() || null,
+          next_visit_date: nextExam || null,
+          photo_uri: null,
+        });
+      } catch (e) {
+        tellSaveFailure('Eye', e);
+        return;
+      }
+      setRight(EMPTY_LENS);
+      setLeft(EMPTY_LENS);
+      setNotes('');
+      setNextExam('');
+      setOpen(false);
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Eye / Vision"
+        subtitle="Prescription history"
+        rightSlot={
+          <FormToggle
+            open={open}
+            onToggle={() => setOpen((o) => !o)}
+            openLabel="Add an eye exam"
+            testID="eye-toggle"
+          />
+        }
+      />
+      {open ? (
+        <Card>
+          <DateInput
+            label="Exam date"
+            value={date}
+            onChange={setDate}
+            maxDate={new Date()}
+            testID="eye-date"
+          />
+          <LensFields
+            caption="Right eye (OD)"
+            eye="right"
+            lens={right}
+            onChange={setRight}
+            placeholders={['-0.50', '-1.25', '180']}
+          />
+          <LensFields
+            caption="Left eye (OS)"
+            eye="left"
+            lens={left}
+            onChange={setLeft}
+            placeholders={['-0.50', '-1.00', '170']}
+          />
+          <Input
+            label="Notes"
+            multiline
+            numberOfLines={2}
+            value={notes}
+            onChangeText={setNotes}
+            testID="eye-notes"
+          />
+          <DateInput
+            label="Next exam"
+            value={nextExam}
+            onChange={setNextExam}
+            optional
+            testID="eye-next"
+          />
+          <BusyButton
+            label="Save"
+            busy={busy}
+            fullWidth
+            onPress={() => void save()}
+            testID="eye-save"
+          />
+        </Card>
+      ) : null}
+      {loaded && records.length === 0 && !open ? (
+        <EmptyState
+          icon="👁️"
+          title="No eye records"
+          description="Track prescription changes over time. Kids: catch early myopia. Adults: yearly checkup recommended for 40+."
+          action={
+            <Button label="Add eye exam" onPress={() => setOpen(true)} testID="eye-empty-add" />
+          }
+        />
+      ) : null}
+      {records.map((r) => (
+        <Card key={r.id} testID={`eye-${r.id}`}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{fmtDateIN(r.date)}</Text>
+          <Text style={[styles.mono, { color: COLORS.textSecondary }]}>
+            {`R ${prescriptionText(r.r_sphere, r.r_cylinder, r.r_axis)}`}
+          </Text>
+          <Text style={[styles.mono, { color: COLORS.textSecondary }]}>
+            {`L ${prescriptionText(r.l_sphere, r.l_cylinder, r.l_axis)}`}
+          </Text>
+          {r.notes ? (
+            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
+          ) : null}
+        </Card>
+      ))}
+    </Screen>
+  );
+}
+
+function LensFields({
+  caption,
+  eye,
+  lens,
+  onChange,
+  placeholders,
+}: {
+  caption: string;
+  eye: 'right' | 'left';
+  lens: Lens;
+  onChange: (lens: Lens) => void;
+  placeholders: [string, string, string];
+}) {
+  const fields: { key: keyof Lens; label: string; decimal: boolean }[] = [
+    { key: 'sphere', label: 'SPH', decimal: true },
+    { key: 'cylinder', label: 'CYL', decimal: true },
+    { key: 'axis', label: 'AXIS', decimal: false },
+  ];
+  return (
+    <>
+      <Text style={[styles.caption, { color: COLORS.textPrimary }]}>{caption}</Text>
+      <View style={styles.lensRow}>
+        {fields.map((f, i) => (
+          <View key={f.key} style={styles.lensField}>
+            <Input
+              label={f.label}
+              placeholder={placeholders[i]}
+              keyboardType={f.decimal ? 'numbers-and-punctuation' : 'number-pad'}
+              value={lens[f.key]}
+              onChangeText={(text) => onChange({ ...lens, [f.key]: text })}
+              accessibilityLabel={`${f.label} ${eye} eye`}
+              testID={`eye-${eye}-${f.key}`}
+            />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  mono: {
+    fontSize: FONT.sm,
+    marginTop: 2,
+    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
+  },
+  caption: { fontSize: FONT.sm, fontWeight: '700', marginBottom: SPACING.xs },
+  lensRow: { flexDirection: 'row', gap: SPACING.sm },
+  lensField: { flex: 1 },
+});

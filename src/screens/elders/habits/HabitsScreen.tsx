@@ -1,0 +1,171 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import {
+  deleteHabit,
+  getHabitLogForDate,
+  getHabits,
+  logHabit,
+  unlogHabit,
+} from '../../../db/habitRepo';
+import type { Habit } from '../../../db/types';
+import { t } from '../../../i18n';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { todayIso } from '../../../utils/dates';
+import { DeleteCross } from '../careLogParts';
+import { tellSaveFailure } from '../formHelpers';
+
+// The Elders, Kids and More stacks all hold this pair of routes.
+type HabitRoutes = Pick<EldersStackParamList, 'HabitsScreen' | 'AddHabitScreen'>;
+
+export function HabitsScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<HabitRoutes>>();
+  const { dependentId } = useRoute<RouteProp<HabitRoutes, 'HabitsScreen'>>().params;
+  const today = todayIso();
+  const [habits, setHabits] = useState<Habit[]>([]);
+  const [done, setDone] = useState<ReadonlySet<string>>(new Set());
+  const { busy, run } = useBusyAction();
+
+  const { loaded } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await getHabits(dependentId);
+      if (!isCurrent()) return;
+      setHabits(list);
+      const marked = new Set<string>();
+      for (const habit of list) {
+        if (await getHabitLogForDate(habit.id, today)) marked.add(habit.id);
+      }
+      if (isCurrent()) setDone(marked);
+    },
+    [dependentId, today],
+  );
+
+  const toggle = (habit: Habit) =>
+    run(async () => {
+      const wasDone = done.has(habit.id);
+      try {
+        if (wasDone) await unlogHabit(habit.id, today);
+        else await logHabit(habit.id, today);
+      } catch (e) {
+        tellSaveFailure('Habits', e);
+        return;
+      }
+      setDone((marks) => {
+        const next = new Set(marks);
+        if (wasDone) next.delete(habit.id);
+        else next.add(habit.id);
+        return next;
+      });
+    });
+
+  const remove = (habit: Habit) =>
+    showAlert('Delete habit?', undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () =>
+          void run(async () => {
+            try {
+              await deleteHabit(habit.id);
+              setHabits((list) => list.filter((h) => h.id !== habit.id));
+            } catch (e) {
+              tellSaveFailure('Habits', e, 'Could not delete');
+            }
+          }),
+      },
+    ]);
+
+  return (
+    <Screen>
+      <SectionHeader title={t('habits.title')} />
+      {habits.map((habit) => {
+        const isDone = done.has(habit.id);
+        return (
+          <Card key={habit.id} accent={isDone ? COLORS.success : undefined}>
+            <View style={styles.row}>
+              <Text style={styles.icon}>{habit.icon ?? '✅'}</Text>
+              <View style={styles.text}>
+                <Text style={[styles.name, { color: COLORS.textPrimary }]}>{habit.name}</Text>
+                {habit.description ? (
+                  <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                    {habit.description}
+                  </Text>
+                ) : null}
+                <Text style={[styles.line, { color: COLORS.textMuted }]}>
+                  {t(`habits.frequency.${habit.frequency}`)}
+                </Text>
+              </View>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={`${habit.name} done today`}
+                accessibilityState={{ checked: isDone, disabled: busy }}
+                disabled={busy}
+                onPress={() => void toggle(habit)}
+                style={[
+                  styles.toggle,
+                  isDone
+                    ? { backgroundColor: COLORS.success, borderColor: COLORS.success }
+                    : { borderColor: COLORS.primary },
+                ]}
+                testID={`habit-toggle-${habit.id}`}
+              >
+                <Text
+                  style={[
+                    styles.toggleText,
+                    { color: isDone ? COLORS.textInverse : COLORS.primary },
+                  ]}
+                >
+                  {isDone ? '✓ Done' : 'Mark done'}
+                </Text>
+              </Pressable>
+              <DeleteCross
+                label={`Delete ${habit.name}`}
+                onPress={() => remove(habit)}
+                testID={`habit-delete-${habit.id}`}
+              />
+            </View>
+          </Card>
+        );
+      })}
+      {loaded && habits.length === 0 ? <EmptyState icon="🎯" title={t('habits.empty')} /> : null}
+      <Button
+        label={t('habits.add')}
+        fullWidth
+        size="lg"
+        onPress={() => navigation.navigate('AddHabitScreen', { dependentId })}
+        testID="habits-add"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  icon: { fontSize: 32 },
+  text: { flex: 1 },
+  name: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  toggle: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACING.md,
+  },
+  toggleText: { fontSize: FONT.sm, fontWeight: '700' },
+});

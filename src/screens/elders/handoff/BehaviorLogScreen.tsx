@@ -1,0 +1,221 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  BusyButton,
+  Button,
+  Card,
+  ChipGroup,
+  DateInput,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+  TimeInput,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { insertBehaviorLog, listBehaviorLogs } from '../../../db/personalRecordsRepo';
+import type { BehaviorLogEntry } from '../../../db/types';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
+import { FormToggle, ScaleInput } from '../careLogParts';
+import { tellSaveFailure } from '../formHelpers';
+import { behaviorPattern } from './behaviorPattern';
+
+type BehaviorRoute = RouteProp<Pick<EldersStackParamList, 'BehaviorLog'>, 'BehaviorLog'>;
+
+/** Stored as these English labels. */
+export const BEHAVIOR_TYPES = [
+  'Confusion',
+  'Agitation',
+  'Sundowning',
+  'Wandering',
+  'Sleep disturbance',
+  'Hallucination',
+  'Repetitive question',
+  'Aggression',
+  'Withdrawal',
+  'Memory lapse',
+  'Mood swing',
+] as const;
+
+const WINDOW_DAYS = 60;
+const DEFAULT_INTENSITY = 3;
+const TYPE_OPTIONS = BEHAVIOR_TYPES.map((value) => ({ value, label: value }));
+
+export function BehaviorLogScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<BehaviorRoute>().params;
+  const [entries, setEntries] = useState<BehaviorLogEntry[]>([]);
+  const [open, setOpen] = useState(false);
+  const [date, setDate] = useState(todayIso);
+  const [time, setTime] = useState('18:00');
+  const [type, setType] = useState<string>('Sundowning');
+  const [intensity, setIntensity] = useState(DEFAULT_INTENSITY);
+  const [note, setNote] = useState('');
+  const [trigger, setTrigger] = useState('');
+  const { busy, run } = useBusyAction();
+
+  const { loaded, reload } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await listBehaviorLogs(dependentId, WINDOW_DAYS);
+      if (isCurrent()) setEntries(list);
+    },
+    [dependentId],
+    { errorTitle: 'Could not load behavior log' },
+  );
+  const pattern = useMemo(() => behaviorPattern(entries), [entries]);
+
+  const save = () =>
+    run(async () => {
+      try {
+        await insertBehaviorLog({
+          dependent_id: dependentId,
+          recorded_at: `${date}T${time}:00`,
+          behavior_type: type,
+          intensity,
+          note: note.trim() || null,
+          trigger_note: trigger.trim() || null,
+        });
+      } catch (e) {
+        tellSaveFailure('Behavior', e);
+        return;
+      }
+      setNote('');
+      setTrigger('');
+      setIntensity(DEFAULT_INTENSITY);
+      setOpen(false);
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Behavior log"
+        subtitle="Patterns the doctor or caregiver should know"
+        rightSlot={
+          <FormToggle
+            open={open}
+            onToggle={() => setOpen((o) => !o)}
+            openLabel="Log an episode"
+            testID="behavior-toggle"
+          />
+        }
+      />
+      {pattern.shows ? (
+        <Card accent={COLORS.warning} testID="behavior-pattern">
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>📊 Pattern detected</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {`Most episodes occur around ${pattern.peakHour}:00. This is consistent with sundowning if it's late afternoon / early evening.`}
+          </Text>
+        </Card>
+      ) : null}
+      {open ? (
+        <Card>
+          <DateInput
+            label="Date"
+            value={date}
+            onChange={setDate}
+            maxDate={new Date()}
+            testID="behavior-date"
+          />
+          <TimeInput label="Time" value={time} onChange={setTime} testID="behavior-time" />
+          <ChipGroup
+            label="Type"
+            options={TYPE_OPTIONS}
+            value={type}
+            onChange={setType}
+            color={COLORS.elders}
+            testIDPrefix="behavior-type"
+          />
+          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+            {`Intensity: ${intensity}/5`}
+          </Text>
+          <ScaleInput
+            label="Intensity"
+            value={intensity}
+            max={5}
+            onChange={setIntensity}
+            colorOf={() => COLORS.elders}
+            testID="behavior-intensity"
+          />
+          <Input
+            label="Note"
+            placeholder="What happened, what calmed her..."
+            multiline
+            numberOfLines={2}
+            value={note}
+            onChangeText={setNote}
+            testID="behavior-note"
+          />
+          <Input
+            label="Possible trigger"
+            placeholder="Loud TV, missed lunch, family visit..."
+            value={trigger}
+            onChangeText={setTrigger}
+            testID="behavior-trigger"
+          />
+          <BusyButton
+            label="Save"
+            busy={busy}
+            fullWidth
+            onPress={() => void save()}
+            testID="behavior-save"
+          />
+        </Card>
+      ) : null}
+      {loaded && entries.length === 0 && !open ? (
+        <EmptyState
+          icon="🧠"
+          title="No entries yet"
+          description="For families managing dementia / Alzheimer's: log each behavioral episode. Kithaven detects time-of-day patterns automatically."
+          action={
+            <Button
+              label="Log an episode"
+              onPress={() => setOpen(true)}
+              testID="behavior-empty-log"
+            />
+          }
+        />
+      ) : null}
+      {entries.map((e) => (
+        <Card key={e.id} testID={`behavior-${e.id}`}>
+          <View style={styles.row}>
+            <View style={styles.text}>
+              <Text style={[styles.title, { color: COLORS.textPrimary }]}>{e.behavior_type}</Text>
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                {fmtDateTimeIN(e.recorded_at)}
+              </Text>
+              {e.note ? (
+                <Text style={[styles.line, { color: COLORS.textPrimary }]}>{e.note}</Text>
+              ) : null}
+              {e.trigger_note ? (
+                <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                  {`Trigger: ${e.trigger_note}`}
+                </Text>
+              ) : null}
+            </View>
+            {e.intensity !== null ? (
+              <Pill
+                label={`${e.intensity}/5`}
+                color={e.intensity >= 4 ? COLORS.error : COLORS.warning}
+              />
+            ) : null}
+          </View>
+        </Card>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  text: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});

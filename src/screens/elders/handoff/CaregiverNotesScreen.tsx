@@ -1,0 +1,125 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  BusyButton,
+  Card,
+  EmptyState,
+  Input,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { insertCaregiverNote, listCaregiverNotes } from '../../../db/personalRecordsRepo';
+import type { CaregiverNote } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateTimeIN, nowIso } from '../../../utils/dates';
+import { tellSaveFailure } from '../formHelpers';
+
+type NotesRoute = RouteProp<Pick<EldersStackParamList, 'CaregiverNotes'>, 'CaregiverNotes'>;
+
+const NEWEST = 50;
+
+export function CaregiverNotesScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<NotesRoute>().params;
+  const [notes, setNotes] = useState<CaregiverNote[]>([]);
+  const [note, setNote] = useState('');
+  const [author, setAuthor] = useState('');
+  const { busy, run } = useBusyAction();
+
+  const { loaded, reload } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await listCaregiverNotes(dependentId, NEWEST);
+      if (isCurrent()) setNotes(list);
+    },
+    [dependentId],
+    { errorTitle: 'Could not load notes' },
+  );
+
+  const save = () =>
+    run(async () => {
+      const text = note.trim();
+      if (!text) {
+        showAlert('Type the note');
+        return;
+      }
+      try {
+        await insertCaregiverNote({
+          dependent_id: dependentId,
+          recorded_at: nowIso(),
+          author: author.trim() || null,
+          note: text,
+        });
+      } catch (e) {
+        tellSaveFailure('Notes', e);
+        return;
+      }
+      setNote('');
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Caregiver hand-off notes"
+        subtitle="Day-end summaries your spouse / sibling can read instead of scrolling WhatsApp"
+      />
+      <Card>
+        <Input
+          label="Quick note"
+          placeholder="Mummy seemed tired, asked for early dinner..."
+          multiline
+          numberOfLines={3}
+          value={note}
+          onChangeText={setNote}
+          testID="note-text"
+        />
+        <Input
+          label="Your name (optional)"
+          placeholder="Priya"
+          value={author}
+          onChangeText={setAuthor}
+          testID="note-author"
+        />
+        <BusyButton
+          label="Save note"
+          busy={busy}
+          fullWidth
+          onPress={() => void save()}
+          testID="note-save"
+        />
+      </Card>
+      {loaded && notes.length === 0 ? (
+        <EmptyState
+          icon="📓"
+          title="No notes yet"
+          description="Short observations that paint a picture. Other caregivers can read recent notes to know what to expect today."
+        />
+      ) : null}
+      {notes.map((n) => (
+        <Card key={n.id} testID={`note-${n.id}`}>
+          <Text style={[styles.note, { color: COLORS.textPrimary }]}>{n.note}</Text>
+          <View style={styles.meta}>
+            <Text style={[styles.line, { color: COLORS.textMuted }]}>
+              {fmtDateTimeIN(n.recorded_at)}
+            </Text>
+            {n.author ? (
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>{`— ${n.author}`}</Text>
+            ) : null}
+          </View>
+        </Card>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: FONT.md, lineHeight: 22 },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.sm },
+  line: { fontSize: FONT.sm },
+});

@@ -1,0 +1,161 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealRepo';
+import type { MealLog } from '../../../db/types';
+import { t } from '../../../i18n';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { todayIso } from '../../../utils/dates';
+import { logWarn } from '../../../utils/log';
+import { DeleteCross } from '../careLogParts';
+import { tellSaveFailure } from '../formHelpers';
+
+type MealRoutes = Pick<EldersStackParamList, 'MealLogScreen' | 'AddMealScreen'>;
+
+/** The local time of an instant, "07:30 pm"; the text itself when it cannot be read. */
+export function fmtTime(iso: string): string {
+  try {
+    const at = new Date(iso);
+    if (Number.isNaN(at.getTime())) throw new RangeError(`Not a time: ${iso}`);
+    return at.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+  } catch (e) {
+    logWarn(undefined, 'meal time not shown', e);
+    return iso;
+  }
+}
+
+export const mealTypeLabel = (type: string) => t(`meal.type.${type}`);
+
+export function MealLogScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<MealRoutes>>();
+  const { dependentId } = useRoute<RouteProp<MealRoutes, 'MealLogScreen'>>().params;
+  const today = todayIso();
+  const [meals, setMeals] = useState<MealLog[]>([]);
+  const { busy, run } = useBusyAction();
+
+  const { loaded } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await getMealLogsForDate(dependentId, today);
+      if (isCurrent()) setMeals(list);
+    },
+    [dependentId, today],
+  );
+
+  const remove = (meal: MealLog) =>
+    showAlert('Delete meal?', undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () =>
+          void run(async () => {
+            try {
+              await deleteMealLog(meal.id);
+              setMeals((list) => list.filter((m) => m.id !== meal.id));
+            } catch (e) {
+              tellSaveFailure('Meals', e, 'Could not delete');
+            }
+          }),
+      },
+    ]);
+
+  return (
+    <Screen>
+      <SectionHeader title={t('meal.title')} subtitle="Today" />
+      {MEAL_TYPES.map((type) => {
+        const ofType = meals.filter((m) => m.meal_type === type);
+        return (
+          <View key={type} style={styles.section}>
+            <View style={styles.heading}>
+              <Text style={[styles.type, { color: COLORS.textPrimary }]}>
+                {mealTypeLabel(type)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Add ${mealTypeLabel(type)}`}
+                onPress={() =>
+                  navigation.navigate('AddMealScreen', { dependentId, mealType: type })
+                }
+                style={styles.addLink}
+                testID={`meal-add-${type}`}
+              >
+                <Text style={[styles.addText, { color: COLORS.elders }]}>+ Add</Text>
+              </Pressable>
+            </View>
+            {ofType.length === 0 ? (
+              <Text style={[styles.none, { color: COLORS.textMuted }]}>—</Text>
+            ) : (
+              ofType.map((meal) => (
+                <MealCard
+                  key={meal.id}
+                  meal={meal}
+                  onDelete={busy ? () => undefined : () => remove(meal)}
+                />
+              ))
+            )}
+          </View>
+        );
+      })}
+      {loaded && meals.length === 0 ? <EmptyState icon="🍽️" title={t('meal.empty')} /> : null}
+      <Button
+        label={t('meal.add')}
+        fullWidth
+        size="lg"
+        onPress={() => navigation.navigate('AddMealScreen', { dependentId })}
+        testID="meal-add"
+      />
+    </Screen>
+  );
+}
+
+function MealCard({ meal, onDelete }: { meal: MealLog; onDelete: () => void }) {
+  const healthy = meal.is_healthy !== 0;
+  const line =
+    fmtTime(meal.logged_at) +
+    (meal.calories !== null ? ` · ${meal.calories} kcal` : '') +
+    (healthy ? ' · ✅ Healthy' : ' · ⚠️ Indulgence');
+  return (
+    <Card accent={healthy ? COLORS.success : COLORS.warning} testID={`meal-${meal.id}`}>
+      <View style={styles.cardRow}>
+        <View style={styles.cardText}>
+          <Text style={[styles.description, { color: COLORS.textPrimary }]}>
+            {meal.description}
+          </Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{line}</Text>
+        </View>
+        <DeleteCross
+          label={`Delete ${meal.description}`}
+          onPress={onDelete}
+          testID={`meal-delete-${meal.id}`}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: SPACING.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  type: { fontSize: FONT.md, fontWeight: '700' },
+  addLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
+  addText: { fontSize: FONT.sm, fontWeight: '700' },
+  none: { fontSize: FONT.md, marginBottom: SPACING.sm },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardText: { flex: 1 },
+  description: { fontSize: FONT.md, fontWeight: '600' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});

@@ -1,0 +1,202 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EldersStackParamList } from '../../../app/navigation';
+import {
+  BusyButton,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+  TimeInput,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
+import type { Symptom } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
+import { FormToggle, ScaleInput } from '../careLogParts';
+import { tellSaveFailure } from '../formHelpers';
+
+type SymptomsRoute = RouteProp<Pick<EldersStackParamList, 'Symptoms'>, 'Symptoms'>;
+
+const WINDOW_DAYS = 90;
+const DEFAULT_SEVERITY = 5;
+
+/** Muted with no value, green below 5, amber from 5, red from 8. */
+export function severityColor(severity: number | null): string {
+  if (!severity) return COLORS.textMuted;
+  if (severity >= 8) return COLORS.error;
+  if (severity >= 5) return COLORS.warning;
+  return COLORS.success;
+}
+
+export function SymptomsScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<SymptomsRoute>().params;
+  const [symptoms, setSymptoms] = useState<Symptom[]>([]);
+  const [open, setOpen] = useState(false);
+  const [date, setDate] = useState(todayIso);
+  const [time, setTime] = useState('14:00');
+  const [text, setText] = useState('');
+  const [severity, setSeverity] = useState(DEFAULT_SEVERITY);
+  const [bodyPart, setBodyPart] = useState('');
+  const [note, setNote] = useState('');
+  const { busy, run } = useBusyAction();
+
+  const { loaded, reload } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await listSymptoms(dependentId, WINDOW_DAYS);
+      if (isCurrent()) setSymptoms(list);
+    },
+    [dependentId],
+    { errorTitle: 'Could not load symptoms' },
+  );
+
+  const save = () =>
+    run(async () => {
+      const what = text.trim();
+      if (!what) {
+        showAlert('Describe the symptom');
+        return;
+      }
+      try {
+        await insertSymptom({
+          dependent_id: dependentId,
+          recorded_at: `${date}T${time}:00`,
+          symptom: what,
+          severity,
+          body_part: bodyPart.trim() || null,
+          note: note.trim() || null,
+          photo_uri: null,
+          resolved_at: null,
+        });
+      } catch (e) {
+        tellSaveFailure('Symptoms', e);
+        return;
+      }
+      setText('');
+      setBodyPart('');
+      setNote('');
+      setSeverity(DEFAULT_SEVERITY);
+      setOpen(false);
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Symptom journal"
+        subtitle="What to actually tell the doctor next visit"
+        rightSlot={
+          <FormToggle
+            open={open}
+            onToggle={() => setOpen((o) => !o)}
+            openLabel="Log a symptom"
+            testID="symptom-toggle"
+          />
+        }
+      />
+      {open ? (
+        <Card>
+          <DateInput
+            label="Date"
+            value={date}
+            onChange={setDate}
+            maxDate={new Date()}
+            testID="symptom-date"
+          />
+          <TimeInput label="Time" value={time} onChange={setTime} testID="symptom-time" />
+          <Input
+            label="Symptom"
+            placeholder="Headache, cough, fever, abdominal pain..."
+            value={text}
+            onChangeText={setText}
+            testID="symptom-text"
+          />
+          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+            {`Severity: ${severity}/10`}
+          </Text>
+          <ScaleInput
+            label="Severity"
+            value={severity}
+            max={10}
+            onChange={setSeverity}
+            colorOf={severityColor}
+            testID="symptom-severity"
+          />
+          <Input
+            label="Body part (optional)"
+            placeholder="head, abdomen, lower back..."
+            value={bodyPart}
+            onChangeText={setBodyPart}
+            testID="symptom-body-part"
+          />
+          <Input
+            label="Note"
+            placeholder="What was happening, what helped..."
+            multiline
+            numberOfLines={3}
+            value={note}
+            onChangeText={setNote}
+            testID="symptom-note"
+          />
+          <BusyButton
+            label="Save Symptom"
+            busy={busy}
+            fullWidth
+            onPress={() => void save()}
+            testID="symptom-save"
+          />
+        </Card>
+      ) : null}
+      {loaded && symptoms.length === 0 && !open ? (
+        <EmptyState
+          icon="📝"
+          title="No symptoms logged"
+          description="Quick entry: severity, body part, note. The list becomes a timeline you can show the doctor at the next visit."
+          action={
+            <Button
+              label="Log a symptom"
+              onPress={() => setOpen(true)}
+              testID="symptom-empty-log"
+            />
+          }
+        />
+      ) : null}
+      {symptoms.map((s) => (
+        <Card key={s.id} testID={`symptom-${s.id}`}>
+          <View style={styles.row}>
+            <View style={styles.text}>
+              <Text style={[styles.title, { color: COLORS.textPrimary }]}>{s.symptom}</Text>
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                {fmtDateTimeIN(s.recorded_at) + (s.body_part ? ` · ${s.body_part}` : '')}
+              </Text>
+              {s.note ? (
+                <Text style={[styles.line, { color: COLORS.textPrimary }]}>{s.note}</Text>
+              ) : null}
+            </View>
+            {s.severity !== null ? (
+              <Pill label={`${s.severity}/10`} color={severityColor(s.severity)} />
+            ) : null}
+          </View>
+        </Card>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  text: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});
