@@ -9,3 +9,15 @@ test('the visit day shows as stored, not as the day before west of UTC', () => {
     'Care Plan from Dr. Rao (5/3/2024):\n\nRest',
   );
 });
+
+test.each([
+  ['Rao', 'Dr. Rao'],
+  ['Dr. Sharma', 'Dr. Sharma'],
+  ['dr sharma', 'Dr. sharma'],
+  ['Dr.Iyer', 'Dr. Iyer'],
+  ['Drona', 'Dr. Drona'],
+])('a doctor typed %p is named %p once', (doctor_name, named) => {
+  expect(carePlanMessage({ doctor_name, visit_date: '2024-03-05', care_plan: 'Rest' })).toBe(
+    `Care Plan from ${named} (5/3/2024):\n\nRest`,
+  );
+});

@@ -1,0 +1,197 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, shooter } from './support/browser';
+import { completeOnboarding } from './support/onboarding';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Screens below the top of a stack stay in the page, hidden: act on the visible one.
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first();
+
+/** The header's back arrow of the screen on top. */
+async function back(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+async function pickTime(page: Page, testId: string, time: string) {
+  await shown(page, testId).click();
+  await page.locator(`[data-testid="${testId}-picker"]`).fill(time);
+}
+
+/** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
+async function catchNewTabs(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    window.open = ((url: string) => {
+      w.__tabs.push(String(url));
+      return { opener: null } as Window;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+}
+
+test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care plan', async () => {
+  const shot = shooter('carelogs');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, /^elder-card-/).click();
+  await shown(page, 'hub-Symptoms').waitFor();
+
+  // Two symptoms: the first from the empty state, the second at another time.
+  await shown(page, 'hub-Symptoms').click();
+  await visibleText(page, 'No symptoms logged').waitFor();
+  await shot(page, 'symptoms-empty');
+  await shown(page, 'symptom-empty-log').click();
+  await shown(page, 'symptom-text').fill('Headache');
+  await shown(page, 'symptom-body-part').fill('forehead');
+  await shown(page, 'symptom-severity-8').click();
+  await visibleText(page, 'Severity: 8/10').waitFor();
+  await shot(page, 'symptom-form');
+  await shown(page, 'symptom-save').click();
+  await visibleText(page, 'Headache').waitFor();
+
+  await shown(page, 'symptom-toggle').click();
+  await shown(page, 'symptom-text').fill('Dizziness');
+  await pickTime(page, 'symptom-time', '09:30');
+  await visibleText(page, '9:30 AM').waitFor();
+  await shown(page, 'symptom-save').click();
+  await visibleText(page, 'Dizziness').waitFor();
+  expect(
+    await page
+      .getByTestId(/^symptom-[0-9a-f-]{36}$/)
+      .filter({ visible: true })
+      .count(),
+  ).toBe(2);
+  await visibleText(page, /, 2:00 PM · forehead$/).waitFor();
+  await visibleText(page, '8/10').waitFor();
+  await visibleText(page, '5/10').waitFor();
+  await shot(page, 'symptoms-listed');
+
+  // Behaviour episodes: the pattern shows from the fifth, three of them around 18:00.
+  await back(page);
+  await shown(page, 'hub-BehaviorLog').click();
+  await visibleText(page, 'No entries yet').waitFor();
+  await shown(page, 'behavior-empty-log').click();
+  await shown(page, 'behavior-type-Agitation').click();
+  await shown(page, 'behavior-trigger').fill('Loud TV');
+  await shot(page, 'behavior-form');
+  await shown(page, 'behavior-save').click();
+  await visibleText(page, 'Trigger: Loud TV').waitFor();
+  for (const time of ['18:00', '18:00', '09:00', '21:00']) {
+    expect(await page.getByTestId('behavior-pattern').filter({ visible: true }).count()).toBe(0);
+    const before = await page
+      .getByTestId(/^behavior-[0-9a-f-]{36}$/)
+      .filter({ visible: true })
+      .count();
+    await shown(page, 'behavior-toggle').click();
+    if (time !== '18:00') await pickTime(page, 'behavior-time', time);
+    await shown(page, 'behavior-save').click();
+    await page
+      .getByTestId(/^behavior-[0-9a-f-]{36}$/)
+      .filter({ visible: true })
+      .nth(before)
+      .waitFor();
+  }
+  await shown(page, 'behavior-pattern').waitFor();
+  await visibleText(page, /^Most episodes occur around 18:00\./).waitFor();
+  await shot(page, 'behavior-pattern');
+
+  // A weight reading and a height give the BMI with the Indian cut-offs.
+  await back(page);
+  await shown(page, 'hub-Vitals').click();
+  await shown(page, 'vitals-quick-weight').click();
+  await shown(page, 'vital-value').fill('60');
+  await shown(page, 'vital-save').click();
+  await shown(page, 'vitals-quick-weight').waitFor();
+  await back(page);
+  await shown(page, 'hub-BMIScreen').click();
+  await visibleText(page, 'Height (cm)'.toUpperCase()).waitFor();
+  await shown(page, 'bmi-height').fill('165');
+  await shown(page, 'bmi-save').click();
+  await shown(page, 'bmi-result').waitFor();
+  await visibleText(page, '22.0').waitFor();
+  await visibleText(page, 'Normal').waitFor();
+  await visibleText(page, 'Based on weight 60.0 kg · height 165 cm').waitFor();
+  await shot(page, 'bmi');
+
+  // A visit with a care plan, then the plan shared from Care Plans.
+  await back(page);
+  await shown(page, 'hub-DoctorVisits').click();
+  await shown(page, 'visits-empty-log').click();
+  await shown(page, 'visit-doctor').fill('Dr. Mehta');
+  await shown(page, 'visit-care-plan').fill('Walk 20 minutes after dinner\nLow salt');
+  await shot(page, 'visit-form');
+  await shown(page, 'visit-save').click();
+  await shown(page, /^visit-[0-9a-f-]{36}$/).waitFor();
+  await back(page);
+  await shown(page, 'hub-CarePlanScreen').click();
+  await visibleText(page, 'Walk 20 minutes after dinner').waitFor();
+  await shot(page, 'care-plans');
+
+  const tabs = await catchNewTabs(page);
+  await shown(page, /^care-plan-share-/).click();
+  for (let i = 0; i < 50 && (await tabs()).length === 0; i += 1) await page.waitForTimeout(100);
+  const [link] = await tabs();
+  const chat = new URL(link);
+  expect(chat.origin + chat.pathname).toBe('https://wa.me/');
+  expect(chat.searchParams.get('text')).toMatch(
+    /^Care Plan from Dr\. Mehta \(\d{1,2}\/\d{1,2}\/\d{4}\):\n\nWalk 20 minutes after dinner\nLow salt$/,
+  );
+  expect(new URL(page.url()).protocol).toBe('http:');
+  await shot(page, 'shared');
+
+  await context.close();
+});
+
+test('a caregiver logs a meal and ticks off a habit for the day', async () => {
+  const shot = shooter('meals-habits');
+  const { context, page } = await newPage(browser);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, /^elder-card-/).click();
+
+  await shown(page, 'hub-MealLogScreen').click();
+  await visibleText(page, 'No meals logged today').waitFor();
+  await shot(page, 'meals-empty');
+  await shown(page, 'meal-add-lunch').click();
+  await shown(page, 'meal-description').fill('Rice, dal, sabzi');
+  await shown(page, 'meal-calories').fill('450');
+  await shot(page, 'meal-form');
+  await shown(page, 'meal-save').click();
+  await visibleText(page, 'Rice, dal, sabzi').waitFor();
+  await visibleText(page, / · 450 kcal · ✅ Healthy$/).waitFor();
+  expect(await page.getByText('No meals logged today').filter({ visible: true }).count()).toBe(0);
+  await shot(page, 'meal-listed');
+
+  await back(page);
+  await shown(page, 'hub-HabitsScreen').click();
+  await visibleText(page, 'No habits yet. Build one!').waitFor();
+  await shown(page, 'habits-add').click();
+  await shown(page, 'habit-name').fill('Morning walk');
+  await shown(page, 'habit-icon-10').click();
+  await shot(page, 'habit-form');
+  await shown(page, 'habit-save').click();
+  await visibleText(page, 'Morning walk').waitFor();
+  await shown(page, /^habit-toggle-/).click();
+  await visibleText(page, '✓ Done').waitFor();
+  await shot(page, 'habit-done');
+
+  await context.close();
+});
