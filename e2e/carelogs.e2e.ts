@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
 import { completeOnboarding } from './support/onboarding';
 
@@ -32,6 +33,23 @@ async function pickTime(page: Page, testId: string, time: string) {
   await page.locator(`[data-testid="${testId}-picker"]`).fill(time);
 }
 
+/** Touches segment k of a 1-to-max scale, in the middle of that segment. */
+async function touchScale(page: Page, testId: string, k: number, max: number) {
+  const scale = shown(page, testId);
+  const box = await scale.boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  await scale.click({ position: { x: ((k - 0.5) * box.width) / max, y: box.height / 2 } });
+}
+
+/** A screenshot of the step, and the target audit of the screen it shows. */
+function stepper(journey: string) {
+  const shot = shooter(journey);
+  return async (page: Page, step: string) => {
+    await shot(page, step);
+    await auditScreen(page, step);
+  };
+}
+
 /** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
 async function catchNewTabs(page: Page) {
   await page.evaluate(() => {
@@ -46,13 +64,14 @@ async function catchNewTabs(page: Page) {
 }
 
 test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care plan', async () => {
-  const shot = shooter('carelogs');
+  const shot = stepper('carelogs');
   const { context, page } = await newPage(browser);
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await page.getByTestId('tab-EldersTab').click();
   await shown(page, /^elder-card-/).click();
   await shown(page, 'hub-Symptoms').waitFor();
+  await shot(page, 'hub');
 
   // Two symptoms: the first from the empty state, the second at another time.
   await shown(page, 'hub-Symptoms').click();
@@ -61,7 +80,7 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
   await shown(page, 'symptom-empty-log').click();
   await shown(page, 'symptom-text').fill('Headache');
   await shown(page, 'symptom-body-part').fill('forehead');
-  await shown(page, 'symptom-severity-8').click();
+  await touchScale(page, 'symptom-severity', 8, 10);
   await visibleText(page, 'Severity: 8/10').waitFor();
   await shot(page, 'symptom-form');
   await shown(page, 'symptom-save').click();
@@ -118,6 +137,7 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
   await shown(page, 'hub-Vitals').click();
   await shown(page, 'vitals-quick-weight').click();
   await shown(page, 'vital-value').fill('60');
+  await shot(page, 'weight-form');
   await shown(page, 'vital-save').click();
   await shown(page, 'vitals-quick-weight').waitFor();
   await back(page);
@@ -140,6 +160,7 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
   await shot(page, 'visit-form');
   await shown(page, 'visit-save').click();
   await shown(page, /^visit-[0-9a-f-]{36}$/).waitFor();
+  await shot(page, 'visits');
   await back(page);
   await shown(page, 'hub-CarePlanScreen').click();
   await visibleText(page, 'Walk 20 minutes after dinner').waitFor();
@@ -160,8 +181,8 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
   await context.close();
 });
 
-test('a caregiver logs a meal and ticks off a habit for the day', async () => {
-  const shot = shooter('meals-habits');
+test('a caregiver logs a meal, ticks off a habit and keeps a note, a dental and an eye record', async () => {
+  const shot = stepper('meals-habits');
   const { context, page } = await newPage(browser);
   await completeOnboarding(page, { name: 'Kamala Devi' });
   await page.getByTestId('tab-EldersTab').click();
@@ -192,6 +213,34 @@ test('a caregiver logs a meal and ticks off a habit for the day', async () => {
   await shown(page, /^habit-toggle-/).click();
   await visibleText(page, '✓ Done').waitFor();
   await shot(page, 'habit-done');
+
+  await back(page);
+  await shown(page, 'hub-CaregiverNotes').click();
+  await shown(page, 'note-text').fill('Asked for an early dinner');
+  await shown(page, 'note-author').fill('Priya');
+  await shown(page, 'note-save').click();
+  await visibleText(page, '— Priya').waitFor();
+  await shot(page, 'note-saved');
+
+  await back(page);
+  await shown(page, 'hub-Dental').click();
+  await shown(page, 'dental-empty-add').click();
+  await shown(page, 'dental-procedure').fill('Cleaning');
+  await shot(page, 'dental-form');
+  await shown(page, 'dental-save').click();
+  await visibleText(page, 'Cleaning').waitFor();
+  await shot(page, 'dental-saved');
+
+  await back(page);
+  await shown(page, 'hub-Eye').click();
+  await shown(page, 'eye-empty-add').click();
+  await shown(page, 'eye-right-sphere').fill('-0.50');
+  await shown(page, 'eye-right-axis').fill('180');
+  await shot(page, 'eye-form');
+  await shown(page, 'eye-save').click();
+  await visibleText(page, 'R SPH -0.5 · AXIS 180°').waitFor();
+  await visibleText(page, 'L —').waitFor();
+  await shot(page, 'eye-saved');
 
   await context.close();
 });

@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 
 /** The 48 dp square "✕" at the right of a list card. */
 export function DeleteCross({
@@ -37,15 +38,22 @@ export interface ScaleInputProps {
 }
 
 /**
- * A row of equal segments from 1 to `max`; tapping segment k chooses k and fills 1 to k. The
- * row is one adjustable control for a screen reader (swipe up and down to change it), and each
- * segment is the full row's height for a finger.
+ * A row of equal segments from 1 to `max`; touching segment k chooses k and fills 1 to k, and a
+ * finger can slide along it. The whole row is one 48 dp high control, so no segment is a target
+ * of its own, and a screen reader steps it up and down as an adjustable value.
  */
 export function ScaleInput({ label, value, max, onChange, colorOf, testID }: ScaleInputProps) {
+  const [width, setWidth] = useState(0);
   const segments = Array.from({ length: max }, (_, i) => i + 1);
+  const pick = (x: number) => {
+    if (width <= 0) return;
+    const k = Math.min(max, Math.max(1, Math.ceil((x / width) * max)));
+    if (k !== value) onChange(k);
+  };
   return (
     <View
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 1, max, now: value, text: `${value} of ${max}` }}
@@ -54,25 +62,22 @@ export function ScaleInput({ label, value, max, onChange, colorOf, testID }: Sca
         if (e.nativeEvent.actionName === 'increment') onChange(Math.min(max, value + 1));
         if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(1, value - 1));
       }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(e) => pick(e.nativeEvent.locationX)}
+      onResponderMove={(e) => pick(e.nativeEvent.locationX)}
       style={styles.scale}
       testID={testID}
     >
       {segments.map((k) => (
-        <Pressable
+        <View
           key={k}
-          accessible={false}
-          focusable={false}
-          onPress={() => onChange(k)}
-          style={styles.segmentHit}
-          testID={`${testID}-${k}`}
-        >
-          <View
-            style={[
-              styles.segment,
-              { backgroundColor: k <= value ? colorOf(k) : alpha(COLORS.textMuted, 0.2) },
-            ]}
-          />
-        </Pressable>
+          pointerEvents="none"
+          style={[
+            styles.segment,
+            { backgroundColor: k <= value ? colorOf(k) : alpha(COLORS.textMuted, 0.2) },
+          ]}
+        />
       ))}
     </View>
   );
@@ -80,61 +85,22 @@ export function ScaleInput({ label, value, max, onChange, colorOf, testID }: Sca
 
 const styles = StyleSheet.create({
   cross: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: TOUCH.min,
+    minHeight: TOUCH.min,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: -SPACING.sm,
   },
   crossText: { fontSize: FONT.lg },
   pressed: { opacity: 0.6 },
-  scale: { flexDirection: 'row', gap: SPACING.xs, marginBottom: SPACING.md },
-  segmentHit: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  segment: { height: 28, borderRadius: RADIUS.sm },
-});
-
-/** A labelled on/off row, the whole row one 48 dp switch. */
-export function ToggleRow({
-  label,
-  value,
-  onChange,
-  onColor,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  onColor: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      onPress={() => onChange(!value)}
-      style={toggle.row}
-      testID={testID}
-    >
-      <Text style={[toggle.label, { color: COLORS.textPrimary }]}>{label}</Text>
-      <View style={[toggle.track, { backgroundColor: value ? onColor : COLORS.border }]}>
-        <View style={[toggle.thumb, value && toggle.thumbOn, { backgroundColor: COLORS.white }]} />
-      </View>
-    </Pressable>
-  );
-}
-
-const toggle = StyleSheet.create({
-  row: {
-    minHeight: 48,
+  scale: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: SPACING.xs,
+    minHeight: TOUCH.min,
     marginBottom: SPACING.md,
   },
-  label: { flex: 1, fontSize: FONT.md, fontWeight: '600' },
-  track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
-  thumb: { width: 20, height: 20, borderRadius: 10 },
-  thumbOn: { alignSelf: 'flex-end' },
+  segment: { flex: 1, height: 28, borderRadius: RADIUS.sm },
 });
 
 /** The "+" / "×" at the right of a section header that opens and closes its entry form. */
@@ -170,8 +136,8 @@ export function FormToggle({
 
 const formToggle = StyleSheet.create({
   box: {
-    width: 48,
-    height: 48,
+    width: TOUCH.min,
+    height: TOUCH.min,
     borderRadius: RADIUS.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -12,7 +12,7 @@ import {
 } from '../../../db/habitRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { numberFromField, tellSaveFailure } from '../formHelpers';
 
 // What a screen reader says for each icon.
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.md },
   iconCell: {
-    width: 48,
-    height: 48,
+    width: TOUCH.min,
+    height: TOUCH.min,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     alignItems: 'center',
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   frequencies: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.md },
   frequency: {
     flex: 1,
-    minHeight: 48,
+    minHeight: TOUCH.min,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     alignItems: 'center',

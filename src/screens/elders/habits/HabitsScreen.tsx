@@ -23,7 +23,7 @@ import {
 import type { Habit } from '../../../db/types';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { DeleteCross } from '../careLogParts';
 import { tellSaveFailure } from '../formHelpers';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   name: { fontSize: FONT.md, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: 2 },
   toggle: {
-    minHeight: 48,
+    minHeight: TOUCH.min,
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: RADIUS.pill,

@@ -27,6 +27,17 @@ const press = async (id: string) => {
 };
 const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
+/** Touches segment k of a scale laid out 300 wide, as a finger would. */
+async function touchScale(testID: string, k: number, max: number) {
+  const scale = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent(scale, 'layout', { nativeEvent: { layout: { width: 300, height: 48 } } });
+  });
+  await act(async () => {
+    fireEvent(scale, 'responderGrant', { nativeEvent: { locationX: ((k - 0.5) * 300) / max } });
+  });
+}
+
 beforeEach(async () => {
   await freshDb();
   mockShowAlert.mockClear();
@@ -105,7 +116,7 @@ describe('BehaviorLogScreen', () => {
 
     await press('behavior-toggle');
     await press('behavior-type-Wandering');
-    await press('behavior-intensity-5');
+    await touchScale('behavior-intensity', 5, 5);
     await press('behavior-save');
     expect(screen.getByTestId('behavior-pattern')).toBeOnTheScreen();
     expect(

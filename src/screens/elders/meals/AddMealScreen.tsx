@@ -1,15 +1,22 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { BusyButton, Card, ChipGroup, Input, Screen, useBusyAction } from '../../../components';
+import {
+  BusyButton,
+  Card,
+  ChipGroup,
+  Input,
+  Screen,
+  SwitchRow,
+  useBusyAction,
+} from '../../../components';
 import { insertMealLog, MEAL_TYPES, type MealType } from '../../../db/mealRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
-import { ToggleRow } from '../careLogParts';
 import { numberFromField, tellSaveFailure } from '../formHelpers';
 import { mealTypeLabel } from './MealLogScreen';
 
@@ -81,13 +88,15 @@ export function AddMealScreen() {
           onChangeText={setCalories}
           testID="meal-calories"
         />
-        <ToggleRow
-          label={t('meal.healthy')}
-          value={healthy}
-          onChange={setHealthy}
-          onColor={COLORS.success}
-          testID="meal-healthy"
-        />
+        <View style={styles.switch}>
+          <SwitchRow
+            label={t('meal.healthy')}
+            value={healthy}
+            onValueChange={setHealthy}
+            color={COLORS.success}
+            testID="meal-healthy"
+          />
+        </View>
         <Input
           label="Notes (optional)"
           placeholder="Any observations…"
@@ -110,4 +119,5 @@ export function AddMealScreen() {
 
 const styles = StyleSheet.create({
   caption: { fontSize: FONT.lg, fontWeight: '700', marginBottom: SPACING.md },
+  switch: { marginBottom: SPACING.md },
 });

@@ -17,7 +17,7 @@ import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealR
 import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { DeleteCross } from '../careLogParts';
@@ -151,7 +151,12 @@ const styles = StyleSheet.create({
   section: { marginBottom: SPACING.sm },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   type: { fontSize: FONT.md, fontWeight: '700' },
-  addLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
+  addLink: {
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   addText: { fontSize: FONT.sm, fontWeight: '700' },
   none: { fontSize: FONT.md, marginBottom: SPACING.sm },
   cardRow: { flexDirection: 'row', alignItems: 'center' },

@@ -21,6 +21,17 @@ const press = async (id: string) => {
 };
 const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
+/** Touches segment k of a scale laid out 300 wide, as a finger would. */
+async function touchScale(testID: string, k: number, max: number) {
+  const scale = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent(scale, 'layout', { nativeEvent: { layout: { width: 300, height: 48 } } });
+  });
+  await act(async () => {
+    fireEvent(scale, 'responderGrant', { nativeEvent: { locationX: ((k - 0.5) * 300) / max } });
+  });
+}
+
 async function open() {
   renderScreen({ Symptoms: SymptomsScreen }, { params: { dependentId: kamala } });
   await settle();
@@ -94,7 +105,7 @@ it.each([
 it('a tapped segment sets the severity, and a screen reader can step it', async () => {
   await open();
   await press('symptom-toggle');
-  await press('symptom-severity-8');
+  await touchScale('symptom-severity', 8, 10);
   expect(screen.getByText('Severity: 8/10')).toBeOnTheScreen();
   const scale = screen.getByTestId('symptom-severity');
   expect(scale.props.accessibilityValue).toMatchObject({ min: 1, max: 10, now: 8 });
