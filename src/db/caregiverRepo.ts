@@ -1,5 +1,6 @@
 import { newId } from '../utils/id';
 import { getDb } from './client';
+import { optionalPhone } from './columnChecks';
 import type { Caregiver } from './types';
 
 export type NewCaregiver = Pick<
@@ -16,8 +17,9 @@ export async function getCaregiversForDependent(dependentId: string): Promise<Ca
   );
 }
 
-/** Stores the values as given; the phone is not normalised. */
+/** Stores the values as given; the phone is not normalised, but must be a phone number. */
 export async function insertCaregiver(caregiver: NewCaregiver): Promise<string> {
+  optionalPhone('Phone')(caregiver.phone);
   const id = newId();
   const db = await getDb();
   await db.runAsync(

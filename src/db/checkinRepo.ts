@@ -1,5 +1,6 @@
 import type { IsoInstant, LocalDate } from '../utils/dates';
 import { getDb } from './client';
+import { instant, localDate } from './columnChecks';
 import type { DailyCheckinRecord } from './types';
 
 /** The member's check-in of that local day (the first, should there be more), or null. */
@@ -23,6 +24,8 @@ export async function insertCheckinOnce(
   date: LocalDate,
   tappedAt: IsoInstant,
 ): Promise<void> {
+  localDate('Check-in day')(date);
+  instant('Check-in time')(tappedAt);
   const db = await getDb();
   await db.runAsync(
     `INSERT INTO daily_checkins (dependent_id, date, tapped_at)

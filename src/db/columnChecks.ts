@@ -4,6 +4,8 @@ import {
   isClockTime,
   isInstant,
   isLocalDate,
+  isPhoneNumber,
+  PHONE_NUMBER_RULE,
   requireNumber,
   type NumberBounds,
 } from '../utils/validation';
@@ -81,6 +83,8 @@ export const instant =
     return value;
   };
 
+export const optionalInstant = (label: string): ColumnCheck => optionalOf(instant(label));
+
 export const optionalClockTime =
   (label: string): ColumnCheck =>
   (value) => {
@@ -117,4 +121,53 @@ export const oneOf =
 export function checkedValues(checks: Record<string, ColumnCheck>, record: object): Bind[] {
   const source = record as Record<string, unknown>;
   return Object.entries(checks).map(([column, check]) => check(source[column]));
+}
+
+/** Text that may be empty but must be text (a NOT NULL column without a default). */
+export const text =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (typeof value !== 'string') throw new InputError(`${label} must be text`);
+    return value;
+  };
+
+export const clockTime =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (!isClockTime(value)) throw new InputError(`${label} must be a time from 00:00 to 23:59`);
+    return value;
+  };
+
+/** A phone number as people type one: digits with spaces, dashes and one leading +. */
+export const optionalPhone =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (absent(value)) return null;
+    if (!isPhoneNumber(value)) {
+      throw new InputError(`${label} must be ${PHONE_NUMBER_RULE}`);
+    }
+    return value;
+  };
+
+/** A JSON array text whose every entry passes `entry`. */
+export const jsonList =
+  (label: string, entry: (item: unknown) => boolean, what: string): ColumnCheck =>
+  (value) => {
+    let list: unknown = null;
+    try {
+      list = typeof value === 'string' ? JSON.parse(value) : null;
+    } catch {
+      // not JSON: refused below
+    }
+    if (!Array.isArray(list) || !list.every(entry))
+      throw new InputError(`${label} must be ${what}`);
+    return value as string;
+  };
+
+/** Checks the keys a patch holds, each against its column's check. */
+export function checkPatch(checks: Record<string, ColumnCheck>, patch: object): void {
+  for (const [key, value] of Object.entries(patch)) {
+    const check = checks[key];
+    if (check) check(value);
+  }
 }

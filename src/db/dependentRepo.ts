@@ -1,8 +1,20 @@
-import { safeJsonArray } from '../utils/format';
+import { todayIso } from '../utils/dates';
+import { BLOOD_GROUPS, isValidAbhaId, safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
+import { InputError } from '../utils/validation';
 import { getDb } from './client';
+import {
+  checkPatch,
+  flag,
+  localDate,
+  oneOf,
+  optionalText,
+  requiredText,
+  text,
+  type ColumnCheck,
+} from './columnChecks';
 import { buildPatch } from './patch';
-import type { Dependent } from './types';
+import { DEPENDENT_TYPES, GENDERS, type Dependent } from './types';
 
 export type NewDependent = Pick<
   Dependent,
@@ -34,6 +46,30 @@ const PATCH_COLUMNS = [
   'abha_id',
 ] as const;
 
+const dateOfBirth: ColumnCheck = (value) => {
+  localDate('Date of birth')(value);
+  if ((value as string) > todayIso()) throw new InputError('Date of birth cannot be in the future');
+  return value as string;
+};
+
+const CHECKS: Record<(typeof PATCH_COLUMNS)[number], ColumnCheck> = {
+  type: oneOf('Member type', DEPENDENT_TYPES),
+  name: requiredText('Name'),
+  gender: oneOf('Gender', GENDERS),
+  dob: dateOfBirth,
+  blood_group: oneOf('Blood group', BLOOD_GROUPS),
+  photo_uri: optionalText('Photo'),
+  allergies: text('Allergies'),
+  conditions: text('Conditions'),
+  notes: optionalText('Notes'),
+  is_active: flag('Active'),
+  abha_id: (value) => {
+    if (value === null || value === undefined) return null;
+    if (!isValidAbhaId(value as string)) throw new InputError('ABHA ID must be exactly 14 digits');
+    return value as string;
+  },
+};
+
 export async function getAllDependents(): Promise<Dependent[]> {
   const db = await getDb();
   return db.getAllAsync<Dependent>(
@@ -54,7 +90,9 @@ export async function getDependentsByType(type: Dependent['type']): Promise<Depe
   );
 }
 
+/** Refuses, with an InputError, what no member could have: a day of birth to come, a 30 February. */
 export async function insertDependent(input: NewDependent): Promise<string> {
+  checkPatch(CHECKS, input);
   const db = await getDb();
   const id = newId();
   await db.runAsync(
@@ -79,12 +117,14 @@ export async function insertDependent(input: NewDependent): Promise<string> {
 
 export async function updateDependent(id: string, patch: DependentPatch): Promise<void> {
   const { assignments, values } = buildPatch('dependents', PATCH_COLUMNS, patch);
+  checkPatch(CHECKS, patch);
   if (assignments.length === 0) return;
   const db = await getDb();
-  await db.runAsync(
+  const res = await db.runAsync(
     `UPDATE dependents SET ${assignments.join(', ')}, updated_at = datetime('now') WHERE id = ?`,
     [...(values as (string | number | null)[]), id],
   );
+  if (res.changes === 0) throw new Error('Member not found');
 }
 
 export interface RemovedDependent {

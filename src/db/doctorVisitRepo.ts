@@ -1,5 +1,6 @@
 import { newId } from '../utils/id';
 import { getDb } from './client';
+import { flag, localDate, optionalLocalDate, reference, requiredText } from './columnChecks';
 import type { DoctorVisit } from './types';
 
 type Required = 'dependent_id' | 'doctor_name' | 'visit_date';
@@ -28,6 +29,11 @@ export function visitRow(input: NewDoctorVisit): Omit<DoctorVisit, 'id' | 'creat
 
 export async function insertVisit(input: NewDoctorVisit): Promise<string> {
   const row = visitRow(input);
+  reference('Member')(row.dependent_id);
+  requiredText('Doctor’s name')(row.doctor_name);
+  localDate('Visit date')(row.visit_date);
+  optionalLocalDate('Next visit date')(row.next_visit_date);
+  flag('Follow-up reminder')(row.follow_up_reminder);
   const id = newId();
   const db = await getDb();
   await db.runAsync(

@@ -10,11 +10,12 @@ import {
   getTodayLogs,
   insertLog,
   insertMedication,
+  recordRefill,
   updateLogStatus,
   updateMedication,
   type NewMedication,
 } from './medicationRepo';
-import type { Medication, MedicationLog } from './types';
+import type { DoseStatus, Medication, MedicationLog } from './types';
 import { fakeClockAt } from '../../jest/fixtures';
 
 let db: DbHandle;
@@ -171,6 +172,73 @@ describe('medications', () => {
   });
 });
 
+describe('refused input', () => {
+  test.each<[string, Partial<NewMedication>, RegExp]>([
+    ['a stock that is not a number', { quantity_on_hand: NaN }, /Pills on hand must be a whole/],
+    ['an endless stock', { quantity_on_hand: Infinity }, /Pills on hand/],
+    [
+      'a negative stock',
+      { quantity_on_hand: -3 },
+      /Pills on hand must be a whole number of at least 0/,
+    ],
+    ['half a pill in stock', { quantity_on_hand: 2.5 }, /Pills on hand must be a whole/],
+    ['a threshold that is not a number', { refill_threshold: NaN }, /Refill alert days/],
+    ['no dose a day', { times_per_day: 0 }, /Doses a day/],
+    ['a dose time of 24:00', { scheduled_times: '["09:00","24:00"]' }, /Dose times/],
+    ['a dose time without its zero', { scheduled_times: '["8:00"]' }, /Dose times/],
+    ['dose times that are not a list', { scheduled_times: '09:00' }, /Dose times/],
+    ['a start date that is no day', { start_date: '2025-02-30' }, /Start date must be a real date/],
+    ['a start date of letters', { start_date: 'abc' }, /Start date/],
+    ['a blank name', { name: '  ' }, /Medicine name required/],
+  ])('insert refuses %s and stores nothing', async (_, over, message) => {
+    await expect(insertMedication(med(over))).rejects.toThrow(message);
+    expect(await db.getAllAsync('SELECT id FROM medications')).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'a patch with a stock of NaN',
+      async () => updateMedication((await addMed()).id, { quantity_on_hand: NaN }),
+      /Pills on hand/,
+    ],
+    [
+      'a patch of a medicine that is gone',
+      () => updateMedication('no-such-id', { dosage: '1 g' }),
+      /Medication not found/,
+    ],
+    [
+      'a dose status that is none of the three',
+      async () => {
+        const m = await addMed();
+        await ensureLogsForToday(m);
+        return updateLogStatus((await logsOf(m.id))[0].id, 'skipped' as DoseStatus);
+      },
+      /Dose status must be one of: pending, taken, missed/,
+    ],
+    [
+      'a taken time that is no instant',
+      async () => {
+        const m = await addMed();
+        await ensureLogsForToday(m);
+        return updateLogStatus((await logsOf(m.id))[0].id, 'taken', 'yesterday');
+      },
+      /Time taken must be a real date and time/,
+    ],
+    [
+      'a dose that is gone',
+      () => updateLogStatus('no-such-log', 'taken', '2024-03-05T03:31:00.000Z'),
+      /Dose not found/,
+    ],
+    [
+      'a refill of -1 pills',
+      async () => recordRefill((await addMed()).id, -1, '2024-03-05T03:31:00.000Z'),
+      /Pill count/,
+    ],
+  ])('refuses %s', async (_, write, message) => {
+    await expect(write()).rejects.toThrow(message);
+  });
+});
+
 describe('ensureLogsForToday', () => {
   it.each([
     ['two times', '["09:00","21:00"]', ['09:00', '21:00']],
@@ -183,7 +251,9 @@ describe('ensureLogsForToday', () => {
     ['entries that are not text', '[9, null, {"h":9}, "08:00"]', ['08:00']],
     ['texts that are not times', '["bad","25:00","07:61","07:30"]', ['07:30']],
   ])('%s: %s', async (_, times, expected) => {
-    const m = await addMed({ scheduled_times: times });
+    // As an older row or a restored backup may hold it: the insert refuses such text.
+    const m = { ...(await addMed()), scheduled_times: times };
+    await db.runAsync('UPDATE medications SET scheduled_times = ? WHERE id = ?', [times, m.id]);
     await ensureLogsForToday(m);
     const logs = await logsOf(m.id);
     expect(logs.map((l) => l.scheduled_time).sort()).toEqual([...expected].sort());

@@ -1,9 +1,27 @@
 import { todayIso, type IsoInstant } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
+import { isClockTime, requireNumber } from '../utils/validation';
 import { getDb } from './client';
+import {
+  checkPatch,
+  clockTime,
+  flag,
+  jsonList,
+  localDate,
+  number,
+  oneOf,
+  optionalInstant,
+  optionalLocalDate,
+  optionalNumber,
+  optionalText,
+  reference,
+  requiredText,
+  text,
+  type ColumnCheck,
+} from './columnChecks';
 import { buildPatch } from './patch';
-import type { DoseStatus, Medication, MedicationLog } from './types';
+import { DOSE_STATUSES, type DoseStatus, type Medication, type MedicationLog } from './types';
 
 export type NewMedication = Omit<
   Medication,
@@ -45,6 +63,32 @@ const PATCH_COLUMNS = [
 
 const DEFAULT_REFILL_THRESHOLD = 5;
 
+const isText = (v: unknown) => typeof v === 'string';
+
+const CHECKS: Record<(typeof PATCH_COLUMNS)[number], ColumnCheck> = {
+  dependent_id: reference('Member'),
+  name: requiredText('Medicine name'),
+  dosage: text('Dosage'),
+  frequency: text('Frequency'),
+  times_per_day: number('Doses a day', { integer: true, min: 1 }),
+  scheduled_times: jsonList('Dose times', isClockTime, 'a list of times from 00:00 to 23:59'),
+  instructions: optionalText('Instructions'),
+  start_date: localDate('Start date'),
+  end_date: optionalLocalDate('End date'),
+  is_active: flag('Active'),
+  notification_ids: jsonList('Reminder ids', isText, 'a list of reminder ids'),
+  photo_uri: optionalText('Photo'),
+  quantity_on_hand: optionalNumber('Pills on hand', { integer: true, min: 0 }),
+  refill_threshold: optionalNumber('Refill alert days', { integer: true, min: 0 }),
+  last_refilled_at: optionalInstant('Last refill'),
+};
+
+/** Throws an InputError (or an unknown-column error) for a patch the update would refuse. */
+export function checkMedicationPatch(patch: MedicationPatch): void {
+  buildPatch('medications', PATCH_COLUMNS, patch);
+  checkPatch(CHECKS, patch);
+}
+
 export async function getAllActiveMedications(): Promise<Medication[]> {
   const db = await getDb();
   return db.getAllAsync<Medication>(
@@ -66,6 +110,8 @@ export async function getMedication(id: string): Promise<Medication | null> {
 }
 
 export async function insertMedication(input: NewMedication): Promise<string> {
+  const record = { refill_threshold: DEFAULT_REFILL_THRESHOLD, ...input };
+  checkPatch(CHECKS, record);
   const db = await getDb();
   const id = newId();
   await db.runAsync(
@@ -99,6 +145,7 @@ export async function insertMedication(input: NewMedication): Promise<string> {
  */
 export async function updateMedication(id: string, patch: MedicationPatch): Promise<void> {
   const { assignments, values } = buildPatch('medications', PATCH_COLUMNS, patch);
+  checkPatch(CHECKS, patch);
   if (assignments.length === 0) return;
   const db = await getDb();
   const res = await db.runAsync(
@@ -126,15 +173,22 @@ export async function deleteMedication(id: string): Promise<string[]> {
 
 /** Replaces the pill stock (a refill is a new count, not an addition). */
 export async function recordRefill(id: string, quantity: number, at: IsoInstant): Promise<void> {
+  requireNumber(quantity, 'Pill count', { integer: true, min: 0 });
+  CHECKS.last_refilled_at(at);
   const db = await getDb();
-  await db.runAsync(
+  const res = await db.runAsync(
     `UPDATE medications SET quantity_on_hand = ?, last_refilled_at = ?, updated_at = datetime('now')
      WHERE id = ?`,
     [quantity, at, id],
   );
+  if (res.changes === 0) throw new Error('Medication not found');
 }
 
 export async function insertLog(log: NewMedicationLog): Promise<string> {
+  localDate('Dose date')(log.scheduled_date);
+  clockTime('Dose time')(log.scheduled_time);
+  oneOf('Dose status', DOSE_STATUSES)(log.status);
+  optionalInstant('Time taken')(log.taken_at);
   const db = await getDb();
   const id = newId();
   await db.runAsync(
@@ -240,10 +294,12 @@ export async function updateLogStatus(
   status: DoseStatus,
   takenAt?: IsoInstant | null,
 ): Promise<void> {
+  oneOf('Dose status', DOSE_STATUSES)(status);
+  optionalInstant('Time taken')(takenAt);
   const db = await getDb();
-  await db.runAsync('UPDATE medication_logs SET status = ?, taken_at = ? WHERE id = ?', [
-    status,
-    takenAt ?? null,
-    id,
-  ]);
+  const res = await db.runAsync(
+    'UPDATE medication_logs SET status = ?, taken_at = ? WHERE id = ?',
+    [status, takenAt ?? null, id],
+  );
+  if (res.changes === 0) throw new Error('Dose not found');
 }

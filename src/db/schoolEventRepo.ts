@@ -1,5 +1,13 @@
 import { newId } from '../utils/id';
 import { getDb } from './client';
+import {
+  localDate,
+  oneOf,
+  optionalClockTime,
+  optionalNumber,
+  reference,
+  requiredText,
+} from './columnChecks';
 import type { SchoolEvent } from './types';
 
 export const SCHOOL_EVENT_TYPES = [
@@ -19,6 +27,12 @@ export type NewSchoolEvent = Pick<SchoolEvent, Required> &
   Partial<Pick<SchoolEvent, 'details' | 'time' | 'amount'>>;
 
 export async function insertSchoolEvent(input: NewSchoolEvent): Promise<string> {
+  reference('Member')(input.dependent_id);
+  oneOf('Event type', SCHOOL_EVENT_TYPES)(input.type);
+  requiredText('Title')(input.title);
+  localDate('Date')(input.date);
+  optionalClockTime('Time')(input.time);
+  optionalNumber('Amount', { min: 0 })(input.amount);
   const id = newId();
   const db = await getDb();
   await db.runAsync(

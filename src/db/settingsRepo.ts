@@ -1,4 +1,5 @@
 import { getDb } from './client';
+import { checkPatch, clockTime, optionalPhone, type ColumnCheck } from './columnChecks';
 import { buildPatch } from './patch';
 import type { AppSettings } from './types';
 
@@ -52,9 +53,17 @@ export async function getSettings(): Promise<AppSettings | SettingsDefaults> {
   return row ?? { ...SETTINGS_DEFAULTS };
 }
 
+const CHECKS: Partial<Record<(typeof SETTINGS_COLUMNS)[number], ColumnCheck>> = {
+  checkin_time: clockTime('Check-in deadline'),
+  weekly_summary_time: clockTime('Weekly summary time'),
+  checkin_alert_phone: optionalPhone('Alert phone'),
+  default_caregiver_phone: optionalPhone('Caregiver phone'),
+};
+
 /** Writes the patch's fields into row 1. A missing row is an error, not a silent no-op. */
 export async function updateSettings(patch: SettingsPatch): Promise<void> {
   const { assignments, values } = buildPatch('app_settings', SETTINGS_COLUMNS, patch);
+  checkPatch(CHECKS, patch);
   if (assignments.length === 0) return;
   const db = await getDb();
   const res = await db.runAsync(

@@ -1,6 +1,9 @@
 import { generateVaccineTimeline } from '../data/iapSchedule';
+import { todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
+import { InputError } from '../utils/validation';
 import { getDb } from './client';
+import { localDate } from './columnChecks';
 import type { VaccineRecord } from './types';
 
 export interface VaccineGivenDetails {
@@ -16,6 +19,7 @@ export function vaccineToday(): string {
 }
 
 export async function seedIAPScheduleForKid(dependentId: string, dob: string): Promise<void> {
+  localDate('Date of birth')(dob);
   const timeline = generateVaccineTimeline(dob);
   const today = vaccineToday();
   const db = await getDb();
@@ -64,6 +68,8 @@ export async function markVaccineGiven(
   givenDate: string,
   details: VaccineGivenDetails = {},
 ): Promise<void> {
+  localDate('Date given')(givenDate);
+  if (givenDate > todayIso()) throw new InputError('Date given cannot be in the future');
   const db = await getDb();
   await db.runAsync(
     `UPDATE vaccine_records

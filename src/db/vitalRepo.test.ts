@@ -100,3 +100,62 @@ test('getLatestVital is the newest of a kind, over any age, or null; a deleted o
   await deleteVital(newest);
   expect((await getLatestVital(kamala, 'weight'))?.value).toBe(60);
 });
+
+describe('readings no body could show', () => {
+  const bp = (value: number, value2: number | null | undefined) =>
+    reading({ kind: 'bp', unit: 'mmHg', value, value2 });
+
+  test.each<[string, () => NewVitalReading, RegExp]>([
+    [
+      'a weight that is not a number',
+      () => reading({ value: NaN }),
+      /Weight \(kg\) must be a number/,
+    ],
+    ['an endless weight', () => reading({ value: Infinity }), /Weight \(kg\)/],
+    [
+      'a weight of 0',
+      () => reading({ value: 0 }),
+      /Weight \(kg\) must be a number from 0.5 to 300/,
+    ],
+    ['999/999', () => bp(999, 999), /Systolic \(mmHg\) must be a number from 50 to 300/],
+    ['a diastolic that is not a number', () => bp(120, NaN), /Diastolic \(mmHg\) must be a number/],
+    ['a blood pressure without its diastolic', () => bp(120, null), /Diastolic/],
+    ['a diastolic above the systolic', () => bp(120, 130), /must be below the systolic/],
+    ['a diastolic equal to the systolic', () => bp(120, 120), /must be below the systolic/],
+    [
+      'a pulse of 300',
+      () => reading({ kind: 'heart_rate', unit: 'bpm', value: 300 }),
+      /Heart rate \(bpm\) must be a number from 20 to 250/,
+    ],
+    ['SpO₂ of 101', () => reading({ kind: 'spo2', unit: '%', value: 101 }), /SpO₂ \(%\)/],
+    [
+      'a temperature in Fahrenheit',
+      () => reading({ kind: 'temperature', unit: '°C', value: 98.6 }),
+      /Temperature \(°C\) must be a number from 30 to 45/,
+    ],
+    [
+      'a sugar of 5',
+      () => reading({ kind: 'sugar_fasting', unit: 'mg/dL', value: 5 }),
+      /Sugar \(mg\/dL\) must be a number from 10 to 1000/,
+    ],
+    ['a second number for a weight', () => reading({ value2: 3 }), /Weight has one number only/],
+    [
+      'a kind that is none of the seven',
+      () => reading({ kind: 'height' as never }),
+      /Reading kind/,
+    ],
+    ['a time that is no instant', () => reading({ recorded_at: 'today' }), /Time of the reading/],
+  ])('refuses %s and stores nothing', async (_, bad, message) => {
+    await expect(insertVital(bad())).rejects.toThrow(message);
+    expect(await (await getDb()).getAllAsync('SELECT id FROM vital_readings')).toEqual([]);
+  });
+
+  test.each<[string, () => NewVitalReading]>([
+    ['the lowest blood pressure', () => bp(50, 30)],
+    ['the highest blood pressure', () => bp(300, 200)],
+    ['a newborn’s weight', () => reading({ value: 0.5 })],
+    ['a high fever', () => reading({ kind: 'temperature', unit: '°C', value: 41.5 })],
+  ])('keeps %s', async (_, good) => {
+    await expect(insertVital(good())).resolves.toEqual(expect.any(String));
+  });
+});

@@ -1,6 +1,9 @@
+import { VITAL_KIND_INFO } from '../data/vitalKinds';
 import { newId } from '../utils/id';
+import { InputError, requireNumber } from '../utils/validation';
 import { getDb } from './client';
-import type { VitalKind, VitalReading } from './types';
+import { instant, oneOf, optionalText, reference, requiredText } from './columnChecks';
+import { VITAL_KINDS, type VitalKind, type VitalReading } from './types';
 
 /** A reading to add; `value2` (the diastolic of "bp") and `note` may be left out. */
 export type NewVitalReading = Pick<
@@ -9,7 +12,31 @@ export type NewVitalReading = Pick<
 > &
   Partial<Pick<VitalReading, 'value2' | 'note'>>;
 
+const SOURCES = ['manual', 'voice'] as const;
+
+/** Refuses a reading no body could show, with a message naming the range. */
+export function checkVitalReading(reading: NewVitalReading): void {
+  reference('Member')(reading.dependent_id);
+  oneOf('Reading kind', VITAL_KINDS)(reading.kind);
+  const info = VITAL_KIND_INFO[reading.kind];
+  const { range, range2 } = info;
+  requireNumber(reading.value, range.label, range);
+  if (range2) {
+    requireNumber(reading.value2, range2.label, range2);
+    if ((reading.value2 as number) >= reading.value) {
+      throw new InputError('The diastolic (bottom) number must be below the systolic (top)');
+    }
+  } else if (reading.value2 !== null && reading.value2 !== undefined) {
+    throw new InputError(`${info.label} has one number only`);
+  }
+  requiredText('Unit')(reading.unit);
+  instant('Time of the reading')(reading.recorded_at);
+  optionalText('Note')(reading.note);
+  oneOf('Source', SOURCES)(reading.source);
+}
+
 export async function insertVital(reading: NewVitalReading): Promise<string> {
+  checkVitalReading(reading);
   const id = newId();
   const db = await getDb();
   await db.runAsync(

@@ -10,8 +10,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
 /** The input's text as a local instant, or null while it is incomplete. */
 function readInput(mode: PickerMode, text: string, base: Date): Date | null {
   if (mode === 'time') {
@@ -64,10 +62,6 @@ export function PlatformPicker({
     onPicked(picked ?? undefined);
   };
 
-  const inBounds = (d: Date) =>
-    mode === 'time' ||
-    ((!minimumDate || d >= midnight(minimumDate)) && (!maximumDate || d <= midnight(maximumDate)));
-
   const shown =
     mode === 'date' ? dayText(value) : `${pad(value.getHours())}:${pad(value.getMinutes())}`;
 
@@ -81,8 +75,9 @@ export function PlatformPicker({
       aria-label={label ?? (mode === 'date' ? 'Date' : 'Time')}
       data-testid={testID}
       onChange={(e: ChangeEvent<HTMLInputElement>) => {
-        const picked = readInput(mode, e.target.value, value);
-        draft.current = picked && inBounds(picked) ? picked : null;
+        // A typed day outside the bounds is kept: the form says what is wrong with it,
+        // rather than the field going blank.
+        draft.current = readInput(mode, e.target.value, value);
         if (draft.current && !typing.current) finish(draft.current);
       }}
       onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {

@@ -17,8 +17,24 @@ jest.mock('./platformNotifications');
 // Wednesday 6 March 2024, 10:00 in India.
 const NOW = '2024-03-06T04:30:00.000Z';
 
-const bp = (dependent_id: string, value: number, value2: number | null, recorded_at: string) =>
-  insertVital({
+const bp = async (
+  dependent_id: string,
+  value: number,
+  value2: number | null,
+  recorded_at: string,
+) => {
+  if (value2 === null) {
+    // Only older rows lack a diastolic: the insert refuses such a reading.
+    await (
+      await getDb()
+    ).runAsync(
+      `INSERT INTO vital_readings (id, dependent_id, kind, value, unit, recorded_at, source)
+       VALUES (?, ?, 'bp', ?, 'mmHg', ?, 'manual')`,
+      [`bp-${value}-${recorded_at}`, dependent_id, value, recorded_at],
+    );
+    return;
+  }
+  await insertVital({
     dependent_id,
     kind: 'bp',
     value,
@@ -27,6 +43,7 @@ const bp = (dependent_id: string, value: number, value2: number | null, recorded
     recorded_at,
     source: 'manual',
   });
+};
 
 async function vaccine(dependentId: string, date: string, status: string) {
   const db = await getDb();

@@ -120,11 +120,19 @@ describe('addDependent', () => {
     expect(store().getById(id)).toMatchObject({ type: 'kid', is_active: 1 });
   });
 
-  it('reports a failed insert as "Failed to add dependent"', async () => {
-    await expect(store().addDependent(member({ name: null as never }))).rejects.toThrow(
-      'Failed to add dependent',
+  test.each([
+    ['a failed insert', {}, 'Failed to add dependent'],
+    ['a name left out', { name: null as never }, 'Name required'],
+    ['a day of birth to come', { dob: '2999-01-01' }, 'Date of birth cannot be in the future'],
+    ['a 30 February', { dob: '2020-02-30' }, 'Date of birth must be a real date (yyyy-mm-dd)'],
+  ])('reports %s as "%s", storing nothing', async (_, over, message) => {
+    const db = await getDb();
+    await db.execAsync(
+      "CREATE TRIGGER fail_add BEFORE INSERT ON dependents WHEN NEW.name = 'Kamala' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
     );
+    await expect(store().addDependent(member(over))).rejects.toThrow(message);
     expect(store()).toMatchObject({ loading: false, dependents: [] });
+    expect(await db.getAllAsync('SELECT id FROM dependents')).toEqual([]);
   });
 
   it('succeeds once the member is saved, even when seeding or saving the active id fails', async () => {

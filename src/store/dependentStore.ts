@@ -16,6 +16,7 @@ import { cancelCheckinReminder } from '../services/checkin';
 import { cancelMedicationNotifications } from '../services/notifications';
 import { nowIso } from '../utils/dates';
 import { logWarn } from '../utils/log';
+import { InputError } from '../utils/validation';
 import { forgetMember } from './forgetMember';
 import { useSettingsStore } from './settingsStore';
 
@@ -67,8 +68,10 @@ export const useDependentStore = create<DependentState>((set, get) => ({
     let id: string;
     try {
       id = await insertDependent(input);
-    } catch {
+    } catch (e) {
       set({ loading: false });
+      // Refused input keeps its message, so the form can say what to fix.
+      if (e instanceof InputError) throw e;
       throw new Error('Failed to add dependent');
     }
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { create } from 'zustand';
 
 import {
+  checkMedicationPatch,
   deleteMedication as deleteMedicationRow,
   ensureLogsForToday,
   getAllActiveMedications,
@@ -163,6 +164,8 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
   },
 
   updateMedication: async (id, patch) => {
+    // A patch the row would refuse touches nothing, reminders included.
+    checkMedicationPatch(patch);
     const before = get().medications.find((m) => m.id === id) ?? (await getMedication(id));
     if (!before) throw new Error('Medication not found');
     const oldIds = safeJsonArray(before.notification_ids);

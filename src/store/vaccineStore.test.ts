@@ -229,7 +229,15 @@ describe('loadVaccines', () => {
     ['an elder', { type: 'elder' as const, dob: '1950-01-01' }],
     ['a kid whose date of birth cannot be read', { dob: 'soon' }],
   ])('seeds nothing for %s and stores an empty list', async (_label, over) => {
-    const id = await insertDependent(kid(over));
+    const id = await insertDependent(kid({ dob: '2024-01-10' }));
+    // Only older rows hold such a date: the insert refuses it.
+    await (
+      await getDb()
+    ).runAsync('UPDATE dependents SET type = ?, dob = ? WHERE id = ?', [
+      'type' in over ? over.type : 'kid',
+      over.dob,
+      id,
+    ]);
     await act(() => store().loadVaccines(id));
     expect(store().byDependent[id]).toEqual([]);
     expect(store().loading).toBe(false);

@@ -69,6 +69,10 @@ export function isInstant(text: unknown): text is string {
   return typeof text === 'string' && /\d[T ]\d/.test(text) && !!parseDateText(text);
 }
 
+/** What a phone field accepts, for its message. */
+export const PHONE_NUMBER_RULE =
+  'a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front';
+
 /** Digits with spaces or dashes and one leading +, 10 to 15 digits in all. */
 export function isPhoneNumber(text: unknown): text is string {
   if (typeof text !== 'string') return false;

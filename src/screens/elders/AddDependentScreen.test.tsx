@@ -209,6 +209,18 @@ describe('AddDependentScreen', () => {
     },
   );
 
+  it('says a date of birth after today cannot be, keeping it in the field', async () => {
+    await openBare();
+    type('member-name', 'Ravi');
+    pickDob(2999, 1, 1);
+    await save();
+    expect(mockShowAlert.mock.calls).toEqual([
+      ['Date of birth cannot be in the future', 'Pick the day the member was born.'],
+    ]);
+    expect(screen.getByText('01 Jan 2999')).toBeOnTheScreen();
+    expect(await savedRows()).toEqual([]);
+  });
+
   test.each([
     ['more than 14 digits', '123456789012345678', '12-3456-7890-1234'],
     ['letters and blanks', 'ab 12 c', '12'],

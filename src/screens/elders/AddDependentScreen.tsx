@@ -18,6 +18,8 @@ import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { BLOOD_GROUPS, formatAbhaId, isValidAbhaId, type BloodGroup } from '../../utils/format';
 import { logWarn } from '../../utils/log';
+import { todayIso } from '../../utils/dates';
+import { InputError } from '../../utils/validation';
 
 const ABHA_DIGITS = 14;
 
@@ -78,6 +80,10 @@ export function AddDependentScreen() {
         showAlert('Date of birth required', 'Tap the date field to pick a date.');
         return;
       }
+      if (dob > todayIso()) {
+        showAlert('Date of birth cannot be in the future', 'Pick the day the member was born.');
+        return;
+      }
       const abhaDigits = abha.replace(/\D/g, '');
       if (abhaDigits && !isValidAbhaId(abhaDigits)) {
         showAlert('Invalid ABHA ID', 'ABHA ID must be exactly 14 digits.');
@@ -99,7 +105,7 @@ export function AddDependentScreen() {
         navigation.goBack();
       } catch (e) {
         logWarn('AddDependent', e);
-        showAlert('Could not save', 'Please try again.');
+        showAlert('Could not save', e instanceof InputError ? e.message : 'Please try again.');
       }
     });
 

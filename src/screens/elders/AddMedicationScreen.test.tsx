@@ -16,7 +16,7 @@ import {
   settle,
   renderAppAt,
 } from '../testing/appHarness';
-import { leadingWholeNumber } from './AddMedicationScreen';
+import { typedCount } from './AddMedicationScreen';
 
 let mockPicker: PlatformPickerProps | null = null;
 jest.mock('../../services/pickers', () => ({
@@ -75,15 +75,18 @@ async function savedRows(): Promise<Medication[]> {
   return db.getAllAsync<Medication>('SELECT * FROM medications');
 }
 
-describe('leadingWholeNumber', () => {
+describe('typedCount', () => {
   test.each([
     ['30', 30],
     ['30.7', 30],
-    [' 12 pills', 12],
-    ['abc', null],
+    ['2,500', 2500],
+    [' 12 ', 12],
     ['', null],
+    ['12 pills', 'invalid'],
+    ['abc', 'invalid'],
+    ['9'.repeat(400), 'invalid'],
   ])('%p reads %p', (text, n) => {
-    expect(leadingWholeNumber(text)).toBe(n);
+    expect(typedCount(text)).toBe(n);
   });
 });
 
@@ -151,6 +154,8 @@ describe('AddMedicationScreen', () => {
     expect(feedback.success).toHaveBeenCalled();
     expect(currentRoute()).toMatchObject({ name: 'Meds', params: { dependentId: asha } });
     expect(screen.getByText('500 mg · 09:00, 22:00')).toBeOnTheScreen();
+    // Today's doses show at once, without a second visit.
+    expect(screen.getAllByTestId(/^dose-taken-/)).toHaveLength(2);
     // The start date offers nothing after today.
     fireEvent.press(screen.getByTestId('meds-add'));
     await settle();
@@ -164,7 +169,7 @@ describe('AddMedicationScreen', () => {
     type('med-dosage', '650 mg');
     type('med-instructions', ' For fever ');
     type('med-stock', '10');
-    type('med-threshold', 'x');
+    type('med-threshold', '3');
     fireEvent.press(screen.getByTestId('freq-as_needed'));
     expect(screen.queryByText('REMINDER TIMES')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('med-stock')).not.toBeOnTheScreen();
@@ -177,12 +182,56 @@ describe('AddMedicationScreen', () => {
         times_per_day: 1,
         instructions: 'For fever',
         quantity_on_hand: 10,
-        // Not a number: stored as the default it counts as.
-        refill_threshold: 5,
+        refill_threshold: 3,
         notification_ids: '[]',
       }),
     ]);
     expect(fake.scheduled.size).toBe(0);
+  });
+
+  test.each([
+    [
+      'a stock of letters',
+      'med-stock',
+      'abc',
+      ['Pills on hand', expect.stringMatching(/^“abc” is not a number/)],
+    ],
+    [
+      'a stock of 400 digits',
+      'med-stock',
+      '9'.repeat(400),
+      ['Pills on hand', expect.stringMatching(/is not a number/)],
+    ],
+    [
+      'a negative stock',
+      'med-stock',
+      '-3',
+      ['Could not save', 'Pills on hand must be a whole number of at least 0'],
+    ],
+    [
+      'a threshold of letters',
+      'med-threshold',
+      'x',
+      ['Alert when N days remain', expect.stringMatching(/^“x” is not a number/)],
+    ],
+  ])('refuses %s with its message and saves nothing', async (_, field, text, alert) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openForm({ prefillName: 'Metformin', prefillDosage: '500 mg' });
+    type(field, text);
+    await save();
+    expect(mockShowAlert).toHaveBeenCalledWith(...alert);
+    expect(await savedRows()).toEqual([]);
+    expect(screen.getByTestId(field).props.value).toBe(text);
+  });
+
+  it('refuses a start date typed after today, keeping it', async () => {
+    await openForm({ prefillName: 'Metformin', prefillDosage: '500 mg' });
+    fireEvent.press(screen.getByTestId('med-start'));
+    act(() => mockPicker!.onPicked(new Date(2999, 0, 1)));
+    await save();
+    expect(mockShowAlert).toHaveBeenCalledWith('Start date cannot be in the future');
+    expect(await savedRows()).toEqual([]);
+    expect(screen.getByText('01 Jan 2999')).toBeOnTheScreen();
   });
 
   it('saves once while busy, and keeps the form when the save fails', async () => {

@@ -19,6 +19,7 @@ import { useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { todayIso, type ClockTime } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { InputError, parseNumberText } from '../../utils/validation';
 
 export const FREQUENCY_OPTIONS = [
   { value: 'once_daily', label: '1× daily', times: ['09:00'] },
@@ -32,10 +33,15 @@ export type Frequency = (typeof FREQUENCY_OPTIONS)[number]['value'];
 
 const DEFAULT_THRESHOLD = 5;
 
-/** The whole number the text starts with (a decimal part dropped), or null. */
-export function leadingWholeNumber(text: string): number | null {
-  const n = parseInt(text, 10);
-  return Number.isNaN(n) ? null : n;
+/**
+ * A count typed into a field: null when empty, the whole number (a decimal part
+ * dropped), or "invalid" for text that is not a number.
+ */
+export function typedCount(text: string): number | null | 'invalid' {
+  const parsed = parseNumberText(text);
+  if (parsed.kind === 'empty') return null;
+  if (parsed.kind === 'invalid') return 'invalid';
+  return Math.trunc(parsed.value);
 }
 
 type AddMedicationRoute = RouteProp<EldersStackParamList, 'AddMedication'>;
@@ -73,6 +79,26 @@ export function AddMedicationScreen() {
         showAlert('Required', 'Dosage?');
         return;
       }
+      if (startDate > todayIso()) {
+        showAlert('Start date cannot be in the future');
+        return;
+      }
+      const pills = typedCount(stock);
+      if (pills === 'invalid') {
+        showAlert(
+          'Pills on hand',
+          `“${stock.trim()}” is not a number. Type digits only, such as 30.`,
+        );
+        return;
+      }
+      const alertDays = typedCount(threshold);
+      if (alertDays === 'invalid') {
+        showAlert(
+          'Alert when N days remain',
+          `“${threshold.trim()}” is not a number. Type digits only, such as 5.`,
+        );
+        return;
+      }
       try {
         await useMedicationStore.getState().addMedication({
           dependent_id: dependentId,
@@ -86,16 +112,16 @@ export function AddMedicationScreen() {
           end_date: null,
           photo_uri: null,
           last_refilled_at: null,
-          quantity_on_hand: stock.trim() === '' ? null : leadingWholeNumber(stock),
-          refill_threshold:
-            threshold.trim() === '' ? DEFAULT_THRESHOLD : leadingWholeNumber(threshold),
+          quantity_on_hand: pills,
+          refill_threshold: alertDays ?? DEFAULT_THRESHOLD,
         });
         feedback.success();
         navigation.goBack();
       } catch (e) {
         logWarn('AddMedication', e);
         feedback.error();
-        showAlert('Could not save');
+        if (e instanceof InputError) showAlert('Could not save', e.message);
+        else showAlert('Could not save');
       }
     });
 

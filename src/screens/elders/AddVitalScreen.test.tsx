@@ -73,6 +73,15 @@ describe('AddVitalScreen', () => {
     ['12abc', '80', ['Enter a value', '“12abc” is not a number. Type digits only, such as 120.']],
     ['120', '', ['Enter both numbers']],
     ['120', '85 mmHg', ['Enter both numbers', expect.stringMatching(/^“85 mmHg” is not/)]],
+    // Readings no body can show: the message names the range.
+    ['999', '999', ['Could not save', 'Systolic (mmHg) must be a number from 50 to 300']],
+    ['120', '300', ['Could not save', 'Diastolic (mmHg) must be a number from 30 to 200']],
+    [
+      '120',
+      '130',
+      ['Could not save', 'The diastolic (bottom) number must be below the systolic (top)'],
+    ],
+    ['9'.repeat(400), '80', ['Enter a value', expect.stringMatching(/is not a number/)]],
   ])('value %p over %p is refused with %p and saves nothing', async (value, value2, alert) => {
     await open();
     fill('vital-value', value);
@@ -87,16 +96,16 @@ describe('AddVitalScreen', () => {
     expect(screen.getByTestId('vital-kind-weight').props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('VALUE (KG)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('vital-kind-bp'));
-    fill('vital-value', '-4');
+    fill('vital-value', '140');
     fill('vital-value2', 'junk');
     fireEvent.press(screen.getByTestId('vital-kind-sugar_pp'));
     expect(screen.getByText('VALUE (MG/DL)')).toBeOnTheScreen();
-    expect(screen.getByTestId('vital-value').props.value).toBe('-4');
+    expect(screen.getByTestId('vital-value').props.value).toBe('140');
     await save();
     expect(await rows()).toEqual([
       expect.objectContaining({
         kind: 'sugar_pp',
-        value: -4,
+        value: 140,
         value2: null,
         unit: 'mg/dL',
         note: null,
@@ -121,7 +130,7 @@ describe('AddVitalScreen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await save();
     expect(feedback.error).toHaveBeenCalled();
-    expect(mockShowAlert).toHaveBeenCalledWith('Could not save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save', undefined);
     expect(screen.getByTestId('vital-value').props.value).toBe('38.5');
     expect(screen.getByText('Save Reading')).toBeOnTheScreen();
   });

@@ -12,7 +12,7 @@ import { useVitalStore } from '../../store/vitalStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
-import { parseNumberText } from '../../utils/validation';
+import { InputError, parseNumberText } from '../../utils/validation';
 
 /** The typed number, or null once the user has been told what is wrong with the text. */
 function readNumber(text: string, title: string): number | null {
@@ -60,7 +60,8 @@ export function AddVitalScreen() {
       } catch (e) {
         logWarn('Vitals', 'reading not saved', e);
         feedback.error();
-        showAlert('Could not save');
+        // A reading no body could show is refused with the range it must be in.
+        showAlert('Could not save', e instanceof InputError ? e.message : undefined);
         return;
       }
       feedback.success();

@@ -12,7 +12,7 @@ import { fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { getDaysRemaining, markRefilled, needsRefill } from '../../utils/refill';
-import { leadingWholeNumber } from './AddMedicationScreen';
+import { typedCount } from './AddMedicationScreen';
 
 type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
 
@@ -38,8 +38,8 @@ export function MedicationDetailScreen() {
 
   const recordRefill = () =>
     refill.run(async () => {
-      const pills = leadingWholeNumber(count);
-      if (pills === null || pills < 1) {
+      const pills = typedCount(count);
+      if (pills === null || pills === 'invalid' || pills < 1) {
         showAlert('Enter a valid pill count');
         return;
       }

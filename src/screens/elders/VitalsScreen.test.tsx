@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
+import { getDb } from '../../db/client';
 import { addMember } from '../../../jest/fixtures';
 import { TrendChart } from '../../components';
 import type { VitalKind } from '../../db/types';
@@ -32,13 +33,25 @@ const UNITS: Record<VitalKind, string> = {
   temperature: '°C',
 };
 
-const reading = (
+const reading = async (
   kind: VitalKind,
   value: number,
   minutesAgo: number,
   value2: number | null = null,
-) =>
-  insertVital({
+) => {
+  if (kind === 'bp' && value2 === null) {
+    // Only older rows lack a diastolic: the insert refuses such a reading.
+    const id = `bp-${minutesAgo}-${value}`;
+    await (
+      await getDb()
+    ).runAsync(
+      `INSERT INTO vital_readings (id, dependent_id, kind, value, unit, recorded_at, source)
+       VALUES (?, ?, 'bp', ?, 'mmHg', ?, 'manual')`,
+      [id, kamala, value, ago(minutesAgo)],
+    );
+    return id;
+  }
+  return insertVital({
     dependent_id: kamala,
     kind,
     value,
@@ -48,6 +61,7 @@ const reading = (
     note: null,
     source: 'manual',
   });
+};
 
 async function open() {
   await act(() => useDependentStore.getState().loadDependents());

@@ -11,6 +11,7 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN, todayIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { InputError } from '../../utils/validation';
 
 type VaccineDetailRoute = RouteProp<KidsStackParamList, 'VaccineDetail'>;
 
@@ -55,7 +56,8 @@ export function VaccineDetailScreen() {
         navigation.goBack();
       } catch (e) {
         logWarn('VaccineDetail', e);
-        showAlert('Could not save');
+        if (e instanceof InputError) showAlert('Could not save', e.message);
+        else showAlert('Could not save');
       }
     });
 

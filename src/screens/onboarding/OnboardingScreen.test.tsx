@@ -93,6 +93,12 @@ describe('OnboardingScreen', () => {
     ['a name of blanks', '   ', new Date(1950, 0, 1), 'Name required'],
     ['no date', 'Asha', undefined, 'Date of birth required'],
     ['both missing', '', undefined, 'Name required'],
+    [
+      'a date of birth after today',
+      'Asha',
+      new Date(2999, 0, 1),
+      'Date of birth cannot be in the future',
+    ],
   ])('refuses %s with one alert and saves nothing', async (_, name, dob, title) => {
     const onDone = jest.fn();
     render(<OnboardingScreen onDone={onDone} />);

@@ -8,6 +8,8 @@ import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { logWarn } from '../../utils/log';
+import { todayIso } from '../../utils/dates';
+import { InputError } from '../../utils/validation';
 
 type Step = 'welcome' | 'type' | 'details';
 
@@ -67,6 +69,10 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       showAlert('Date of birth required');
       return;
     }
+    if (dob > todayIso()) {
+      showAlert('Date of birth cannot be in the future');
+      return;
+    }
     busy.current = true;
     setSaving(true);
     try {
@@ -86,7 +92,8 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
       onDone();
     } catch (error) {
       logWarn('Onboarding', error);
-      showAlert('Could not save — please try again');
+      if (error instanceof InputError) showAlert('Could not save', error.message);
+      else showAlert('Could not save — please try again');
     } finally {
       busy.current = false;
       setSaving(false);

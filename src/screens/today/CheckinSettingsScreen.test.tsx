@@ -95,7 +95,7 @@ describe('CheckinSettingsScreen', () => {
 
   it('on with no elder chosen stores no member, a blank phone as none, and cancels the reminder', async () => {
     fake.scheduled.set('checkin-reminder', { identifier: 'checkin-reminder' } as never);
-    await openWith({ checkin_enabled: 1, checkin_alert_phone: 'x' });
+    await openWith({ checkin_enabled: 1, checkin_alert_phone: '98765 43210' });
     fireEvent.changeText(screen.getByTestId('checkin-phone'), '   ');
     await save();
     expect(await getSettings()).toMatchObject({
@@ -105,6 +105,22 @@ describe('CheckinSettingsScreen', () => {
     });
     expect(reminder()).toBeUndefined();
   });
+
+  test.each(['hello phone', '12345', '98765 43210 call after 6'])(
+    'refuses the alert phone %p with its message, keeping the screen',
+    async (typed) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openWith({ checkin_enabled: 1 });
+      fireEvent.changeText(screen.getByTestId('checkin-phone'), typed);
+      await save();
+      expect(mockShowAlert).toHaveBeenCalledWith(
+        'Could not save settings',
+        'Alert phone must be a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front',
+      );
+      expect((await getSettings()).checkin_alert_phone).toBeNull();
+      expect(screen.getByTestId('checkin-phone').props.value).toBe(typed);
+    },
+  );
 
   it('keeps the hidden fields when switched off and saves them all the same', async () => {
     await openWith({

@@ -19,6 +19,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { logWarn } from '../../utils/log';
+import { InputError } from '../../utils/validation';
 
 // Shown in the Today and the More stacks; either way a save returns to the opener.
 export function CheckinSettingsScreen() {
@@ -54,7 +55,10 @@ export function CheckinSettingsScreen() {
         }
       } catch (e) {
         logWarn('Checkin', 'check-in settings not saved', e);
-        showAlert('Could not save settings', 'Please try again.');
+        showAlert(
+          'Could not save settings',
+          e instanceof InputError ? e.message : 'Please try again.',
+        );
         return;
       }
       if (navigation.canGoBack()) navigation.goBack();

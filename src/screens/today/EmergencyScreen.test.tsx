@@ -125,6 +125,22 @@ describe('EmergencyScreen', () => {
     expect(smsRecipients()).toEqual(['919876543210']);
   });
 
+  test.each(['abc😀', 'hello phone', '12345', '+91 98765 43210 ext 2'])(
+    'refuses the extra number %p, opening nothing',
+    async (typed) => {
+      await addMember('Kamala');
+      await open();
+      fireEvent.changeText(screen.getByTestId('emergency-extra'), typed);
+      await send();
+      expect(mockShowAlert).toHaveBeenCalledWith(
+        'Check the extra number',
+        'The extra number must be a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front.',
+      );
+      expect(mockOpened).toEqual([]);
+      expect(screen.getByTestId('emergency-extra').props.value).toBe(typed);
+    },
+  );
+
   it('switches the caregivers with the chosen member', async () => {
     const kamala = await addMember('Kamala');
     const aarav = await addMember('Aarav', 'kid');

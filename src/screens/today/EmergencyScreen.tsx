@@ -20,6 +20,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
 import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../utils/emergency';
 import { logWarn } from '../../utils/log';
+import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../utils/validation';
 import { normalizePhoneForWhatsApp } from '../../utils/share';
 
 // The number the alert goes to, so a phone saved as "+91 …" doesn't show as "++91 …".
@@ -88,6 +89,10 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
       return;
     }
     const typed = extra.trim();
+    if (typed && !isPhoneNumber(typed)) {
+      showAlert('Check the extra number', `The extra number must be ${PHONE_NUMBER_RULE}.`);
+      return;
+    }
     const sendList = typed
       ? [...recipients, { name: 'Manual', phone: typed, source: 'manual' as const }]
       : recipients;

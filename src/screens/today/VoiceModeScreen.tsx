@@ -14,6 +14,7 @@ import { useVitalStore } from '../../store/vitalStore';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { InputError } from '../../utils/validation';
 import { shareViaWhatsApp } from '../../utils/share';
 
 export type VoiceModeStep =
@@ -198,7 +199,8 @@ export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
         logWarn(undefined, 'voice reading not saved', e);
         setSaveFailed(true);
         say(prompts.tryAgain);
-        showAlert(prompts.tryAgain);
+        if (e instanceof InputError) showAlert(prompts.tryAgain, e.message);
+        else showAlert(prompts.tryAgain);
         return;
       }
       say(prompts.saved);
