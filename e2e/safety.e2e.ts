@@ -53,7 +53,18 @@ test('the emergency alert opens the SMS app for the typed number and the messagi
   await shot(page, 'emergency');
   await auditScreen(page, 'emergency');
 
+  // Text that is no phone number (here one that tries to add to the link) is refused.
   await shown(page, 'emergency-extra').fill('+91 98765-43210;body=x');
+  let refusal = '';
+  page.once('dialog', (d) => {
+    refusal = d.message();
+    void d.dismiss();
+  });
+  await shown(page, 'emergency-send').click();
+  expect(refusal).toMatch(/^Check the extra number\n\nThe extra number must be a phone number/);
+  expect(links.handedOff).toEqual([]);
+
+  await shown(page, 'emergency-extra').fill('+91 98765-43210');
   await shot(page, 'number-typed');
   await auditScreen(page, 'number-typed');
   await shown(page, 'emergency-send').click();

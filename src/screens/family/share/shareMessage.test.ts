@@ -141,7 +141,15 @@ test('the records are read from the database: latest of each kind, today’s dos
     });
   }
   const vital = (kind: 'bp' | 'weight', value: number, recorded_at: string) =>
-    insertVital({ dependent_id: kamala, kind, value, unit: 'x', recorded_at, source: 'manual' });
+    insertVital({
+      dependent_id: kamala,
+      kind,
+      value,
+      value2: kind === 'bp' ? 78 : null,
+      unit: 'x',
+      recorded_at,
+      source: 'manual',
+    });
   await vital('weight', 60, '2020-01-01T00:00:00.000Z');
   await vital('bp', 118, '2020-02-01T00:00:00.000Z');
   await vital('weight', 62, '2020-03-01T00:00:00.000Z');
