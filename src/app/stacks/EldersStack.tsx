@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
+import { DrugInteractionScreen } from '../../screens/elders/clinical/DrugInteractionScreen';
+import { VitalCorrelationScreen } from '../../screens/elders/clinical/VitalCorrelationScreen';
 import { ElderDetailScreen } from '../../screens/elders/ElderDetailScreen';
 import { EldersHomeScreen } from '../../screens/elders/EldersHomeScreen';
 import { AddLabScreen } from '../../screens/elders/labs/AddLabScreen';
@@ -38,6 +40,8 @@ const ELDERS_ROUTES: readonly {
   { name: 'BMIScreen', component: BMIScreen, title: 'BMI Check' },
   { name: 'MealLogScreen', component: MealLogScreen, title: 'Meal Log' },
   { name: 'AddMealScreen', component: AddMealScreen, title: 'Log Meal' },
+  { name: 'DrugInteractionScreen', component: DrugInteractionScreen, title: 'Drug Interactions' },
+  { name: 'VitalCorrelationScreen', component: VitalCorrelationScreen, title: 'Vital Trends' },
 ];
 
 export default function EldersStack() {
