@@ -33,7 +33,7 @@ import { loadTodayStores } from '../../src/screens/today/loadToday';
 import { getTodayCheckin } from '../../src/services/checkin';
 import { useDependentStore } from '../../src/store/dependentStore';
 import { useMedicationStore } from '../../src/store/medicationStore';
-import { todayIso } from '../../src/utils/dates';
+import { localDateDaysAgo, todayIso } from '../../src/utils/dates';
 import { newId } from '../../src/utils/id';
 
 jest.mock('../../src/services/platformNotifications');
@@ -300,7 +300,8 @@ test('ten-year family database', async () => {
     await median(getUpcomingVisits),
     await median(() =>
       all(
-        "SELECT * FROM doctor_visits WHERE next_visit_date IS NOT NULL AND next_visit_date >= date('now') ORDER BY next_visit_date ASC",
+        'SELECT * FROM doctor_visits WHERE next_visit_date IS NOT NULL AND next_visit_date >= ? ORDER BY next_visit_date ASC',
+        today,
       ),
     ),
   );
@@ -309,8 +310,9 @@ test('ten-year family database', async () => {
     await median(() => getUpcomingSchoolEvents(30)),
     await median(() =>
       all(
-        "SELECT * FROM school_events WHERE is_completed = 0 AND date >= date('now') AND date <= date('now', '+' || ? || ' days') ORDER BY date ASC",
-        30,
+        'SELECT * FROM school_events WHERE is_completed = 0 AND date >= ? AND date <= ? ORDER BY date ASC',
+        today,
+        localDateDaysAgo(-30),
       ),
     ),
   );

@@ -1,4 +1,4 @@
-import type { IsoInstant, LocalDate } from '../utils/dates';
+import { localDateDaysAgo, type IsoInstant, type LocalDate } from '../utils/dates';
 import { getDb } from './client';
 import { instant, localDate } from './columnChecks';
 import type { DailyCheckinRecord } from './types';
@@ -35,7 +35,7 @@ export async function insertCheckinOnce(
   );
 }
 
-/** Rows dated on or after the database's UTC day `days` days back, newest first. */
+/** Rows dated on or after the local day `days` days back, newest first. */
 export async function getCheckinsSince(
   dependentId: string,
   days: number,
@@ -43,8 +43,8 @@ export async function getCheckinsSince(
   const db = await getDb();
   return db.getAllAsync<DailyCheckinRecord>(
     `SELECT * FROM daily_checkins
-     WHERE dependent_id = ? AND date >= date('now', '-' || ? || ' days')
+     WHERE dependent_id = ? AND date >= ?
      ORDER BY date DESC`,
-    [dependentId, days],
+    [dependentId, localDateDaysAgo(days)],
   );
 }

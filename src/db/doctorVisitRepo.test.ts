@@ -1,5 +1,5 @@
 import { freshDb } from '../../jest/testDb';
-import { getDb } from './client';
+import { localDateDaysAgo } from '../utils/dates';
 import { insertDependent } from './dependentRepo';
 import {
   deleteVisit,
@@ -12,12 +12,9 @@ import {
 let kamala: string;
 let ravi: string;
 
-/** The database clock's UTC day moved by `offset` days. */
+/** The local day moved by `offset` days. */
 async function dbDay(offset: number): Promise<string> {
-  const row = await (
-    await getDb()
-  ).getFirstAsync<{ d: string }>("SELECT date('now', ? || ' days') AS d", [offset]);
-  return row!.d;
+  return localDateDaysAgo(-offset);
 }
 
 const visit = (over: Partial<NewDoctorVisit> = {}): NewDoctorVisit => ({
@@ -74,7 +71,7 @@ test("a member's visits come newest first, and a deleted one is gone", async () 
   expect((await getVisitsForDependent(kamala)).map((v) => v.id)).toEqual([old]);
 });
 
-test("upcoming visits of every member start at the database's UTC today, soonest first", async () => {
+test('upcoming visits of every member start at the local today, soonest first', async () => {
   const cases: [string, number | null][] = [
     ['yesterday', -1],
     ['in a week', 7],

@@ -1,3 +1,4 @@
+import { todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
 import { getDb } from './client';
 import { flag, localDate, optionalLocalDate, reference, requiredText } from './columnChecks';
@@ -69,13 +70,14 @@ export async function getVisitsForDependent(dependentId: string): Promise<Doctor
   );
 }
 
-/** Every member's visits with a follow-up on or after the database's (UTC) today, soonest first. */
+/** Every member's visits with a follow-up on or after the local today, soonest first. */
 export async function getUpcomingVisits(): Promise<DoctorVisit[]> {
   const db = await getDb();
   return db.getAllAsync<DoctorVisit>(
     `SELECT * FROM doctor_visits
-     WHERE next_visit_date IS NOT NULL AND next_visit_date >= date('now')
+     WHERE next_visit_date IS NOT NULL AND next_visit_date >= ?
      ORDER BY next_visit_date ASC`,
+    [todayIso()],
   );
 }
 

@@ -61,12 +61,6 @@ async function addMed(over: Partial<NewMedication> = {}): Promise<Medication> {
   return (await row(await insertMedication(med(over))))!;
 }
 
-function utcDay(offsetDays: number): string {
-  const d = new Date();
-  d.setUTCDate(d.getUTCDate() + offsetDays);
-  return d.toISOString().slice(0, 10);
-}
-
 function localDay(offsetDays: number): string {
   const d = new Date();
   d.setDate(d.getDate() + offsetDays);
@@ -325,25 +319,25 @@ describe('today and recent logs', () => {
     expect((await getTodayLogs()).map((l) => l.scheduled_date)).toEqual(['2024-03-06']);
   });
 
-  it('counts the window back from the UTC day, newest first', async () => {
+  it('counts the window back from the local day, newest first', async () => {
     const other = await insertDependent(member('Zubin'));
     const m = await addMed();
     const o = await addMed({ dependent_id: other });
-    await log(m, utcDay(-8), '09:00');
-    await log(m, utcDay(-7), '09:00');
-    await log(m, utcDay(-1), '09:00');
-    await log(m, utcDay(-1), '21:00');
-    await log(o, utcDay(-1), '09:00');
+    await log(m, localDay(-8), '09:00');
+    await log(m, localDay(-7), '09:00');
+    await log(m, localDay(-1), '09:00');
+    await log(m, localDay(-1), '21:00');
+    await log(o, localDay(-1), '09:00');
     const shown = async (days?: number) =>
       (await getLogsForDependent(memberId, days)).map(
         (l) => `${l.scheduled_date} ${l.scheduled_time}`,
       );
     expect(await shown()).toEqual([
-      `${utcDay(-1)} 21:00`,
-      `${utcDay(-1)} 09:00`,
-      `${utcDay(-7)} 09:00`,
+      `${localDay(-1)} 21:00`,
+      `${localDay(-1)} 09:00`,
+      `${localDay(-7)} 09:00`,
     ]);
-    expect(await shown(1)).toEqual([`${utcDay(-1)} 21:00`, `${utcDay(-1)} 09:00`]);
+    expect(await shown(1)).toEqual([`${localDay(-1)} 21:00`, `${localDay(-1)} 09:00`]);
     expect(await shown(30)).toHaveLength(4);
   });
 

@@ -1,4 +1,4 @@
-import { todayIso, type IsoInstant } from '../utils/dates';
+import { localDateDaysAgo, todayIso, type IsoInstant } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
 import { isClockTime, requireNumber } from '../utils/validation';
@@ -274,7 +274,7 @@ export async function getTodayLogs(): Promise<MedicationLog[]> {
   );
 }
 
-/** Counts back from the database's UTC day, not the local one. */
+/** The member's logs dated from the local day `days` back onward, newest first. */
 export async function getLogsForDependent(
   dependentId: string,
   days: number = 7,
@@ -282,9 +282,9 @@ export async function getLogsForDependent(
   const db = await getDb();
   return db.getAllAsync<MedicationLog>(
     `SELECT * FROM medication_logs
-     WHERE dependent_id = ? AND scheduled_date >= date('now', '-' || ? || ' days')
+     WHERE dependent_id = ? AND scheduled_date >= ?
      ORDER BY scheduled_date DESC, scheduled_time DESC`,
-    [dependentId, days],
+    [dependentId, localDateDaysAgo(days)],
   );
 }
 

@@ -1,6 +1,6 @@
 import { freshDb } from '../../jest/testDb';
 import { addMember } from '../../jest/fixtures';
-import { getDb } from './client';
+import { localDateDaysAgo } from '../utils/dates';
 import {
   deleteSchoolEvent,
   getSchoolEvents,
@@ -12,11 +12,9 @@ import {
 
 let aarav: string;
 
+/** The local day moved by `offset` days. */
 async function dbDay(offset: number): Promise<string> {
-  const row = await (
-    await getDb()
-  ).getFirstAsync<{ d: string }>("SELECT date('now', ? || ' days') AS d", [offset]);
-  return row!.d;
+  return localDateDaysAgo(-offset);
 }
 
 const event = (over: Partial<NewSchoolEvent> = {}): NewSchoolEvent => ({
@@ -66,7 +64,7 @@ test.each([
   [7, ['today']],
   [31, ['today', 'day 30', 'day 31']],
 ])(
-  'upcoming over %p days spans the UTC today to that day, open events only',
+  'upcoming over %p days spans the local today to that day, open events only',
   async (days, titles) => {
     for (const [title, offset] of [
       ['day 31', 31],

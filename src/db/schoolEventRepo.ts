@@ -1,3 +1,4 @@
+import { localDateDaysAgo } from '../utils/dates';
 import { newId } from '../utils/id';
 import { getDb } from './client';
 import {
@@ -60,15 +61,14 @@ export async function getSchoolEvents(dependentId: string): Promise<SchoolEvent[
   );
 }
 
-/** Open events of every member from the database's (UTC) today to `days` later, both included. */
+/** Open events of every member from the local today to `days` later, both included. */
 export async function getUpcomingSchoolEvents(days = 30): Promise<SchoolEvent[]> {
   const db = await getDb();
   return db.getAllAsync<SchoolEvent>(
     `SELECT * FROM school_events
-     WHERE is_completed = 0
-       AND date >= date('now') AND date <= date('now', '+' || ? || ' days')
+     WHERE is_completed = 0 AND date >= ? AND date <= ?
      ORDER BY date ASC`,
-    [days],
+    [localDateDaysAgo(0), localDateDaysAgo(-days)],
   );
 }
 

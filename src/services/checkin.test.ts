@@ -1,6 +1,7 @@
 import { freshDb } from '../../jest/testDb';
 import { addMember, fakeTimersAt } from '../../jest/fixtures';
 import { getDb } from '../db/client';
+import { localDateDaysAgo } from '../utils/dates';
 import {
   cancelCheckinReminder,
   getCheckinHistory,
@@ -65,17 +66,16 @@ describe('recordCheckin', () => {
   });
 });
 
-test("history starts at the database's UTC day seven days back, newest first", async () => {
+test('history starts at the local day seven days back, newest first', async () => {
   const db = await getDb();
+  const day = async (offset: number) => localDateDaysAgo(-offset);
   for (const offset of [-8, -7, -3, 0, 1]) {
     await db.runAsync(
       `INSERT INTO daily_checkins (dependent_id, date, tapped_at)
-       VALUES (?, date('now', ? || ' days'), '2024-01-01T00:00:00.000Z')`,
-      [kamala, offset],
+       VALUES (?, ?, '2024-01-01T00:00:00.000Z')`,
+      [kamala, await day(offset)],
     );
   }
-  const day = async (offset: number) =>
-    (await db.getFirstAsync<{ d: string }>("SELECT date('now', ? || ' days') AS d", [offset]))!.d;
 
   expect((await getCheckinHistory(kamala)).map((r) => r.date)).toEqual([
     await day(1),

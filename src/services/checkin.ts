@@ -34,10 +34,7 @@ export async function recordCheckin(dependentId: string): Promise<DailyCheckinRe
   return row;
 }
 
-/**
- * Check-ins dated from the database's UTC day `days` back onward, newest first.
- * The dates are local days, so east of UTC the list can reach one day further.
- */
+/** Check-ins dated from the local day `days` back onward, newest first. */
 export function getCheckinHistory(dependentId: string, days = 7): Promise<DailyCheckinRecord[]> {
   return getCheckinsSince(dependentId, days);
 }
