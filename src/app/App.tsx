@@ -21,11 +21,12 @@ import { useDependentStore } from '../store/dependentStore';
 import { useMedicationStore } from '../store/medicationStore';
 import { useSettingsStore } from '../store/settingsStore';
 import { applyTheme, COLORS, ThemeProvider } from '../theme';
-import { boot, type BootServices } from './boot';
+import { boot, type BootProblem, type BootServices } from './boot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import { startTapRouting, type TapRouting } from './notificationRouting';
 import { RootNavigator } from './RootNavigator';
+import { StartupProblem } from './StartupProblem';
 
 const appServices: BootServices = {
   openDb: getDb,
@@ -46,6 +47,10 @@ const appServices: BootServices = {
 export default function App() {
   const [ready, setReady] = useState(false);
   const [showOnboarding, setShowOnboarding] = useState(false);
+  const [problem, setProblem] = useState<BootProblem | null>(null);
+  // Each "Try again" runs the start-up once more.
+  const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
   const onboardingShown = useRef(false);
   const tapRouting = useRef<TapRouting | null>(null);
 
@@ -55,15 +60,23 @@ export default function App() {
       if (cancelled) return;
       onboardingShown.current = result.showOnboarding;
       setShowOnboarding(result.showOnboarding);
+      setProblem(result.problem ?? null);
+      setRetrying(false);
       setReady(true);
     });
     return () => {
       cancelled = true;
     };
+  }, [attempt]);
+
+  // The problem stays on screen until the next start-up has its answer.
+  const retry = useCallback(() => {
+    setRetrying(true);
+    setAttempt((n) => n + 1);
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
+    if (!ready || problem) return;
     const routing = startTapRouting({
       navRef: navigationRef,
       shellShown: () => !onboardingShown.current,
@@ -77,7 +90,7 @@ export default function App() {
       routing.stop();
       tapRouting.current = null;
     };
-  }, [ready]);
+  }, [ready, problem]);
 
   const onboardingDone = useCallback(() => {
     onboardingShown.current = false;
@@ -94,7 +107,9 @@ export default function App() {
         <StatusBar style="dark" />
         <ThemeProvider>
           <ErrorBoundary>
-            {showOnboarding ? (
+            {problem ? (
+              <StartupProblem problem={problem} retrying={retrying} onRetry={retry} />
+            ) : showOnboarding ? (
               <OnboardingScreen onDone={onboardingDone} />
             ) : (
               <RootNavigator navRef={navigationRef} onReady={navReady} />

@@ -1,4 +1,11 @@
-import { boot, type BootMember, type BootServices, type BootSettings } from './boot';
+import { NewerDatabaseError } from '../db/client';
+import {
+  boot,
+  type BootMember,
+  type BootResult,
+  type BootServices,
+  type BootSettings,
+} from './boot';
 
 const KAMALA: BootMember = { id: 'm1', name: 'Kamala' };
 
@@ -177,7 +184,6 @@ describe('boot', () => {
   test.each<[string, Setup, boolean]>([
     ['no member was found', { members: [] }, true],
     ['a member exists', {}, false],
-    ['the member load failed', { members: [], membersLoad: false }, false],
   ])(
     'shows onboarding exactly when the load succeeded and found none: %s',
     async (_, setup, expected) => {
@@ -186,12 +192,37 @@ describe('boot', () => {
     },
   );
 
+  test.each<[string, Setup & { openError?: Error }, BootResult]>([
+    [
+      'the members could not be read',
+      { members: [], membersLoad: false },
+      { showOnboarding: false, problem: 'membersUnreadable' },
+    ],
+    [
+      'the file was saved by a newer build',
+      { openError: new NewerDatabaseError(99) },
+      { showOnboarding: false, problem: 'databaseTooNew' },
+    ],
+    [
+      'the file could not be opened',
+      { openError: new Error('disk I/O error') },
+      { showOnboarding: false },
+    ],
+  ])('names the problem when %s, never onboarding', async (_, { openError, ...setup }, result) => {
+    const { services } = fakeServices(setup);
+    if (openError) services.openDb = () => Promise.reject(openError);
+    await expect(boot(services)).resolves.toEqual(result);
+  });
+
   it('after a failed member load keeps the check-in reminder, logs it and goes on', async () => {
     const { services, calls } = fakeServices({
       membersLoad: false,
       settings: { checkin_enabled: 1, checkin_dependent_id: 'm1' },
     });
-    await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+    await expect(boot(services)).resolves.toEqual({
+      showOnboarding: false,
+      problem: 'membersUnreadable',
+    });
     expect(calls.some((c) => c.includes('Checkin'))).toBe(false);
     expect(calls).toContain('scheduleSundaySummary(09:00)');
     expect(warn).toHaveBeenCalledWith('[Kithaven][Boot]', expect.stringMatching(/members/));

@@ -1,3 +1,4 @@
+import { NewerDatabaseError } from '../db/client';
 import { logWarn } from '../utils/log';
 
 /** The settings the boot reads, as the settings store holds them after its load. */
@@ -32,8 +33,16 @@ export interface BootServices {
   cancelSummaryNotification: () => Promise<unknown>;
 }
 
+/**
+ * Why the app cannot show its tabs: the file was saved by a newer build, or the members
+ * could not be read (the tab shell would look empty, onboarding would add a second first
+ * member).
+ */
+export type BootProblem = 'databaseTooNew' | 'membersUnreadable';
+
 export interface BootResult {
   showOnboarding: boolean;
+  problem?: BootProblem;
 }
 
 const DEFAULT_CHECKIN_TIME = '10:00';
@@ -87,10 +96,13 @@ export async function boot(services: BootServices): Promise<BootResult> {
       summaryStep(services, settings),
     ]);
 
-    // Onboarding only on the word of a member list that was actually read.
-    return { showOnboarding: membersLoaded && services.dependents().length === 0 };
+    if (!membersLoaded) return { showOnboarding: false, problem: 'membersUnreadable' };
+    return { showOnboarding: services.dependents().length === 0 };
   } catch (error) {
     logWarn('Boot', error);
+    if (error instanceof NewerDatabaseError) {
+      return { showOnboarding: false, problem: 'databaseTooNew' };
+    }
     return { showOnboarding: false };
   }
 }

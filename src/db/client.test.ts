@@ -41,12 +41,17 @@ describe('runMigrations', () => {
     expect(await tables(db)).toEqual(['a', 'b', 'c']);
   });
 
-  it('runs nothing at or above the newest version', async () => {
+  test.each([
+    [4, undefined],
+    [9, 'This data was saved by a newer version of Kithaven. Update the app to open it.'],
+  ])('at version %i runs nothing, refusing a newer file', async (stored, refusal) => {
     const db = queueDb(await SQLite.openDatabaseAsync('toy.db'));
-    await db.execAsync('PRAGMA user_version = 9');
-    await runMigrations(db, toy);
+    await db.execAsync(`PRAGMA user_version = ${stored}`);
+    const run = runMigrations(db, toy);
+    if (refusal) await expect(run).rejects.toThrow(refusal);
+    else await run;
     expect(await tables(db)).toEqual([]);
-    expect(await version(db)).toBe(9);
+    expect(await version(db)).toBe(stored);
   });
 });
 

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { MIGRATIONS, type Migration } from './migrations';
+import { LATEST_VERSION, MIGRATIONS, type Migration } from './migrations';
 
 type Raw = Pick<SQLite.SQLiteDatabase, 'execAsync' | 'runAsync' | 'getFirstAsync' | 'getAllAsync'>;
 
@@ -14,6 +14,19 @@ export interface DbHandle extends DbQueries {
 }
 
 export const DB_NAME = 'kithaven.db';
+
+/** The file's schema is newer than this build knows: it was saved by a newer build. */
+export class NewerDatabaseError extends Error {
+  constructor(readonly storedVersion: number) {
+    super('This data was saved by a newer version of Kithaven. Update the app to open it.');
+    this.name = 'NewerDatabaseError';
+  }
+}
+
+async function storedVersion(db: Pick<Raw, 'getFirstAsync'>): Promise<number> {
+  const row = await db.getFirstAsync<{ user_version?: number }>('PRAGMA user_version;');
+  return row?.user_version ?? 0;
+}
 
 let handle: DbHandle | null = null;
 let opening: Promise<DbHandle> | null = null;
@@ -103,6 +116,9 @@ export function queueDb(db: Raw & Pick<SQLite.SQLiteDatabase, 'closeAsync'>): Db
 async function openAndMigrate(): Promise<DbHandle> {
   const db = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
   try {
+    // Before anything that writes (the journal mode does): a newer build's file is left as it is.
+    const version = await storedVersion(db);
+    if (version > LATEST_VERSION) throw new NewerDatabaseError(version);
     await db.execAsync('PRAGMA journal_mode = WAL;');
     await db.execAsync('PRAGMA foreign_keys = ON;');
     await runMigrations(db);
@@ -129,8 +145,11 @@ export async function runMigrations(
   db: DbHandle,
   migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<void> {
-  const row = await db.getFirstAsync<{ user_version?: number }>('PRAGMA user_version;');
-  const stored = row?.user_version ?? 0;
+  const stored = await storedVersion(db);
+  // Newer than the newest known: its tables may not be what this build's code expects.
+  if (stored > Math.max(0, ...migrations.map((m) => m.version))) {
+    throw new NewerDatabaseError(stored);
+  }
   for (const m of migrations) {
     if (m.version <= stored) continue;
     const batch = [...m.statements, `PRAGMA user_version = ${Math.trunc(m.version)}`]

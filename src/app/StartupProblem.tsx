@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BusyButton } from '../components';
+import { COLORS, FONT, SPACING } from '../theme';
+import type { BootProblem } from './boot';
+
+const TEXTS: Record<BootProblem, { title: string; body: string }> = {
+  databaseTooNew: {
+    title: 'Update Kithaven',
+    body: 'This data was saved by a newer version of Kithaven. Update the app to open it.',
+  },
+  membersUnreadable: {
+    title: 'Could not read your family members',
+    body: 'Your saved records are still on this phone. Try again in a moment.',
+  },
+};
+
+/** Shown in place of the tabs when start-up could not read what they need. */
+export function StartupProblem({
+  problem,
+  retrying,
+  onRetry,
+}: {
+  problem: BootProblem;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  const { title, body } = TEXTS[problem];
+  return (
+    <View style={[styles.page, { backgroundColor: COLORS.bgPrimary }]} testID="startup-problem">
+      <Text style={[styles.title, { color: COLORS.textPrimary }]}>{title}</Text>
+      <Text style={[styles.body, { color: COLORS.textSecondary }]}>{body}</Text>
+      {/* A newer build's file stays unreadable until the app is updated: no retry for it. */}
+      {problem === 'membersUnreadable' ? (
+        <BusyButton
+          label="Try again"
+          busy={retrying}
+          busyLabel="Trying…"
+          onPress={onRetry}
+          testID="startup-retry"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: SPACING.xl, gap: SPACING.md },
+  title: { fontSize: FONT.xl, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: FONT.md, lineHeight: 22, textAlign: 'center' },
+});
