@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLORS, FONT, SPACING, TOUCH } from '../theme';
+import { spokenLabel } from './spokenLabel';
 
 export interface SwitchRowProps {
   label: string;
@@ -10,6 +11,8 @@ export interface SwitchRowProps {
   onValueChange: (value: boolean) => void;
   /** The track's colour when on; read at draw time by the caller. */
   color?: string;
+  /** The label's colour, when it marks something (the chosen member); read at draw time. */
+  labelColor?: string;
   testID?: string;
 }
 
@@ -23,19 +26,22 @@ export function SwitchRow({
   value,
   onValueChange,
   color,
+  labelColor,
   testID,
 }: SwitchRowProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel(label)}
       accessibilityState={{ checked: value }}
+      // The browser build reads only this one.
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={styles.row}
     >
       <View style={styles.text}>
-        <Text style={[styles.label, { color: COLORS.textPrimary }]}>{label}</Text>
+        <Text style={[styles.label, { color: labelColor ?? COLORS.textPrimary }]}>{label}</Text>
         {description ? (
           <Text style={[styles.description, { color: COLORS.textSecondary }]}>{description}</Text>
         ) : null}

@@ -33,6 +33,21 @@ export interface DependentState {
   getById: (id: string) => Dependent | undefined;
 }
 
+// The settings store's copy follows the row, so nothing that still reads it sees an older member.
+async function saveActiveMember(id: string): Promise<void> {
+  await updateSettings({ active_dependent_id: id });
+  useSettingsStore.setState({ active_dependent_id: id });
+}
+
+/**
+ * The member the app works on: the chosen one while it is a loaded member, else the first
+ * member, else none. Screens read this, never the settings row's copy.
+ */
+export function selectActiveMemberId(s: Pick<DependentState, 'dependents' | 'activeDependentId'>) {
+  const chosen = s.dependents.find((d) => d.id === s.activeDependentId);
+  return chosen?.id ?? s.dependents[0]?.id ?? null;
+}
+
 export const useDependentStore = create<DependentState>((set, get) => ({
   dependents: [],
   activeDependentId: null,
@@ -57,7 +72,7 @@ export const useDependentStore = create<DependentState>((set, get) => ({
   setActiveDependent: async (id) => {
     set({ activeDependentId: id });
     try {
-      await updateSettings({ active_dependent_id: id });
+      await saveActiveMember(id);
     } catch {
       // The in-memory choice stands; the row catches up at the next choice.
     }
@@ -106,7 +121,7 @@ export const useDependentStore = create<DependentState>((set, get) => ({
 
     if (row && !hadActive) {
       try {
-        await updateSettings({ active_dependent_id: id });
+        await saveActiveMember(id);
       } catch (e) {
         logWarn('Dependents', 'could not save the active member', e);
       }

@@ -4,7 +4,10 @@ import { BMIScreen } from '../../screens/elders/bmi/BMIScreen';
 import { AddHabitScreen } from '../../screens/elders/habits/AddHabitScreen';
 import { HabitsScreen } from '../../screens/elders/habits/HabitsScreen';
 import { LanguageScreen } from '../../screens/more/LanguageScreen';
+import { ControlKithavenScreen } from '../../screens/more/layout/ControlKithavenScreen';
 import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
+import { AboutScreen } from '../../screens/more/settings/AboutScreen';
+import { SettingsScreen } from '../../screens/more/settings/SettingsScreen';
 import { VoiceModeSettingsScreen } from '../../screens/more/VoiceModeSettingsScreen';
 import { WeeklySummaryScreen } from '../../screens/more/WeeklySummaryScreen';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
@@ -21,12 +24,19 @@ export default function MoreStack() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
       <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
       <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Language' }} />
+      <Stack.Screen
+        name="ControlKithaven"
+        component={ControlKithavenScreen}
+        options={{ title: 'Control Kithaven' }}
+      />
       <Stack.Screen
         name="VoiceModeSettings"
         component={VoiceModeSettingsScreen}
         options={{ title: 'Voice Mode' }}
       />
+      <Stack.Screen name="About" component={AboutScreen} options={{ title: 'About' }} />
       <Stack.Screen
         name="WeeklySummary"
         component={WeeklySummaryScreen}

@@ -1,13 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
+import type { Dependent } from '../../db/types';
+import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { MoreHomeScreen } from './MoreHomeScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
+
+const mockShowAlert = jest.fn();
+jest.mock('../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
 
 const initial = useSettingsStore.getState();
-afterEach(() => useSettingsStore.setState(initial, true));
+const initialMembers = useDependentStore.getState();
+afterEach(() => {
+  useSettingsStore.setState(initial, true);
+  useDependentStore.setState(initialMembers, true);
+  mockShowAlert.mockClear();
+});
+
+const members = (...ids: string[]) => ids.map((id) => ({ id, name: id }) as Dependent);
 
 const ALL_ROUTES = [
   'Settings',
@@ -49,13 +64,31 @@ describe('MoreHomeScreen', () => {
   });
 
   it.each([
-    ['no active member', null, ''],
-    ['the active member', 'm1', 'm1'],
-  ])('opens Habits and BMI for %s', async (_, active, param) => {
-    act(() => useSettingsStore.setState({ active_dependent_id: active }));
+    ['the chosen member', members('m1', 'm2'), 'm2', 'm2'],
+    ['the first member when the chosen one is gone', members('m1', 'm2'), 'gone', 'm1'],
+    ['the first member when none is chosen', members('m1'), null, 'm1'],
+  ])(
+    'opens Habits and BMI for %s, as the member store has it',
+    async (_, dependents, active, param) => {
+      // The settings copy is stale on purpose: the member store is the one that counts.
+      act(() => {
+        useSettingsStore.setState({ active_dependent_id: 'stale' });
+        useDependentStore.setState({ dependents, activeDependentId: active });
+      });
+      renderScreen({ MoreHome: MoreHomeScreen, HabitsScreen: RouteStub, BMIScreen: RouteStub });
+      await press('Habits');
+      expect(screen.getByText(`HabitsScreen {"dependentId":"${param}"}`)).toBeOnTheScreen();
+    },
+  );
+
+  it('opens no member screen without a member, and says why', async () => {
     renderScreen({ MoreHome: MoreHomeScreen, HabitsScreen: RouteStub, BMIScreen: RouteStub });
-    await press('Habits');
-    expect(screen.getByText(`HabitsScreen {"dependentId":"${param}"}`)).toBeOnTheScreen();
+    await press('BMI Check');
+    expect(screen.queryByText(/^BMIScreen/)).not.toBeOnTheScreen();
+    expect(mockShowAlert).toHaveBeenCalledWith(
+      'Add a family member first',
+      'Habits and BMI are kept for one person.',
+    );
   });
 
   it('shows the backup age on a chip that opens the backup screen', async () => {

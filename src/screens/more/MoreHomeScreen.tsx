@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoreScreenProps, MoreStackParamList } from '../../app/navigation';
 import { Card, Screen, SectionHeader } from '../../components';
+import { showAlert } from '../../services/alert';
+import { selectActiveMemberId, useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { backupStatus } from './backupStatus';
@@ -96,7 +98,7 @@ const FOR_MEMBER: ReadonlySet<MenuRoute> = new Set(['HabitsScreen', 'BMIScreen']
 export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
   useThemeContext();
   const lastBackupAt = useSettingsStore((s) => s.last_backup_at);
-  const activeId = useSettingsStore((s) => s.active_dependent_id);
+  const activeId = useDependentStore(selectActiveMemberId);
   const status = useMemo(() => backupStatus(lastBackupAt), [lastBackupAt]);
 
   // An entry shows once its screen is registered in the stack.
@@ -105,7 +107,9 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
 
   const open = (route: MenuRoute) => {
     if (FOR_MEMBER.has(route)) {
-      navigation.navigate(route as 'HabitsScreen', { dependentId: activeId ?? '' });
+      // These screens work on one member: without one they could only fail.
+      if (activeId) navigation.navigate(route as 'HabitsScreen', { dependentId: activeId });
+      else showAlert('Add a family member first', 'Habits and BMI are kept for one person.');
     } else {
       (navigation.navigate as (r: MenuRoute) => void)(route);
     }

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../../jest/renderScreen';
+import { freshDb } from '../../../../jest/testDb';
+import { getSettings, updateSettings } from '../../../db/settingsRepo';
+import type { AlertButton } from '../../../services/alert';
+import { useSettingsStore } from '../../../store/settingsStore';
+import { ControlKithavenScreen } from './ControlKithavenScreen';
+
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+const initialSettings = useSettingsStore.getState();
+
+async function open(layout?: string) {
+  if (layout !== undefined) await updateSettings({ feature_layout: layout });
+  await act(() => useSettingsStore.getState().load());
+  renderScreen({ ControlKithaven: ControlKithavenScreen });
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const shown = (section: string) =>
+  screen
+    .getAllByTestId(new RegExp(`^tile-${section}-[a-z_]+$`))
+    .map((n) => n.props.testID.replace(`tile-${section}-`, ''));
+const savedLayout = async () => JSON.parse((await getSettings()).feature_layout);
+/** Presses the alert's button with that text, as the user would. */
+const answer = (text: string) =>
+  act(async () => {
+    const buttons = mockShowAlert.mock.calls.at(-1)![2] as AlertButton[];
+    buttons.find((b) => b.text === text)!.onPress?.();
+  });
+
+beforeEach(async () => {
+  await freshDb();
+  useSettingsStore.setState(initialSettings, true);
+  mockShowAlert.mockClear();
+});
+
+describe('ControlKithavenScreen', () => {
+  it.each([
+    ['the default layout', undefined],
+    ['a layout that is not JSON', '{oops'],
+    ['JSON that is not an object', '[1,2]'],
+  ])('shows %s as the natural order, numbered, with nothing hidden', async (_, layout) => {
+    await open(layout);
+    expect(shown('elders')).toEqual(['meds', 'vitals', 'visits', 'labs', 'emergency']);
+    expect(shown('kids')).toHaveLength(6);
+    expect(within(screen.getByTestId('tile-elders-labs')).getByText('4')).toBeOnTheScreen();
+    expect(screen.queryByText(/^HIDDEN/)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('tile-elders-meds-left')).toBeDisabled();
+    expect(screen.getByTestId('tile-elders-emergency-right')).toBeDisabled();
+    // The symbols stand once before the text that starts with them.
+    expect(screen.getByText('◀ ▶ on each tile moves it one slot')).toBeOnTheScreen();
+    expect(
+      screen.getByText('× red badge hides the tile (it goes to the Hidden strip below)'),
+    ).toBeOnTheScreen();
+  });
+
+  it('moves a tile one place and saves the whole visible order, replacing a broken layout', async () => {
+    await open('not json');
+    await press('tile-elders-vitals-left');
+    expect(await savedLayout()).toEqual({
+      elders: { hidden: [], order: ['vitals', 'meds', 'visits', 'labs', 'emergency'] },
+    });
+    expect(shown('elders')).toEqual(['vitals', 'meds', 'visits', 'labs', 'emergency']);
+  });
+
+  it('hides a tile into the strip and brings it back to its ordered place', async () => {
+    await open();
+    await press('tile-elders-vitals-left');
+    await press('tile-elders-labs-hide');
+    expect(shown('elders')).toEqual(['vitals', 'meds', 'visits', 'emergency']);
+    expect(screen.getByText('HIDDEN (1) — TAP TO RESTORE')).toBeOnTheScreen();
+    await press('tile-elders-labs-show');
+    expect(shown('elders')).toEqual(['vitals', 'meds', 'visits', 'labs', 'emergency']);
+    expect(screen.queryByText(/^HIDDEN/)).not.toBeOnTheScreen();
+  });
+
+  it('puts a tile hidden before the last move after the ordered ones', async () => {
+    await open();
+    await press('tile-elders-labs-hide');
+    await press('tile-elders-vitals-left');
+    await press('tile-elders-labs-show');
+    expect(shown('elders')).toEqual(['vitals', 'meds', 'visits', 'emergency', 'labs']);
+  });
+
+  it('lets every tile of a section be hidden', async () => {
+    await open();
+    for (const id of ['documents', 'share', 'caregivers']) await press(`tile-family-${id}-hide`);
+    expect(screen.queryAllByTestId(/^tile-family-[a-z_]+$/)).toHaveLength(0);
+    expect(screen.getByText('HIDDEN (3) — TAP TO RESTORE')).toBeOnTheScreen();
+  });
+
+  it('resets one section after asking, and every section after asking', async () => {
+    await open(
+      JSON.stringify({
+        kids: { hidden: ['growth'], order: [] },
+        family: { hidden: ['share'], order: [] },
+      }),
+    );
+    await press('control-reset-kids');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Reset Kids?',
+      'Restore the natural order and unhide every tile in this section.',
+      [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.anything()],
+    );
+    await answer('Cancel');
+    expect(shown('kids')).toHaveLength(5);
+    await press('control-reset-kids');
+    await answer('Reset');
+    expect(await savedLayout()).toEqual({ family: { hidden: ['share'], order: [] } });
+    expect(shown('kids')).toHaveLength(6);
+
+    await press('control-reset-all');
+    expect(mockShowAlert.mock.calls.at(-1)![0]).toBe('Reset all to defaults');
+    await answer('Reset all to defaults');
+    expect((await getSettings()).feature_layout).toBe('{}');
+    expect(shown('family')).toHaveLength(3);
+  });
+
+  it('tells of a layout that could not be saved and keeps showing the old one', async () => {
+    await open();
+    act(() =>
+      useSettingsStore.setState({ toggleHidden: () => Promise.reject(new Error('disk full')) }),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await press('tile-today-voice_mode-hide');
+    warn.mockRestore();
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save — please try again');
+    expect(shown('today')).toContain('voice_mode');
+  });
+});

@@ -1,0 +1,201 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import type { FeatureLayout } from '../../../store/featureLayout';
+import { useSettingsStore } from '../../../store/settingsStore';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { writeSetting } from '../settingWrite';
+import { moveTile, type Tile, type TileSection } from './tileSections';
+
+export interface TileGridProps {
+  section: TileSection;
+  visible: readonly Tile[];
+  hidden: readonly Tile[];
+  /** The layout on screen, which a move starts from. */
+  layout: FeatureLayout;
+  tileWidth: number;
+  gap: number;
+}
+
+/** One section's visible tiles, three to a row, and the strip of its hidden ones. */
+export function TileGrid({ section, visible, hidden, layout, tileWidth, gap }: TileGridProps) {
+  const toggleHidden = useSettingsStore((s) => s.toggleHidden);
+  const setOrder = useSettingsStore((s) => s.setOrder);
+
+  const toggle = (tile: Tile) => writeSetting(() => toggleHidden(section.id, tile.id));
+  const move = (tile: Tile, step: -1 | 1) => {
+    const order = moveTile(section.id, section.tiles, tile.id, step, layout);
+    if (order) writeSetting(() => setOrder(section.id, order));
+  };
+  const testIdOf = (tile: Tile) => `tile-${section.id}-${tile.id}`;
+
+  return (
+    <>
+      <View style={[styles.grid, { gap }]}>
+        {visible.map((tile, i) => (
+          <View key={tile.id} style={{ width: tileWidth }} testID={testIdOf(tile)}>
+            <View
+              style={[
+                styles.tile,
+                { height: tileWidth, borderColor: section.accent, backgroundColor: COLORS.bgCard },
+              ]}
+            >
+              <Text style={[styles.position, { color: COLORS.textMuted }]}>{i + 1}</Text>
+              <Text style={styles.emoji}>{tile.emoji}</Text>
+              <Text numberOfLines={2} style={[styles.label, { color: COLORS.textPrimary }]}>
+                {tile.label}
+              </Text>
+            </View>
+            {/* The target is a full finger's width; the red badge drawn inside stays small. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Hide ${tile.label}`}
+              onPress={() => toggle(tile)}
+              style={styles.hideTarget}
+              testID={`${testIdOf(tile)}-hide`}
+            >
+              <View style={[styles.badge, { backgroundColor: COLORS.error }]}>
+                <Text style={[styles.badgeText, { color: COLORS.white }]}>×</Text>
+              </View>
+            </Pressable>
+            <View style={styles.moves}>
+              <MoveButton
+                glyph="◀"
+                label={`Move ${tile.label} left`}
+                disabled={i === 0}
+                onPress={() => move(tile, -1)}
+                testID={`${testIdOf(tile)}-left`}
+              />
+              <MoveButton
+                glyph="▶"
+                label={`Move ${tile.label} right`}
+                disabled={i === visible.length - 1}
+                onPress={() => move(tile, 1)}
+                testID={`${testIdOf(tile)}-right`}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+
+      {hidden.length > 0 ? (
+        <>
+          <Text style={[styles.hiddenLabel, { color: COLORS.textMuted }]}>
+            {t('control.hidden', { count: hidden.length }).toUpperCase()}
+          </Text>
+          <View style={styles.strip}>
+            {hidden.map((tile) => (
+              <Pressable
+                key={tile.id}
+                accessibilityRole="button"
+                accessibilityLabel={`Show ${tile.label}`}
+                onPress={() => toggle(tile)}
+                style={[
+                  styles.chip,
+                  { borderColor: COLORS.border, backgroundColor: COLORS.bgCard },
+                ]}
+                testID={`${testIdOf(tile)}-show`}
+              >
+                <Text style={styles.chipEmoji}>{tile.emoji}</Text>
+                <Text numberOfLines={1} style={[styles.chipLabel, { color: COLORS.textPrimary }]}>
+                  {tile.label}
+                </Text>
+                <Text style={[styles.plus, { color: section.accent }]}>+</Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function MoveButton({
+  glyph,
+  label,
+  disabled,
+  onPress,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.move,
+        { borderColor: COLORS.border, backgroundColor: alpha(COLORS.primary, 0.08) },
+        disabled && styles.off,
+      ]}
+      testID={testID}
+    >
+      <Text style={[styles.moveGlyph, { color: COLORS.primary }]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: SPACING.sm },
+  tile: {
+    borderWidth: 2,
+    borderRadius: RADIUS.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.sm,
+  },
+  position: { position: 'absolute', top: 6, left: 8, fontSize: FONT.xs, fontWeight: '700' },
+  emoji: { fontSize: 30 },
+  label: { fontSize: FONT.sm, fontWeight: '600', textAlign: 'center', marginTop: SPACING.xs },
+  hideTarget: {
+    position: 'absolute',
+    top: -10,
+    right: -10,
+    width: TOUCH.min,
+    height: TOUCH.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: FONT.md, fontWeight: '800', lineHeight: 18 },
+  moves: { flexDirection: 'row', gap: SPACING.xs, marginTop: SPACING.xs },
+  move: {
+    flex: 1,
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+  },
+  off: { opacity: 0.3 },
+  moveGlyph: { fontSize: FONT.md, fontWeight: '800' },
+  hiddenLabel: { fontSize: FONT.xs, fontWeight: '700', letterSpacing: 0.5, marginTop: SPACING.sm },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginVertical: SPACING.sm },
+  chip: {
+    minHeight: TOUCH.min,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACING.md,
+  },
+  chipEmoji: { fontSize: FONT.md },
+  chipLabel: { fontSize: FONT.sm, fontWeight: '600' },
+  plus: { fontSize: FONT.lg, fontWeight: '800' },
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
+import { getSettings } from '../../../db/settingsRepo';
+import { useDependentStore } from '../../../store/dependentStore';
+import { useSettingsStore } from '../../../store/settingsStore';
+import { applyTheme, COLORS, DARK_PALETTE, LIGHT_PALETTE } from '../../../theme';
+import { renderAppAt, resetStores, seedMembers, settle } from '../../testing/appHarness';
+
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/platformNotifications');
+
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+const openSettings = async () => {
+  await act(() => useSettingsStore.getState().load());
+  await renderAppAt('MoreTab', { screen: 'Settings' });
+};
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle(20);
+};
+const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+});
+afterEach(() => applyTheme('light'));
+
+describe('SettingsScreen', () => {
+  it('asks for a member when there is none', async () => {
+    await openSettings();
+    expect(
+      screen.getByText('The emergency alert, Habits and BMI Check start with this person.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Add a kid or elder to choose.')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^active-person-/)).toHaveLength(0);
+  });
+
+  it('moves the active person in the member store, the row and the settings copy; never clears it', async () => {
+    const [kamala, asha] = await seedMembers(
+      { name: 'Kamala', type: 'elder' },
+      { name: 'Asha', type: 'kid' },
+    );
+    await openSettings();
+    expect(screen.getByText('👴  Kamala')).toBeOnTheScreen();
+    expect(screen.getByText('🧒  Asha')).toBeOnTheScreen();
+    expect(isOn(`active-person-${kamala}`)).toBe(true);
+
+    await press(`active-person-${asha}`);
+    expect(useDependentStore.getState().activeDependentId).toBe(asha);
+    expect((await getSettings()).active_dependent_id).toBe(asha);
+    expect(useSettingsStore.getState().active_dependent_id).toBe(asha);
+    expect(isOn(`active-person-${asha}`)).toBe(true);
+    expect(isOn(`active-person-${kamala}`)).toBe(false);
+
+    await press(`active-person-${asha}`);
+    expect(isOn(`active-person-${asha}`)).toBe(true);
+    expect(useDependentStore.getState().activeDependentId).toBe(asha);
+  });
+
+  it('switches the palette at once and marks the theme once it is saved', async () => {
+    await openSettings();
+    expect(isOn('theme-light')).toBe(true);
+    await press('theme-dark');
+    expect(COLORS.bgPrimary).toBe(DARK_PALETTE.bgPrimary);
+    expect((await getSettings()).theme).toBe('dark');
+    expect(isOn('theme-dark')).toBe(true);
+    expect(isOn('theme-light')).toBe(false);
+
+    await press('theme-light');
+    expect(COLORS.bgPrimary).toBe(LIGHT_PALETTE.bgPrimary);
+    expect((await getSettings()).theme).toBe('light');
+  });
+
+  it('keeps the new palette but not the mark when the theme cannot be saved', async () => {
+    await openSettings();
+    await act(() => getDb().then((db) => db.execAsync('DROP TABLE app_settings')));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await press('theme-dark');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Theme]', expect.anything());
+    warn.mockRestore();
+    expect(COLORS.bgPrimary).toBe(DARK_PALETTE.bgPrimary);
+    expect(isOn('theme-light')).toBe(true);
+  });
+
+  it('saves the sharing switch and the phone exactly as typed, an emptied field as empty text', async () => {
+    await openSettings();
+    expect(isOn('settings-whatsapp-default')).toBe(true);
+    await press('settings-whatsapp-default');
+    expect((await getSettings()).whatsapp_default_share).toBe(0);
+    expect(isOn('settings-whatsapp-default')).toBe(false);
+
+    const field = () => screen.getByTestId('settings-escalation-phone');
+    for (const typed of ['9', '98', ' 98765 43210 ']) {
+      await act(async () => fireEvent.changeText(field(), typed));
+    }
+    await settle(20);
+    expect((await getSettings()).default_caregiver_phone).toBe(' 98765 43210 ');
+    expect(field().props.value).toBe(' 98765 43210 ');
+    await act(async () => fireEvent.changeText(field(), ''));
+    await settle(20);
+    expect((await getSettings()).default_caregiver_phone).toBe('');
+  });
+});
+
+describe('AboutScreen', () => {
+  it('names the app, its version and what sets it apart', async () => {
+    await renderAppAt('MoreTab', { screen: 'About' });
+    for (const text of [
+      'Kithaven',
+      'v0.1.0',
+      'Unique features:',
+      '• Grandparent voice mode (Hindi + English)',
+      'Built by Pellandor Group.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
