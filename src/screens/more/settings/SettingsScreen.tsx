@@ -5,6 +5,7 @@ import { Card, Input, Screen, SectionHeader, SwitchRow } from '../../../componen
 import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../../utils/validation';
 import { writeSetting } from '../settingWrite';
 
 const THEMES = [
@@ -115,9 +116,17 @@ function SharingSection() {
   const shareByWhatsApp = useSettingsStore((s) => s.whatsapp_default_share === 1);
   const savedPhone = useSettingsStore((s) => s.default_caregiver_phone);
   const update = useSettingsStore((s) => s.update);
-  // The field keeps what is typed: were it to show the store's value, each keystroke made
-  // before the previous one's write has landed would be drawn over and lost.
+  // The field keeps what is typed: a number is saved once it is whole (the row takes no part
+  // of one), and were the field to show the store's value, keystrokes would be drawn over.
   const [phone, setPhone] = useState(savedPhone ?? '');
+  const [left, setLeft] = useState(false);
+  const incomplete = phone.trim() !== '' && !isPhoneNumber(phone);
+
+  const onPhone = (text: string) => {
+    setPhone(text);
+    if (text.trim() === '') writeSetting(() => update({ default_caregiver_phone: null }));
+    else if (isPhoneNumber(text)) writeSetting(() => update({ default_caregiver_phone: text }));
+  };
 
   return (
     <>
@@ -134,11 +143,11 @@ function SharingSection() {
         <Input
           label="Default escalation phone"
           hint="Kept as your preference; the missed check-in alert goes to the phone set in Check-in Settings."
+          error={left && incomplete ? `Not saved — use ${PHONE_NUMBER_RULE}` : undefined}
           value={phone}
-          onChangeText={(text) => {
-            setPhone(text);
-            writeSetting(() => update({ default_caregiver_phone: text }));
-          }}
+          onChangeText={onPhone}
+          onFocus={() => setLeft(false)}
+          onBlur={() => setLeft(true)}
           placeholder="+91 98xxxxxxxx"
           keyboardType="phone-pad"
           testID="settings-escalation-phone"

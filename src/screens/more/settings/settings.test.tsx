@@ -90,7 +90,7 @@ describe('SettingsScreen', () => {
     expect(isOn('theme-light')).toBe(true);
   });
 
-  it('saves the sharing switch and the phone exactly as typed, an emptied field as empty text', async () => {
+  it('saves the sharing switch, and the phone once it is a whole number; an emptied field clears it', async () => {
     await openSettings();
     expect(isOn('settings-whatsapp-default')).toBe(true);
     await press('settings-whatsapp-default');
@@ -98,15 +98,25 @@ describe('SettingsScreen', () => {
     expect(isOn('settings-whatsapp-default')).toBe(false);
 
     const field = () => screen.getByTestId('settings-escalation-phone');
-    for (const typed of ['9', '98', ' 98765 43210 ']) {
+    for (const typed of ['9', '98', '+91 98765 43210']) {
       await act(async () => fireEvent.changeText(field(), typed));
     }
     await settle(20);
-    expect((await getSettings()).default_caregiver_phone).toBe(' 98765 43210 ');
-    expect(field().props.value).toBe(' 98765 43210 ');
+    expect((await getSettings()).default_caregiver_phone).toBe('+91 98765 43210');
+    expect(field().props.value).toBe('+91 98765 43210');
+
+    // Part of a number stays in the field, unsaved, and says so once the field is left.
+    await act(async () => fireEvent.changeText(field(), '+91 987'));
+    await act(async () => fireEvent(field(), 'blur'));
+    await settle(20);
+    expect((await getSettings()).default_caregiver_phone).toBe('+91 98765 43210');
+    expect(screen.getByText(/^Not saved — use a phone number: 10 to 15 digits/)).toBeOnTheScreen();
+    expect(mockShowAlert).not.toHaveBeenCalled();
+
     await act(async () => fireEvent.changeText(field(), ''));
     await settle(20);
-    expect((await getSettings()).default_caregiver_phone).toBe('');
+    expect((await getSettings()).default_caregiver_phone).toBeNull();
+    expect(screen.queryByText(/^Not saved/)).not.toBeOnTheScreen();
   });
 });
 
