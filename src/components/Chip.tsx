@@ -21,6 +21,8 @@ export function Chip({ label, selected = false, color, onPress, testID }: ChipPr
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(label)}
       accessibilityState={{ selected }}
+      // The web build drops accessibilityState; the browser reads the choice from here.
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.chip,
         selected

@@ -14,9 +14,9 @@ export class InputError extends Error {
 export type NumberText =
   { kind: 'empty' } | { kind: 'invalid' } | { kind: 'number'; value: number };
 
-// Digits with an optional sign and decimals; commas only as digit grouping
-// ("2,500", the Indian "1,50,000").
-const NUMBER_TEXT = /^[+-]?(?:\d{1,3}(?:,\d{2,3})+|\d+)(?:\.\d+)?$|^[+-]?\.\d+$/;
+// Digits with an optional sign and decimals; commas only as digit grouping ("2,500", the
+// Indian "1,50,000"), which always ends in three digits: "2,50" could be 250 or 2.50.
+const NUMBER_TEXT = /^[+-]?(?:\d{1,3}(?:,\d{2,3})*,\d{3}|\d+)(?:\.\d+)?$|^[+-]?\.\d+$/;
 
 /** Reads a number a person typed. Anything but a finite number is "invalid", never NaN. */
 export function parseNumberText(text: string | null | undefined): NumberText {

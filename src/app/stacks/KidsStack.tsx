@@ -4,11 +4,22 @@ import { KidDetailScreen } from '../../screens/kids/KidDetailScreen';
 import { KidsHomeScreen } from '../../screens/kids/KidsHomeScreen';
 import { VaccineDetailScreen } from '../../screens/kids/VaccineDetailScreen';
 import { VaccinesScreen } from '../../screens/kids/VaccinesScreen';
+import { AllergyLogScreen } from '../../screens/kids/allergy/AllergyLogScreen';
+import { AddDiaperScreen } from '../../screens/kids/feeding/AddDiaperScreen';
+import { AddFeedingScreen } from '../../screens/kids/feeding/AddFeedingScreen';
+import { DiaperScreen } from '../../screens/kids/feeding/DiaperScreen';
+import { FeedingScreen } from '../../screens/kids/feeding/FeedingScreen';
+import { FeePaymentsScreen } from '../../screens/kids/fees/FeePaymentsScreen';
 import { AddGrowthScreen } from '../../screens/kids/growth/AddGrowthScreen';
 import { GrowthScreen } from '../../screens/kids/growth/GrowthScreen';
 import { AddMilestoneScreen } from '../../screens/kids/milestones/AddMilestoneScreen';
 import { MilestoneChecklistScreen } from '../../screens/kids/milestones/MilestoneChecklistScreen';
 import { MilestonesScreen } from '../../screens/kids/milestones/MilestonesScreen';
+import { AddReportCardScreen } from '../../screens/kids/reportCards/AddReportCardScreen';
+import { ReportCardScreen } from '../../screens/kids/reportCards/ReportCardScreen';
+import { AddSchoolEventScreen } from '../../screens/kids/school/AddSchoolEventScreen';
+import { SchoolScreen } from '../../screens/kids/school/SchoolScreen';
+import { SleepScreen } from '../../screens/kids/sleep/SleepScreen';
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
 import { COLORS, useThemeContext } from '../../theme';
@@ -42,6 +53,12 @@ export default function KidsStack() {
         component={AddGrowthScreen}
         options={{ title: 'Add Measurement' }}
       />
+      <Stack.Screen name="School" component={SchoolScreen} options={{ title: 'School' }} />
+      <Stack.Screen
+        name="AddSchoolEvent"
+        component={AddSchoolEventScreen}
+        options={{ title: 'New Event' }}
+      />
       <Stack.Screen
         name="Milestones"
         component={MilestonesScreen}
@@ -62,9 +79,50 @@ export default function KidsStack() {
         />
       ))}
       <Stack.Screen
+        name="AllergyLog"
+        component={AllergyLogScreen}
+        options={{ title: 'Allergy log' }}
+      />
+      <Stack.Screen name="Sleep" component={SleepScreen} options={{ title: 'Sleep' }} />
+      <Stack.Screen
+        name="FeePayments"
+        component={FeePaymentsScreen}
+        options={{ title: 'Fees & payments' }}
+      />
+      <Stack.Screen
         name="MilestoneChecklist"
         component={MilestoneChecklistScreen}
         options={{ title: 'Milestone checklist' }}
+      />
+      <Stack.Screen
+        name="FeedingScreen"
+        component={FeedingScreen}
+        options={{ title: 'Feeding Log' }}
+      />
+      <Stack.Screen
+        name="AddFeedingScreen"
+        component={AddFeedingScreen}
+        options={{ title: 'Log Feed' }}
+      />
+      <Stack.Screen
+        name="DiaperScreen"
+        component={DiaperScreen}
+        options={{ title: 'Diaper Log' }}
+      />
+      <Stack.Screen
+        name="AddDiaperScreen"
+        component={AddDiaperScreen}
+        options={{ title: 'Log Change' }}
+      />
+      <Stack.Screen
+        name="ReportCardScreen"
+        component={ReportCardScreen}
+        options={{ title: 'Report Cards' }}
+      />
+      <Stack.Screen
+        name="AddReportCardScreen"
+        component={AddReportCardScreen}
+        options={{ title: 'Add Report Card' }}
       />
     </Stack.Navigator>
   );

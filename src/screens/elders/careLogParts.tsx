@@ -7,10 +7,13 @@ import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 export function DeleteCross({
   label,
   onPress,
+  color,
   testID,
 }: {
   label: string;
   onPress: () => void;
+  /** The glyph's colour; muted by default. */
+  color?: string;
   testID?: string;
 }) {
   return (
@@ -22,7 +25,7 @@ export function DeleteCross({
       style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.crossText, { color: COLORS.textMuted }]}>✕</Text>
+      <Text style={[styles.crossText, { color: color ?? COLORS.textMuted }]}>✕</Text>
     </Pressable>
   );
 }

@@ -1,0 +1,243 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { KidsStackParamList } from '../../../app/navigation';
+import {
+  BusyButton,
+  Button,
+  Card,
+  Chip,
+  DateInput,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { FieldLabel } from '../../../components/fieldParts';
+import {
+  ALLERGY_SEVERITIES,
+  insertAllergyIncident,
+  listAllergyIncidents,
+} from '../../../db/personalRecordsRepo';
+import type { AllergyIncident } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN, todayIso } from '../../../utils/dates';
+import { FormToggle } from '../../elders/careLogParts';
+import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
+
+type AllergyRoute = RouteProp<Pick<KidsStackParamList, 'AllergyLog'>, 'AllergyLog'>;
+type Severity = (typeof ALLERGY_SEVERITIES)[number];
+
+/** Read while drawing; "severe" and "anaphylactic" share the error colour. */
+function severityColor(severity: string): string {
+  if (severity === 'mild') return COLORS.success;
+  if (severity === 'moderate') return COLORS.warning;
+  return COLORS.error;
+}
+
+const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+export function AllergyLogScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<AllergyRoute>().params;
+  const [incidents, setIncidents] = useState<AllergyIncident[]>([]);
+  const [open, setOpen] = useState(false);
+  const [date, setDate] = useState(todayIso);
+  const [allergen, setAllergen] = useState('');
+  const [reaction, setReaction] = useState('');
+  const [severity, setSeverity] = useState<Severity>('mild');
+  const [treatment, setTreatment] = useState('');
+  const [hours, setHours] = useState('');
+  const [notes, setNotes] = useState('');
+  const { busy, run } = useBusyAction();
+
+  const { loaded, reload } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await listAllergyIncidents(dependentId);
+      if (isCurrent()) setIncidents(list);
+    },
+    [dependentId],
+    { errorTitle: 'Could not load allergy incidents' },
+  );
+
+  const save = () =>
+    run(async () => {
+      const what = allergen.trim();
+      if (!what) {
+        showAlert('What was the allergen?');
+        return;
+      }
+      try {
+        await insertAllergyIncident({
+          dependent_id: dependentId,
+          date,
+          allergen: what,
+          reaction: reaction.trim() || null,
+          severity,
+          treatment: treatment.trim() || null,
+          resolved_in_hours: numberFromField(hours, 'Resolved in (hours)', { min: 0 }),
+          note: notes.trim() || null,
+        });
+      } catch (e) {
+        tellSaveFailure('Allergy', e);
+        return;
+      }
+      setAllergen('');
+      setReaction('');
+      setTreatment('');
+      setHours('');
+      setNotes('');
+      setSeverity('mild');
+      setOpen(false);
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Allergy incidents"
+        subtitle="Build the case the school/doctor needs"
+        rightSlot={
+          <FormToggle
+            open={open}
+            onToggle={() => setOpen((o) => !o)}
+            openLabel="Log an incident"
+            testID="allergy-toggle"
+          />
+        }
+      />
+      {open ? (
+        <Card>
+          <DateInput
+            label="Date"
+            value={date}
+            onChange={setDate}
+            maxDate={new Date()}
+            testID="allergy-date"
+          />
+          <Input
+            label="Allergen"
+            placeholder="peanut, milk, dust, pollen, penicillin..."
+            value={allergen}
+            onChangeText={setAllergen}
+            testID="allergy-allergen"
+          />
+          <Input
+            label="Reaction"
+            placeholder="hives, swelling, vomiting..."
+            value={reaction}
+            onChangeText={setReaction}
+            testID="allergy-reaction"
+          />
+          <View style={styles.block}>
+            <FieldLabel label="Severity" />
+            <View style={styles.chips}>
+              {ALLERGY_SEVERITIES.map((s) => (
+                <Chip
+                  key={s}
+                  label={capitalised(s)}
+                  selected={s === severity}
+                  color={severityColor(s)}
+                  onPress={() => setSeverity(s)}
+                  testID={`allergy-severity-${s}`}
+                />
+              ))}
+            </View>
+          </View>
+          <Input
+            label="Treatment given"
+            placeholder="Cetrizine 1 tab, Calamine lotion..."
+            value={treatment}
+            onChangeText={setTreatment}
+            testID="allergy-treatment"
+          />
+          <Input
+            label="Resolved in (hours)"
+            placeholder="2"
+            keyboardType="decimal-pad"
+            value={hours}
+            onChangeText={setHours}
+            testID="allergy-hours"
+          />
+          <Input
+            label="Notes"
+            multiline
+            numberOfLines={2}
+            value={notes}
+            onChangeText={setNotes}
+            testID="allergy-notes"
+          />
+          <BusyButton
+            label="Save Incident"
+            busy={busy}
+            fullWidth
+            onPress={() => void save()}
+            testID="allergy-save"
+          />
+        </Card>
+      ) : null}
+      {loaded && incidents.length === 0 && !open ? (
+        <EmptyState
+          icon={'\u26A0\uFE0F'}
+          title="No incidents logged"
+          description="Track every allergic reaction with what helped — useful for school admissions, vacations, and the pediatrician's records."
+          action={
+            <Button
+              label="Log an incident"
+              onPress={() => setOpen(true)}
+              testID="allergy-empty-add"
+            />
+          }
+        />
+      ) : null}
+      {incidents.map((i) => (
+        <IncidentCard key={i.id} incident={i} />
+      ))}
+    </Screen>
+  );
+}
+
+function IncidentCard({ incident: i }: { incident: AllergyIncident }) {
+  const color = severityColor(i.severity);
+  return (
+    <Card accent={color} testID={`allergy-${i.id}`}>
+      <View style={styles.row}>
+        <View style={styles.body}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{i.allergen}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {fmtDateIN(i.date) +
+              (i.resolved_in_hours ? ` · resolved in ${i.resolved_in_hours}h` : '')}
+          </Text>
+          {i.reaction ? (
+            <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+              {`Reaction: ${i.reaction}`}
+            </Text>
+          ) : null}
+          {i.treatment ? (
+            <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+              {`Treatment: ${i.treatment}`}
+            </Text>
+          ) : null}
+          {i.note ? (
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>{i.note}</Text>
+          ) : null}
+        </View>
+        <Pill label={i.severity} color={color} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: SPACING.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  body: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});

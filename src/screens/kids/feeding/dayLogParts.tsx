@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  Button,
+  Card,
+  EmptyState,
+  Screen,
+  SectionHeader,
+  spokenLabel,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import { FieldLabel } from '../../../components/fieldParts';
+import { confirmAsync, showAlert } from '../../../services/alert';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { todayIso } from '../../../utils/dates';
+import { logWarn } from '../../../utils/log';
+import { DeleteCross } from '../../elders/careLogParts';
+
+/** The instant's time of day on the device's clock ("12:30 am"); the stored text if unreadable. */
+export function fmtTime(instant: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit' }).format(
+      new Date(instant),
+    );
+  } catch (e) {
+    logWarn(undefined, e);
+    return instant;
+  }
+}
+
+export interface TypeOption<T extends string> {
+  value: T;
+  label: string;
+}
+
+/** One chosen type among a few big buttons; the chosen one filled in the kids colour. */
+export function TypeButtons<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+  testIDPrefix,
+}: {
+  label: string;
+  options: readonly TypeOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.block}>
+      <FieldLabel label={label} />
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {options.map((o) => {
+          const chosen = o.value === value;
+          return (
+            <Pressable
+              key={o.value}
+              accessibilityRole="radio"
+              accessibilityLabel={spokenLabel(o.label)}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => onChange(o.value)}
+              style={({ pressed }) => [
+                styles.option,
+                chosen
+                  ? { backgroundColor: COLORS.kids, borderColor: COLORS.kids }
+                  : { backgroundColor: COLORS.bgInput, borderColor: COLORS.border },
+                pressed && styles.pressed,
+              ]}
+              testID={`${testIDPrefix}-${o.value}`}
+            >
+              <Text
+                style={[styles.optionText, { color: chosen ? COLORS.white : COLORS.textPrimary }]}
+              >
+                {o.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export interface DayLogListProps<T extends { id: string; type: string; notes: string | null }> {
+  dependentId: string;
+  title: string;
+  subtitle: string;
+  read: (dependentId: string, day: string) => Promise<T[]>;
+  remove: (id: string) => Promise<void>;
+  labelOf: (type: string) => string;
+  /** The second line of a card. */
+  detailOf: (row: T) => string;
+  emptyIcon: string;
+  emptyTitle: string;
+  /** What the delete confirmation asks, as "Remove this feeding log?". */
+  removeQuestion: string;
+  /** What the ✕ does, for a screen reader. */
+  removeLabel: string;
+  addLabel: string;
+  onAdd: () => void;
+  testID: string;
+}
+
+/** Today's entries of one child with a delete each, and the button that logs another. */
+export function DayLogList<T extends { id: string; type: string; notes: string | null }>(
+  props: DayLogListProps<T>,
+) {
+  const { dependentId, read, remove, testID } = props;
+  const [rows, setRows] = useState<T[]>([]);
+  const deleting = useBusyAction();
+
+  const { loaded } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await read(dependentId, todayIso());
+      if (isCurrent()) setRows(list);
+    },
+    [dependentId],
+  );
+
+  const askRemove = (row: T) =>
+    deleting.run(async () => {
+      if (!(await confirmAsync('Delete?', props.removeQuestion, 'Delete'))) return;
+      try {
+        await remove(row.id);
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert('Could not delete', 'Please try again.');
+        return;
+      }
+      setRows((list) => list.filter((r) => r.id !== row.id));
+    });
+
+  return (
+    <Screen>
+      <SectionHeader title={props.title} subtitle={props.subtitle} />
+      {rows.map((row) => (
+        <Card key={row.id} testID={`${testID}-${row.id}`}>
+          <View style={styles.cardRow}>
+            <View style={styles.body}>
+              <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+                {props.labelOf(row.type)}
+              </Text>
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                {props.detailOf(row)}
+              </Text>
+              {row.notes ? (
+                <Text style={[styles.line, { color: COLORS.textPrimary }]}>{row.notes}</Text>
+              ) : null}
+            </View>
+            <DeleteCross
+              label={props.removeLabel}
+              color={COLORS.error}
+              onPress={() => void askRemove(row)}
+              testID={`${testID}-delete-${row.id}`}
+            />
+          </View>
+        </Card>
+      ))}
+      {loaded && rows.length === 0 ? (
+        <EmptyState icon={props.emptyIcon} title={props.emptyTitle} />
+      ) : null}
+      <Button label={props.addLabel} fullWidth onPress={props.onAdd} testID={`${testID}-add`} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: SPACING.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  option: {
+    flexGrow: 1,
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
+    paddingHorizontal: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { fontSize: FONT.sm, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});

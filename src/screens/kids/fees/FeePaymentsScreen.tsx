@@ -1,0 +1,234 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { KidsStackParamList } from '../../../app/navigation';
+import {
+  BusyButton,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+  useFocusLoad,
+} from '../../../components';
+import {
+  feeTotalForYear,
+  insertFeePayment,
+  listFeePayments,
+} from '../../../db/personalRecordsRepo';
+import type { FeePayment } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN, todayIso } from '../../../utils/dates';
+import { formatINR } from '../../../utils/format';
+import { parseNumberText } from '../../../utils/validation';
+import { FormToggle } from '../../elders/careLogParts';
+import { tellSaveFailure } from '../../elders/formHelpers';
+
+type FeesRoute = RouteProp<Pick<KidsStackParamList, 'FeePayments'>, 'FeePayments'>;
+
+const TAX_NOTE =
+  'Tuition fees count under Section 80C for up to two children, within the one ₹1.5 L limit per taxpayer per financial year.';
+
+export function FeePaymentsScreen() {
+  useThemeContext();
+  const { dependentId } = useRoute<FeesRoute>().params;
+  // Read at every draw: a draw in a new year shows that year.
+  const year = new Date().getFullYear();
+  const [payments, setPayments] = useState<FeePayment[]>([]);
+  const [total, setTotal] = useState(0);
+  const [open, setOpen] = useState(false);
+  const [title, setTitle] = useState('');
+  const [amount, setAmount] = useState('');
+  const [paidOn, setPaidOn] = useState(todayIso);
+  const [mode, setMode] = useState('UPI');
+  const [reference, setReference] = useState('');
+  const [eligible, setEligible] = useState(true);
+  const { busy, run } = useBusyAction();
+
+  const { loaded, reload } = useFocusLoad(
+    async (isCurrent) => {
+      const list = await listFeePayments(dependentId, year);
+      if (isCurrent()) setPayments(list);
+      const sum = await feeTotalForYear(dependentId, year);
+      if (isCurrent()) setTotal(sum);
+    },
+    [dependentId, year],
+    { errorTitle: 'Could not load fee payments' },
+  );
+
+  const save = () =>
+    run(async () => {
+      const name = title.trim();
+      const read = parseNumberText(amount);
+      if (read.kind === 'invalid') {
+        showAlert('Amount must be a number', 'Type the rupees as digits, such as 2500 or 2,500.');
+        return;
+      }
+      if (!name || read.kind === 'empty' || read.value <= 0) {
+        showAlert('Title and amount required');
+        return;
+      }
+      try {
+        await insertFeePayment({
+          dependent_id: dependentId,
+          school_event_id: null,
+          title: name,
+          amount: read.value,
+          paid_on: paidOn,
+          payment_mode: mode,
+          reference: reference.trim() || null,
+          receipt_uri: null,
+          notes: null,
+          tax_eligible: eligible ? 1 : 0,
+        });
+      } catch (e) {
+        tellSaveFailure('Fees', e);
+        return;
+      }
+      setTitle('');
+      setAmount('');
+      setReference('');
+      setOpen(false);
+      await reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="School fees & activity payments"
+        subtitle={`${year} 80C tracker`}
+        rightSlot={
+          <FormToggle
+            open={open}
+            onToggle={() => setOpen((o) => !o)}
+            openLabel="Log a payment"
+            testID="fees-toggle"
+          />
+        }
+      />
+      {loaded ? (
+        <Card accent={COLORS.kids} testID="fees-total">
+          <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>
+            {`Tax-eligible total · ${year}`.toUpperCase()}
+          </Text>
+          <Text style={[styles.total, { color: COLORS.textPrimary }]} testID="fees-total-amount">
+            {formatINR(total)}
+          </Text>
+          <Text style={[styles.note, { color: COLORS.textSecondary }]}>{TAX_NOTE}</Text>
+        </Card>
+      ) : null}
+      {open ? (
+        <Card>
+          <Input
+            label="Title"
+            placeholder="May fee, Annual fee, Sports day"
+            value={title}
+            onChangeText={setTitle}
+            testID="fees-title"
+          />
+          <Input
+            label="Amount (₹)"
+            keyboardType="decimal-pad"
+            value={amount}
+            onChangeText={setAmount}
+            testID="fees-amount"
+          />
+          <DateInput
+            label="Paid on"
+            value={paidOn}
+            onChange={setPaidOn}
+            maxDate={new Date()}
+            testID="fees-paid-on"
+          />
+          <Input
+            label="Payment mode"
+            placeholder="UPI / NEFT / Cheque / Cash"
+            value={mode}
+            onChangeText={setMode}
+            testID="fees-mode"
+          />
+          <Input
+            label="Reference / Receipt #"
+            value={reference}
+            onChangeText={setReference}
+            testID="fees-reference"
+          />
+          <View style={styles.eligibleRow}>
+            <Pill
+              label={eligible ? '✓ Tax-eligible (80C)' : 'Not eligible'}
+              color={eligible ? COLORS.success : COLORS.textMuted}
+            />
+            <Button
+              label="Toggle"
+              variant="ghost"
+              size="sm"
+              accessibilityLabel={eligible ? 'Mark not tax-eligible' : 'Mark tax-eligible (80C)'}
+              onPress={() => setEligible((on) => !on)}
+              testID="fees-eligible-toggle"
+            />
+          </View>
+          <BusyButton
+            label="Save"
+            busy={busy}
+            fullWidth
+            onPress={() => void save()}
+            testID="fees-save"
+          />
+        </Card>
+      ) : null}
+      {loaded && payments.length === 0 && !open ? (
+        <EmptyState
+          icon="🧾"
+          title="No payments logged"
+          description="Log every fee, exam fee, transport, books, activity payment. The 80C total at the top updates automatically."
+          action={
+            <Button label="Log a payment" onPress={() => setOpen(true)} testID="fees-empty-add" />
+          }
+        />
+      ) : null}
+      {payments.map((p) => (
+        <Card key={p.id} testID={`fee-${p.id}`}>
+          <View style={styles.row}>
+            <View style={styles.body}>
+              <Text style={[styles.title, { color: COLORS.textPrimary }]}>{p.title}</Text>
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                {`${fmtDateIN(p.paid_on)} · ${p.payment_mode ?? '—'}` +
+                  (p.reference ? ` · ${p.reference}` : '')}
+              </Text>
+            </View>
+            <Text style={[styles.amount, { color: COLORS.kids }]}>{formatINR(p.amount)}</Text>
+          </View>
+          {p.tax_eligible === 1 ? (
+            <View style={styles.pill}>
+              <Pill label="80C" color={COLORS.success} />
+            </View>
+          ) : null}
+        </Card>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  totalLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.5 },
+  total: { fontSize: FONT.hero, fontWeight: '700', marginVertical: SPACING.xs },
+  note: { fontSize: FONT.xs, lineHeight: 16 },
+  eligibleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  body: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  amount: { fontSize: FONT.md, fontWeight: '700' },
+  pill: { marginTop: SPACING.sm },
+});

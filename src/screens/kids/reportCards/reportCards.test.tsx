@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { addMember, fakeClockAt } from '../../../../jest/fixtures';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
+import { getReportCards, getReportCardWithSubjects } from '../../../db/reportCardRepo';
+import { AddReportCardScreen } from './AddReportCardScreen';
+import { ReportCardScreen } from './ReportCardScreen';
+
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+const mockShowAlert = jest.fn();
+const mockConfirm = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: (...args: unknown[]) => mockConfirm(...args),
+}));
+const mockWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+let aarav: string;
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await settle();
+};
+const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+async function openAndFill(subjects: string[]) {
+  renderScreen({ ReportCardScreen, AddReportCardScreen }, { params: { dependentId: aarav } });
+  await settle();
+  await press('report-card-add');
+  fill('card-class', ' Class 5 ');
+  fill('card-grade', 'A+');
+  fill('card-percentage', '85.5%');
+  for (const [i, name] of subjects.entries()) {
+    await press('card-add-subject');
+    fill(`card-subject-${i}-name`, name);
+    fill(`card-subject-${i}-obtained`, String(70 + i));
+    fill(`card-subject-${i}-total`, '100');
+  }
+}
+
+const countCards = async () =>
+  (await getDb()).getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM report_cards');
+
+beforeEach(async () => {
+  await freshDb();
+  // June 2026: the school year that began in April.
+  fakeClockAt('2026-06-10T06:00:00.000Z');
+  mockShowAlert.mockClear();
+  mockConfirm.mockReset();
+  aarav = await addMember({ type: 'kid', name: 'Aarav', dob: '2016-04-01' });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('report cards', () => {
+  it('saves a card with three subjects under this school year and lists it; a nameless row is dropped', async () => {
+    await openAndFill(['Maths', 'Science', 'English', '']);
+    fill('card-subject-3-obtained', '50');
+    expect(screen.getByTestId('card-year-2026-27').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await press('card-save');
+
+    const [card] = await getReportCards(aarav);
+    expect(card).toMatchObject({
+      term: 'Annual',
+      academic_year: '2026-27',
+      class_name: 'Class 5',
+      percentage: 85.5,
+    });
+    const { subjects } = await getReportCardWithSubjects(card.id);
+    expect(subjects.map((s) => [s.subject, s.marks_obtained, s.marks_total])).toEqual([
+      ['English', 72, 100],
+      ['Maths', 70, 100],
+      ['Science', 71, 100],
+    ]);
+    const shown = screen.getByTestId(`report-card-${card.id}`);
+    expect(within(shown).getByText('Annual · 2026-27')).toBeOnTheScreen();
+    expect(within(shown).getByText('Class: Class 5')).toBeOnTheScreen();
+    expect(within(shown).getByText('Grade: A+ · 85.5%')).toBeOnTheScreen();
+  });
+
+  it('a subject that fails to save leaves no card; the second try saves one card with all three', async () => {
+    const db = await getDb();
+    await db.execAsync(`CREATE TRIGGER refuse_subject BEFORE INSERT ON report_card_subjects
+      WHEN NEW.subject = 'Science' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    await openAndFill(['Maths', 'Science', 'English']);
+    await press('card-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save', 'Please try again.');
+    expect(mockWarn).toHaveBeenCalledWith(
+      '[Kithaven][ReportCard]',
+      'write failed',
+      expect.any(Error),
+    );
+    expect(await countCards()).toEqual({ n: 0 });
+    expect(screen.getByTestId('card-subject-2-name').props.value).toBe('English');
+
+    await db.execAsync('DROP TRIGGER refuse_subject');
+    await press('card-save');
+    const cards = await getReportCards(aarav);
+    expect(cards).toHaveLength(1);
+    expect((await getReportCardWithSubjects(cards[0].id)).subjects).toHaveLength(3);
+  });
+
+  it('a second tap while the save runs writes nothing more', async () => {
+    await openAndFill(['Maths']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('card-save'));
+      fireEvent.press(screen.getByTestId('card-save'));
+    });
+    await settle();
+    expect(await countCards()).toEqual({ n: 1 });
+  });
+
+  it.each([
+    ['card-class', '  ', 'Class / Grade is required'],
+    ['card-percentage', '85,5', 'Percentage must be a number'],
+    ['card-subject-0-total', 'hundred', 'Total (Maths) must be a whole number'],
+  ])('%s of %j is refused: %s', async (field, text, message) => {
+    await openAndFill(['Maths']);
+    fill(field, text);
+    await press('card-save');
+    expect(mockShowAlert).toHaveBeenCalledWith(message);
+    expect(await countCards()).toEqual({ n: 0 });
+  });
+
+  it('deletes a card after the question', async () => {
+    await openAndFill([]);
+    await press('card-save');
+    const [card] = await getReportCards(aarav);
+    mockConfirm.mockResolvedValueOnce(true);
+    await press(`report-card-delete-${card.id}`);
+    expect(mockConfirm).toHaveBeenCalledWith('Delete?', 'Remove this report card?', 'Delete');
+    expect(screen.queryByTestId(`report-card-${card.id}`)).not.toBeOnTheScreen();
+    expect(screen.getByText('No report cards yet')).toBeOnTheScreen();
+    expect(await countCards()).toEqual({ n: 0 });
+  });
+});

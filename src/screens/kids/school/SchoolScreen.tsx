@@ -1,0 +1,152 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { KidsStackParamList } from '../../../app/navigation';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+} from '../../../components';
+import type { SchoolEvent } from '../../../db/types';
+import { useSchoolStore } from '../../../store/schoolStore';
+import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
+import { formatINR } from '../../../utils/format';
+import { tellSaveFailure } from '../../elders/formHelpers';
+import { ListLoadGate, useListLoad } from '../../elders/listLoad';
+import { schoolTypeColor, schoolTypeLabel } from './schoolEventTypes';
+
+type SchoolRoutes = Pick<KidsStackParamList, 'School' | 'AddSchoolEvent'>;
+
+const DONE_SHOWN = 10;
+
+const loadEvents = (id: string) => useSchoolStore.getState().loadEvents(id);
+const holdsEvents = (id: string) => useSchoolStore.getState().byDependent[id] !== undefined;
+
+export function SchoolScreen() {
+  useThemeContext();
+  const navigation = useNavigation<NativeStackNavigationProp<SchoolRoutes>>();
+  const { dependentId } = useRoute<RouteProp<SchoolRoutes, 'School'>>().params;
+  const events = useSchoolStore((s) => s.byDependent[dependentId]);
+  // Loads on mount and per child; an event added or marked done arrives through the store.
+  const load = useListLoad(dependentId, loadEvents, holdsEvents);
+  const marking = useBusyAction();
+  const add = () => navigation.navigate('AddSchoolEvent', { dependentId });
+
+  const markDone = (event: SchoolEvent) =>
+    marking.run(async () => {
+      try {
+        await useSchoolStore.getState().completeEvent(event.id, dependentId);
+      } catch (e) {
+        tellSaveFailure('School', e, 'Could not mark it done');
+      }
+    });
+
+  const open = (events ?? []).filter((e) => e.is_completed === 0);
+  const done = (events ?? []).filter((e) => e.is_completed !== 0);
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="School"
+        rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="school-add" />}
+      />
+      {events === undefined ? (
+        <ListLoadGate
+          state={load.state}
+          what="school events"
+          onRetry={load.retry}
+          testID="school"
+        />
+      ) : events.length === 0 ? (
+        <EmptyState
+          icon="🎒"
+          title="No school events"
+          description="Add exam dates, PTM, fee due dates, and activities to never miss a school deadline."
+          action={<Button label="Add Event" onPress={add} testID="school-empty-add" />}
+        />
+      ) : null}
+
+      {open.length > 0 ? <SectionHeader title="Upcoming" /> : null}
+      {open.map((event) => (
+        <OpenEventCard
+          key={event.id}
+          event={event}
+          busy={marking.busy}
+          onDone={() => void markDone(event)}
+        />
+      ))}
+
+      {done.length > 0 ? (
+        <SectionHeader title="Done" subtitle={`${done.length} completed`} />
+      ) : null}
+      {done.slice(0, DONE_SHOWN).map((event) => (
+        <Card key={event.id} testID={`school-done-${event.id}`}>
+          <View style={styles.head}>
+            <Text style={[styles.doneTitle, { color: COLORS.textMuted }]}>{event.title}</Text>
+            <Pill label="Done" color={COLORS.success} />
+          </View>
+        </Card>
+      ))}
+    </Screen>
+  );
+}
+
+function OpenEventCard({
+  event,
+  busy,
+  onDone,
+}: {
+  event: SchoolEvent;
+  busy: boolean;
+  onDone: () => void;
+}) {
+  const color = schoolTypeColor(event.type);
+  return (
+    <Card accent={color} testID={`school-open-${event.id}`}>
+      <View style={styles.head}>
+        <View style={styles.body}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{event.title}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {fmtDateIN(event.date) + (event.time ? ` · ${event.time}` : '')}
+          </Text>
+          {event.details ? (
+            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{event.details}</Text>
+          ) : null}
+          {event.amount !== null ? (
+            <Text style={[styles.amount, { color: COLORS.kids }]}>{formatINR(event.amount)}</Text>
+          ) : null}
+        </View>
+        <Pill label={schoolTypeLabel(event.type)} color={color} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Mark ${event.title} done`}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onDone}
+        style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
+        testID={`school-mark-${event.id}`}
+      >
+        <Text style={[styles.markText, { color: COLORS.success }]}>✓ Mark done</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  body: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  doneTitle: { flex: 1, fontSize: FONT.md, textDecorationLine: 'line-through' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  amount: { fontSize: FONT.md, fontWeight: '700', marginTop: SPACING.xs },
+  mark: { minHeight: TOUCH.min, justifyContent: 'center', alignSelf: 'flex-start' },
+  markText: { fontSize: FONT.sm, fontWeight: '700' },
+  pressed: { opacity: 0.6 },
+});
