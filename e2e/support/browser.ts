@@ -38,11 +38,22 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface PageOptions {
+  /** The device's time zone, as "Asia/Kolkata"; the machine's own by default. */
+  timezoneId?: string;
+  /** Starts the page's clock at this instant; it runs on from there. */
+  clockAt?: Date;
+}
+
 /** A fresh context is a fresh, empty database: one per journey. */
-export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function newPage(
+  browser: Browser,
+  { timezoneId, clockAt }: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('[page error]', e.message));
+  if (clockAt) await page.clock.install({ time: clockAt });
   await page.goto(baseUrl());
   return { context, page };
 }

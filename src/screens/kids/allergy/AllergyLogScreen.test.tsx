@@ -49,7 +49,7 @@ describe('AllergyLogScreen', () => {
       treatment: null,
       resolved_in_hours: 1.5,
     });
-    const card = screen.getByTestId(`allergy-${incident.id}`);
+    const card = screen.getByTestId(`allergy-incident-${incident.id}`);
     expect(within(card).getByText(/ · resolved in 1\.5h$/)).toBeOnTheScreen();
     expect(within(card).getByText('Reaction: Hives')).toBeOnTheScreen();
     expect(within(card).queryByText(/^Treatment/)).not.toBeOnTheScreen();

@@ -205,7 +205,7 @@ export function AllergyLogScreen() {
 function IncidentCard({ incident: i }: { incident: AllergyIncident }) {
   const color = severityColor(i.severity);
   return (
-    <Card accent={color} testID={`allergy-${i.id}`}>
+    <Card accent={color} testID={`allergy-incident-${i.id}`}>
       <View style={styles.row}>
         <View style={styles.body}>
           <Text style={[styles.title, { color: COLORS.textPrimary }]}>{i.allergen}</Text>

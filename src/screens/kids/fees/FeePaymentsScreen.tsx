@@ -160,10 +160,13 @@ export function FeePaymentsScreen() {
             testID="fees-reference"
           />
           <View style={styles.eligibleRow}>
-            <Pill
-              label={eligible ? '✓ Tax-eligible (80C)' : 'Not eligible'}
-              color={eligible ? COLORS.success : COLORS.textMuted}
-            />
+            {/* A pill keeps to the top of its box; the box centres it beside the button. */}
+            <View>
+              <Pill
+                label={eligible ? '✓ Tax-eligible (80C)' : 'Not eligible'}
+                color={eligible ? COLORS.success : COLORS.textMuted}
+              />
+            </View>
             <Button
               label="Toggle"
               variant="ghost"
