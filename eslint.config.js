@@ -11,6 +11,6 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', '.artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', '.artifacts/*', 'coverage/*', '.expo/*', 'public/ocr/*'],
   },
 ]);

@@ -15,6 +15,7 @@ import { CarePlanScreen } from '../../screens/elders/carePlans/CarePlanScreen';
 import { BehaviorLogScreen } from '../../screens/elders/handoff/BehaviorLogScreen';
 import { AddMealScreen } from '../../screens/elders/meals/AddMealScreen';
 import { MealLogScreen } from '../../screens/elders/meals/MealLogScreen';
+import { MedicineScannerScreen } from '../../screens/elders/scan/MedicineScannerScreen';
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
@@ -42,6 +43,7 @@ const ELDERS_ROUTES: readonly {
   { name: 'AddMealScreen', component: AddMealScreen, title: 'Log Meal' },
   { name: 'DrugInteractionScreen', component: DrugInteractionScreen, title: 'Drug Interactions' },
   { name: 'VitalCorrelationScreen', component: VitalCorrelationScreen, title: 'Vital Trends' },
+  { name: 'MedicineScanner', component: MedicineScannerScreen, title: 'Scan Medicine' },
 ];
 
 export default function EldersStack() {

@@ -10,6 +10,8 @@ import { EyeScreen } from '../../screens/elders/eye/EyeScreen';
 import { AddHabitScreen } from '../../screens/elders/habits/AddHabitScreen';
 import { HabitsScreen } from '../../screens/elders/habits/HabitsScreen';
 import { CaregiverNotesScreen } from '../../screens/elders/handoff/CaregiverNotesScreen';
+import { LabOCRScreen } from '../../screens/elders/scan/LabOCRScreen';
+import { PrescriptionOCRScreen } from '../../screens/elders/scan/PrescriptionOCRScreen';
 import { SymptomsScreen } from '../../screens/elders/symptoms/SymptomsScreen';
 import type { EldersStackParamList, KidsStackParamList } from '../navigation';
 
@@ -35,4 +37,6 @@ export const SHARED_MEMBER_ROUTES: readonly {
   { name: 'Eye', component: EyeScreen, title: 'Eye / Vision' },
   { name: 'HabitsScreen', component: HabitsScreen, title: 'Habits' },
   { name: 'AddHabitScreen', component: AddHabitScreen, title: 'Add Habit' },
+  { name: 'LabOCR', component: LabOCRScreen, title: 'Scan lab report' },
+  { name: 'PrescriptionOCR', component: PrescriptionOCRScreen, title: 'Scan prescription' },
 ];
