@@ -30,7 +30,7 @@ import {
 import { getLatestVital, insertVital } from '../../src/db/vitalRepo';
 import { computeAdherence } from '../../src/screens/elders/adherence';
 import { loadTodayStores } from '../../src/screens/today/loadToday';
-import { getTodayCheckin } from '../../src/services/checkin';
+import { getTodayCheckin } from '../../src/db/checkinRepo';
 import { useDependentStore } from '../../src/store/dependentStore';
 import { useMedicationStore } from '../../src/store/medicationStore';
 import { localDateDaysAgo, todayIso } from '../../src/utils/dates';

@@ -1,4 +1,10 @@
-import { localDateDaysAgo, type IsoInstant, type LocalDate } from '../utils/dates';
+import {
+  localDateDaysAgo,
+  nowIso,
+  todayIso,
+  type IsoInstant,
+  type LocalDate,
+} from '../utils/dates';
 import { getDb } from './client';
 import { instant, localDate } from './columnChecks';
 import type { DailyCheckinRecord } from './types';
@@ -47,4 +53,25 @@ export async function getCheckinsSince(
      ORDER BY date DESC`,
     [dependentId, localDateDaysAgo(days)],
   );
+}
+
+export function getTodayCheckin(dependentId: string): Promise<DailyCheckinRecord | null> {
+  return getCheckinOn(dependentId, todayIso());
+}
+
+/** Today's check-in; a later tap on the same local day keeps the first tap's time. */
+export async function recordCheckin(dependentId: string): Promise<DailyCheckinRecord> {
+  const today = todayIso();
+  const tappedAt = nowIso();
+  const existing = await getCheckinOn(dependentId, today);
+  if (existing) return existing;
+  await insertCheckinOnce(dependentId, today, tappedAt);
+  const row = await getCheckinOn(dependentId, today);
+  if (!row) throw new Error('Check-in was not saved');
+  return row;
+}
+
+/** Check-ins dated from the local day `days` back onward, newest first. */
+export function getCheckinHistory(dependentId: string, days = 7): Promise<DailyCheckinRecord[]> {
+  return getCheckinsSince(dependentId, days);
 }

@@ -9,6 +9,8 @@ import {
   getMedicationsForDependent,
   getTodayLogs,
   insertLog,
+  checkRefillsNeeded,
+  getAllRefillsNeeded,
   insertMedication,
   recordRefill,
   updateLogStatus,
@@ -163,6 +165,29 @@ describe('medications', () => {
     expect(await row(m.id)).toBeNull();
     expect(await logsOf(m.id)).toEqual([]);
     expect(await logsOf(kept.id)).toHaveLength(2);
+  });
+});
+
+describe('refills', () => {
+  it('replaces the stock, stamps the refill, and lists what runs low, of one member or all', async () => {
+    const other = await insertDependent(member('Savitri'));
+    const low = await addMed({ name: 'Low', quantity_on_hand: 3 });
+    await addMed({ name: 'Plenty', quantity_on_hand: 90 });
+    await addMed({ name: 'Untracked' });
+    const off = await addMed({ name: 'Stopped', quantity_on_hand: 1 });
+    await updateMedication(off.id, { is_active: 0 });
+    await addMed({ name: 'Hers', dependent_id: other, quantity_on_hand: 2 });
+
+    const names = (list: Medication[]) => list.map((m) => m.name).sort();
+    expect(names(await checkRefillsNeeded(memberId))).toEqual(['Low']);
+    expect(names(await getAllRefillsNeeded())).toEqual(['Hers', 'Low']);
+
+    await recordRefill(low.id, 60, '2024-03-05T03:31:00.000Z');
+    expect(await row(low.id)).toMatchObject({
+      quantity_on_hand: 60,
+      last_refilled_at: '2024-03-05T03:31:00.000Z',
+    });
+    expect(names(await checkRefillsNeeded(memberId))).toEqual([]);
   });
 });
 

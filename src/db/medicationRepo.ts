@@ -1,5 +1,6 @@
 import { localDateDaysAgo, todayIso, type IsoInstant } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
+import { needsRefill } from '../utils/refill';
 import { newId } from '../utils/id';
 import { isClockTime, requireNumber } from '../utils/validation';
 import { getDb } from './client';
@@ -169,6 +170,16 @@ export async function deleteMedication(id: string): Promise<string[]> {
     await tx.runAsync('DELETE FROM medications WHERE id = ?', [id]);
     return safeJsonArray(row?.notification_ids);
   });
+}
+
+/** The member's active medications whose stock has run down to the refill threshold. */
+export async function checkRefillsNeeded(dependentId: string): Promise<Medication[]> {
+  return (await getMedicationsForDependent(dependentId)).filter(needsRefill);
+}
+
+/** Every member's active medications whose stock has run down to the refill threshold. */
+export async function getAllRefillsNeeded(): Promise<Medication[]> {
+  return (await getAllActiveMedications()).filter(needsRefill);
 }
 
 /** Replaces the pill stock (a refill is a new count, not an addition). */

@@ -2,14 +2,12 @@ import { freshDb } from '../../jest/testDb';
 import { addMember, fakeTimersAt } from '../../jest/fixtures';
 import { getDb } from '../db/client';
 import { localDateDaysAgo } from '../utils/dates';
+import { getCheckinHistory, getTodayCheckin, recordCheckin } from '../db/checkinRepo';
 import {
   cancelCheckinReminder,
-  getCheckinHistory,
   getMissedCheckinMessage,
   getSosMessage,
-  getTodayCheckin,
   isPastDeadline,
-  recordCheckin,
   scheduleCheckinReminder,
 } from './checkin';
 import { NOTIFICATION_CHANNELS } from './notifications';

@@ -1,6 +1,4 @@
-import { getCheckinOn, getCheckinsSince, insertCheckinOnce } from '../db/checkinRepo';
-import type { DailyCheckinRecord } from '../db/types';
-import { nowIso, todayIso, type ClockTime } from '../utils/dates';
+import type { ClockTime } from '../utils/dates';
 import { cancelNotification, parseClockTime, scheduleNotification } from './notifications';
 import { ensureEscalationChannel } from './weeklySummaryNotifications';
 
@@ -16,27 +14,6 @@ export function alertTimeText(at: Date = new Date()): AlertTimeText {
     hour: '2-digit',
     minute: '2-digit',
   });
-}
-
-export function getTodayCheckin(dependentId: string): Promise<DailyCheckinRecord | null> {
-  return getCheckinOn(dependentId, todayIso());
-}
-
-/** Today's check-in; a later tap on the same local day keeps the first tap's time. */
-export async function recordCheckin(dependentId: string): Promise<DailyCheckinRecord> {
-  const today = todayIso();
-  const tappedAt = nowIso();
-  const existing = await getCheckinOn(dependentId, today);
-  if (existing) return existing;
-  await insertCheckinOnce(dependentId, today, tappedAt);
-  const row = await getCheckinOn(dependentId, today);
-  if (!row) throw new Error('Check-in was not saved');
-  return row;
-}
-
-/** Check-ins dated from the local day `days` back onward, newest first. */
-export function getCheckinHistory(dependentId: string, days = 7): Promise<DailyCheckinRecord[]> {
-  return getCheckinsSince(dependentId, days);
 }
 
 /** Whether the local clock is strictly past today's `time`; false for an unreadable time. */

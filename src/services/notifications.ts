@@ -1,5 +1,6 @@
 import type { Medication } from '../db/types';
 import { safeJsonArray } from '../utils/format';
+import { getDaysRemaining } from '../utils/refill';
 import { logWarn } from '../utils/log';
 import * as platform from './platformNotifications';
 import type { PlatformChannel, PlatformTrigger } from './platformNotifications';
@@ -183,14 +184,8 @@ export async function cancelMedicationNotifications(ids: readonly string[]): Pro
   }
 }
 
-/** Whole days of pill stock, or null when stock is not tracked or doses are as needed. */
-export function getDaysRemaining(medication: RefillMedication): number | null {
-  const stock = medication.quantity_on_hand;
-  if (stock == null || stock <= 0) return null;
-  if (medication.frequency === 'as_needed') return null;
-  const perDay = medication.times_per_day > 0 ? medication.times_per_day : 1;
-  return Math.floor(stock / perDay);
-}
+// One reading of the stock for badges, cards and the reminder body alike.
+export { getDaysRemaining };
 
 function refillIdentifier(medication: { id: string }): string {
   return `refill-${medication.id}`;

@@ -290,6 +290,21 @@ describe('deleteMedication', () => {
   });
 });
 
+describe('markRefilled', () => {
+  it('replaces the stock in the row and the copy, and passes a failure on', async () => {
+    const m = await added({ quantity_on_hand: 3 });
+    await act(() => store().markRefilled(m.id, 60));
+    const after = (await row(m.id))!;
+    expect(after).toMatchObject({ quantity_on_hand: 60 });
+    expect(after.last_refilled_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(store().medications[0]).toMatchObject({
+      quantity_on_hand: 60,
+      last_refilled_at: after.last_refilled_at,
+    });
+    await expect(store().markRefilled('no-such-id', 10)).rejects.toThrow('Medication not found');
+  });
+});
+
 describe('loadMedications', () => {
   it('loads all members, or one, and keeps the old list when the read fails', async () => {
     const other = await addMember({

@@ -10,6 +10,7 @@ import {
   getMedicationsForDependent,
   getTodayLogs,
   insertMedication,
+  recordRefill,
   updateLogStatus,
   updateMedication as updateMedicationRow,
   type MedicationPatch,
@@ -34,6 +35,8 @@ export interface MedicationState {
   addMedication: (input: NewMedication) => Promise<void>;
   updateMedication: (id: string, patch: MedicationPatch) => Promise<void>;
   deleteMedication: (id: string) => Promise<void>;
+  /** A refill: the count replaces the stock, in the row and the copy. */
+  markRefilled: (id: string, quantity: number) => Promise<void>;
   markAsTaken: (logId: string) => Promise<void>;
   markAsMissed: (logId: string) => Promise<void>;
   getDueNow: () => MedicationLog[];
@@ -201,6 +204,18 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
     const ids = await deleteMedicationRow(id);
     await cancelReminders(ids);
     set((s) => ({ medications: s.medications.filter((m) => m.id !== id) }));
+  },
+
+  markRefilled: async (id, quantity) => {
+    const at = nowIso();
+    await recordRefill(id, quantity, at);
+    set((s) => ({
+      medications: s.medications.map((m) =>
+        m.id === id
+          ? { ...m, quantity_on_hand: quantity, last_refilled_at: at, updated_at: at }
+          : m,
+      ),
+    }));
   },
 
   markAsTaken: async (logId) => {

@@ -1,39 +1,25 @@
-import {
-  getAllActiveMedications,
-  getMedicationsForDependent,
-  recordRefill,
-} from '../db/medicationRepo';
-import type { Medication } from '../db/types';
-import { getDaysRemaining, type RefillMedication } from '../services/notifications';
-import { nowIso } from './dates';
-
-// One reading of the stock for badges, cards and the reminder body alike.
-export {
-  cancelRefillNotification,
-  getDaysRemaining,
-  scheduleRefillNotification,
-} from '../services/notifications';
+/** The stock fields the refill count reads. */
+export interface RefillStock {
+  quantity_on_hand?: number | null;
+  frequency: string;
+  times_per_day: number;
+  refill_threshold?: number | null;
+}
 
 const DEFAULT_REFILL_THRESHOLD = 5;
 
+/** Whole days of pill stock, or null when stock is not tracked or doses are as needed. */
+export function getDaysRemaining(medication: RefillStock): number | null {
+  const stock = medication.quantity_on_hand;
+  if (stock == null || stock <= 0) return null;
+  if (medication.frequency === 'as_needed') return null;
+  const perDay = medication.times_per_day > 0 ? medication.times_per_day : 1;
+  return Math.floor(stock / perDay);
+}
+
 /** True when the days of stock left are known and at or below the threshold (5 when unset). */
-export function needsRefill(
-  medication: RefillMedication & { refill_threshold?: number | null },
-): boolean {
+export function needsRefill(medication: RefillStock): boolean {
   const days = getDaysRemaining(medication);
   if (days === null) return false;
   return days <= (medication.refill_threshold ?? DEFAULT_REFILL_THRESHOLD);
-}
-
-/** Records a refill: the count replaces the stock. */
-export async function markRefilled(medicationId: string, quantity: number): Promise<void> {
-  await recordRefill(medicationId, quantity, nowIso());
-}
-
-export async function checkRefillsNeeded(dependentId: string): Promise<Medication[]> {
-  return (await getMedicationsForDependent(dependentId)).filter(needsRefill);
-}
-
-export async function getAllRefillsNeeded(): Promise<Medication[]> {
-  return (await getAllActiveMedications()).filter(needsRefill);
 }

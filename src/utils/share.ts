@@ -1,6 +1,3 @@
-import { canOpenUrl, openUrl } from '../services/links';
-import { isAvailableAsync, shareAsync } from '../services/shareSheet';
-
 /** The messaging service's web click-to-chat origin. */
 export const WHATSAPP_WEB_BASE = 'https://wa.me';
 
@@ -55,33 +52,4 @@ export function buildWhatsAppSendLink(text: string, phone?: string | null): What
 
 export function buildWhatsAppWebLink(text: string, phone?: string | null): WhatsAppWebLink {
   return `${WHATSAPP_WEB_BASE}/${normalizePhoneForWhatsApp(phone)}?text=${encodeMessageText(text)}`;
-}
-
-/**
- * Opens the messaging app with the text (to the number when one is given),
- * else the web click-to-chat page. true means a link opened, not that the
- * message was sent; every failure is false.
- */
-export async function shareViaWhatsApp(text: string, phone?: string | null): Promise<boolean> {
-  try {
-    const appLink = buildWhatsAppSendLink(text, phone);
-    if (await canOpenUrl(appLink)) {
-      await openUrl(appLink);
-    } else {
-      await openUrl(buildWhatsAppWebLink(text, phone));
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Hands a local file to the system share sheet; true once it has closed, false otherwise. */
-export async function shareFile(uri: string, mimeType?: string): Promise<boolean> {
-  try {
-    if (!(await isAvailableAsync())) return false;
-    return await shareAsync(uri, mimeType ? { mimeType } : {});
-  } catch {
-    return false;
-  }
 }

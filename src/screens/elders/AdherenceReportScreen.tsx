@@ -16,7 +16,7 @@ import {
 } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { shareViaWhatsApp } from '../../utils/share';
+import { shareViaWhatsApp } from '../../services/share';
 import {
   ADHERENCE_WINDOWS,
   adherenceSummaryMessage,

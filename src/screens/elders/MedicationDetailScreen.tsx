@@ -11,7 +11,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
-import { getDaysRemaining, markRefilled, needsRefill } from '../../utils/refill';
+import { getDaysRemaining, needsRefill } from '../../utils/refill';
 import { typedCount } from './AddMedicationScreen';
 
 type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
@@ -44,7 +44,7 @@ export function MedicationDetailScreen() {
         return;
       }
       try {
-        await markRefilled(medication.id, pills);
+        await useMedicationStore.getState().markRefilled(medication.id, pills);
       } catch (e) {
         logWarn('MedicationDetail', e);
         feedback.error();

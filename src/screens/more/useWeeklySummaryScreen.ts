@@ -11,7 +11,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { nowIso, type ClockTime } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
-import { shareViaWhatsApp } from '../../utils/share';
+import { shareViaWhatsApp } from '../../services/share';
 
 export const SUMMARY_FAILED = 'Could not generate summary — please try again.';
 

@@ -5,7 +5,7 @@ import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import type { DependentType } from '../../db/types';
-import * as checkin from '../../services/checkin';
+import * as checkin from '../../db/checkinRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { DailyCheckinScreen } from './DailyCheckinScreen';

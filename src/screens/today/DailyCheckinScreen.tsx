@@ -13,19 +13,14 @@ import {
 } from '../../components';
 import type { DailyCheckinRecord } from '../../db/types';
 import { showAlert } from '../../services/alert';
-import {
-  getCheckinHistory,
-  getMissedCheckinMessage,
-  getTodayCheckin,
-  isPastDeadline,
-  recordCheckin,
-} from '../../services/checkin';
+import { getCheckinHistory, getTodayCheckin, recordCheckin } from '../../db/checkinRepo';
+import { getMissedCheckinMessage, isPastDeadline } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
-import { shareViaWhatsApp } from '../../utils/share';
+import { shareViaWhatsApp } from '../../services/share';
 
 /** The tap's local time, e.g. "09:05 am". */
 export function tapTimeText(tappedAt: string): string {

@@ -18,7 +18,7 @@ import { showAlert } from '../../services/alert';
 import { openUrl } from '../../services/links';
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
-import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../utils/emergency';
+import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../services/emergency';
 import { logWarn } from '../../utils/log';
 import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../utils/validation';
 import { normalizePhoneForWhatsApp } from '../../utils/share';

@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 
 import { freshDb, recordStatements } from '../../../jest/testDb';
 import { updateSettings } from '../../db/settingsRepo';
-import { recordCheckin } from '../../services/checkin';
+import { recordCheckin } from '../../db/checkinRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
 import { useMedicationStore } from '../../store/medicationStore';

@@ -13,7 +13,8 @@ import {
   useFocusLoad,
 } from '../../components';
 import type { DailyCheckinRecord, Dependent, VaccineRecord } from '../../db/types';
-import { getTodayCheckin, isPastDeadline } from '../../services/checkin';
+import { getTodayCheckin } from '../../db/checkinRepo';
+import { isPastDeadline } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
 import { useMedicationStore } from '../../store/medicationStore';

@@ -15,7 +15,7 @@ import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../the
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { InputError } from '../../utils/validation';
-import { shareViaWhatsApp } from '../../utils/share';
+import { shareViaWhatsApp } from '../../services/share';
 
 export type VoiceModeStep =
   | 'pick_person'

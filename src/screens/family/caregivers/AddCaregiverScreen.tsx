@@ -10,7 +10,7 @@ import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { shareViaWhatsApp } from '../../../utils/share';
+import { shareViaWhatsApp } from '../../../services/share';
 import { CAREGIVER_ROLE_INFO, caregiverInviteMessage } from './caregiverRoles';
 
 export function AddCaregiverScreen() {

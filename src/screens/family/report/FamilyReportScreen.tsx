@@ -11,7 +11,7 @@ import {
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { shareViaWhatsApp } from '../../../utils/share';
+import { shareViaWhatsApp } from '../../../services/share';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
 import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './familyReport';

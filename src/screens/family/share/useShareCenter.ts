@@ -6,7 +6,7 @@ import type { Contact } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { logWarn } from '../../../utils/log';
-import { shareViaWhatsApp } from '../../../utils/share';
+import { shareViaWhatsApp } from '../../../services/share';
 import {
   buildShareCenterMessage,
   NO_RECORDS,

@@ -1,8 +1,8 @@
 import { shareFile, shareViaWhatsApp } from './share';
 
 // The browser build resolves the .web modules; use them here too.
-jest.mock('../services/links', () => jest.requireActual('../services/links.web'));
-jest.mock('../services/shareSheet', () => jest.requireActual('../services/shareSheet.web'));
+jest.mock('./links', () => jest.requireActual('./links.web'));
+jest.mock('./shareSheet', () => jest.requireActual('./shareSheet.web'));
 
 const g = globalThis as Record<string, unknown>;
 const saved = { open: g.open, navigator: g.navigator, document: g.document };

@@ -1,11 +1,11 @@
 import { buildEmergencyAlertMessage, buildSmsComposeLink, fireEmergencyAlert } from './emergency';
 
-jest.mock('../services/platformNotifications');
+jest.mock('./platformNotifications');
 
 let mockCanOpen: (url: string) => Promise<boolean>;
 let mockOpenFails = false;
 const mockOpened: string[] = [];
-jest.mock('../services/links', () => ({
+jest.mock('./links', () => ({
   canOpenUrl: (url: string) => mockCanOpen(url),
   openUrl: async (url: string) => {
     if (mockOpenFails) throw new Error('nothing opened it');

@@ -1,6 +1,7 @@
-import { canOpenUrl, openUrl } from '../services/links';
-import { alertTimeText } from '../services/checkin';
-import { encodeMessageText, normalizePhoneForWhatsApp, shareViaWhatsApp } from './share';
+import { encodeMessageText, normalizePhoneForWhatsApp } from '../utils/share';
+import { alertTimeText } from './checkin';
+import { canOpenUrl, openUrl } from './links';
+import { shareViaWhatsApp } from './share';
 
 export type AlertRecipientSource = 'caregiver' | 'contact' | 'manual';
 
