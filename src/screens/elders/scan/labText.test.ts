@@ -76,7 +76,9 @@ describe('parseLabText: values', () => {
     ['TSH\nTSH 2.5', { tsh: 2.5 }],
     ['Total Cholesterol 10000 mg/dL', {}],
     ['Platelet Count 250000 /cumm\n2.5 lakh', { platelets: 2.5 }],
-    ['Platelet Count 2,50,000', { platelets: 2 }],
+    ['Platelet Count 2,50,000', {}],
+    ['Platelet Count 2,50,000 /cumm\n2.5 lakh', { platelets: 2.5 }],
+    ['Fasting Blood Sugar 1,100 mg/dL', { fbs: 1100 }],
   ])('%j reads %j', (text, expected) => {
     expect(values(text)).toEqual(expected);
   });

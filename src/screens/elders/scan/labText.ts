@@ -161,7 +161,8 @@ function claimNames(tokens: Token[]): Claim[] {
 
 // ---- values ----
 
-const NUMBER = /\d+(?:\.\d+)?/g;
+// A grouped count ("2,50,000") is one number: read as its first group it would be a false value.
+const NUMBER = /\d{1,3}(?:,\d{2})*,\d{3}(?:\.\d+)?|\d+(?:\.\d+)?/g;
 
 /**
  * The value in the text after a test's name: after a colon when only qualifiers stand
@@ -174,7 +175,7 @@ function valueIn(text: string): number | undefined {
     rest = rest.slice(colon + 1);
   }
   for (const m of rest.matchAll(NUMBER)) {
-    const v = Number(m[0]);
+    const v = Number(m[0].replace(/,/g, ''));
     if (v > 0 && v < 10000) return v;
   }
   return undefined;
