@@ -104,7 +104,7 @@ const VITALS: [VitalKind, string, number][] = [
   ['sugar_fasting', 'mg/dL', 105],
   ['weight', 'kg', 68],
   ['heart_rate', 'bpm', 76],
-  ['spo2', '%', 97],
+  ['spo2', '%', 95],
 ];
 
 async function buildTenYears() {
