@@ -10,6 +10,7 @@ import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
+import { InputError } from '../../../utils/validation';
 import { shareViaWhatsApp } from '../../../services/share';
 import { CAREGIVER_ROLE_INFO, caregiverInviteMessage } from './caregiverRoles';
 
@@ -42,7 +43,9 @@ export function AddCaregiverScreen() {
         });
       } catch (e) {
         logWarn(undefined, e);
-        showAlert('Could not save');
+        // A phone that is no phone number is refused with what it must be.
+        if (e instanceof InputError) showAlert('Could not save', e.message);
+        else showAlert('Could not save');
         return;
       }
       navigation.goBack();

@@ -115,6 +115,20 @@ describe('Caregivers', () => {
     await settle(20);
   });
 
+  it('refuses a phone that is no phone number, saying what it must be', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openFamily('AddCaregiver', { dependentId: kamala });
+    type('caregiver-name', 'Ravi');
+    type('caregiver-phone', 'abc😀');
+    await press('caregiver-save');
+    expect(mockShowAlert).toHaveBeenCalledWith(
+      'Could not save',
+      'Phone must be a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front',
+    );
+    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toEqual([]);
+    expect(screen.getByTestId('caregiver-phone').props.value).toBe('abc😀');
+  });
+
   it('keeps the form and says so when saving fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(caregiverRepo, 'insertCaregiver').mockRejectedValueOnce(new Error('disk'));
