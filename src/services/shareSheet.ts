@@ -4,6 +4,8 @@ export interface ShareSheetOptions {
   mimeType?: string;
   /** File name for a browser download; the phone keeps the file's own name. */
   filename?: string;
+  /** The share sheet's title on Android. */
+  dialogTitle?: string;
 }
 
 /** Whether the system share sheet can be shown; false on any failure. */
@@ -18,7 +20,8 @@ export async function isAvailableAsync(): Promise<boolean> {
 /** Shows the share sheet for a local file; true once it has closed, false on failure. */
 export async function shareAsync(uri: string, options: ShareSheetOptions = {}): Promise<boolean> {
   try {
-    await Sharing.shareAsync(uri, options.mimeType ? { mimeType: options.mimeType } : undefined);
+    const { mimeType, dialogTitle } = options;
+    await Sharing.shareAsync(uri, mimeType || dialogTitle ? { mimeType, dialogTitle } : undefined);
     return true;
   } catch {
     return false;

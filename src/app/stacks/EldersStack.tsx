@@ -6,6 +6,8 @@ import { DrugInteractionScreen } from '../../screens/elders/clinical/DrugInterac
 import { VitalCorrelationScreen } from '../../screens/elders/clinical/VitalCorrelationScreen';
 import { ElderDetailScreen } from '../../screens/elders/ElderDetailScreen';
 import { EldersHomeScreen } from '../../screens/elders/EldersHomeScreen';
+import { EmergencyCardScreen } from '../../screens/elders/emergency/EmergencyCardScreen';
+import { EmergencyQRScreen } from '../../screens/elders/emergency/EmergencyQRScreen';
 import { AddLabScreen } from '../../screens/elders/labs/AddLabScreen';
 import { LabDetailScreen } from '../../screens/elders/labs/LabDetailScreen';
 import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
@@ -16,6 +18,7 @@ import { BehaviorLogScreen } from '../../screens/elders/handoff/BehaviorLogScree
 import { AddMealScreen } from '../../screens/elders/meals/AddMealScreen';
 import { MealLogScreen } from '../../screens/elders/meals/MealLogScreen';
 import { MedicineScannerScreen } from '../../screens/elders/scan/MedicineScannerScreen';
+import { HealthReportScreen } from '../../screens/elders/report/HealthReportScreen';
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
@@ -44,6 +47,9 @@ const ELDERS_ROUTES: readonly {
   { name: 'DrugInteractionScreen', component: DrugInteractionScreen, title: 'Drug Interactions' },
   { name: 'VitalCorrelationScreen', component: VitalCorrelationScreen, title: 'Vital Trends' },
   { name: 'MedicineScanner', component: MedicineScannerScreen, title: 'Scan Medicine' },
+  { name: 'EmergencyCard', component: EmergencyCardScreen, title: 'Emergency Card' },
+  { name: 'EmergencyQR', component: EmergencyQRScreen, title: 'Emergency QR Card' },
+  { name: 'HealthReport', component: HealthReportScreen, title: 'Health Report' },
 ];
 
 export default function EldersStack() {
