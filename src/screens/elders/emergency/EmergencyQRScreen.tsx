@@ -87,6 +87,7 @@ export function EmergencyQRScreen() {
           <QRCode
             value={byteSegments(text)}
             size={QR_SIZE}
+            quietZone={8}
             ecl="M"
             color="#0F172A"
             backgroundColor="#FFFFFF"

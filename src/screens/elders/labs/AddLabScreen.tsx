@@ -23,7 +23,7 @@ import {
 } from '../../../data/labParameters';
 import { showAlert } from '../../../services/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError, parseNumberText } from '../../../utils/validation';
@@ -235,7 +235,7 @@ function ValueRow({
           accessibilityRole="button"
           accessibilityLabel={`Remove ${parameter.name}`}
           onPress={onRemove}
-          hitSlop={8}
+          style={styles.removeBox}
           testID={`lab-row-${parameter.key}-remove`}
         >
           <Text style={[styles.remove, { color: COLORS.textMuted }]}>×</Text>
@@ -277,10 +277,19 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   name: { fontSize: FONT.md, fontWeight: '600' },
   range: { fontSize: FONT.xs, marginTop: 2 },
+  removeBox: {
+    minWidth: TOUCH.min,
+    minHeight: TOUCH.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -SPACING.sm,
+    marginRight: -SPACING.sm,
+  },
   remove: { fontSize: FONT.xl, lineHeight: FONT.xl },
   entry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
   input: {
     flex: 1,
+    minHeight: TOUCH.min,
     borderWidth: 1,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACING.md,

@@ -72,6 +72,7 @@ export function LabDetailScreen() {
         busyLabel="Deleting…"
         variant="danger"
         fullWidth
+        style={styles.delete}
         onPress={() => void remove()}
         testID="lab-delete"
       />
@@ -132,4 +133,5 @@ const styles = StyleSheet.create({
   reading: { alignItems: 'flex-end', gap: 4 },
   value: { fontSize: FONT.lg, fontWeight: '700' },
   unit: { fontSize: FONT.xs, fontWeight: '400' },
+  delete: { marginTop: SPACING.xl },
 });
