@@ -122,8 +122,10 @@ test('a caregiver keeps an elder’s records and hands on the emergency card and
   await shown(page, 'meds-add').click();
   await shown(page, 'med-name').fill('Amlodipine');
   await shown(page, 'med-dosage').fill('5 mg');
+  await auditScreen(page, 'medication-form');
   await shown(page, 'med-save').click();
   await visibleText(page, /^5 mg · 09:00/).waitFor();
+  await auditScreen(page, 'medications');
   await back(page);
 
   // Three blood-pressure readings: the chart and a status tag for each.
