@@ -19,7 +19,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
 import { formatAbhaId, maskAbhaId, safeJsonArray } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
-import { shareFile, shareViaWhatsApp } from '../../../utils/share';
+import { shareFile, shareViaWhatsApp } from '../../../services/share';
 import { generateEmergencyCardPdf } from './emergencyCardPdf';
 import { emergencyCardMessage } from './emergencyMessage';
 import { useCardData } from './useCardData';
