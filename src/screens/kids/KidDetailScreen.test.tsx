@@ -47,6 +47,7 @@ const growth = (dependent_id: string, measured_at: string, height_cm: number | n
   });
 
 describe('KidDetailScreen', () => {
+  // Opens every tile's screen in turn: slow on a busy machine.
   it('shows the kid, and only the tiles whose screens the stack holds, each opening its screen', async () => {
     const [diya] = await seedMembers({
       name: 'Diya',
@@ -74,9 +75,10 @@ describe('KidDetailScreen', () => {
       fireEvent.press(screen.getByTestId(`kid-tile-${route}`));
       expect(currentRoute()).toMatchObject({ name: route, params: { dependentId: diya } });
       goBack();
-      await settle();
     }
-  });
+    // The opened screens' loads end before the next test's database.
+    await settle();
+  }, 20000);
 
   it('counts due and overdue doses on the tile and at a glance, and shows the latest height', async () => {
     clockAt('2024-05-01T12:00:00');

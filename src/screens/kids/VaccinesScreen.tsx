@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../app/navigation';
@@ -22,9 +22,13 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN, todayIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { ListLoadGate, useListLoad } from '../elders/listLoad';
 
 const UPCOMING_SHOWN = 12;
 const NO_RECORDS: VaccineRecord[] = [];
+
+const loadRecords = (id: string) => useVaccineStore.getState().loadVaccines(id);
+const holdsRecords = (id: string) => useVaccineStore.getState().byDependent[id] !== undefined;
 
 function vaccineStatusColor(status: VaccineStatus): string {
   switch (status) {
@@ -62,13 +66,12 @@ export function VaccinesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<KidsStackParamList, 'Vaccines'>>();
   const { dependentId } = useRoute<VaccinesRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
-  const records = useVaccineStore((s) => s.byDependent[dependentId]) ?? NO_RECORDS;
+  const held = useVaccineStore((s) => s.byDependent[dependentId]);
+  const records = held ?? NO_RECORDS;
   const groups = useMemo(() => groupRecords(records), [records]);
 
-  useEffect(() => {
-    // On mount and per kid only; the store redraws the list when the load ends.
-    void useVaccineStore.getState().loadVaccines(dependentId);
-  }, [dependentId]);
+  // On mount and per kid only; the store redraws the list when the load ends.
+  const load = useListLoad(dependentId, loadRecords, holdsRecords);
 
   return (
     <Screen>
@@ -76,7 +79,10 @@ export function VaccinesScreen() {
         title="Vaccines"
         subtitle={member ? `${member.name} · IAP schedule` : 'IAP schedule'}
       />
-      {records.length === 0 ? (
+      {held === undefined ? (
+        <ListLoadGate state={load.state} what="vaccines" onRetry={load.retry} testID="vaccines" />
+      ) : null}
+      {held && held.length === 0 ? (
         <EmptyState
           icon="💉"
           title="No vaccine records"

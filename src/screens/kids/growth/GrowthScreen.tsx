@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
@@ -20,25 +20,28 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
+import { ListLoadGate, useListLoad } from '../../elders/listLoad';
 import { summarizeGrowth } from './growthSummary';
 
 type GrowthRoutes = Pick<KidsStackParamList, 'Growth' | 'AddGrowth'>;
 
 const NO_MEASUREMENTS: GrowthMeasurement[] = [];
 
+const loadMeasurements = (id: string) => useGrowthStore.getState().loadGrowth(id);
+const holdsMeasurements = (id: string) => useGrowthStore.getState().byDependent[id] !== undefined;
+
 export function GrowthScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<GrowthRoutes>>();
   const { dependentId } = useRoute<RouteProp<GrowthRoutes, 'Growth'>>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
-  const list = useGrowthStore((s) => s.byDependent[dependentId]) ?? NO_MEASUREMENTS;
+  const held = useGrowthStore((s) => s.byDependent[dependentId]);
+  const list = held ?? NO_MEASUREMENTS;
   const summary = useMemo(() => summarizeGrowth(list, kid?.gender), [list, kid?.gender]);
   const { latest } = summary;
 
-  useEffect(() => {
-    // On mount and per kid only; a measurement added on the form arrives through the store.
-    void useGrowthStore.getState().loadGrowth(dependentId);
-  }, [dependentId]);
+  // On mount and per kid only; a measurement added on the form arrives through the store.
+  const load = useListLoad(dependentId, loadMeasurements, holdsMeasurements);
 
   const add = () => navigation.navigate('AddGrowth', { dependentId });
 
@@ -49,7 +52,10 @@ export function GrowthScreen() {
         subtitle={kid ? `${kid.name} · ${ageDisplay(kid.dob)}` : undefined}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="growth-add" />}
       />
-      {list.length === 0 ? (
+      {held === undefined ? (
+        <ListLoadGate state={load.state} what="measurements" onRetry={load.retry} testID="growth" />
+      ) : null}
+      {held && held.length === 0 ? (
         <EmptyState
           icon="📏"
           title="No measurements yet"

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
@@ -10,22 +9,21 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
+import { ListLoadGate, useListLoad } from '../../elders/listLoad';
 
 type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
 
-const NO_ENTRIES: Milestone[] = [];
+const loadEntries = (id: string) => useMilestoneStore.getState().load(id);
+const holdsEntries = (id: string) => useMilestoneStore.getState().byDependent[id] !== undefined;
 
 export function MilestonesScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<JournalRoutes>>();
   const { dependentId } = useRoute<RouteProp<JournalRoutes, 'Milestones'>>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
-  const entries = useMilestoneStore((s) => s.byDependent[dependentId]) ?? NO_ENTRIES;
-
-  useEffect(() => {
-    // On mount and per kid only: an entry saved on the form arrives through the store.
-    void useMilestoneStore.getState().load(dependentId);
-  }, [dependentId]);
+  const entries: Milestone[] | undefined = useMilestoneStore((s) => s.byDependent[dependentId]);
+  // On mount and per kid only: an entry saved on the form arrives through the store.
+  const load = useListLoad(dependentId, loadEntries, holdsEntries);
 
   const add = () => navigation.navigate('AddMilestone', { dependentId });
 
@@ -36,7 +34,14 @@ export function MilestonesScreen() {
         subtitle={kid?.name}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="milestones-add" />}
       />
-      {entries.length === 0 ? (
+      {entries === undefined ? (
+        <ListLoadGate
+          state={load.state}
+          what="milestones"
+          onRetry={load.retry}
+          testID="milestones"
+        />
+      ) : entries.length === 0 ? (
         <EmptyState
           icon="🌟"
           title="No milestones yet"

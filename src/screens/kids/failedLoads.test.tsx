@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import * as growthRepo from '../../db/growthRepo';
+import * as milestoneRepo from '../../db/milestoneRepo';
+import * as vaccineRepo from '../../db/vaccineRepo';
+import { openTab, renderApp, resetStores, seedMembers, settle } from '../testing/appHarness';
+
+jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+});
+afterEach(() => jest.restoreAllMocks());
+
+// A list never read is not an empty one: the screen says it failed and offers another try.
+test.each([
+  [
+    'Vaccines',
+    'vaccines',
+    () => jest.spyOn(vaccineRepo, 'getVaccinesForDependent'),
+    'No vaccine records',
+  ],
+  [
+    'Growth',
+    'growth',
+    () => jest.spyOn(growthRepo, 'getGrowthForDependent'),
+    'No measurements yet',
+  ],
+  [
+    'Milestones',
+    'milestones',
+    () => jest.spyOn(milestoneRepo, 'getMilestones'),
+    'No milestones yet',
+  ],
+] as const)(
+  '%s: a failed first load shows the error, and Try again loads',
+  async (route, id, spy, empty) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // An elder: no schedule is seeded, so a read that works gives an empty list.
+    const [kid] = await seedMembers({ name: 'Diya', type: 'elder', dob: '2024-01-01' });
+    await renderApp();
+    spy().mockRejectedValueOnce(new Error('disk I/O error'));
+    openTab('KidsTab', { screen: route, params: { dependentId: kid }, initial: false });
+    await settle();
+    expect(screen.getByTestId(`${id}-retry`)).toBeOnTheScreen();
+    expect(screen.queryByText(empty)).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(`${id}-retry`));
+    await settle();
+    expect(screen.queryByTestId(`${id}-retry`)).not.toBeOnTheScreen();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
+  },
+);
