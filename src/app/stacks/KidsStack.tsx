@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KidDetailScreen } from '../../screens/kids/KidDetailScreen';
@@ -22,12 +23,30 @@ import { SchoolScreen } from '../../screens/kids/school/SchoolScreen';
 import { SleepScreen } from '../../screens/kids/sleep/SleepScreen';
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
+import { AddLabScreen } from '../../screens/elders/labs/AddLabScreen';
+import { LabDetailScreen } from '../../screens/elders/labs/LabDetailScreen';
+import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
+import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
+import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { KidsStackParamList } from '../navigation';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<KidsStackParamList>();
+
+/** Member screens of the Elders tab that this stack registers again, beside the shared ones. */
+const ELDER_SCREENS_HERE: readonly {
+  name: keyof KidsStackParamList;
+  component: ComponentType;
+  title: string;
+}[] = [
+  { name: 'DoctorVisits', component: DoctorVisitsScreen, title: 'Doctor Visits' },
+  { name: 'AddDoctorVisit', component: AddDoctorVisitScreen, title: 'New Visit' },
+  { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
+  { name: 'LabDetail', component: LabDetailScreen, title: 'Report' },
+  { name: 'AddLab', component: AddLabScreen, title: 'Add Lab Report' },
+];
 
 export default function KidsStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
@@ -70,7 +89,7 @@ export default function KidsStack() {
         options={{ title: 'Add Milestone' }}
       />
       <Stack.Screen name="KidMeds" component={MedsScreen} options={{ title: 'Medications' }} />
-      {SHARED_MEMBER_ROUTES.map((r) => (
+      {[...SHARED_MEMBER_ROUTES, ...ELDER_SCREENS_HERE].map((r) => (
         <Stack.Screen
           key={r.name}
           name={r.name}

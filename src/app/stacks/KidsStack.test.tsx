@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../jest/testDb';
+import {
+  currentRoute,
+  goBack,
+  openTab,
+  renderAppAt,
+  resetStores,
+  seedMembers,
+  settle,
+  stackRouteNames,
+} from '../../screens/testing/appHarness';
+import { COLORS } from '../../theme';
+import { navigationRef } from '../navigation';
+
+jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/platformNotifications');
+
+// The tab's whole route table: route, screen component, title.
+const ROUTES: [string, string, string][] = [
+  ['KidsHome', 'KidsHomeScreen', 'Kids'],
+  ['AddDependent', 'AddDependentScreen', 'Add Kid'],
+  ['KidDetail', 'KidDetailScreen', 'Profile'],
+  ['Vaccines', 'VaccinesScreen', 'Vaccines'],
+  ['VaccineDetail', 'VaccineDetailScreen', 'Vaccine'],
+  ['Growth', 'GrowthScreen', 'Growth'],
+  ['AddGrowth', 'AddGrowthScreen', 'Add Measurement'],
+  ['School', 'SchoolScreen', 'School'],
+  ['AddSchoolEvent', 'AddSchoolEventScreen', 'New Event'],
+  ['Milestones', 'MilestonesScreen', 'Milestones'],
+  ['AddMilestone', 'AddMilestoneScreen', 'Add Milestone'],
+  ['KidEmergencyCard', 'EmergencyCardScreen', 'Emergency Card'],
+  ['KidMeds', 'MedsScreen', 'Medications'],
+  ['AddMedication', 'AddMedicationScreen', 'Add Medication'],
+  ['MedicationDetail', 'MedicationDetailScreen', 'Medication'],
+  ['Vitals', 'VitalsScreen', 'Vitals'],
+  ['AddVital', 'AddVitalScreen', 'Log Reading'],
+  ['DoctorVisits', 'DoctorVisitsScreen', 'Doctor Visits'],
+  ['AddDoctorVisit', 'AddDoctorVisitScreen', 'New Visit'],
+  ['Labs', 'LabsScreen', 'Lab Reports'],
+  ['LabDetail', 'LabDetailScreen', 'Report'],
+  ['AddLab', 'AddLabScreen', 'Add Lab Report'],
+  ['Symptoms', 'SymptomsScreen', 'Symptoms'],
+  ['AllergyLog', 'AllergyLogScreen', 'Allergy log'],
+  ['Dental', 'DentalScreen', 'Dental'],
+  ['Eye', 'EyeScreen', 'Eye / Vision'],
+  ['Sleep', 'SleepScreen', 'Sleep'],
+  ['FeePayments', 'FeePaymentsScreen', 'Fees & payments'],
+  ['MilestoneChecklist', 'MilestoneChecklistScreen', 'Milestone checklist'],
+  ['CaregiverNotes', 'CaregiverNotesScreen', 'Hand-off notes'],
+  ['Adherence', 'AdherenceReportScreen', 'Adherence'],
+  ['LabOCR', 'LabOCRScreen', 'Scan lab report'],
+  ['PrescriptionOCR', 'PrescriptionOCRScreen', 'Scan prescription'],
+  ['FeedingScreen', 'FeedingScreen', 'Feeding Log'],
+  ['AddFeedingScreen', 'AddFeedingScreen', 'Log Feed'],
+  ['DiaperScreen', 'DiaperScreen', 'Diaper Log'],
+  ['AddDiaperScreen', 'AddDiaperScreen', 'Log Change'],
+  ['ReportCardScreen', 'ReportCardScreen', 'Report Cards'],
+  ['AddReportCardScreen', 'AddReportCardScreen', 'Add Report Card'],
+  ['HabitsScreen', 'HabitsScreen', 'Habits'],
+  ['AddHabitScreen', 'AddHabitScreen', 'Add Habit'],
+  ['EmergencyQR', 'EmergencyQRScreen', 'Emergency QR Card'],
+];
+
+/** The screen components that exist, by file name, anywhere under src/screens. */
+function builtScreens(): Set<string> {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/Screen\.tsx$/.test(entry.name)) found.add(entry.name.replace(/\.tsx$/, ''));
+    }
+  };
+  walk(path.join(__dirname, '..', '..', 'screens'));
+  return found;
+}
+
+function registeredRoutes(): string[] {
+  const kids = navigationRef.getRootState()?.routes.find((r) => r.name === 'KidsTab');
+  return (kids?.state?.routeNames as string[] | undefined) ?? [];
+}
+
+const headers = () =>
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig');
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+});
+
+test('registers exactly the routes whose screens exist, opening on the kids list', async () => {
+  await renderAppAt('TodayTab');
+  fireEvent.press(screen.getByTestId('tab-KidsTab'));
+  await settle();
+  const built = builtScreens();
+  const expected = ROUTES.filter(([, component]) => built.has(component)).map(([r]) => r);
+  const registered = registeredRoutes();
+  expect([...registered].sort()).toEqual([...expected].sort());
+  expect(registered[0]).toBe('KidsHome');
+  expect(registered).not.toContain('Meds');
+  expect(currentRoute()?.name).toBe('KidsHome');
+  expect(headers().find((h) => h.props.title === 'Kids')?.props.color).toBe(COLORS.kids);
+});
+
+// Opens every registered screen in turn: slow on a busy machine.
+test('every route shows its title with the back arrow in the kids colour, and goes back', async () => {
+  const [kid] = await seedMembers({ name: 'Diya', type: 'kid', dob: '2024-01-01' });
+  await renderAppAt('KidsTab');
+  const titles = new Map(ROUTES.map(([route, , title]) => [route, title]));
+  const params = { dependentId: kid, medicationId: 'none', reportId: 'none', vaccineId: 'none' };
+  for (const route of registeredRoutes().filter((r) => r !== 'KidsHome')) {
+    openTab('KidsTab', { screen: route, params } as never);
+    await settle(20);
+    expect(stackRouteNames()).toEqual(['KidsHome', route]);
+    const top = headers().find((h) => h.props.title === titles.get(route));
+    expect(top?.props.color).toBe(COLORS.kids);
+    goBack();
+    await settle(20);
+    expect(stackRouteNames()).toEqual(['KidsHome']);
+  }
+}, 30000);
