@@ -124,3 +124,17 @@ test('every route shows its title with the back arrow in the kids colour, and go
     expect(stackRouteNames()).toEqual(['KidsHome']);
   }
 }, 30000);
+
+test("the kid's emergency card opens the same kid's QR card inside the tab", async () => {
+  const [kid] = await seedMembers({ name: 'Diya', type: 'kid', dob: '2024-01-01' });
+  await renderAppAt('KidsTab', {
+    screen: 'KidEmergencyCard',
+    params: { dependentId: kid },
+    initial: false,
+  });
+  fireEvent.press(screen.getByTestId('emergency-qr'));
+  await settle();
+  expect(stackRouteNames()).toEqual(['KidsHome', 'KidEmergencyCard', 'EmergencyQR']);
+  expect(currentRoute()).toMatchObject({ name: 'EmergencyQR', params: { dependentId: kid } });
+  expect(headers().map((h) => h.props.title)).toContain('Emergency QR Card');
+});

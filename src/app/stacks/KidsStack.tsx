@@ -23,6 +23,8 @@ import { SchoolScreen } from '../../screens/kids/school/SchoolScreen';
 import { SleepScreen } from '../../screens/kids/sleep/SleepScreen';
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
 import { MedsScreen } from '../../screens/elders/MedsScreen';
+import { EmergencyCardScreen } from '../../screens/elders/emergency/EmergencyCardScreen';
+import { EmergencyQRScreen } from '../../screens/elders/emergency/EmergencyQRScreen';
 import { AddLabScreen } from '../../screens/elders/labs/AddLabScreen';
 import { LabDetailScreen } from '../../screens/elders/labs/LabDetailScreen';
 import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
@@ -46,6 +48,9 @@ const ELDER_SCREENS_HERE: readonly {
   { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
   { name: 'LabDetail', component: LabDetailScreen, title: 'Report' },
   { name: 'AddLab', component: AddLabScreen, title: 'Add Lab Report' },
+  { name: 'KidEmergencyCard', component: EmergencyCardScreen, title: 'Emergency Card' },
+  // Same name as in the other stacks, so the card's QR button shows this kid's card here.
+  { name: 'EmergencyQR', component: EmergencyQRScreen, title: 'Emergency QR Card' },
 ];
 
 export default function KidsStack() {
