@@ -122,5 +122,24 @@ test('Hindi: Today keeps its fixed English, the texts looked up while drawing tu
   await shot(page, 'control-kithaven');
   await auditScreen(page, 'control-kithaven');
 
+  // So does the burnout check; its statements and results are written in English.
+  await page.getByTestId('tab-MoreTab').click();
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-caregiver-burnout-screen').click();
+  await text(page, 'थकान की जाँच').waitFor();
+  await text(page, 'जाँच शुरू करें').waitFor();
+  await shot(page, 'burnout');
+  await auditScreen(page, 'burnout');
+
+  // Smart reminders: title, note and button in Hindi, the categories as loaded, in English.
+  await page.getByTestId('tab-MoreTab').click();
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-smart-reminders-screen').click();
+  await text(page, 'स्मार्ट रिमाइंडर').waitFor();
+  await text(page, '💊  Medications').waitFor();
+  await shown(page, 'reminder-test').getByText('टेस्ट सूचना भेजें').waitFor();
+  await shot(page, 'smart-reminders');
+  await auditScreen(page, 'smart-reminders');
+
   await context.close();
 });

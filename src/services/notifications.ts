@@ -120,6 +120,19 @@ export async function scheduleNotification(request: NotificationRequest): Promis
   }
 }
 
+/**
+ * Shows the Smart Reminders test notification at once when notifications are allowed; never
+ * asks for the permission. Rejects when the platform fails to show it.
+ */
+export async function sendTestNotification(): Promise<'sent' | 'not_permitted'> {
+  if (!(await platform.getPermissionGranted())) return 'not_permitted';
+  await platform.presentNow({
+    title: 'Kithaven',
+    body: 'This is a test notification from Smart Reminders.',
+  });
+  return 'sent';
+}
+
 /** Cancels one scheduled notification; a missing one or a failure is ignored. */
 export async function cancelNotification(identifier: string): Promise<void> {
   try {

@@ -115,6 +115,16 @@ export async function schedule(request: PlatformRequest): Promise<string | null>
   }
 }
 
+export type PresentedContent = { title: string; body: string };
+
+/** Shows a notification at once, with sound, on the platform's default channel; rejects on failure. */
+export async function presentNow(content: PresentedContent): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    content: { title: content.title, body: content.body, sound: true },
+    trigger: null,
+  });
+}
+
 /** Rejects when the platform fails; callers decide whether that matters. */
 export async function cancel(identifier: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(identifier);

@@ -151,3 +151,21 @@ test('without Notification the permission is false and the rest are quiet no-ops
   await expect(web.cancel('missing')).resolves.toBeUndefined();
   expect(() => web.setForegroundPresentation()).not.toThrow();
 });
+
+test('a test notification shows at once, and a browser that will not show one says so', async () => {
+  await web.presentNow({ title: 'Kithaven', body: 'Test' });
+  expect(FakeNotification.shown.map((n) => [n.title, n.options.body])).toEqual([
+    ['Kithaven', 'Test'],
+  ]);
+
+  FakeNotification.throwOnCreate = true;
+  await expect(web.presentNow({ title: 'Kithaven', body: 'Test' })).rejects.toThrow(
+    'Illegal constructor',
+  );
+  FakeNotification.permission = 'denied';
+  await expect(web.presentNow({ title: 'Kithaven', body: 'Test' })).rejects.toThrow(
+    'This browser does not show notifications for this page',
+  );
+  delete g.Notification;
+  await expect(web.presentNow({ title: 'Kithaven', body: 'Test' })).rejects.toThrow();
+});

@@ -7,6 +7,7 @@ import type {
   PlatformChannel,
   PlatformRequest,
   PlatformTrigger,
+  PresentedContent,
 } from './platformNotifications';
 
 export type {
@@ -15,6 +16,7 @@ export type {
   PlatformChannel,
   PlatformRequest,
   PlatformTrigger,
+  PresentedContent,
 } from './platformNotifications';
 
 type Scheduled = { request: PlatformRequest; timer: ReturnType<typeof setTimeout> | null };
@@ -131,6 +133,16 @@ export async function schedule(request: PlatformRequest): Promise<string | null>
   if (trigger.kind === 'date') arm(identifier, entry, trigger.date.getTime());
   if (trigger.kind === 'immediate') arm(identifier, entry, Date.now());
   return identifier;
+}
+
+/** Shows a browser notification now; rejects when the browser will not show one. */
+export async function presentNow(content: PresentedContent): Promise<void> {
+  const Native = browserNotification();
+  if (!Native || Native.permission !== 'granted') {
+    throw new Error('This browser does not show notifications for this page');
+  }
+  // Throws where pages may not show notifications themselves (Android Chrome).
+  new Native(content.title, { body: content.body });
 }
 
 export async function cancel(identifier: string): Promise<void> {

@@ -3,9 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BMIScreen } from '../../screens/elders/bmi/BMIScreen';
 import { AddHabitScreen } from '../../screens/elders/habits/AddHabitScreen';
 import { HabitsScreen } from '../../screens/elders/habits/HabitsScreen';
+import { CaregiverBurnoutScreen } from '../../screens/more/burnout/CaregiverBurnoutScreen';
+import { FirstAidScreen } from '../../screens/more/firstAid/FirstAidScreen';
 import { LanguageScreen } from '../../screens/more/LanguageScreen';
 import { ControlKithavenScreen } from '../../screens/more/layout/ControlKithavenScreen';
 import { MoreHomeScreen } from '../../screens/more/MoreHomeScreen';
+import { AddPeriodScreen } from '../../screens/more/period/AddPeriodScreen';
+import { WomensHealthScreen } from '../../screens/more/period/WomensHealthScreen';
+import { SmartRemindersScreen } from '../../screens/more/reminders/SmartRemindersScreen';
 import { AboutScreen } from '../../screens/more/settings/AboutScreen';
 import { SettingsScreen } from '../../screens/more/settings/SettingsScreen';
 import { VoiceModeSettingsScreen } from '../../screens/more/VoiceModeSettingsScreen';
@@ -54,6 +59,31 @@ export default function MoreStack() {
         options={{ title: 'Add Habit' }}
       />
       <Stack.Screen name="BMIScreen" component={BMIScreen} options={{ title: 'BMI Check' }} />
+      <Stack.Screen
+        name="CaregiverBurnoutScreen"
+        component={CaregiverBurnoutScreen}
+        options={{ title: 'Burnout Check' }}
+      />
+      <Stack.Screen
+        name="SmartRemindersScreen"
+        component={SmartRemindersScreen}
+        options={{ title: 'Smart Reminders' }}
+      />
+      <Stack.Screen
+        name="WomensHealth"
+        component={WomensHealthScreen}
+        options={{ title: "Women's Health" }}
+      />
+      <Stack.Screen
+        name="AddPeriod"
+        component={AddPeriodScreen}
+        options={{ title: 'Log Period' }}
+      />
+      <Stack.Screen
+        name="FirstAid"
+        component={FirstAidScreen}
+        options={{ title: 'First Aid Guide' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import type {
   PlatformChannel,
   PlatformRequest,
   PlatformTrigger,
+  PresentedContent,
 } from '../platformNotifications';
 
 export type {
@@ -13,6 +14,7 @@ export type {
   PlatformChannel,
   PlatformRequest,
   PlatformTrigger,
+  PresentedContent,
 } from '../platformNotifications';
 
 type Step = { op: 'channel' | 'schedule' | 'cancel'; id: string };
@@ -36,6 +38,9 @@ export const fake = {
   requests: 0,
   permissionError: null as Error | null,
   channelError: null as Error | null,
+  presentError: null as Error | null,
+  /** Shown at once, in order. */
+  presented: [] as PresentedContent[],
   failCancel: new Set<string>(),
   lastTap: null as Record<string, unknown> | null,
   lastTapError: null as Error | null,
@@ -53,6 +58,8 @@ export const fake = {
       requests: 0,
       permissionError: null,
       channelError: null,
+      presentError: null,
+      presented: [],
       lastTap: null,
       lastTapError: null,
       channels: [],
@@ -93,6 +100,11 @@ export async function schedule(request: PlatformRequest): Promise<string | null>
   fake.scheduled.set(id, request);
   fake.steps.push({ op: 'schedule', id });
   return id;
+}
+
+export async function presentNow(content: PresentedContent): Promise<void> {
+  if (fake.presentError) throw fake.presentError;
+  fake.presented.push(content);
 }
 
 export async function cancel(identifier: string): Promise<void> {

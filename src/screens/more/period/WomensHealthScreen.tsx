@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MoreScreenProps } from '../../../app/navigation';
+import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
+import type { PeriodCycle } from '../../../db/types';
+import { usePeriodStore } from '../../../store/periodStore';
+import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
+import { safeJsonArray } from '../../../utils/format';
+import { flowColor } from './periodOptions';
+
+export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth'>) {
+  useThemeContext();
+  const cycles = usePeriodStore((s) => s.cycles);
+  const loading = usePeriodStore((s) => s.loading);
+  const predicted = usePeriodStore((s) => s.predictedNextStart);
+  const loadCycles = usePeriodStore((s) => s.loadCycles);
+  const [failed, setFailed] = useState(false);
+
+  const { reload } = useFocusLoad(async (isCurrent) => {
+    const ok = await loadCycles();
+    if (isCurrent()) setFailed(!ok);
+  }, []);
+
+  if (loading && cycles.length === 0) {
+    return (
+      <Screen>
+        <EmptyState title="Loading…" />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Women's Health"
+        subtitle="Period tracking — data stays on your device"
+      />
+      {failed ? (
+        <EmptyState
+          icon="⚠️"
+          title="Could not load your cycles"
+          description="What is shown may be out of date."
+          action={<Button label="Try again" size="sm" variant="ghost" onPress={reload} />}
+        />
+      ) : null}
+      {predicted ? (
+        <Card accent={COLORS.primary} testID="period-prediction">
+          <Text style={[styles.caps, { color: COLORS.textMuted }]}>PREDICTED NEXT PERIOD</Text>
+          <Text style={[styles.predicted, { color: COLORS.textPrimary }]}>
+            {fmtDateIN(predicted)}
+          </Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            Based on your average cycle length
+          </Text>
+        </Card>
+      ) : null}
+      <Button
+        label="+ Log Period"
+        fullWidth
+        onPress={() => navigation.navigate('AddPeriod')}
+        testID="period-log"
+      />
+      {cycles.length === 0 ? (
+        failed ? null : (
+          <EmptyState
+            icon="🌸"
+            title="No cycles logged yet"
+            description="Tap 'Log Period' to start tracking your cycle and get predictions."
+          />
+        )
+      ) : (
+        <>
+          <SectionHeader title="History" subtitle={`${cycles.length} cycle(s)`} />
+          {cycles.map((c) => (
+            <CycleCard
+              key={c.id}
+              cycle={c}
+              onEdit={() => navigation.navigate('AddPeriod', { cycleId: c.id })}
+            />
+          ))}
+        </>
+      )}
+    </Screen>
+  );
+}
+
+function CycleCard({ cycle, onEdit }: { cycle: PeriodCycle; onEdit: () => void }) {
+  const symptoms = safeJsonArray(cycle.symptoms);
+  const span = cycle.end_date
+    ? `${fmtDateIN(cycle.start_date)} → ${fmtDateIN(cycle.end_date)}`
+    : `${fmtDateIN(cycle.start_date)} (ongoing)`;
+  const facts = [
+    `Flow: ${cycle.flow_intensity}`,
+    cycle.cycle_length !== null ? `Cycle: ${cycle.cycle_length}d` : null,
+    cycle.period_length !== null ? `Period: ${cycle.period_length}d` : null,
+  ];
+  return (
+    <Card testID={`period-cycle-${cycle.id}`}>
+      <View style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: flowColor(cycle.flow_intensity) }]} />
+        <View style={styles.text}>
+          <Text style={[styles.span, { color: COLORS.textPrimary }]}>{span}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {facts.filter(Boolean).join(' · ')}
+          </Text>
+          {symptoms.length > 0 ? (
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              {symptoms.join(', ')}
+            </Text>
+          ) : null}
+          {cycle.notes ? (
+            <Text style={[styles.line, { color: COLORS.textMuted }]}>{cycle.notes}</Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit the period from ${fmtDateIN(cycle.start_date)}`}
+          onPress={onEdit}
+          style={styles.edit}
+          testID={`period-edit-${cycle.id}`}
+        >
+          <Text style={[styles.editText, { color: COLORS.primary }]}>Edit</Text>
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  caps: { fontSize: FONT.xs, fontWeight: '700', letterSpacing: 0.5 },
+  predicted: { fontSize: FONT.xxl, fontWeight: '800', marginVertical: SPACING.xs },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  text: { flex: 1 },
+  span: { fontSize: FONT.md, fontWeight: '700' },
+  edit: {
+    minHeight: TOUCH.min,
+    minWidth: TOUCH.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editText: { fontSize: FONT.sm, fontWeight: '700' },
+});

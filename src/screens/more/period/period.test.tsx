@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClockAt } from '../../../../jest/fixtures';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
+import { getPeriodCycles, insertPeriodCycle, type PeriodCycleInput } from '../../../db/periodRepo';
+import type { PlatformPickerProps } from '../../../services/pickers';
+import { usePeriodStore } from '../../../store/periodStore';
+import { settle } from '../../testing/appHarness';
+import { AddPeriodScreen } from './AddPeriodScreen';
+import { WomensHealthScreen } from './WomensHealthScreen';
+
+jest.mock('../../../services/platformNotifications');
+
+let mockPicker: PlatformPickerProps | null = null;
+jest.mock('../../../services/pickers', () => ({
+  PlatformPicker: (props: PlatformPickerProps) => {
+    mockPicker = props;
+    return null;
+  },
+}));
+
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+const cycle = (start_date: string, over: Partial<PeriodCycleInput> = {}): PeriodCycleInput => ({
+  start_date,
+  end_date: null,
+  cycle_length: null,
+  period_length: null,
+  flow_intensity: 'moderate',
+  symptoms: '[]',
+  mood: null,
+  notes: null,
+  ...over,
+});
+
+const initial = usePeriodStore.getState();
+
+async function openTracker() {
+  renderScreen({ WomensHealth: WomensHealthScreen, AddPeriod: AddPeriodScreen });
+  await settle(30);
+}
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle(30);
+};
+async function pick(field: 'period-start' | 'period-end', y: number, m: number, d: number) {
+  await press(field);
+  act(() => mockPicker!.onPicked(new Date(y, m - 1, d)));
+}
+const stored = async () => (await getPeriodCycles())[0];
+
+beforeEach(async () => {
+  await freshDb();
+  usePeriodStore.setState(initial, true);
+  mockShowAlert.mockClear();
+  mockPicker = null;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('period tracker', () => {
+  it('starts a new log on the local day, saves it once however often Save is pressed, and lists it', async () => {
+    fakeClockAt('2024-03-04T20:30:00.000Z'); // 02:00 on 5 March in India
+    await openTracker();
+    expect(screen.getByText('No cycles logged yet')).toBeOnTheScreen();
+    await press('period-log');
+    expect(screen.getByText('Log period')).toBeOnTheScreen();
+    expect(screen.getByText('05 Mar 2024')).toBeOnTheScreen();
+
+    await press('period-symptom-acne');
+    await press('period-symptom-cramps');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('period-save'));
+      fireEvent.press(screen.getByTestId('period-save'));
+    });
+    await settle(30);
+    expect(await getPeriodCycles()).toHaveLength(1);
+    expect(await stored()).toMatchObject({
+      start_date: '2024-03-05',
+      end_date: null,
+      cycle_length: null,
+      period_length: null,
+      symptoms: '["acne","cramps"]',
+      notes: null,
+    });
+    expect(screen.getByText('05 Mar 2024 (ongoing)')).toBeOnTheScreen();
+    expect(screen.getByText('Flow: moderate')).toBeOnTheScreen();
+    expect(screen.getByText('acne, cramps')).toBeOnTheScreen();
+    expect(screen.getByText('1 cycle(s)')).toBeOnTheScreen();
+  });
+
+  it('counts the lengths from the recorded starts and predicts from three cycles', async () => {
+    await insertPeriodCycle(cycle('2024-01-09'));
+    await insertPeriodCycle(cycle('2024-02-06', { cycle_length: 28 }));
+    await openTracker();
+    expect(screen.getByTestId('period-prediction')).toHaveTextContent(/05 Mar 2024/); // one gap of 28
+
+    await press('period-log');
+    await pick('period-start', 2024, 3, 5);
+    await pick('period-end', 2024, 3, 9);
+    await press('period-flow-heavy');
+    await press('period-save');
+    expect(await stored()).toMatchObject({
+      cycle_length: 28,
+      period_length: 5,
+      flow_intensity: 'heavy',
+    });
+    expect(screen.getByText('05 Mar 2024 → 09 Mar 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Flow: heavy · Cycle: 28d · Period: 5d')).toBeOnTheScreen();
+    // Gaps 28 and 28 from 5 March.
+    expect(screen.getByTestId('period-prediction')).toHaveTextContent(/02 Apr 2024/);
+  });
+
+  it('refuses an end before the start and saves nothing', async () => {
+    await openTracker();
+    await press('period-log');
+    await pick('period-start', 2024, 3, 5);
+    await pick('period-end', 2024, 3, 4);
+    await press('period-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('End date must be after start date');
+    expect(await getPeriodCycles()).toEqual([]);
+    expect(screen.getByText('Log period')).toBeOnTheScreen();
+  });
+
+  it('an edit stores every field it shows: a new start, its lengths, and a cleared end, mood and note', async () => {
+    await insertPeriodCycle(cycle('2024-01-09'));
+    const id = await insertPeriodCycle(
+      cycle('2024-02-06', {
+        end_date: '2024-02-10',
+        cycle_length: 28,
+        period_length: 5,
+        mood: '😴 Tired',
+        notes: 'Heavy day two',
+      }),
+    );
+    await openTracker();
+    await press(`period-edit-${id}`);
+    expect(screen.getByText('Edit period log')).toBeOnTheScreen();
+    await pick('period-start', 2024, 2, 8);
+    await press('period-end-clear');
+    await press('period-mood-4'); // the chosen mood again: cleared
+    await act(async () => fireEvent.changeText(screen.getByTestId('period-notes'), '   '));
+    await press('period-save');
+
+    expect(await stored()).toMatchObject({
+      id,
+      start_date: '2024-02-08',
+      end_date: null,
+      cycle_length: 30,
+      period_length: null,
+      mood: null,
+      notes: null,
+    });
+    expect(screen.getByText('08 Feb 2024 (ongoing)')).toBeOnTheScreen();
+    expect(screen.getByText('Flow: moderate · Cycle: 30d')).toBeOnTheScreen();
+  });
+
+  it('tells of a save that failed and keeps the form', async () => {
+    await openTracker();
+    await press('period-log');
+    await (await getDb()).execAsync('DROP TABLE period_cycles');
+    await press('period-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save', undefined);
+    expect(screen.getByText('Log period')).toBeOnTheScreen();
+  });
+
+  it('says the cycles could not be read instead of showing none', async () => {
+    await (await getDb()).execAsync('DROP TABLE period_cycles');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openTracker();
+    warn.mockRestore();
+    expect(screen.getByText('Could not load your cycles')).toBeOnTheScreen();
+    expect(screen.queryByText('No cycles logged yet')).not.toBeOnTheScreen();
+  });
+});

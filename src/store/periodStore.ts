@@ -1,0 +1,70 @@
+import { create } from 'zustand';
+
+import {
+  deletePeriodCycle,
+  getPeriodCycles,
+  insertPeriodCycle,
+  updatePeriodCycle,
+  type PeriodCycleInput,
+} from '../db/periodRepo';
+import type { PeriodCycle } from '../db/types';
+import { nowIso, type LocalDate } from '../utils/dates';
+import { logWarn } from '../utils/log';
+import { predictNext } from '../utils/periodCycles';
+import { InputError } from '../utils/validation';
+
+export interface PeriodState {
+  cycles: PeriodCycle[];
+  loading: boolean;
+  predictedNextStart: LocalDate | null;
+  /** Resolves false when the cycles could not be read; the list is then left as it was. */
+  loadCycles: () => Promise<boolean>;
+  addCycle: (cycle: PeriodCycleInput) => Promise<string>;
+  updateCycle: (id: string, cycle: PeriodCycleInput) => Promise<void>;
+  removeCycle: (id: string) => Promise<void>;
+}
+
+export const usePeriodStore = create<PeriodState>((set) => {
+  const withCycles = (cycles: PeriodCycle[]) => ({
+    cycles,
+    predictedNextStart: predictNext(cycles),
+  });
+
+  return {
+    cycles: [],
+    loading: false,
+    predictedNextStart: null,
+
+    loadCycles: async () => {
+      set({ loading: true });
+      try {
+        const cycles = await getPeriodCycles(24);
+        set({ ...withCycles(cycles), loading: false });
+        return true;
+      } catch (e) {
+        logWarn('Period', 'cycles not read', e);
+        set({ loading: false });
+        return false;
+      }
+    },
+
+    addCycle: async (cycle) => {
+      const id = await insertPeriodCycle(cycle);
+      // At the head until the next load sorts it in; the prediction sorts for itself.
+      set((s) => withCycles([{ ...cycle, id, created_at: nowIso() }, ...s.cycles]));
+      return id;
+    },
+
+    updateCycle: async (id, cycle) => {
+      if (!(await updatePeriodCycle(id, cycle))) {
+        throw new InputError('This period log no longer exists');
+      }
+      set((s) => withCycles(s.cycles.map((c) => (c.id === id ? { ...c, ...cycle } : c))));
+    },
+
+    removeCycle: async (id) => {
+      await deletePeriodCycle(id);
+      set((s) => withCycles(s.cycles.filter((c) => c.id !== id)));
+    },
+  };
+});
