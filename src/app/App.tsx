@@ -6,21 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getDb } from '../db/client';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
 import {
   addNotificationTapListener,
   ensureAndroidChannels,
   ensureNotificationPermissions,
   getLastNotificationTapData,
 } from '../services/notifications';
-import {
-  cancelSummaryNotification,
-  scheduleSundaySummary,
-} from '../services/weeklySummaryNotifications';
-import { useDependentStore } from '../store/dependentStore';
-import { useMedicationStore } from '../store/medicationStore';
-import { useSettingsStore } from '../store/settingsStore';
-import { applyTheme, COLORS, ThemeProvider } from '../theme';
+import { appStateServices } from '../store/appState';
+import { COLORS, ThemeProvider } from '../theme';
 import { boot, type BootProblem, type BootServices } from './boot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
@@ -29,19 +22,10 @@ import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
 
 const appServices: BootServices = {
+  ...appStateServices,
   openDb: getDb,
-  loadSettings: () => useSettingsStore.getState().load(),
-  settings: () => useSettingsStore.getState(),
-  applyTheme,
-  loadDependents: () => useDependentStore.getState().loadDependents(),
-  dependents: () => useDependentStore.getState().dependents,
-  ensureTodayLogs: () => useMedicationStore.getState().ensureTodayLogs(),
   ensureNotificationPermissions,
   ensureAndroidChannels,
-  scheduleCheckinReminder,
-  cancelCheckinReminder,
-  scheduleSundaySummary,
-  cancelSummaryNotification,
 };
 
 export default function App() {

@@ -40,6 +40,11 @@ export interface MedicationState {
   markAsTaken: (logId: string) => Promise<void>;
   markAsMissed: (logId: string) => Promise<void>;
   getDueNow: () => MedicationLog[];
+  /**
+   * Cancels the given reminders and those the active medications hold, then schedules the
+   * active medications' reminders afresh: after a restore, whose rows carry ids of another time.
+   */
+  replaceAllReminders: (staleIds: readonly string[]) => Promise<void>;
 }
 
 // Callers while a run is in flight share it: the work is the same.
@@ -235,6 +240,33 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
         l.id === logId ? { ...l, status: 'missed', taken_at: null } : l,
       ),
     }));
+  },
+
+  replaceAllReminders: async (staleIds) => {
+    let active: Medication[];
+    try {
+      active = await getAllActiveMedications();
+    } catch (e) {
+      logWarn('Medications', 'could not read the medications to remind of', e);
+      return;
+    }
+    const held = active.flatMap((m) => safeJsonArray(m.notification_ids));
+    await cancelMedicationNotifications([...new Set([...staleIds, ...held])]);
+    for (const medication of active) {
+      let stored: string | null;
+      try {
+        stored = await scheduleReminders(medication);
+      } catch (e) {
+        logWarn('Medications', 'could not keep the reminder ids', e);
+        continue;
+      }
+      if (stored === null) continue;
+      set((s) => ({
+        medications: s.medications.map((m) =>
+          m.id === medication.id ? { ...m, notification_ids: stored } : m,
+        ),
+      }));
+    }
   },
 
   getDueNow: () => {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { useSettingsStore } from '../store/settingsStore';
@@ -34,6 +34,18 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       .update({ theme: name })
       .catch((err: unknown) => logWarn('Theme', err));
   }, []);
+
+  // A theme the settings store takes from the database again (after a restore) shows too.
+  useEffect(
+    () =>
+      useSettingsStore.subscribe((state, before) => {
+        const next = state.theme;
+        if (!next || next === before.theme || next === getActiveTheme()) return;
+        applyTheme(next);
+        setThemeState(next);
+      }),
+    [],
+  );
 
   const value = useMemo(() => ({ theme, setTheme }), [theme, setTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BMIScreen } from '../../screens/elders/bmi/BMIScreen';
 import { AddHabitScreen } from '../../screens/elders/habits/AddHabitScreen';
 import { HabitsScreen } from '../../screens/elders/habits/HabitsScreen';
+import { BackupScreen } from '../../screens/more/BackupScreen';
 import { CaregiverBurnoutScreen } from '../../screens/more/burnout/CaregiverBurnoutScreen';
 import { FirstAidScreen } from '../../screens/more/firstAid/FirstAidScreen';
 import { LanguageScreen } from '../../screens/more/LanguageScreen';
@@ -31,6 +32,11 @@ export default function MoreStack() {
       <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
       <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Language' }} />
+      <Stack.Screen
+        name="Backup"
+        component={BackupScreen}
+        options={{ title: 'Backup & Restore' }}
+      />
       <Stack.Screen
         name="ControlKithaven"
         component={ControlKithavenScreen}

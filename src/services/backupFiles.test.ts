@@ -1,0 +1,103 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import { discardBackupFile, pickBackupFile, shareBackupFile, writeBackupFile } from './backupFiles';
+import * as shareSheet from './shareSheet';
+
+// The phone's file system as a map of uri → text.
+const mockDisk = new Map<string, string>();
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    get size() {
+      return (mockDisk.get(this.uri) ?? '').length;
+    }
+    create() {
+      mockDisk.set(this.uri, '');
+    }
+    write(text: string) {
+      mockDisk.set(this.uri, text);
+    }
+    async text() {
+      return mockDisk.get(this.uri) ?? '';
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+  }
+  return { File: MockFile, Paths: { cache: { uri: 'file:///data/cache' } } };
+});
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('./shareSheet', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => true),
+}));
+
+const picked = (uri: string, size?: number) =>
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri, name: 'x.kithaven', size, lastModified: 0 }],
+  });
+
+beforeEach(() => {
+  mockDisk.clear();
+  jest.mocked(shareSheet.isAvailableAsync).mockResolvedValue(true);
+  jest.mocked(shareSheet.shareAsync).mockResolvedValue(true);
+});
+
+describe('backup files on the phone', () => {
+  it('writes into the cache, shares with the title and removes the copy', async () => {
+    const ref = await writeBackupFile('kithaven-backup-1.kithaven', 'KITHAVEN-V1:abc');
+    expect(ref).toEqual({
+      uri: 'file:///data/cache/kithaven-backup-1.kithaven',
+      path: '/data/cache/kithaven-backup-1.kithaven',
+    });
+    await expect(shareBackupFile(ref, 'kithaven-backup-1.kithaven')).resolves.toBe('shared');
+    expect(shareSheet.shareAsync).toHaveBeenCalledWith(ref.uri, {
+      mimeType: 'application/octet-stream',
+      filename: 'kithaven-backup-1.kithaven',
+      dialogTitle: 'Export Kithaven backup',
+    });
+    await discardBackupFile(ref);
+    expect(mockDisk.size).toBe(0);
+  });
+
+  it.each([
+    ['unavailable', false, true],
+    ['failed', true, false],
+  ])('tells when sharing is %s', async (outcome, available, shown) => {
+    jest.mocked(shareSheet.isAvailableAsync).mockResolvedValue(available);
+    jest.mocked(shareSheet.shareAsync).mockResolvedValue(shown);
+    await expect(shareBackupFile({ uri: 'u', path: 'p' }, 'n')).resolves.toBe(outcome);
+  });
+
+  it('reads the picked copy and deletes it', async () => {
+    mockDisk.set('file:///data/cache/picked', ' KITHAVEN-V1:abc\n');
+    picked('file:///data/cache/picked', 17);
+    await expect(pickBackupFile(100)).resolves.toEqual({
+      kind: 'file',
+      text: ' KITHAVEN-V1:abc\n',
+    });
+    expect(mockDisk.size).toBe(0);
+  });
+
+  it('refuses a file too large without reading it, and deletes the copy', async () => {
+    mockDisk.set('file:///data/cache/big', 'x'.repeat(101));
+    picked('file:///data/cache/big');
+    await expect(pickBackupFile(100)).resolves.toEqual({ kind: 'tooLarge' });
+    expect(mockDisk.size).toBe(0);
+  });
+
+  it.each([
+    ['cancelled', { canceled: true, assets: null }],
+    ['none', { canceled: false, assets: [] }],
+  ] as const)('tells a pick that is %s', async (kind, result) => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(result as never);
+    await expect(pickBackupFile(100)).resolves.toEqual({ kind });
+  });
+});

@@ -1,0 +1,80 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import {
+  discardBackupFile,
+  pickBackupFile,
+  shareBackupFile,
+  writeBackupFile,
+} from './backupFiles.web';
+import { shareAsync } from './shareSheet';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('./shareSheet', () => ({ shareAsync: jest.fn(async () => true) }));
+
+const urls = new Map<string, Blob>();
+beforeAll(() => {
+  let n = 0;
+  URL.createObjectURL = jest.fn((blob: Blob) => {
+    const url = `blob:kithaven/${(n += 1)}`;
+    urls.set(url, blob);
+    return url;
+  });
+  URL.revokeObjectURL = jest.fn((url: string) => void urls.delete(url));
+});
+
+function pick(text: string | null, size = text?.length ?? 0) {
+  const file = text === null ? undefined : { size, text: jest.fn(async () => text) };
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [
+      { uri: 'blob:picked', name: 'b.kithaven', size, lastModified: 0, file: file as never },
+    ],
+  });
+  return file;
+}
+
+describe('backup files in the browser', () => {
+  it('downloads the file from memory and lets the memory go afterwards', async () => {
+    jest.useFakeTimers();
+    const ref = await writeBackupFile('kithaven-labs-1.kithaven', 'KITHAVEN-V1:abc');
+    expect(ref.path).toBe('kithaven-labs-1.kithaven');
+    await expect(urls.get(ref.uri)?.text()).resolves.toBe('KITHAVEN-V1:abc');
+    await expect(shareBackupFile(ref, 'kithaven-labs-1.kithaven')).resolves.toBe('shared');
+    expect(shareAsync).toHaveBeenCalledWith(ref.uri, {
+      mimeType: 'application/octet-stream',
+      filename: 'kithaven-labs-1.kithaven',
+    });
+    await discardBackupFile(ref);
+    expect(urls.has(ref.uri)).toBe(true);
+    jest.advanceTimersByTime(60_000);
+    expect(urls.has(ref.uri)).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('tells when the browser cannot hand the file over', async () => {
+    jest.mocked(shareAsync).mockResolvedValueOnce(false);
+    await expect(shareBackupFile({ uri: 'blob:x', path: 'x' }, 'x')).resolves.toBe('unavailable');
+  });
+
+  it('reads the picked file', async () => {
+    pick('{"app":"kithaven-app"}');
+    await expect(pickBackupFile(100)).resolves.toEqual({
+      kind: 'file',
+      text: '{"app":"kithaven-app"}',
+    });
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picked');
+  });
+
+  it('refuses a file too large without reading it', async () => {
+    const file = pick('x', 101);
+    await expect(pickBackupFile(100)).resolves.toEqual({ kind: 'tooLarge' });
+    expect(file?.text).not.toHaveBeenCalled();
+  });
+
+  it('tells a cancelled pick', async () => {
+    jest
+      .mocked(DocumentPicker.getDocumentAsync)
+      .mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(pickBackupFile(100)).resolves.toEqual({ kind: 'cancelled' });
+  });
+});

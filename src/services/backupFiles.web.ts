@@ -1,0 +1,46 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import type { BackupFileRef, PickedBackup, ShareOutcome } from './backupFiles';
+import { shareAsync } from './shareSheet';
+
+export type { BackupFileRef, PickedBackup, ShareOutcome } from './backupFiles';
+
+// The browser has no file system: the file lives in memory and leaves as a download (or
+// through the browser's share sheet), and an import reads the file the user picks.
+
+// Long enough for the browser to start the download it was handed.
+const REVOKE_AFTER_MS = 60_000;
+
+export async function writeBackupFile(name: string, text: string): Promise<BackupFileRef> {
+  const uri = URL.createObjectURL(new Blob([text], { type: 'application/octet-stream' }));
+  return { uri, path: name };
+}
+
+export async function shareBackupFile(ref: BackupFileRef, name: string): Promise<ShareOutcome> {
+  const shown = await shareAsync(ref.uri, { mimeType: 'application/octet-stream', filename: name });
+  return shown ? 'shared' : 'unavailable';
+}
+
+export async function discardBackupFile(ref: BackupFileRef): Promise<void> {
+  setTimeout(() => URL.revokeObjectURL(ref.uri), REVOKE_AFTER_MS);
+}
+
+export async function pickBackupFile(maxBytes: number): Promise<PickedBackup> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: '*/*',
+    multiple: false,
+    base64: false,
+  });
+  if (result.canceled) return { kind: 'cancelled' };
+  const asset = result.assets?.[0];
+  if (!asset) return { kind: 'none' };
+  try {
+    const file = asset.file;
+    const size = file?.size ?? asset.size ?? 0;
+    if (size > maxBytes) return { kind: 'tooLarge' };
+    const text = file ? await file.text() : await (await fetch(asset.uri)).text();
+    return { kind: 'file', text };
+  } finally {
+    URL.revokeObjectURL(asset.uri);
+  }
+}

@@ -1,0 +1,116 @@
+import { act } from '@testing-library/react-native';
+
+import { FAMILY, populateFamily } from '../../jest/backupFamily';
+import { freshDb } from '../../jest/testDb';
+import { getDb } from '../db/client';
+import { getLocale } from '../i18n';
+import { exportBackup, importBackup } from '../services/backup';
+import { getActiveTheme } from '../theme';
+import { reloadAppState } from './appState';
+import { useDependentStore } from './dependentStore';
+import { useMedicationStore } from './medicationStore';
+import { useSettingsStore } from './settingsStore';
+
+jest.mock('../services/platformNotifications');
+const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
+  '../services/platformNotifications',
+);
+jest.mock('../services/backupFiles');
+const { fakeFiles } =
+  jest.requireMock<typeof import('../services/__mocks__/backupFiles')>('../services/backupFiles');
+
+const initial = [useSettingsStore, useDependentStore, useMedicationStore].map(
+  (store) => [store, store.getState()] as const,
+);
+
+beforeEach(async () => {
+  await freshDb();
+  fake.reset();
+  fakeFiles.reset();
+  for (const [store, state] of initial)
+    (store.setState as (s: object, r: true) => void)(state, true);
+});
+
+describe('reloadAppState after a restore', () => {
+  it('loads every store from the restored rows and moves the reminders over', async () => {
+    await populateFamily();
+    await exportBackup();
+    const file = fakeFiles.shared[0].text;
+
+    // Since the backup: other settings, a new medicine with live reminders, and the old
+    // Metformin reminder still scheduled.
+    await act(async () => {
+      await useSettingsStore.getState().load();
+      await useSettingsStore
+        .getState()
+        .update({ theme: 'light', locale: 'en', weekly_summary_time: '10:00' });
+      await useDependentStore.getState().loadDependents();
+      await useMedicationStore.getState().addMedication({
+        dependent_id: FAMILY.ramesh,
+        name: 'Aspirin',
+        dosage: '75 mg',
+        frequency: 'once_daily',
+        times_per_day: 1,
+        scheduled_times: '["21:00"]',
+        instructions: null,
+        start_date: '2024-01-01',
+        end_date: null,
+        photo_uri: null,
+      });
+    });
+    const aspirinReminders = [...fake.scheduled.keys()];
+    expect(aspirinReminders).toHaveLength(1);
+    fake.scheduled.set('n-1', { ...fake.scheduled.get(aspirinReminders[0])!, title: 'Metformin' });
+
+    fakeFiles.pick(file);
+    const result = await importBackup();
+    if (!result.ok) throw new Error(result.error);
+    expect(result.previousReminderIds).toEqual(
+      expect.arrayContaining(['n-1', 'n-2', ...aspirinReminders]),
+    );
+    await act(() => reloadAppState(result.previousReminderIds));
+
+    expect(useSettingsStore.getState()).toMatchObject({
+      theme: 'dark',
+      locale: 'hi',
+      weekly_summary_time: '08:15',
+    });
+    expect([getActiveTheme(), getLocale()]).toEqual(['dark', 'hi']);
+    expect(useDependentStore.getState()).toMatchObject({
+      dependents: [
+        expect.objectContaining({ id: FAMILY.kamala }),
+        expect.objectContaining({ id: FAMILY.ramesh }),
+        expect.objectContaining({ id: FAMILY.anaya }),
+      ],
+      activeDependentId: FAMILY.kamala,
+    });
+    expect(useMedicationStore.getState().medications.map((m) => m.name)).toEqual(['Metformin']);
+    expect(useMedicationStore.getState().todayLogs.map((l) => l.scheduled_time)).toEqual([
+      '08:00',
+      '20:00',
+    ]);
+
+    // Only the restored active medicine rings, under ids its row now keeps.
+    const medicationReminders = [...fake.scheduled].filter(
+      ([, r]) => r.channelId === 'medications',
+    );
+    expect(medicationReminders.map(([, r]) => r.trigger)).toEqual([
+      { kind: 'daily', hour: 8, minute: 0 },
+      { kind: 'daily', hour: 20, minute: 0 },
+    ]);
+    const row = await (
+      await getDb()
+    ).getFirstAsync<{ notification_ids: string }>(
+      'SELECT notification_ids FROM medications WHERE id = ?',
+      [FAMILY.metformin],
+    );
+    expect(JSON.parse(row!.notification_ids)).toEqual(medicationReminders.map(([id]) => id));
+    expect(useMedicationStore.getState().medications[0].notification_ids).toBe(
+      row!.notification_ids,
+    );
+
+    // The Sunday summary follows the restored settings; the check-in is off there.
+    expect(fake.scheduled.get('weekly-summary')?.trigger).toMatchObject({ hour: 8, minute: 15 });
+    expect(fake.cancelled).toContain('checkin-reminder');
+  });
+});
