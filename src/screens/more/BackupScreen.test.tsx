@@ -51,9 +51,7 @@ beforeEach(async () => {
 describe('BackupScreen', () => {
   it('asks for a section before it writes anything', async () => {
     for (const id of ['elders', 'kids', 'labs', 'family']) {
-      await act(async () =>
-        fireEvent(screen.getByTestId(`backup-section-${id}`), 'valueChange', false),
-      );
+      await act(async () => fireEvent.press(screen.getByTestId(`backup-section-${id}`)));
     }
     await press('backup-export');
     expect(mockShowAlert).toHaveBeenCalledWith('Pick at least one section');
@@ -61,9 +59,7 @@ describe('BackupScreen', () => {
   });
 
   it('exports the chosen sections and tells the new backup age at once', async () => {
-    await act(async () =>
-      fireEvent(screen.getByTestId('backup-section-kids'), 'valueChange', false),
-    );
+    await act(async () => fireEvent.press(screen.getByTestId('backup-section-kids')));
     await pressAndWait('backup-export');
     expect(fakeFiles.shared[0].name).toMatch(/^kithaven-elders-labs-family-.*\.kithaven$/);
     expect(mockShowAlert).toHaveBeenCalledWith('Backup saved.', fakeFiles.shared[0].name);

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Screen, SectionHeader } from '../../components';
+import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { t } from '../../i18n';
 import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
 import { SECTION_IDS, useBackupScreen, type BackupBusy } from './useBackupScreen';
@@ -33,18 +33,13 @@ export function BackupScreen() {
       <SectionHeader title={t('backup.exportTitle')} subtitle={t('backup.export.sub')} />
       <Card>
         {SECTION_IDS.map((id) => (
-          <View key={id} style={styles.row}>
-            <Text style={[styles.label, { color: COLORS.textPrimary }]}>
-              {t(`backup.section.${id}`)}
-            </Text>
-            <Switch
-              testID={`backup-section-${id}`}
-              accessibilityLabel={t(`backup.section.${id}`)}
-              value={sections[id]}
-              onValueChange={() => toggle(id)}
-              trackColor={{ true: COLORS.success, false: COLORS.border }}
-            />
-          </View>
+          <SwitchRow
+            key={id}
+            label={t(`backup.section.${id}`)}
+            value={sections[id]}
+            onValueChange={() => toggle(id)}
+            testID={`backup-section-${id}`}
+          />
         ))}
       </Card>
       <Button
@@ -77,14 +72,6 @@ export function BackupScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: SPACING.xs,
-    gap: SPACING.md,
-  },
-  label: { flex: 1, fontSize: FONT.md },
   note: { fontSize: FONT.sm, lineHeight: 19, marginTop: SPACING.xl },
   mono: { fontFamily: 'monospace' },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -64,6 +64,8 @@ describe('WeeklySummaryScreen', () => {
     await open();
     expect(screen.getByTestId('summary-text').props.children).toMatch(EMPTY);
     await press('summary-share');
+    // The send time is written after the link has opened.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sentText()).toMatch(EMPTY);
     expect((await getSettings()).last_summary_sent).toEqual(expect.any(String));
   });
@@ -122,7 +124,7 @@ describe('WeeklySummaryScreen', () => {
     await updateSettings({ weekly_summary_time: '07:15' });
     await summary.scheduleSundaySummary('07:15');
     await open();
-    await act(async () => fireEvent(screen.getByTestId('summary-enabled'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('summary-enabled')));
     expect(screen.queryByTestId('summary-time')).not.toBeOnTheScreen();
     await press('summary-save');
     expect(await getSettings()).toMatchObject({
@@ -136,9 +138,11 @@ describe('WeeklySummaryScreen', () => {
   it('tells the user a failed save and leaves the reminder alone', async () => {
     await summary.scheduleSundaySummary('09:00');
     await open();
-    useSettingsStore.setState({ update: jest.fn().mockRejectedValue(new Error('disk full')) });
+    act(() =>
+      useSettingsStore.setState({ update: jest.fn().mockRejectedValue(new Error('disk full')) }),
+    );
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await act(async () => fireEvent(screen.getByTestId('summary-enabled'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('summary-enabled')));
     await press('summary-save');
     expect(mockShowAlert).toHaveBeenCalledWith(
       'Could not save',

@@ -1,6 +1,14 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Button, Card, Screen, SectionHeader, TimeInput } from '../../components';
+import {
+  BusyButton,
+  Button,
+  Card,
+  Screen,
+  SectionHeader,
+  SwitchRow,
+  TimeInput,
+} from '../../components';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { useWeeklySummaryScreen } from './useWeeklySummaryScreen';
 
@@ -47,19 +55,13 @@ export function WeeklySummaryScreen() {
       </View>
 
       <SectionHeader title="Schedule" subtitle="Auto-send notification" />
-      <Card style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text style={[styles.label, { color: COLORS.textPrimary }]}>Weekly Sunday summary</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-            Notification fires every Sunday so you remember to share it.
-          </Text>
-        </View>
-        <Switch
-          testID="summary-enabled"
-          accessibilityLabel="Weekly Sunday summary"
+      <Card>
+        <SwitchRow
+          label="Weekly Sunday summary"
+          description="Notification fires every Sunday so you remember to share it."
           value={s.enabled}
           onValueChange={s.setEnabled}
-          trackColor={{ true: COLORS.success, false: COLORS.border }}
+          testID="summary-enabled"
         />
       </Card>
       {s.enabled ? (
@@ -86,8 +88,4 @@ const styles = StyleSheet.create({
   preview: { maxHeight: 320 },
   mono: { fontFamily: 'monospace', fontSize: FONT.sm, lineHeight: 20 },
   buttons: { gap: SPACING.sm },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  switchText: { flex: 1 },
-  label: { fontSize: FONT.md, fontWeight: '700', marginBottom: SPACING.xs },
-  line: { fontSize: FONT.sm, lineHeight: 19 },
 });

@@ -1,0 +1,203 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { auditScreen } from './support/a11y';
+import { launch, newPage, shooter } from './support/browser';
+import { completeOnboarding } from './support/onboarding';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const FILES = path.join(__dirname, '..', '.artifacts', 'backup-files');
+
+// Screens below the top of a stack stay in the page, hidden: act on the visible one.
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** A screenshot of the step, and the target audit of the screen it shows. */
+function stepper(journey: string) {
+  const shot = shooter(journey);
+  return async (page: Page, step: string) => {
+    await shot(page, step);
+    await auditScreen(page, step);
+  };
+}
+
+/** Accepts every alert and confirmation, keeping their texts in order. */
+function answerDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 200; i += 1) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
+async function catchNewTabs(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    window.open = ((url: string) => {
+      w.__tabs.push(String(url));
+      return { opener: null } as Window;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+}
+
+/** The More tab at its home (a second tap returns a tab to its first screen). */
+async function openMore(page: Page) {
+  await page.getByTestId('tab-MoreTab').click();
+  await page.getByTestId('tab-MoreTab').click();
+  await shown(page, 'more-backup-chip').waitFor();
+}
+
+async function openBackup(page: Page) {
+  await openMore(page);
+  await shown(page, 'more-backup').click();
+  await shown(page, 'backup-export').waitFor();
+}
+
+/** Import: the warning is accepted, then the file is picked in the browser's file chooser. */
+async function importFile(page: Page, file: string) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    shown(page, 'backup-import').click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+test('a caregiver backs the family up, restores it over a change, and shares the weekly summary', async () => {
+  const step = stepper('backup');
+  const { context, page } = await newPage(browser);
+  const dialogs = answerDialogs(page);
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+  fs.mkdirSync(FILES, { recursive: true });
+
+  // A medicine, as the medications journey adds one.
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, /^elder-card-/).click();
+  await shown(page, 'hub-Meds').click();
+  await shown(page, 'meds-add').click();
+  await shown(page, 'med-name').fill('Metformin');
+  await shown(page, 'med-dosage').fill('500 mg');
+  await shown(page, 'med-save').click();
+  await page.getByText('Metformin').filter({ visible: true }).first().waitFor();
+
+  // More → Backup & Restore: all four sections on; the file is downloaded.
+  await openMore(page);
+  await page.getByText('💾 No backup yet — tap to back up').waitFor();
+  await step(page, 'more-home');
+  await openBackup(page);
+  for (const id of ['elders', 'kids', 'labs', 'family']) {
+    expect(await shown(page, `backup-section-${id}`).locator('input').isChecked()).toBe(true);
+  }
+  await step(page, 'backup');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    shown(page, 'backup-export').click(),
+  ]);
+  const name = download.suggestedFilename();
+  expect(name).toMatch(
+    /^kithaven-elders-kids-labs-family-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.kithaven$/,
+  );
+  const file = path.join(FILES, name);
+  await download.saveAs(file);
+  await until(() => dialogs.length === 1, 'the export alert');
+  await shown(page, 'backup-busy').waitFor({ state: 'detached' });
+  expect(dialogs[0]).toBe(`Backup saved.\n\n${name}`);
+  const sealed = fs.readFileSync(file, 'utf8');
+  expect(sealed).toMatch(/^KITHAVEN-V1:[A-Za-z0-9+/]{22}==:[A-Za-z0-9+/]+=*$/);
+  await step(page, 'exported');
+
+  // The More home tells the new age at once.
+  await shown(page, 'backup-busy').waitFor({ state: 'detached' });
+  await openMore(page);
+  await page.getByText('💾 Last backup: today ✓').waitFor();
+
+  // After the backup: a second elder.
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, 'elders-add').click();
+  await shown(page, 'member-name').fill('Ravi Rao');
+  await shown(page, 'member-dob').click();
+  await page.locator('[data-testid="member-dob-picker"]').fill('1948-07-01');
+  await shown(page, 'member-save').click();
+  await page.getByText('2 family members').waitFor();
+  await step(page, 'elders-two');
+
+  // Import the file: the warning, the picked file, the restored count.
+  await openBackup(page);
+  await importFile(page, file);
+  await until(() => dialogs.length === 3, 'the import alert');
+  await shown(page, 'backup-busy').waitFor({ state: 'detached' });
+  expect(dialogs[1]).toBe(
+    'Import\n\nImporting will REPLACE existing data for the sections in the file. Continue?',
+  );
+  expect(dialogs[2]).toMatch(/^Imported successfully\.\n\n\d+ records restored\.$/);
+  expect(Number(/(\d+) records/.exec(dialogs[2])![1])).toBeGreaterThanOrEqual(3);
+  await step(page, 'imported');
+
+  // The members are as they were.
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('1 family member').waitFor();
+  expect(await page.getByText('Ravi Rao').filter({ visible: true }).count()).toBe(0);
+  await page.getByText('Kamala Devi').filter({ visible: true }).first().waitFor();
+  await step(page, 'elders-restored');
+
+  // A damaged copy is refused and changes nothing.
+  const at = Math.floor(sealed.length / 2);
+  const damaged = path.join(FILES, 'damaged.kithaven');
+  fs.writeFileSync(
+    damaged,
+    `${sealed.slice(0, at)}${sealed[at] === 'A' ? 'B' : 'A'}${sealed.slice(at + 1)}`,
+  );
+  await openBackup(page);
+  await importFile(page, damaged);
+  await until(() => dialogs.length === 5, 'the refusal');
+  await shown(page, 'backup-busy').waitFor({ state: 'detached' });
+  expect(dialogs[4]).toMatch(
+    /^Something went wrong\.\n\n(Corrupted backup — could not decrypt|The file is not valid UTF-8 text|.*JSON.*)$/,
+  );
+  await step(page, 'damaged-refused');
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('1 family member').waitFor();
+  await page.getByText('Kamala Devi').filter({ visible: true }).first().waitFor();
+
+  // The weekly summary: preview, then share through the messaging link.
+  await openMore(page);
+  await shown(page, 'more-weekly-summary').click();
+  await shown(page, 'summary-text')
+    .getByText(/👴 Kamala Devi:/)
+    .waitFor();
+  await step(page, 'weekly-summary');
+  const tabs = await catchNewTabs(page);
+  await shown(page, 'summary-share').click();
+  for (let i = 0; i < 50 && (await tabs()).length === 0; i += 1) await page.waitForTimeout(100);
+  const [link] = await tabs();
+  const chat = new URL(link);
+  expect(chat.origin + chat.pathname).toBe('https://wa.me/');
+  const text = chat.searchParams.get('text') ?? '';
+  expect(text).toMatch(
+    /^📋 Kithaven Weekly Summary — \d\d [A-Z][a-z]{2}–\d\d [A-Z][a-z]{2}\n\n👴 Kamala Devi:\n/,
+  );
+  expect(text.endsWith('Stay healthy! 💙\n— Kithaven')).toBe(true);
+  await step(page, 'summary-shared');
+
+  await context.close();
+});
