@@ -24,10 +24,10 @@ export const BACKUP_APP_ID = 'kithaven-app';
 export const BACKUP_FORMAT_VERSION = 1;
 
 /**
- * The ten-year family database makes a file of about 45 MB; a file many times that is not a
- * backup, and reading it whole would take the phone's memory.
+ * The ten-year family database makes a file of about 54 MB. A file far larger is not a
+ * backup, and reading it whole would take more of the phone's memory than it can spare.
  */
-export const MAX_BACKUP_BYTES = 256 * 1024 * 1024;
+export const MAX_BACKUP_BYTES = 128 * 1024 * 1024;
 
 /** Section id → whether the backup carries it; key order is the order of writing and naming. */
 export type BackupSections = Partial<Record<string, boolean>>;

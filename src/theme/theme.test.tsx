@@ -119,6 +119,19 @@ describe('ThemeProvider', () => {
     warn.mockRestore();
   });
 
+  it('follows a theme the settings store loads again, as after a restore', async () => {
+    render(
+      <ThemeProvider>
+        <Switch />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('light')).toBeOnTheScreen();
+    await (await getDb()).runAsync("UPDATE app_settings SET theme = 'dark' WHERE id = 1");
+    await act(() => useSettingsStore.getState().load());
+    expect(screen.getByText('dark')).toHaveStyle({ color: DARK_PALETTE.textPrimary });
+    expect(COLORS).toEqual(DARK_PALETTE);
+  });
+
   it('starts from the theme the boot applied, and takes a saved one that differs', async () => {
     act(() => useSettingsStore.setState({ theme: 'dark' }));
     applyTheme('dark');
