@@ -20,6 +20,8 @@ const FLOOR: Record<string, number> = {
 const OWN_FLOOR: Record<string, number> = {
   // A report that runs its own queries on the shared handle.
   'services/weeklySummary.ts': FLOOR.db,
+  // Reads and restores the backup tables through their repository, then hands the file on.
+  'services/backup.ts': FLOOR.db,
   // Draws the tree and saves the theme through the settings store.
   'theme/ThemeProvider.tsx': FLOOR.app,
 };
