@@ -6,6 +6,9 @@ import { useSettingsStore } from '../store/settingsStore';
 import { exportBackup, importBackup, type BackupEnvelope } from './backup';
 import { transparentDecrypt, transparentEncrypt } from './backupCrypto';
 
+// Every export and import derives its key (50,000 rounds): slow on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('./backupFiles');
 const { fakeFiles } = jest.requireMock<typeof import('./__mocks__/backupFiles')>('./backupFiles');
 

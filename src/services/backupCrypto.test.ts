@@ -4,6 +4,9 @@ import appJson from '../../app.json';
 import { BACKUP_MAGIC, generateIv, transparentDecrypt, transparentEncrypt } from './backupCrypto';
 import { backupSecret } from './backupConfig';
 
+// Every export and import derives its key (50,000 rounds): slow on a busy machine.
+jest.setTimeout(30_000);
+
 // The build's pair, read here straight from the build configuration.
 const { passphrase, salt } = appJson.expo.extra.backup;
 

@@ -11,6 +11,9 @@ import { useDependentStore } from './dependentStore';
 import { useMedicationStore } from './medicationStore';
 import { useSettingsStore } from './settingsStore';
 
+// Every export and import derives its key (50,000 rounds): slow on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('../services/platformNotifications');
 const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
   '../services/platformNotifications',

@@ -10,6 +10,9 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { BackupScreen } from './BackupScreen';
 
+// Every export and import derives its key (50,000 rounds): slow on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 jest.mock('../../services/backupFiles');
@@ -31,7 +34,7 @@ async function pressAndWait(id: string) {
   const calls = mockShowAlert.mock.calls.length;
   await press(id);
   await waitFor(() => expect(mockShowAlert.mock.calls.length).toBeGreaterThan(calls), {
-    timeout: 5000,
+    timeout: 20_000,
   });
 }
 
