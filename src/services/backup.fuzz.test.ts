@@ -8,6 +8,7 @@ const { fakeFiles } = jest.requireMock<typeof import('./__mocks__/backupFiles')>
 
 jest.setTimeout(180_000);
 
+// Each sealed case derives the key anew (50,000 rounds), so most cases are plain text.
 // A fixed seed: a failure names its case, and the same case comes back on the next run.
 function prng(seed: number) {
   return () => {
@@ -149,12 +150,12 @@ function* cases(): Generator<[string, () => Promise<string> | string]> {
   for (let i = 0; i < 200; i += 1) yield [`random bytes ${i}`, () => randomText(int(400))];
   for (let i = 0; i < 100; i += 1)
     yield [`random after a brace ${i}`, () => `{${randomText(int(400))}`];
-  for (let i = 0; i < 80; i += 1) {
+  for (let i = 0; i < 40; i += 1) {
     const cut = BACKUP_MAGIC.length + int(sealed.length - BACKUP_MAGIC.length - 1);
     yield [`sealed file cut at ${cut}`, () => sealed.slice(0, cut)];
   }
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'.split('');
-  for (let i = 0; i < 60; i += 1) {
+  for (let i = 0; i < 30; i += 1) {
     // Inside the ciphertext, short of its last four letters, whose spare bits decode to nothing.
     const at = BACKUP_MAGIC.length + 25 + int(sealed.length - BACKUP_MAGIC.length - 25 - 4);
     const swap = pick(alphabet.filter((c) => c !== sealed[at]));
@@ -171,7 +172,7 @@ function* cases(): Generator<[string, () => Promise<string> | string]> {
     ]);
     yield [`wrong magic ${magic}`, () => magic + sealed.slice(BACKUP_MAGIC.length)];
   }
-  for (let i = 0; i < 150; i += 1) {
+  for (let i = 0; i < 260; i += 1) {
     const cut = int(plainText.length - 1);
     yield [`plain envelope cut at ${cut}`, () => plainText.slice(0, cut)];
   }
@@ -179,7 +180,7 @@ function* cases(): Generator<[string, () => Promise<string> | string]> {
     const f = int(FAULTS.length);
     yield [`wrong shape ${f} #${i}`, () => FAULTS[f](env, data)];
   }
-  for (let i = 0; i < 40; i += 1) {
+  for (let i = 0; i < 20; i += 1) {
     const f = int(FAULTS.length);
     yield [`sealed wrong shape ${f} #${i}`, () => transparentEncrypt(FAULTS[f](env, data))];
   }
