@@ -49,3 +49,29 @@ export function applyFeatureLayout<T extends { id: string }>(
   }
   return { visible, hidden: tiles.filter((t) => hiddenSet.has(t.id)) };
 }
+
+/**
+ * A screen's pieces in a section's saved layout. Pieces a tile stands for drop out when hidden
+ * and take the saved order among the places the shown ones held; pieces no tile stands for keep
+ * their places.
+ */
+export function arrangeByLayout<T>(
+  sectionId: string,
+  pieces: readonly T[],
+  tileOf: (piece: T) => string | undefined,
+  layout: FeatureLayout,
+): T[] {
+  const tiles = pieces.flatMap((piece) => {
+    const id = tileOf(piece);
+    return id === undefined ? [] : [{ id, piece }];
+  });
+  const { visible, hidden } = applyFeatureLayout(sectionId, tiles, layout);
+  const hiddenPieces = new Set(hidden.map((tile) => tile.piece));
+  let next = 0;
+  return pieces.flatMap((piece) => {
+    if (tileOf(piece) === undefined) return [piece];
+    if (hiddenPieces.has(piece)) return [];
+    const tile = visible[next++];
+    return tile ? [tile.piece] : [];
+  });
+}

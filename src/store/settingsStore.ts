@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import {
@@ -76,3 +77,9 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
     resetAllSections: () => get().update({ feature_layout: '{}' }),
   };
 });
+
+/** The saved tile layout, parsed once per change of its text. */
+export function useFeatureLayout(): FeatureLayout {
+  const text = useSettingsStore((s) => s.feature_layout);
+  return useMemo(() => parseLayout(text), [text]);
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../jest/testDb';
 import { useDependentStore } from '../../store/dependentStore';
+import { useSettingsStore } from '../../store/settingsStore';
 import {
   currentRoute,
   goBack,
@@ -81,6 +82,30 @@ describe('ElderDetailScreen', () => {
       expect(screen.queryByText('Notes')).not.toBeOnTheScreen();
     },
   );
+
+  it('follows the saved elders layout: a hidden action is gone, the others take the saved order', async () => {
+    const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
+    await openHub(asha);
+    const hubIds = () => screen.getAllByTestId(/^hub-/).map((b) => b.props.testID as string);
+    const natural = hubIds();
+    expect(natural).toEqual(expect.arrayContaining(['hub-Labs', 'hub-EmergencyCard']));
+
+    await act(async () => {
+      await useSettingsStore.getState().setOrder('elders', ['emergency', 'meds', 'vitals']);
+      await useSettingsStore.getState().toggleHidden('elders', 'labs');
+    });
+    // The tiled actions fill the places the shown ones held; the untiled ones stay put.
+    const moved: Record<string, string> = {
+      'hub-Meds': 'hub-EmergencyCard',
+      'hub-Vitals': 'hub-Meds',
+      'hub-DoctorVisits': 'hub-Vitals',
+      'hub-EmergencyCard': 'hub-DoctorVisits',
+    };
+    expect(hubIds()).toEqual(
+      natural.filter((id) => id !== 'hub-Labs').map((id) => moved[id] ?? id),
+    );
+    expect(screen.queryByTestId('hub-Labs')).not.toBeOnTheScreen();
+  });
 
   it('shows "Not found" for an unknown member, and when the member is removed', async () => {
     const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });

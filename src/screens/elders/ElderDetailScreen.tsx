@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EldersStackParamList } from '../../app/navigation';
 import { Button, Card, Pill, Screen, SectionHeader } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
+import { arrangeByLayout } from '../../store/featureLayout';
+import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
@@ -14,14 +16,16 @@ interface QuickAction {
   glyph: string;
   /** A route of this stack whose only parameter is `dependentId`. */
   route: keyof EldersStackParamList;
+  /** The "elders" tile of the layout editor this action stands for. */
+  tile?: string;
 }
 
-// Fixed order; the glyphs with U+FE0F keep their emoji form.
+// Natural order, which the saved tile layout rearranges; the glyphs with U+FE0F keep their emoji form.
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Medications', glyph: '💊', route: 'Meds' },
-  { label: 'Log Vitals', glyph: '❤️', route: 'Vitals' },
-  { label: 'Doctor Visits', glyph: '🩺', route: 'DoctorVisits' },
-  { label: 'Lab Reports', glyph: '🧪', route: 'Labs' },
+  { label: 'Medications', glyph: '💊', route: 'Meds', tile: 'meds' },
+  { label: 'Log Vitals', glyph: '❤️', route: 'Vitals', tile: 'vitals' },
+  { label: 'Doctor Visits', glyph: '🩺', route: 'DoctorVisits', tile: 'visits' },
+  { label: 'Lab Reports', glyph: '🧪', route: 'Labs', tile: 'labs' },
   { label: 'Scan Lab', glyph: '📷', route: 'LabOCR' },
   { label: 'Scan Rx', glyph: '📋', route: 'PrescriptionOCR' },
   { label: 'Symptoms', glyph: '📝', route: 'Symptoms' },
@@ -30,7 +34,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { label: 'Eye / Vision', glyph: '👁️', route: 'Eye' },
   { label: 'Hand-off notes', glyph: '📓', route: 'CaregiverNotes' },
   { label: 'Behavior log', glyph: '🧠', route: 'BehaviorLog' },
-  { label: 'Emergency Card', glyph: '🆔', route: 'EmergencyCard' },
+  { label: 'Emergency Card', glyph: '🆔', route: 'EmergencyCard', tile: 'emergency' },
   { label: 'Drug Interactions', glyph: '💊', route: 'DrugInteractionScreen' },
   { label: 'Vital Trends', glyph: '📈', route: 'VitalCorrelationScreen' },
   { label: 'Care Plan', glyph: '📋', route: 'CarePlanScreen' },
@@ -48,6 +52,7 @@ export function ElderDetailScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList>>();
   const { dependentId } = useRoute<HubRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
+  const layout = useFeatureLayout();
 
   if (!member) {
     return (
@@ -61,7 +66,12 @@ export function ElderDetailScreen() {
   const conditions = safeJsonArray(member.conditions);
   // Only actions whose screen the stack holds, so no button leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
-  const actions = QUICK_ACTIONS.filter((a) => registered.has(a.route));
+  const actions = arrangeByLayout(
+    'elders',
+    QUICK_ACTIONS.filter((a) => registered.has(a.route)),
+    (a) => a.tile,
+    layout,
+  );
 
   return (
     <Screen>

@@ -16,6 +16,8 @@ import { getExpiringDocuments } from '../../db/documentRepo';
 import type { Dependent } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
+import { arrangeByLayout } from '../../store/featureLayout';
+import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { FAMILY_TILES, type FamilyTile } from './familyTiles';
@@ -26,19 +28,25 @@ type Nav = NativeStackNavigationProp<FamilyStackParamList, 'FamilyHome'>;
 
 const EXPIRING_DAYS = 60;
 const VISITS_SHOWN = 4;
+// The caregivers list below the tiles, which the "caregivers" tile of the layout stands for.
+const CAREGIVERS = { tile: 'caregivers' } as const;
 
 export function FamilyHomeScreen() {
   useThemeContext();
   const navigation = useNavigation<Nav>();
   const members = useDependentStore((s) => s.dependents);
   const upcoming = useDoctorVisitStore((s) => s.upcoming);
+  const layout = useFeatureLayout();
   const expiring = useFocusList(() => getExpiringDocuments(EXPIRING_DAYS));
   // The store keeps its list when a load fails.
   useFocusLoad(() => useDoctorVisitStore.getState().loadUpcoming(), [], { silent: true });
 
   // Only tiles whose screen the stack holds, so no tile leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
-  const tiles = FAMILY_TILES.filter((tile) => registered.has(tile.route));
+  const pieces: (FamilyTile | typeof CAREGIVERS)[] = [
+    ...FAMILY_TILES.filter((tile) => registered.has(tile.route)),
+    CAREGIVERS,
+  ];
   // Every tile's route takes no parameters; the timeline gets an empty object.
   const openTile = (tile: FamilyTile) =>
     (navigation.navigate as (route: string, params?: object) => void)(
@@ -50,41 +58,48 @@ export function FamilyHomeScreen() {
   return (
     <Screen>
       <SectionHeader title="Family" subtitle="Everything across the household" />
+      {/* One wrapping row, so a moved tile or the caregivers list can take any place among them. */}
       <View style={styles.grid}>
-        {tiles.map((tile) => (
-          <View key={tile.route} style={styles.cell}>
-            <Card
-              accent={COLORS.family}
-              onPress={() => openTile(tile)}
-              testID={`family-tile-${tile.route}`}
-            >
-              <Text style={styles.tileIcon}>{tile.icon}</Text>
-              <Text style={[styles.tileLabel, { color: COLORS.textPrimary }]}>{tile.label}</Text>
-              <Text style={[styles.small, { color: COLORS.textSecondary }]}>{tile.sub}</Text>
-            </Card>
-          </View>
-        ))}
+        {arrangeByLayout('family', pieces, (p) => p.tile, layout).map((piece) =>
+          !('route' in piece) ? (
+            <View key="caregivers" style={styles.block} testID="family-caregivers">
+              <SectionHeader title="Caregivers per person" />
+              {members.length === 0 ? (
+                <EmptyState
+                  icon="👪"
+                  title="Add family members first"
+                  description="Add a kid or elder to invite caregivers."
+                />
+              ) : (
+                members.map((m) => (
+                  <MemberCard
+                    key={m.id}
+                    member={m}
+                    onOpen={() => navigation.navigate('Caregivers', { dependentId: m.id })}
+                    onQr={
+                      showQr
+                        ? () => navigation.navigate('EmergencyQR', { dependentId: m.id })
+                        : undefined
+                    }
+                  />
+                ))
+              )}
+            </View>
+          ) : (
+            <View key={piece.route} style={styles.cell}>
+              <Card
+                accent={COLORS.family}
+                onPress={() => openTile(piece)}
+                testID={`family-tile-${piece.route}`}
+              >
+                <Text style={styles.tileIcon}>{piece.icon}</Text>
+                <Text style={[styles.tileLabel, { color: COLORS.textPrimary }]}>{piece.label}</Text>
+                <Text style={[styles.small, { color: COLORS.textSecondary }]}>{piece.sub}</Text>
+              </Card>
+            </View>
+          ),
+        )}
       </View>
-
-      <SectionHeader title="Caregivers per person" />
-      {members.length === 0 ? (
-        <EmptyState
-          icon="👪"
-          title="Add family members first"
-          description="Add a kid or elder to invite caregivers."
-        />
-      ) : (
-        members.map((m) => (
-          <MemberCard
-            key={m.id}
-            member={m}
-            onOpen={() => navigation.navigate('Caregivers', { dependentId: m.id })}
-            onQr={
-              showQr ? () => navigation.navigate('EmergencyQR', { dependentId: m.id }) : undefined
-            }
-          />
-        ))
-      )}
 
       {expiring.failed ? (
         <LoadError
@@ -171,6 +186,7 @@ function MemberCard({ member, onOpen, onQr }: MemberCardProps) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SPACING.xs },
   cell: { width: '50%', paddingHorizontal: SPACING.xs },
+  block: { width: '100%', paddingHorizontal: SPACING.xs },
   tileIcon: { fontSize: FONT.xxl, marginBottom: SPACING.xs },
   tileLabel: { fontSize: FONT.md, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },

@@ -5,12 +5,26 @@ export interface FamilyTile {
   label: string;
   sub: string;
   route: keyof FamilyStackParamList;
+  /** The "family" tile of the layout editor this one stands for. */
+  tile?: string;
 }
 
-// Fixed set and order, whatever the saved tile layout; the glyphs with U+FE0F keep their emoji form.
+// Natural order, which the saved tile layout rearranges; the glyphs with U+FE0F keep their emoji form.
 export const FAMILY_TILES: readonly FamilyTile[] = [
-  { icon: '📂', label: 'Documents', sub: 'Insurance, IDs, certificates', route: 'Documents' },
-  { icon: '💬', label: 'Share Center', sub: 'WhatsApp records to family', route: 'ShareCenter' },
+  {
+    icon: '📂',
+    label: 'Documents',
+    sub: 'Insurance, IDs, certificates',
+    route: 'Documents',
+    tile: 'documents',
+  },
+  {
+    icon: '💬',
+    label: 'Share Center',
+    sub: 'WhatsApp records to family',
+    route: 'ShareCenter',
+    tile: 'share',
+  },
   { icon: '🩺', label: 'Doctors', sub: 'Saved doctor directory', route: 'Doctors' },
   { icon: '🛡️', label: 'Insurance claims', sub: '80D tracker', route: 'InsuranceClaims' },
   { icon: '🔔', label: 'Bill reminders', sub: 'LIC, mediclaim, EMI', route: 'BillReminders' },

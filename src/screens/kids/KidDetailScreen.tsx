@@ -6,8 +6,10 @@ import type { KidsStackParamList } from '../../app/navigation';
 import { Card, Pill, Screen, SectionHeader } from '../../components';
 import type { GrowthMeasurement, SchoolEvent, VaccineRecord } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
+import { arrangeByLayout } from '../../store/featureLayout';
 import { useGrowthStore } from '../../store/growthStore';
 import { useSchoolStore } from '../../store/schoolStore';
+import { useFeatureLayout } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
@@ -21,15 +23,17 @@ interface Tile {
   /** A route of this stack whose only parameter is `dependentId`. */
   route: keyof KidsStackParamList;
   count?: CountKey;
+  /** The "kids" tile of the layout editor this one stands for. */
+  tile?: string;
 }
 
-// Fixed order; the icons with U+FE0F keep their emoji form.
+// Natural order, which the saved tile layout rearranges; the icons with U+FE0F keep their emoji form.
 export const KID_TILES: readonly Tile[] = [
-  { label: 'Vaccines', icon: '💉', route: 'Vaccines', count: 'due' },
-  { label: 'Growth', icon: '📏', route: 'Growth' },
-  { label: 'School', icon: '🎒', route: 'School', count: 'school' },
-  { label: 'Milestones', icon: '🌟', route: 'Milestones' },
-  { label: 'Medications', icon: '💊', route: 'KidMeds' },
+  { label: 'Vaccines', icon: '💉', route: 'Vaccines', count: 'due', tile: 'vaccines' },
+  { label: 'Growth', icon: '📏', route: 'Growth', tile: 'growth' },
+  { label: 'School', icon: '🎒', route: 'School', count: 'school', tile: 'school' },
+  { label: 'Milestones', icon: '🌟', route: 'Milestones', tile: 'milestones' },
+  { label: 'Medications', icon: '💊', route: 'KidMeds', tile: 'meds' },
   { label: 'Doctor Visits', icon: '🩺', route: 'DoctorVisits' },
   { label: 'Lab Reports', icon: '🧪', route: 'Labs' },
   { label: 'Scan Lab', icon: '📷', route: 'LabOCR' },
@@ -43,7 +47,7 @@ export const KID_TILES: readonly Tile[] = [
   { label: 'Milestone check', icon: '✅', route: 'MilestoneChecklist' },
   { label: 'Hand-off notes', icon: '📓', route: 'CaregiverNotes' },
   { label: 'Adherence', icon: '📊', route: 'Adherence' },
-  { label: 'Emergency Card', icon: '🆔', route: 'KidEmergencyCard' },
+  { label: 'Emergency Card', icon: '🆔', route: 'KidEmergencyCard', tile: 'emergency' },
   { label: 'Feeding Log', icon: '🍼', route: 'FeedingScreen' },
   { label: 'Diaper Log', icon: '🧷', route: 'DiaperScreen' },
   { label: 'Report Cards', icon: '📝', route: 'ReportCardScreen' },
@@ -64,6 +68,7 @@ export function KidDetailScreen() {
   const vaccines = useVaccineStore((s) => s.byDependent[dependentId]) ?? NO_VACCINES;
   const growth = useGrowthStore((s) => s.byDependent[dependentId]) ?? NO_GROWTH;
   const events = useSchoolStore((s) => s.byDependent[dependentId]) ?? NO_EVENTS;
+  const layout = useFeatureLayout();
 
   useEffect(() => {
     // On mount and per kid only; each store redraws the hub when its own load ends.
@@ -90,7 +95,12 @@ export function KidDetailScreen() {
   const conditions = safeJsonArray(kid.conditions);
   // Only tiles whose screen the stack holds, so none leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
-  const tiles = KID_TILES.filter((t) => registered.has(t.route));
+  const tiles = arrangeByLayout(
+    'kids',
+    KID_TILES.filter((t) => registered.has(t.route)),
+    (t) => t.tile,
+    layout,
+  );
 
   return (
     <Screen>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayScreenProps } from '../../app/navigation';
@@ -19,7 +19,8 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
 import { useMedicationStore } from '../../store/medicationStore';
 import { useSchoolStore } from '../../store/schoolStore';
-import { useSettingsStore } from '../../store/settingsStore';
+import { arrangeByLayout } from '../../store/featureLayout';
+import { useFeatureLayout, useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { alpha, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
@@ -31,6 +32,13 @@ const DEFAULT_CHECKIN_TIME = '10:00';
 
 const memberAccent = (member: Dependent | undefined) =>
   member?.type === 'kid' ? COLORS.kids : COLORS.elders;
+
+interface TodayPiece {
+  key: string;
+  /** The "today" tile of the layout editor this part stands for. */
+  tile?: string;
+  node: ReactNode;
+}
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
@@ -51,6 +59,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   const checkinEnabled = useSettingsStore((s) => s.checkin_enabled);
   const checkinMemberId = useSettingsStore((s) => s.checkin_dependent_id);
   const checkinTime = useSettingsStore((s) => s.checkin_time) || DEFAULT_CHECKIN_TIME;
+  const layout = useFeatureLayout();
   const [checkin, setCheckin] = useState<DailyCheckinRecord | null>(null);
   // Bumped at local midnight, so the heading and "today" move on to the new day.
   const [dayTick, setDayTick] = useState(0);
@@ -126,6 +135,177 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
       params: { dependentId: record.dependent_id },
       initial: false,
     });
+
+  // The parts of the dashboard the saved "today" layout can hide and reorder carry its tile ids.
+  const pieces: TodayPiece[] = [
+    {
+      key: 'pending',
+      tile: 'pending_meds',
+      node:
+        pending.length > 0 ? (
+          <>
+            <SectionHeader title="Pending medications" subtitle={`${pending.length} due today`} />
+            {pending.map((log) => {
+              const medication = medicationById.get(log.medication_id);
+              const member = memberById.get(log.dependent_id);
+              if (!medication || !member) return null;
+              const accent = memberAccent(member);
+              return (
+                <ListRow
+                  key={log.id}
+                  title={medication.name}
+                  subtitle={`${member.name} · ${medication.dosage}`}
+                  accent={accent}
+                  trailing={<Pill label={log.scheduled_time} color={accent} />}
+                  onPress={() => openMeds(member)}
+                  testID={`today-dose-${log.id}`}
+                />
+              );
+            })}
+          </>
+        ) : null,
+    },
+    {
+      key: 'vaccines',
+      tile: 'due_vaccines',
+      node:
+        dueVaccines.length > 0 ? (
+          <>
+            <SectionHeader title="Vaccines due" subtitle="IAP schedule" />
+            {dueVaccines.map((record) => {
+              const member = memberById.get(record.dependent_id);
+              if (!member) return null;
+              return (
+                <ListRow
+                  key={record.id}
+                  title={record.vaccine_name}
+                  subtitle={`${member.name} · scheduled ${fmtDateIN(record.scheduled_date)}`}
+                  accent={COLORS.kids}
+                  trailing={
+                    <Pill
+                      label={record.status}
+                      color={record.status === 'overdue' ? COLORS.error : COLORS.warning}
+                    />
+                  }
+                  onPress={() => openVaccines(record)}
+                  testID={`today-vaccine-${record.id}`}
+                />
+              );
+            })}
+          </>
+        ) : null,
+    },
+    {
+      key: 'visits',
+      tile: 'upcoming_visits',
+      node:
+        visits.length > 0 ? (
+          <>
+            <SectionHeader title="Upcoming doctor visits" />
+            {visits.slice(0, LIST_LIMIT).map((visit) => {
+              const member = memberById.get(visit.dependent_id);
+              return (
+                <ListRow
+                  key={visit.id}
+                  title={
+                    visit.specialty
+                      ? `${visit.doctor_name} · ${visit.specialty}`
+                      : visit.doctor_name
+                  }
+                  subtitle={`${member?.name ?? ''} · ${
+                    visit.next_visit_date ? fmtDateIN(visit.next_visit_date) : ''
+                  }`}
+                  accent={memberAccent(member)}
+                />
+              );
+            })}
+          </>
+        ) : null,
+    },
+    {
+      key: 'school',
+      tile: 'school_events',
+      node:
+        schoolEvents.length > 0 ? (
+          <>
+            <SectionHeader title="School events" />
+            {schoolEvents.slice(0, LIST_LIMIT).map((event) => (
+              <ListRow
+                key={event.id}
+                title={event.title}
+                subtitle={`${memberById.get(event.dependent_id)?.name ?? ''} · ${fmtDateIN(
+                  event.date,
+                )} · ${event.type}`}
+                accent={COLORS.kids}
+              />
+            ))}
+          </>
+        ) : null,
+    },
+    {
+      key: 'refills',
+      node:
+        refills.length > 0 ? (
+          <>
+            <SectionHeader
+              title="Medication refills needed"
+              subtitle={plural(refills.length, 'medication')}
+            />
+            {refills.map((medication) => {
+              const member = memberById.get(medication.dependent_id);
+              const stock = medication.quantity_on_hand;
+              const left =
+                stock !== null && medication.times_per_day > 0
+                  ? ` · ${plural(Math.floor(stock / medication.times_per_day), 'day')} left`
+                  : '';
+              return (
+                <ListRow
+                  key={medication.id}
+                  title={`${medication.name} — ${medication.dosage}`}
+                  subtitle={`${member?.name ?? ''}${left}`}
+                  accent={COLORS.warning}
+                  trailing={<Pill label="Refill" color={COLORS.warning} />}
+                  onPress={() => openMedication(medication.id, member)}
+                  testID={`today-refill-${medication.id}`}
+                />
+              );
+            })}
+          </>
+        ) : null,
+    },
+    {
+      key: 'voice',
+      tile: 'voice_mode',
+      node:
+        dependents.length > 0 ? (
+          <View style={styles.action}>
+            <Button
+              label="Grandparent Voice Mode"
+              icon="🎙"
+              variant="secondary"
+              fullWidth
+              onPress={() => navigation.navigate('VoiceMode')}
+              testID="today-voice"
+            />
+          </View>
+        ) : null,
+    },
+    {
+      key: 'emergency',
+      node:
+        dependents.length > 0 ? (
+          <View style={styles.action}>
+            <Button
+              label="🚨 Emergency"
+              variant="danger"
+              fullWidth
+              onPress={() => navigation.navigate('Emergency')}
+              testID="today-emergency"
+            />
+          </View>
+        ) : null,
+    },
+  ];
 
   return (
     <Screen>
@@ -203,139 +383,9 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
         />
       ) : null}
 
-      {pending.length > 0 ? (
-        <>
-          <SectionHeader title="Pending medications" subtitle={`${pending.length} due today`} />
-          {pending.map((log) => {
-            const medication = medicationById.get(log.medication_id);
-            const member = memberById.get(log.dependent_id);
-            if (!medication || !member) return null;
-            const accent = memberAccent(member);
-            return (
-              <ListRow
-                key={log.id}
-                title={medication.name}
-                subtitle={`${member.name} · ${medication.dosage}`}
-                accent={accent}
-                trailing={<Pill label={log.scheduled_time} color={accent} />}
-                onPress={() => openMeds(member)}
-                testID={`today-dose-${log.id}`}
-              />
-            );
-          })}
-        </>
-      ) : null}
-
-      {dueVaccines.length > 0 ? (
-        <>
-          <SectionHeader title="Vaccines due" subtitle="IAP schedule" />
-          {dueVaccines.map((record) => {
-            const member = memberById.get(record.dependent_id);
-            if (!member) return null;
-            return (
-              <ListRow
-                key={record.id}
-                title={record.vaccine_name}
-                subtitle={`${member.name} · scheduled ${fmtDateIN(record.scheduled_date)}`}
-                accent={COLORS.kids}
-                trailing={
-                  <Pill
-                    label={record.status}
-                    color={record.status === 'overdue' ? COLORS.error : COLORS.warning}
-                  />
-                }
-                onPress={() => openVaccines(record)}
-                testID={`today-vaccine-${record.id}`}
-              />
-            );
-          })}
-        </>
-      ) : null}
-
-      {visits.length > 0 ? (
-        <>
-          <SectionHeader title="Upcoming doctor visits" />
-          {visits.slice(0, LIST_LIMIT).map((visit) => {
-            const member = memberById.get(visit.dependent_id);
-            return (
-              <ListRow
-                key={visit.id}
-                title={
-                  visit.specialty ? `${visit.doctor_name} · ${visit.specialty}` : visit.doctor_name
-                }
-                subtitle={`${member?.name ?? ''} · ${
-                  visit.next_visit_date ? fmtDateIN(visit.next_visit_date) : ''
-                }`}
-                accent={memberAccent(member)}
-              />
-            );
-          })}
-        </>
-      ) : null}
-
-      {schoolEvents.length > 0 ? (
-        <>
-          <SectionHeader title="School events" />
-          {schoolEvents.slice(0, LIST_LIMIT).map((event) => (
-            <ListRow
-              key={event.id}
-              title={event.title}
-              subtitle={`${memberById.get(event.dependent_id)?.name ?? ''} · ${fmtDateIN(
-                event.date,
-              )} · ${event.type}`}
-              accent={COLORS.kids}
-            />
-          ))}
-        </>
-      ) : null}
-
-      {refills.length > 0 ? (
-        <>
-          <SectionHeader
-            title="Medication refills needed"
-            subtitle={plural(refills.length, 'medication')}
-          />
-          {refills.map((medication) => {
-            const member = memberById.get(medication.dependent_id);
-            const stock = medication.quantity_on_hand;
-            const left =
-              stock !== null && medication.times_per_day > 0
-                ? ` · ${plural(Math.floor(stock / medication.times_per_day), 'day')} left`
-                : '';
-            return (
-              <ListRow
-                key={medication.id}
-                title={`${medication.name} — ${medication.dosage}`}
-                subtitle={`${member?.name ?? ''}${left}`}
-                accent={COLORS.warning}
-                trailing={<Pill label="Refill" color={COLORS.warning} />}
-                onPress={() => openMedication(medication.id, member)}
-                testID={`today-refill-${medication.id}`}
-              />
-            );
-          })}
-        </>
-      ) : null}
-
-      {dependents.length > 0 ? (
-        <View style={styles.actions}>
-          <Button
-            label="Grandparent Voice Mode"
-            icon="🎙"
-            variant="secondary"
-            fullWidth
-            onPress={() => navigation.navigate('VoiceMode')}
-            testID="today-voice"
-          />
-          <Button
-            label="🚨 Emergency"
-            variant="danger"
-            fullWidth
-            onPress={() => navigation.navigate('Emergency')}
-            testID="today-emergency"
-          />
-        </View>
-      ) : null}
+      {arrangeByLayout('today', pieces, (p) => p.tile, layout).map((p) => (
+        <Fragment key={p.key}>{p.node}</Fragment>
+      ))}
     </Screen>
   );
 }
@@ -430,5 +480,5 @@ const styles = StyleSheet.create({
   checkinTitle: { fontSize: FONT.md, fontWeight: '700' },
   checkinLine: { fontSize: FONT.sm, marginTop: 2 },
   chevron: { fontSize: FONT.xxl, paddingHorizontal: SPACING.xs },
-  actions: { gap: SPACING.sm, marginTop: SPACING.lg },
+  action: { marginTop: SPACING.md },
 });
