@@ -25,6 +25,16 @@ const tilesOf = (page: Page, section: string) =>
     return ids;
   }, `tile-${section}-`);
 
+/** The shown test ids with this prefix, in page order. */
+const testIdsOf = (page: Page, prefix: string) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)]
+        .filter((el) => el.offsetParent)
+        .map((el) => el.dataset.testid!),
+    prefix,
+  );
+
 async function openEditor(page: Page) {
   await page.getByTestId('tab-MoreTab').click();
   await shown(page, 'more-control-kithaven').click();
@@ -50,6 +60,32 @@ test('hidden and moved tiles are kept across a restart, and a reset brings the n
   await page.getByText('HIDDEN (1) — TAP TO RESTORE').first().waitFor();
   await shot(page, 'edited');
   await auditScreen(page, 'edited');
+
+  // The tabs follow the layout: her hub drops Lab Reports and puts Vitals first, and the
+  // Family home puts the caregivers list ahead of the Share Center tile.
+  await shown(page, 'tile-family-caregivers-left').click();
+  await page.waitForFunction(() => {
+    const ids = [...document.querySelectorAll<HTMLElement>('[data-testid^="tile-family-"]')]
+      .filter((el) => el.offsetParent)
+      .map((el) => el.dataset.testid);
+    return ids.indexOf('tile-family-caregivers') < ids.indexOf('tile-family-share');
+  });
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('Kamala Devi').filter({ visible: true }).first().click();
+  await shown(page, 'hub-Vitals').waitFor();
+  const hub = await testIdsOf(page, 'hub-');
+  expect(hub).not.toContain('hub-Labs');
+  expect(hub.slice(0, 3)).toEqual(['hub-Vitals', 'hub-Meds', 'hub-DoctorVisits']);
+  await shot(page, 'elder-hub');
+
+  await page.getByTestId('tab-FamilyTab').click();
+  await shown(page, 'family-caregivers').waitFor();
+  const family = await testIdsOf(page, 'family-');
+  expect(family.indexOf('family-tile-Documents')).toBeLessThan(family.indexOf('family-caregivers'));
+  expect(family.indexOf('family-caregivers')).toBeLessThan(
+    family.indexOf('family-tile-ShareCenter'),
+  );
+  await shot(page, 'family-home');
 
   await page.reload();
   await openEditor(page);
