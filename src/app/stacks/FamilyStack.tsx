@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { EmergencyQRScreen } from '../../screens/elders/emergency/EmergencyQRScreen';
 import { AddCaregiverScreen } from '../../screens/family/caregivers/AddCaregiverScreen';
 import { CaregiversScreen } from '../../screens/family/caregivers/CaregiversScreen';
 import { AddDocumentScreen } from '../../screens/family/documents/AddDocumentScreen';
@@ -28,6 +29,7 @@ export const FAMILY_ROUTES: readonly {
   { name: 'Documents', component: DocumentsScreen, title: 'Documents' },
   { name: 'AddDocument', component: AddDocumentScreen, title: 'Add Document' },
   { name: 'ShareCenter', component: ShareCenterScreen, title: 'Share via WhatsApp' },
+  { name: 'EmergencyQR', component: EmergencyQRScreen, title: 'Emergency QR Card' },
   { name: 'ExpiryHubScreen', component: ExpiryHubScreen, title: 'Expiry Hub' },
   { name: 'FamilyReportScreen', component: FamilyReportScreen, title: 'Family Report' },
   { name: 'HealthTimelineScreen', component: HealthTimelineScreen, title: 'Health Timeline' },

@@ -56,8 +56,10 @@ describe('FamilyHomeScreen', () => {
       `${new Date().getFullYear() - y - (new Date().getMonth() < 0 ? 1 : 0)}y`;
     expect(screen.getByText(`${years(1950)} · elder`)).toBeOnTheScreen();
     expect(screen.getByText(`${years(2010)} · kid`)).toBeOnTheScreen();
-    // No QR card screen in this tab yet, so no button that would lead nowhere.
-    expect(screen.queryByTestId(`family-qr-${asha}`)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(`family-qr-${asha}`));
+    expect(currentRoute()).toMatchObject({ name: 'EmergencyQR', params: { dependentId: asha } });
+    goBack();
+    await settle(50);
 
     fireEvent.press(screen.getByTestId(`family-member-${diya}`));
     expect(currentRoute()).toMatchObject({ name: 'Caregivers', params: { dependentId: diya } });
