@@ -13,4 +13,5 @@ module.exports = {
   ],
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
 };
