@@ -104,6 +104,21 @@ describe('useSettingsStore', () => {
     expect(s().getSectionLayout('elders')).toEqual({ hidden: [], order: [] });
   });
 
+  it('keeps every change of quick taps that do not wait for each other', async () => {
+    const s = useSettingsStore.getState();
+    await act(() =>
+      Promise.all([
+        s.toggleHidden('elders', 'labs'),
+        s.setOrder('elders', ['meds', 'vitals']),
+        s.toggleHidden('kids', 'growth'),
+      ]),
+    );
+    expect(parseLayout((await row())!.feature_layout as string)).toEqual({
+      elders: { hidden: ['labs'], order: ['meds', 'vitals'] },
+      kids: { hidden: ['growth'], order: [] },
+    });
+  });
+
   it('replaces an unreadable layout on the next edit', async () => {
     useSettingsStore.setState({ feature_layout: 'not json' });
     await act(() => useSettingsStore.getState().setOrder('family', ['share']));

@@ -26,8 +26,20 @@ export interface SettingsState
 }
 
 export const useSettingsStore = create<SettingsState>((set, get) => {
-  const saveLayout = (layout: FeatureLayout) =>
-    get().update({ feature_layout: JSON.stringify(layout) });
+  // Quick taps in the layout editor: each change starts from the layout the previous one
+  // saved, or the second tap would overwrite the first.
+  let layoutWrites: Promise<void> | null = null;
+  const changeLayout = (edit: (layout: FeatureLayout) => FeatureLayout) => {
+    const write = () =>
+      get().update({ feature_layout: JSON.stringify(edit(parseLayout(get().feature_layout))) });
+    const run = layoutWrites ? layoutWrites.then(write) : write();
+    const settled = run.catch(() => undefined);
+    layoutWrites = settled;
+    void settled.then(() => {
+      if (layoutWrites === settled) layoutWrites = null;
+    });
+    return run;
+  };
 
   return {
     ...SETTINGS_DEFAULTS,
@@ -53,28 +65,29 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
 
     getSectionLayout: (sectionId) => sectionOf(parseLayout(get().feature_layout), sectionId),
 
-    toggleHidden: (sectionId, tileId) => {
-      const layout = parseLayout(get().feature_layout);
-      const entry = sectionOf(layout, sectionId);
-      const hidden = entry.hidden.includes(tileId)
-        ? entry.hidden.filter((id) => id !== tileId)
-        : [...entry.hidden, tileId];
-      return saveLayout({ ...layout, [sectionId]: { hidden, order: entry.order } });
-    },
+    toggleHidden: (sectionId, tileId) =>
+      changeLayout((layout) => {
+        const entry = sectionOf(layout, sectionId);
+        const hidden = entry.hidden.includes(tileId)
+          ? entry.hidden.filter((id) => id !== tileId)
+          : [...entry.hidden, tileId];
+        return { ...layout, [sectionId]: { hidden, order: entry.order } };
+      }),
 
-    setOrder: (sectionId, order) => {
-      const layout = parseLayout(get().feature_layout);
-      const entry = sectionOf(layout, sectionId);
-      return saveLayout({ ...layout, [sectionId]: { hidden: entry.hidden, order: [...order] } });
-    },
+    setOrder: (sectionId, order) =>
+      changeLayout((layout) => {
+        const entry = sectionOf(layout, sectionId);
+        return { ...layout, [sectionId]: { hidden: entry.hidden, order: [...order] } };
+      }),
 
-    resetSection: (sectionId) => {
-      const layout = { ...parseLayout(get().feature_layout) };
-      delete layout[sectionId];
-      return saveLayout(layout);
-    },
+    resetSection: (sectionId) =>
+      changeLayout((layout) => {
+        const next = { ...layout };
+        delete next[sectionId];
+        return next;
+      }),
 
-    resetAllSections: () => get().update({ feature_layout: '{}' }),
+    resetAllSections: () => changeLayout(() => ({})),
   };
 });
 
