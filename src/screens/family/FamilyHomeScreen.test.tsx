@@ -12,6 +12,7 @@ import {
   stackRouteNames,
 } from '../testing/appHarness';
 import { inDays, openFamily, saveDocument } from './familyTestKit';
+import { FAMILY_TILES } from './familyTiles';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
@@ -23,18 +24,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('FamilyHomeScreen', () => {
-  it('shows a tile only for each screen the tab holds, and each opens it', async () => {
+  it('shows the fifteen tiles, and each opens its screen', async () => {
     await openFamily();
     expect(screen.getByText('Everything across the household')).toBeOnTheScreen();
     expect(screen.getByText('Add family members first')).toBeOnTheScreen();
     const tiles = screen.getAllByTestId(/^family-tile-/).map((t) => t.props.testID);
-    expect(tiles).toEqual([
-      'family-tile-Documents',
-      'family-tile-ShareCenter',
-      'family-tile-ExpiryHubScreen',
-      'family-tile-FamilyReportScreen',
-      'family-tile-HealthTimelineScreen',
-    ]);
+    // Every screen of the tab is in the stack now: all fifteen tiles, in their order.
+    expect(tiles).toEqual(FAMILY_TILES.map((t) => `family-tile-${t.route}`));
+    expect(tiles).toHaveLength(15);
     for (const id of tiles) {
       fireEvent.press(screen.getByTestId(id));
       expect(stackRouteNames()).toEqual(['FamilyHome', id.replace('family-tile-', '')]);

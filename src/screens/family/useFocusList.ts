@@ -6,7 +6,7 @@ import { logWarn } from '../../utils/log';
 /**
  * Loads a list each time the screen gains focus (and when `deps` change).
  * A failure keeps what was shown and sets `failed`, so the screen can say so
- * instead of showing an empty list.
+ * instead of showing an empty list. `setItems` changes the shown list in place, until the next load.
  */
 export function useFocusList<T>(read: () => Promise<T[]>, deps: readonly unknown[] = []) {
   const [items, setItems] = useState<T[]>([]);
@@ -26,5 +26,12 @@ export function useFocusList<T>(read: () => Promise<T[]>, deps: readonly unknown
     deps,
     { silent: true },
   );
-  return { items, failed, loaded, reload, empty: loaded && !failed && items.length === 0 };
+  return {
+    items,
+    setItems,
+    failed,
+    loaded,
+    reload,
+    empty: loaded && !failed && items.length === 0,
+  };
 }

@@ -102,6 +102,7 @@ export function AddDocumentScreen() {
         />
         <Input
           label="Remind before (days)"
+          hint="Kithaven sends no reminder: a document expiring within 60 days shows under Expiring soon on the Family home and in the Expiry Hub."
           keyboardType="number-pad"
           value={remind}
           onChangeText={setRemind}

@@ -48,6 +48,8 @@ describe('Document vault', () => {
 
     await press('documents-empty-add');
     expect(currentRoute()?.name).toBe('AddDocument');
+    // No notification is scheduled from the remind-before days, and the form says so.
+    expect(screen.getByText(/^Kithaven sends no reminder/)).toBeOnTheScreen();
     await press('doc-type-passport');
     type('doc-title', '  Passport  ');
     type('doc-reference', ' Z1234567 ');

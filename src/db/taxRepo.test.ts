@@ -1,0 +1,125 @@
+import { addMember } from '../../jest/fixtures';
+import { freshDb } from '../../jest/testDb';
+import { InputError } from '../utils/validation';
+import {
+  insertBillReminder,
+  insertFeePayment,
+  insertInsuranceClaim,
+  updateBillReminder,
+} from './personalRecordsRepo';
+import { get80CAmount, get80DAmount, getExpensesByCategory } from './taxRepo';
+
+let arjun: string;
+let meera: string;
+
+beforeEach(async () => {
+  await freshDb();
+  arjun = await addMember({ type: 'kid', name: 'Arjun', dob: '2018-05-01' });
+  meera = await addMember({ type: 'kid', name: 'Meera', dob: '2020-05-01' });
+});
+
+const fee = (paid_on: string, amount: number, over: { tax_eligible?: number; kid?: string } = {}) =>
+  insertFeePayment({
+    dependent_id: over.kid ?? arjun,
+    school_event_id: null,
+    title: 'Term fee',
+    amount,
+    paid_on,
+    payment_mode: null,
+    reference: null,
+    receipt_uri: null,
+    notes: null,
+    tax_eligible: over.tax_eligible ?? 1,
+  });
+
+const claim = (filed_on: string, claimed_amount: number, over: Record<string, unknown> = {}) =>
+  insertInsuranceClaim({
+    document_id: null,
+    dependent_id: null,
+    claim_number: null,
+    provider: 'Star Health',
+    claimed_amount,
+    approved_amount: null,
+    status: 'filed',
+    filed_on,
+    settled_on: null,
+    notes: null,
+    receipt_uri: null,
+    ...over,
+  });
+
+const bill = (amount: number | null) =>
+  insertBillReminder({
+    name: 'Electricity',
+    amount,
+    next_due_date: '2024-06-10',
+    frequency: 'monthly',
+    account_number: null,
+    notes: null,
+  });
+
+describe('tax and expense queries', () => {
+  it('keeps a financial year to 1 April – 31 March, both days included', async () => {
+    await fee('2024-03-31', 100); // 2023-24
+    await fee('2024-04-01', 1000);
+    await fee('2025-03-31', 2000);
+    await fee('2025-04-01', 30000); // 2025-26
+    await claim('2024-03-31', 7);
+    await claim('2025-03-31', 500);
+
+    expect(await get80CAmount(null, '2024-25')).toBe(3000);
+    expect(await get80CAmount(null, '2023-24')).toBe(100);
+    expect(await get80CAmount(null, '2025-26')).toBe(30000);
+    expect(await get80DAmount('2024-25')).toBe(500);
+    expect(await get80DAmount('2023-24')).toBe(7);
+  });
+
+  it('counts fees in 80C only when tax-eligible, and per member when asked', async () => {
+    await fee('2024-06-01', 5000);
+    await fee('2024-06-02', 800, { tax_eligible: 0 });
+    await fee('2024-06-03', 1200, { kid: meera });
+    expect(await get80CAmount(null, '2024-25')).toBe(6200);
+    expect(await get80CAmount(arjun, '2024-25')).toBe(5000);
+    const [school] = await getExpensesByCategory(null, '2024-25');
+    expect(school).toEqual({ category: 'school', total: 7000 });
+  });
+
+  it('counts a claim by the year filed, and as medical by the year settled with its approval', async () => {
+    await claim('2024-05-01', 4000, { status: 'rejected' });
+    await claim('2025-02-01', 9000, {
+      status: 'settled',
+      approved_amount: 8000,
+      settled_on: '2025-04-10',
+    });
+    expect(await get80DAmount('2024-25')).toBe(13000);
+
+    expect(await getExpensesByCategory(null, '2024-25')).toEqual([
+      { category: 'school', total: 0 },
+      { category: 'medical', total: 0 },
+      { category: 'bills', total: 0 },
+      { category: 'insurance', total: 13000 },
+    ]);
+    const next = await getExpensesByCategory(null, '2025-26');
+    expect(next.map((c) => c.total)).toEqual([0, 8000, 0, 0]);
+  });
+
+  it('counts every active bill once at its amount, in every year', async () => {
+    await bill(1200);
+    await bill(null);
+    const off = await bill(999);
+    await updateBillReminder(off, { is_active: 0 });
+    for (const fy of ['2022-23', '2026-27']) {
+      const bills = (await getExpensesByCategory(null, fy))[2];
+      expect(bills).toEqual({ category: 'bills', total: 1200 });
+    }
+  });
+
+  it('gives 0 everywhere with nothing stored, and refuses a text that is no financial year', async () => {
+    expect(await get80CAmount(undefined, '2024-25')).toBe(0);
+    expect(await get80DAmount('2024-25')).toBe(0);
+    expect((await getExpensesByCategory(null, '2024-25')).map((c) => c.total)).toEqual([
+      0, 0, 0, 0,
+    ]);
+    await expect(get80DAmount('FY 24')).rejects.toBeInstanceOf(InputError);
+  });
+});

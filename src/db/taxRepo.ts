@@ -1,0 +1,95 @@
+import { fyDates, type FinancialYear } from '../utils/financialYear';
+import { InputError } from '../utils/validation';
+import { getDb } from './client';
+
+export const EXPENSE_CATEGORIES = ['school', 'medical', 'bills', 'insurance'] as const;
+export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
+
+export interface CategoryTotal {
+  category: ExpenseCategory;
+  /** Rupees, not rounded. */
+  total: number;
+}
+
+function span(fy: FinancialYear): [string, string] {
+  const dates = fyDates(fy);
+  if (!dates) throw new InputError('Financial year must be written like 2024-25');
+  return [dates.start, dates.end];
+}
+
+async function sum(sql: string, params: (string | number)[]): Promise<number> {
+  const db = await getDb();
+  const row = await db.getFirstAsync<{ total: number | null }>(sql, params);
+  return row?.total ?? 0;
+}
+
+/** The sum, limited to one member's rows when a member is given. */
+function ofMember(sql: string, params: string[], dependentId?: string | null): Promise<number> {
+  return dependentId
+    ? sum(`${sql} AND dependent_id = ?`, [...params, dependentId])
+    : sum(sql, params);
+}
+
+// Calendar days compare as text in date order, so each year is one range on the column.
+
+/** Tax-eligible fees paid in the year, of one member or of the household. */
+export async function get80CAmount(
+  dependentId: string | null | undefined,
+  fy: FinancialYear,
+): Promise<number> {
+  return ofMember(
+    `SELECT COALESCE(SUM(amount), 0) AS total FROM fee_payments
+     WHERE tax_eligible = 1 AND paid_on >= ? AND paid_on <= ?`,
+    span(fy),
+    dependentId,
+  );
+}
+
+/** Claimed amounts of the claims filed in the year, whatever their status. */
+export async function get80DAmount(fy: FinancialYear): Promise<number> {
+  const [start, end] = span(fy);
+  return sum(
+    `SELECT COALESCE(SUM(claimed_amount), 0) AS total FROM insurance_claims
+     WHERE filed_on >= ? AND filed_on <= ?`,
+    [start, end],
+  );
+}
+
+/**
+ * The year's spending in the four categories, in their order. Bills count each active bill once
+ * at its stored amount, so their total is the same in every year.
+ */
+export async function getExpensesByCategory(
+  dependentId: string | null | undefined,
+  fy: FinancialYear,
+): Promise<CategoryTotal[]> {
+  const [start, end] = span(fy);
+  const school = await ofMember(
+    `SELECT COALESCE(SUM(amount), 0) AS total FROM fee_payments
+     WHERE paid_on >= ? AND paid_on <= ?`,
+    [start, end],
+    dependentId,
+  );
+  const medical = await ofMember(
+    `SELECT COALESCE(SUM(approved_amount), 0) AS total FROM insurance_claims
+     WHERE status = 'settled' AND settled_on >= ? AND settled_on <= ?`,
+    [start, end],
+    dependentId,
+  );
+  const bills = await sum(
+    'SELECT COALESCE(SUM(COALESCE(amount, 0)), 0) AS total FROM bill_reminders WHERE is_active = 1',
+    [],
+  );
+  const insurance = await ofMember(
+    `SELECT COALESCE(SUM(claimed_amount), 0) AS total FROM insurance_claims
+     WHERE filed_on >= ? AND filed_on <= ?`,
+    [start, end],
+    dependentId,
+  );
+  return [
+    { category: 'school', total: school },
+    { category: 'medical', total: medical },
+    { category: 'bills', total: bills },
+    { category: 'insurance', total: insurance },
+  ];
+}

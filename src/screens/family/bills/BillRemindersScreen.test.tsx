@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClockAt } from '../../../../jest/fixtures';
+import { freshDb } from '../../../../jest/testDb';
+import * as repo from '../../../db/personalRecordsRepo';
+import { resetStores, settle } from '../../testing/appHarness';
+import { openFamily } from '../familyTestKit';
+
+jest.mock('../../../services/platformNotifications');
+let mockPickedDay = new Date();
+jest.mock('../../../services/pickers', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    PlatformPicker: ({ onPicked, testID }: { onPicked: (d: Date) => void; testID?: string }) =>
+      createElement(Pressable, { testID, onPress: () => onPicked(mockPickedDay) }),
+  };
+});
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: async () => true,
+}));
+
+beforeEach(async () => {
+  // 00:30 on 16 Jan in India, still the 15th in UTC.
+  fakeClockAt('2026-01-15T19:00:00Z');
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('Bill reminders', () => {
+  it('saves two bills in a row with one due day and frequency, each with its urgency', async () => {
+    await openFamily('BillReminders');
+    expect(screen.getByText(/sends no bill notifications/)).toBeOnTheScreen();
+    expect(screen.getByText('No bills tracked')).toBeOnTheScreen();
+
+    await press('bills-toggle');
+    await press('bill-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Bill name required');
+
+    type('bill-name', 'LIC premium');
+    type('bill-amount', 'about 2000');
+    await press('bill-save');
+    await settle(20);
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Could not save',
+      'Amount must be a number, like 2,500',
+    );
+    type('bill-amount', '-10');
+    await press('bill-save');
+    await settle(20);
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Could not save',
+      expect.stringMatching(/at least 0/),
+    );
+
+    type('bill-amount', '2,500');
+    await press('bill-frequency-annual');
+    type('bill-account', ' POL-77 ');
+    await press('bill-save');
+    await settle(50);
+    await press('bills-toggle');
+    expect(screen.getByTestId('bill-name').props.value).toBe('');
+    type('bill-name', 'Mediclaim');
+    await press('bill-save');
+    await settle(50);
+
+    expect(await repo.listBillReminders()).toMatchObject([
+      {
+        name: 'LIC premium',
+        amount: 2500,
+        frequency: 'annual',
+        next_due_date: '2026-01-16',
+        account_number: 'POL-77',
+      },
+      { name: 'Mediclaim', amount: null, frequency: 'annual', next_due_date: '2026-01-16' },
+    ]);
+    expect(screen.getByText('16 Jan 2026 · Annual · ₹2,500')).toBeOnTheScreen();
+    expect(screen.getByText('16 Jan 2026 · Annual')).toBeOnTheScreen();
+    // Due today by the local calendar, not "1d" as the UTC day would have it.
+    expect(screen.getAllByText('today')).toHaveLength(2);
+  });
+
+  it('shows a bill due yesterday as late, and lists the most overdue first', async () => {
+    const bill = (name: string, next_due_date: string) =>
+      repo.insertBillReminder({
+        name,
+        amount: 0,
+        next_due_date,
+        frequency: 'monthly',
+        account_number: null,
+        notes: null,
+      });
+    await bill('Electricity', '2026-01-24');
+    await bill('Water', '2026-01-15');
+    await bill('Gas', '2026-01-23');
+    await openFamily('BillReminders');
+    expect(screen.getAllByText(/^(\d+d late|\d+d|today)$/).map((n) => n.props.children)).toEqual([
+      '1d late',
+      '7d',
+      '8d',
+    ]);
+    expect(screen.getByText('15 Jan 2026 · Monthly')).toBeOnTheScreen();
+  });
+});

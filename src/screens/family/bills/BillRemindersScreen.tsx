@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Button,
+  Card,
+  ChipGroup,
+  DateInput,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+} from '../../../components';
+import {
+  BILL_FREQUENCIES,
+  deleteBillReminder,
+  insertBillReminder,
+  listBillReminders,
+} from '../../../db/personalRecordsRepo';
+import type { BillReminder } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN, todayIso } from '../../../utils/dates';
+import { formatINR } from '../../../utils/format';
+import { optionalNumberText } from '../formNumbers';
+import { FormToggle } from '../listParts';
+import { LoadError } from '../LoadError';
+import { useInlineLog } from '../useInlineLog';
+import { billUrgency } from './billUrgency';
+
+type Frequency = (typeof BILL_FREQUENCIES)[number];
+
+const FREQUENCY_LABELS: Record<Frequency, string> = {
+  monthly: 'Monthly',
+  quarterly: 'Quarterly',
+  half_yearly: 'Half-yearly',
+  annual: 'Annual',
+  one_time: 'One-time',
+};
+const FREQUENCY_OPTIONS = BILL_FREQUENCIES.map((value) => ({
+  value,
+  label: FREQUENCY_LABELS[value],
+}));
+
+const frequencyLabel = (value: string) => FREQUENCY_LABELS[value as Frequency] ?? value;
+
+export function BillRemindersScreen() {
+  useThemeContext();
+  const log = useInlineLog(() => listBillReminders(true));
+  const [name, setName] = useState('');
+  const [amount, setAmount] = useState('');
+  const [due, setDue] = useState(todayIso);
+  const [frequency, setFrequency] = useState<Frequency>('monthly');
+  const [account, setAccount] = useState('');
+
+  const save = () => {
+    if (!name.trim()) {
+      showAlert('Bill name required');
+      return;
+    }
+    void log.save(
+      async () =>
+        insertBillReminder({
+          name: name.trim(),
+          amount: optionalNumberText(amount, 'Amount'),
+          next_due_date: due,
+          frequency,
+          account_number: account.trim() || null,
+          notes: null,
+        }),
+      () => [setName, setAmount, setAccount].forEach((set) => set('')),
+    );
+  };
+
+  const remove = (bill: BillReminder) =>
+    void log.remove('Remove bill', `Stop tracking ${bill.name}?`, 'Remove', () =>
+      deleteBillReminder(bill.id),
+    );
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Bill reminders"
+        subtitle="Pension, LIC, mediclaim, EMI..."
+        rightSlot={
+          <FormToggle
+            open={log.formOpen}
+            onPress={log.toggleForm}
+            what="a bill"
+            testID="bills-toggle"
+          />
+        }
+      />
+      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+        Kithaven sends no bill notifications: each bill here shows the days left to its due date,
+        and bills due within 30 days also show in the Expiry Hub.
+      </Text>
+      {log.formOpen ? (
+        <Card>
+          <Input
+            label="Bill name"
+            placeholder="LIC premium, mediclaim, electricity..."
+            value={name}
+            onChangeText={setName}
+            testID="bill-name"
+          />
+          <Input
+            label="Amount (₹)"
+            keyboardType="decimal-pad"
+            value={amount}
+            onChangeText={setAmount}
+            testID="bill-amount"
+          />
+          <DateInput label="Next due" value={due} onChange={setDue} testID="bill-due" />
+          <ChipGroup
+            label="Frequency"
+            options={FREQUENCY_OPTIONS}
+            value={frequency}
+            onChange={setFrequency}
+            testIDPrefix="bill-frequency"
+          />
+          <Input
+            label="Account / Policy number"
+            value={account}
+            onChangeText={setAccount}
+            testID="bill-account"
+          />
+          <BusyButton
+            label="Save bill"
+            busy={log.saving.busy}
+            fullWidth
+            onPress={save}
+            testID="bill-save"
+          />
+        </Card>
+      ) : null}
+      {log.failed ? (
+        <LoadError
+          message="Could not load your bills."
+          onRetry={() => void log.reload()}
+          testID="bills-error"
+        />
+      ) : null}
+      {log.showEmpty ? (
+        <EmptyState
+          icon="🔔"
+          title="No bills tracked"
+          description="LIC premiums, mediclaim renewals, electricity, school transport — list them here with their due dates to see what falls due next."
+          action={<Button label="Add a bill" onPress={log.openForm} testID="bills-empty-add" />}
+        />
+      ) : null}
+      {log.items.map((bill) => (
+        <BillCard key={bill.id} bill={bill} onPress={() => remove(bill)} />
+      ))}
+    </Screen>
+  );
+}
+
+function BillCard({ bill, onPress }: { bill: BillReminder; onPress: () => void }) {
+  const urgency = billUrgency(bill.next_due_date);
+  const parts = [fmtDateIN(bill.next_due_date), frequencyLabel(bill.frequency)];
+  if (bill.amount) parts.push(formatINR(bill.amount));
+  return (
+    <Card
+      accent={urgency?.color}
+      onPress={onPress}
+      accessibilityLabel={`${bill.name}, due ${parts.join(', ')}${urgency ? `, ${urgency.label}` : ''}. Tap to remove.`}
+      testID={`bill-${bill.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{bill.name}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{parts.join(' · ')}</Text>
+          {bill.account_number ? (
+            <Text style={[styles.account, { color: COLORS.textSecondary }]}>
+              {bill.account_number}
+            </Text>
+          ) : null}
+        </View>
+        {urgency ? <Pill label={urgency.label} color={urgency.color} /> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: FONT.xs, lineHeight: 16, marginBottom: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  text: { flex: 1 },
+  name: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  account: { fontSize: FONT.xs, marginTop: SPACING.xs, fontFamily: 'monospace' },
+});

@@ -1,0 +1,258 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+} from '../../../components';
+import {
+  claimTotalForYear,
+  insertInsuranceClaim,
+  listInsuranceClaims,
+  updateInsuranceClaim,
+} from '../../../db/personalRecordsRepo';
+import type { InsuranceClaim } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
+import { formatINR } from '../../../utils/format';
+import { logWarn } from '../../../utils/log';
+import { parseNumberText } from '../../../utils/validation';
+import { FormToggle } from '../listParts';
+import { LoadError } from '../LoadError';
+import { useInlineLog } from '../useInlineLog';
+import { claimStatusPill, nextClaimStatus } from './claimStatus';
+
+const orNull = (text: string) => text.trim() || null;
+
+export function InsuranceClaimsScreen() {
+  useThemeContext();
+  // The local calendar year, taken afresh at each draw.
+  const year = Number(todayIso().slice(0, 4));
+  const [totals, setTotals] = useState({ claimed: 0, approved: 0 });
+  const log = useInlineLog(async () => {
+    const claims = await listInsuranceClaims(year);
+    setTotals(await claimTotalForYear(year));
+    return claims;
+  }, [year]);
+  const cycling = useBusyAction();
+  const [provider, setProvider] = useState('');
+  const [claimNumber, setClaimNumber] = useState('');
+  const [amount, setAmount] = useState('');
+  const [filedOn, setFiledOn] = useState(todayIso);
+
+  const save = () => {
+    const typed = parseNumberText(amount);
+    const claimed = typed.kind === 'number' ? typed.value : 0;
+    if (!(claimed > 0)) {
+      showAlert('Enter a claim amount', 'Type the amount claimed in rupees, like 2,500.');
+      return;
+    }
+    void log.save(
+      () =>
+        insertInsuranceClaim({
+          document_id: null,
+          dependent_id: null,
+          claim_number: orNull(claimNumber),
+          provider: orNull(provider),
+          claimed_amount: claimed,
+          approved_amount: null,
+          status: 'filed',
+          filed_on: filedOn,
+          settled_on: null,
+          notes: null,
+          receipt_uri: null,
+        }),
+      () => [setProvider, setClaimNumber, setAmount].forEach((set) => set('')),
+    );
+  };
+
+  const cycle = (claim: InsuranceClaim) =>
+    void cycling.run(async () => {
+      const status = nextClaimStatus(claim.status);
+      try {
+        await updateInsuranceClaim(claim.id, {
+          status,
+          settled_on: status === 'settled' ? todayIso() : null,
+        });
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert('Could not change the status', 'Please try again.');
+        return;
+      }
+      await log.reload();
+    });
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Insurance claims"
+        subtitle={`${year} · 80D tracker`}
+        rightSlot={
+          <FormToggle
+            open={log.formOpen}
+            onPress={log.toggleForm}
+            what="a claim"
+            testID="claims-toggle"
+          />
+        }
+      />
+      {log.loaded && !log.failed ? (
+        <Card accent={COLORS.family} testID="claims-totals">
+          <View style={styles.figures}>
+            <Figure
+              caption="Claimed"
+              value={formatINR(totals.claimed)}
+              color={COLORS.textPrimary}
+            />
+            <Figure caption="Approved" value={formatINR(totals.approved)} color={COLORS.success} />
+          </View>
+          <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+            Section 80D: ₹25,000 medical insurance deduction (₹50,000 for senior citizens). Health
+            policies for self + family + parents.
+          </Text>
+        </Card>
+      ) : null}
+      {log.formOpen ? (
+        <Card>
+          <Input
+            label="Provider"
+            placeholder="Star Health, Niva Bupa, HDFC Ergo..."
+            value={provider}
+            onChangeText={setProvider}
+            testID="claim-provider"
+          />
+          <Input
+            label="Claim number"
+            value={claimNumber}
+            onChangeText={setClaimNumber}
+            testID="claim-number"
+          />
+          <Input
+            label="Claimed amount (₹)"
+            keyboardType="decimal-pad"
+            value={amount}
+            onChangeText={setAmount}
+            testID="claim-amount"
+          />
+          <DateInput
+            label="Filed on"
+            value={filedOn}
+            onChange={setFiledOn}
+            maxDate={parseDateText(todayIso()) ?? undefined}
+            testID="claim-filed"
+          />
+          <BusyButton
+            label="Save claim"
+            busy={log.saving.busy}
+            fullWidth
+            onPress={save}
+            testID="claim-save"
+          />
+        </Card>
+      ) : null}
+      {log.failed ? (
+        <LoadError
+          message="Could not load your claims."
+          onRetry={() => void log.reload()}
+          testID="claims-error"
+        />
+      ) : null}
+      {log.showEmpty ? (
+        <EmptyState
+          icon="🛡️"
+          title="No claims yet"
+          description="Most Indian families lose track of mediclaim status. Track each claim from filed → approved → settled to never miss a reimbursement."
+          action={<Button label="Add a claim" onPress={log.openForm} testID="claims-empty-add" />}
+        />
+      ) : null}
+      {log.items.map((claim) => (
+        <ClaimCard key={claim.id} claim={claim} onCycle={() => cycle(claim)} busy={cycling.busy} />
+      ))}
+      {log.items.length > 0 ? (
+        <Text style={[styles.hint, { color: COLORS.textMuted }]}>
+          Tap a status pill to cycle (filed → in review → approved → settled).
+        </Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+function Figure({ caption, value, color }: { caption: string; value: string; color: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.caption, { color: COLORS.textMuted }]}>{caption.toUpperCase()}</Text>
+      <Text style={[styles.value, { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+function ClaimCard({
+  claim,
+  onCycle,
+  busy,
+}: {
+  claim: InsuranceClaim;
+  onCycle: () => void;
+  busy: boolean;
+}) {
+  const pill = claimStatusPill(claim.status);
+  const next = claimStatusPill(nextClaimStatus(claim.status)).label;
+  return (
+    <Card testID={`claim-${claim.id}`}>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+            {`${claim.provider ?? 'Claim'} · ${formatINR(claim.claimed_amount)}`}
+          </Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {`${claim.claim_number ?? '—'} · Filed ${fmtDateIN(claim.filed_on)}`}
+          </Text>
+          {claim.approved_amount !== null ? (
+            <Text style={[styles.line, { color: COLORS.success }]}>
+              {`Approved: ${formatINR(claim.approved_amount)}`}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Status ${pill.label}. Mark as ${next}`}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onCycle}
+          style={styles.pillTarget}
+          testID={`claim-status-${claim.id}`}
+        >
+          <Pill label={pill.label} color={pill.color} />
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  figures: { flexDirection: 'row', gap: SPACING.lg },
+  figure: { flex: 1 },
+  caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4 },
+  value: { fontSize: FONT.xl, fontWeight: '700', marginTop: 2 },
+  note: { fontSize: FONT.xs, lineHeight: 16, marginTop: SPACING.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  text: { flex: 1 },
+  title: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  pillTarget: {
+    minWidth: TOUCH.min,
+    minHeight: TOUCH.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: { fontSize: FONT.xs, fontStyle: 'italic', marginTop: SPACING.sm },
+});

@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Button,
+  Card,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+} from '../../../components';
+import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRecordsRepo';
+import type { Doctor } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FormToggle } from '../listParts';
+import { LoadError } from '../LoadError';
+import { useInlineLog } from '../useInlineLog';
+
+const orNull = (text: string) => text.trim() || null;
+
+export function DoctorsScreen() {
+  useThemeContext();
+  const log = useInlineLog(() => listDoctors());
+  const [name, setName] = useState('');
+  const [specialty, setSpecialty] = useState('');
+  const [hospital, setHospital] = useState('');
+  const [phone, setPhone] = useState('');
+  const [notes, setNotes] = useState('');
+
+  const save = () => {
+    if (!name.trim()) {
+      showAlert('Doctor name required');
+      return;
+    }
+    void log.save(
+      () =>
+        insertDoctor({
+          name: name.trim(),
+          specialty: orNull(specialty),
+          hospital: orNull(hospital),
+          phone: orNull(phone),
+          notes: orNull(notes),
+        }),
+      () => [setName, setSpecialty, setHospital, setPhone, setNotes].forEach((set) => set('')),
+    );
+  };
+
+  const remove = (doctor: Doctor) =>
+    void log.remove('Remove doctor', `Forget ${doctor.name}?`, 'Remove', () =>
+      deleteDoctor(doctor.id),
+    );
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Doctors"
+        subtitle="Saved so you don't re-type for every visit"
+        rightSlot={
+          <FormToggle
+            open={log.formOpen}
+            onPress={log.toggleForm}
+            what="a doctor"
+            testID="doctors-toggle"
+          />
+        }
+      />
+      {log.formOpen ? (
+        <Card>
+          <Input
+            label="Doctor name"
+            placeholder="Dr. Sharma"
+            autoCapitalize="words"
+            value={name}
+            onChangeText={setName}
+            testID="doctor-name"
+          />
+          <Input
+            label="Specialty"
+            placeholder="Cardiologist"
+            autoCapitalize="words"
+            value={specialty}
+            onChangeText={setSpecialty}
+            testID="doctor-specialty"
+          />
+          <Input
+            label="Hospital / Clinic"
+            placeholder="City Hospital"
+            value={hospital}
+            onChangeText={setHospital}
+            testID="doctor-hospital"
+          />
+          <Input
+            label="Phone"
+            placeholder="+91 98xxxxxxxx"
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={setPhone}
+            testID="doctor-phone"
+          />
+          <Input
+            label="Notes"
+            placeholder="Floor 3 OPD, room 312"
+            multiline
+            numberOfLines={2}
+            value={notes}
+            onChangeText={setNotes}
+            testID="doctor-notes"
+          />
+          <BusyButton
+            label="Save Doctor"
+            busy={log.saving.busy}
+            fullWidth
+            onPress={save}
+            testID="doctor-save"
+          />
+        </Card>
+      ) : null}
+      {log.failed ? (
+        <LoadError
+          message="Could not load your doctors."
+          onRetry={() => void log.reload()}
+          testID="doctors-error"
+        />
+      ) : null}
+      {log.showEmpty ? (
+        <EmptyState
+          icon="🩺"
+          title="No saved doctors"
+          description="Add your family's doctors here, with their hospital and phone, so they are at hand for every visit."
+          action={<Button label="Add Doctor" onPress={log.openForm} testID="doctors-empty-add" />}
+        />
+      ) : null}
+      {log.items.map((doctor) => (
+        <DoctorCard key={doctor.id} doctor={doctor} onPress={() => remove(doctor)} />
+      ))}
+      {log.items.length > 0 ? (
+        <Text style={[styles.hint, { color: COLORS.textMuted }]}>Tap a doctor to remove.</Text>
+      ) : null}
+    </Screen>
+  );
+}
+
+function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress: () => void }) {
+  const where = [doctor.specialty, doctor.hospital].filter(Boolean).join(' · ');
+  return (
+    <Card
+      onPress={onPress}
+      accessibilityLabel={`${doctor.name}${where ? `, ${where}` : ''}. Tap to remove.`}
+      testID={`doctor-${doctor.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{doctor.name}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{where}</Text>
+          {doctor.phone ? (
+            <Text style={[styles.phone, { color: COLORS.primary }]}>{doctor.phone}</Text>
+          ) : null}
+          {doctor.last_visit_date ? (
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              {`Last visit: ${doctor.last_visit_date}`}
+            </Text>
+          ) : null}
+        </View>
+        {doctor.use_count > 0 ? <Pill label={`${doctor.use_count}× used`} /> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
+  text: { flex: 1 },
+  name: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+  phone: { fontSize: FONT.sm, marginTop: SPACING.xs, fontFamily: 'monospace' },
+  hint: { fontSize: FONT.xs, fontStyle: 'italic', marginTop: SPACING.sm },
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../../jest/testDb';
+import * as repo from '../../../db/personalRecordsRepo';
+import { resetStores, settle } from '../../testing/appHarness';
+import { openFamily } from '../familyTestKit';
+
+jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: async () => true,
+}));
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+describe('Family medical history', () => {
+  it('needs a condition and a relation, keeps whole years of age, and removes an entry', async () => {
+    await openFamily('FamilyHistory');
+    expect(screen.getByText('No entries')).toBeOnTheScreen();
+    await press('history-empty-add');
+    type('history-condition', 'Diabetes');
+    await press('history-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Condition and relation required');
+
+    type('history-relation', ' grandmother (maternal) ');
+    type('history-name', 'Savitri');
+    type('history-age', 'fifty');
+    await press('history-save');
+    await settle(20);
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Could not save',
+      'Age diagnosed must be a number, like 2,500',
+    );
+    type('history-age', '55.5');
+    await press('history-save');
+    await settle(50);
+
+    const [entry] = await repo.listFamilyHistory();
+    expect(entry).toMatchObject({
+      condition: 'Diabetes',
+      relation: 'grandmother (maternal)',
+      relative_name: 'Savitri',
+      age_diagnosed: 55,
+      notes: null,
+      affected_dependent_id: null,
+    });
+    expect(screen.getByText('grandmother (maternal) (Savitri) · diagnosed @ 55')).toBeOnTheScreen();
+    expect(screen.getByText('grandmother')).toBeOnTheScreen();
+
+    await press(`history-${entry.id}`);
+    await settle(50);
+    expect(await repo.listFamilyHistory()).toEqual([]);
+    expect(screen.getByText('No entries')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Button,
+  Card,
+  EmptyState,
+  Input,
+  Pill,
+  Screen,
+  SectionHeader,
+} from '../../../components';
+import {
+  deleteFamilyHistory,
+  insertFamilyHistory,
+  listFamilyHistory,
+} from '../../../db/personalRecordsRepo';
+import type { FamilyHistoryEntry } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { optionalNumberText } from '../formNumbers';
+import { FormToggle } from '../listParts';
+import { LoadError } from '../LoadError';
+import { useInlineLog } from '../useInlineLog';
+
+const orNull = (text: string) => text.trim() || null;
+
+/** The age typed, as whole years: 55.5 is 55. */
+function ageOf(text: string): number | null {
+  const age = optionalNumberText(text, 'Age diagnosed');
+  return age === null ? null : Math.trunc(age);
+}
+
+export function FamilyHistoryScreen() {
+  useThemeContext();
+  const log = useInlineLog(() => listFamilyHistory());
+  const [condition, setCondition] = useState('');
+  const [relation, setRelation] = useState('');
+  const [relativeName, setRelativeName] = useState('');
+  const [age, setAge] = useState('');
+  const [notes, setNotes] = useState('');
+
+  const save = () => {
+    if (!condition.trim() || !relation.trim()) {
+      showAlert('Condition and relation required');
+      return;
+    }
+    void log.save(
+      async () =>
+        insertFamilyHistory({
+          condition: condition.trim(),
+          relation: relation.trim(),
+          relative_name: orNull(relativeName),
+          age_diagnosed: ageOf(age),
+          notes: orNull(notes),
+          affected_dependent_id: null,
+        }),
+      () =>
+        [setCondition, setRelation, setRelativeName, setAge, setNotes].forEach((set) => set('')),
+    );
+  };
+
+  const remove = (entry: FamilyHistoryEntry) =>
+    void log.remove('Remove entry', `${entry.condition} · ${entry.relation}?`, 'Remove', () =>
+      deleteFamilyHistory(entry.id),
+    );
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Family medical history"
+        subtitle="Useful at every new doctor visit"
+        rightSlot={
+          <FormToggle
+            open={log.formOpen}
+            onPress={log.toggleForm}
+            what="an entry"
+            testID="history-toggle"
+          />
+        }
+      />
+      {log.formOpen ? (
+        <Card>
+          <Input
+            label="Condition"
+            placeholder="Diabetes, hypertension, breast cancer, asthma..."
+            value={condition}
+            onChangeText={setCondition}
+            testID="history-condition"
+          />
+          <Input
+            label="Relation"
+            placeholder="Father, mother, grandmother (maternal)..."
+            value={relation}
+            onChangeText={setRelation}
+            testID="history-relation"
+          />
+          <Input
+            label="Relative name (optional)"
+            value={relativeName}
+            onChangeText={setRelativeName}
+            testID="history-name"
+          />
+          <Input
+            label="Age diagnosed"
+            placeholder="55"
+            keyboardType="number-pad"
+            value={age}
+            onChangeText={setAge}
+            testID="history-age"
+          />
+          <Input
+            label="Notes"
+            multiline
+            numberOfLines={2}
+            value={notes}
+            onChangeText={setNotes}
+            testID="history-notes"
+          />
+          <BusyButton
+            label="Save"
+            busy={log.saving.busy}
+            fullWidth
+            onPress={save}
+            testID="history-save"
+          />
+        </Card>
+      ) : null}
+      {log.failed ? (
+        <LoadError
+          message="Could not load the family history."
+          onRetry={() => void log.reload()}
+          testID="history-error"
+        />
+      ) : null}
+      {log.showEmpty ? (
+        <EmptyState
+          icon="🌳"
+          title="No entries"
+          description="Hereditary risk markers — diabetes, heart disease, certain cancers, asthma. Show this list to a new pediatrician or doctor and they'll know what to screen for early."
+          action={<Button label="Add an entry" onPress={log.openForm} testID="history-empty-add" />}
+        />
+      ) : null}
+      {log.items.map((entry) => (
+        <HistoryCard key={entry.id} entry={entry} onPress={() => remove(entry)} />
+      ))}
+    </Screen>
+  );
+}
+
+function HistoryCard({ entry, onPress }: { entry: FamilyHistoryEntry; onPress: () => void }) {
+  let who = entry.relation;
+  if (entry.relative_name) who += ` (${entry.relative_name})`;
+  if (entry.age_diagnosed) who += ` · diagnosed @ ${entry.age_diagnosed}`;
+  return (
+    <Card
+      onPress={onPress}
+      accessibilityLabel={`${entry.condition}, ${who}. Tap to remove.`}
+      testID={`history-${entry.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{entry.condition}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{who}</Text>
+          {entry.notes ? (
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>{entry.notes}</Text>
+          ) : null}
+        </View>
+        <Pill label={entry.relation.split(' ')[0]} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  text: { flex: 1 },
+  name: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});

@@ -1,0 +1,187 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Button,
+  Card,
+  DateInput,
+  EmptyState,
+  Input,
+  Screen,
+  SectionHeader,
+  TimeInput,
+} from '../../../components';
+import { insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
+import type { HomeHelpLog } from '../../../db/types';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
+import { formatINR } from '../../../utils/format';
+import { optionalNumberText } from '../formNumbers';
+import { FormToggle } from '../listParts';
+import { LoadError } from '../LoadError';
+import { useInlineLog } from '../useInlineLog';
+import { paidInMonth, shiftHours } from './shiftHours';
+
+const WINDOW_DAYS = 30;
+
+export function HomeHelpScreen() {
+  useThemeContext();
+  const log = useInlineLog(() => listHomeHelp(WINDOW_DAYS));
+  const [name, setName] = useState('');
+  const [role, setRole] = useState('');
+  const [date, setDate] = useState(todayIso);
+  const [start, setStart] = useState('08:00');
+  const [end, setEnd] = useState('17:00');
+  const [payment, setPayment] = useState('');
+  const [mode, setMode] = useState('Cash');
+  // The local month: on the 1st before dawn it is already the new month.
+  const paid = paidInMonth(log.items, todayIso().slice(0, 7));
+
+  const save = () => {
+    if (!name.trim()) {
+      showAlert('Helper name required');
+      return;
+    }
+    void log.save(
+      async () =>
+        insertHomeHelp({
+          helper_name: name.trim(),
+          role: role.trim() || null,
+          shift_date: date,
+          shift_start: start,
+          shift_end: end,
+          hours: shiftHours(start, end),
+          payment_amount: optionalNumberText(payment, 'Payment'),
+          payment_mode: mode,
+          notes: null,
+        }),
+      () => setPayment(''),
+    );
+  };
+
+  return (
+    <Screen>
+      <SectionHeader
+        title="Home help / aaya / nurse"
+        subtitle="Track shifts and payments"
+        rightSlot={
+          <FormToggle
+            open={log.formOpen}
+            onPress={log.toggleForm}
+            what="a shift"
+            testID="homehelp-toggle"
+          />
+        }
+      />
+      {paid > 0 ? (
+        <Card testID="homehelp-paid">
+          <Text style={[styles.caption, { color: COLORS.textMuted }]}>PAID THIS MONTH</Text>
+          <Text style={[styles.total, { color: COLORS.textPrimary }]}>{formatINR(paid)}</Text>
+        </Card>
+      ) : null}
+      {log.formOpen ? (
+        <Card>
+          <Input
+            label="Helper name"
+            placeholder="Sunita, Lakshmi, Rekha..."
+            autoCapitalize="words"
+            value={name}
+            onChangeText={setName}
+            testID="homehelp-name"
+          />
+          <Input
+            label="Role"
+            placeholder="Cook, maid, attendant, nurse..."
+            value={role}
+            onChangeText={setRole}
+            testID="homehelp-role"
+          />
+          <DateInput
+            label="Shift date"
+            value={date}
+            onChange={setDate}
+            maxDate={parseDateText(todayIso()) ?? undefined}
+            testID="homehelp-date"
+          />
+          <TimeInput label="Start" value={start} onChange={setStart} testID="homehelp-start" />
+          <TimeInput
+            label="End"
+            value={end}
+            onChange={setEnd}
+            hint={`${shiftHours(start, end).toFixed(1)} hrs${end < start ? ', ending the next day' : ''}`}
+            testID="homehelp-end"
+          />
+          <Input
+            label="Payment (₹)"
+            keyboardType="decimal-pad"
+            value={payment}
+            onChangeText={setPayment}
+            testID="homehelp-payment"
+          />
+          <Input
+            label="Mode"
+            placeholder="Cash / UPI"
+            value={mode}
+            onChangeText={setMode}
+            testID="homehelp-mode"
+          />
+          <BusyButton
+            label="Save"
+            busy={log.saving.busy}
+            fullWidth
+            onPress={save}
+            testID="homehelp-save"
+          />
+        </Card>
+      ) : null}
+      {log.failed ? (
+        <LoadError
+          message="Could not load the shifts."
+          onRetry={() => void log.reload()}
+          testID="homehelp-error"
+        />
+      ) : null}
+      {log.showEmpty ? (
+        <EmptyState
+          icon="🧹"
+          title="No shifts logged"
+          description="Most Indian households employ help — track shifts, payments, advances. Replaces the kitchen-notebook ledger."
+          action={<Button label="Log a shift" onPress={log.openForm} testID="homehelp-empty-add" />}
+        />
+      ) : null}
+      {log.items.map((shift) => (
+        <ShiftCard key={shift.id} shift={shift} />
+      ))}
+    </Screen>
+  );
+}
+
+function ShiftCard({ shift }: { shift: HomeHelpLog }) {
+  const hours = (shift.hours ?? 0).toFixed(1);
+  return (
+    <Card testID={`shift-${shift.id}`}>
+      <View>
+        <Text style={[styles.name, { color: COLORS.textPrimary }]}>
+          {shift.role ? `${shift.helper_name} · ${shift.role}` : shift.helper_name}
+        </Text>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          {`${fmtDateIN(shift.shift_date)} · ${shift.shift_start ?? ''} → ${shift.shift_end ?? ''} (${hours} hrs)`}
+        </Text>
+        {shift.payment_amount !== null ? (
+          <Text style={[styles.line, { color: COLORS.family }]}>
+            {`${formatINR(shift.payment_amount)} · ${shift.payment_mode ?? ''}`}
+          </Text>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4 },
+  total: { fontSize: FONT.hero, fontWeight: '700', marginTop: SPACING.xs },
+  name: { fontSize: FONT.md, fontWeight: '700' },
+  line: { fontSize: FONT.sm, marginTop: 2 },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClockAt } from '../../../../jest/fixtures';
+import { freshDb } from '../../../../jest/testDb';
+import {
+  insertBillReminder,
+  insertFeePayment,
+  insertInsuranceClaim,
+} from '../../../db/personalRecordsRepo';
+import * as taxRepo from '../../../db/taxRepo';
+import { resetStores, seedMembers, settle } from '../../testing/appHarness';
+import { openFamily } from '../familyTestKit';
+
+jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+const mockShowAlert = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: async () => true,
+}));
+const mockOpened: string[] = [];
+jest.mock('../../../services/links', () => ({
+  canOpenUrl: async (url: string) => !url.startsWith('whatsapp:'),
+  openUrl: async (url: string) => {
+    mockOpened.push(url);
+  },
+}));
+
+let kid: string;
+
+beforeEach(async () => {
+  // 15 Jan 2026: the financial year 2025-26.
+  fakeClockAt('2026-01-15T06:00:00Z');
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+  mockOpened.length = 0;
+  [kid] = await seedMembers({ name: 'Arjun', type: 'kid', dob: '2018-05-01' });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+const fee = (paid_on: string, amount: number, tax_eligible = 1) =>
+  insertFeePayment({
+    dependent_id: kid,
+    school_event_id: null,
+    title: 'Term fee',
+    amount,
+    paid_on,
+    payment_mode: null,
+    reference: null,
+    receipt_uri: null,
+    notes: null,
+    tax_eligible,
+  });
+
+const claim = (filed_on: string, claimed_amount: number) =>
+  insertInsuranceClaim({
+    document_id: null,
+    dependent_id: null,
+    claim_number: null,
+    provider: 'Star Health',
+    claimed_amount,
+    approved_amount: null,
+    status: 'filed',
+    filed_on,
+    settled_on: null,
+    notes: null,
+    receipt_uri: null,
+  });
+
+describe('Expense ledger', () => {
+  it('offers this financial year and the two before, charts the spend and shares the summary', async () => {
+    await fee('2025-06-01', 5000);
+    await fee('2025-07-01', 1000, 0);
+    await claim('2025-05-01', 30000);
+    await insertBillReminder({
+      name: 'Electricity',
+      amount: 1200.5,
+      next_due_date: '2026-01-20',
+      frequency: 'monthly',
+      account_number: null,
+      notes: null,
+    });
+    await openFamily('ExpenseLedgerScreen');
+
+    expect(screen.getByTestId('fy-2025-26')).toBeSelected();
+    expect(screen.getByTestId('fy-2023-24')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fy-2026-27')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('expenses-total')).toHaveTextContent('₹37,201');
+    expect(
+      screen.getByLabelText('School Fees ₹6,000, Medical ₹0, Bills ₹1,201, Insurance ₹30,000'),
+    ).toBeOnTheScreen();
+
+    await press('expenses-share');
+    await settle(20);
+    expect(new URL(mockOpened[0]).searchParams.get('text')).toBe(
+      'Kithaven Expense Summary — FY 2025-26\n\nSchool Fees: ₹6,000\nMedical: ₹0\nBills: ₹1,201\nInsurance: ₹30,000\n\nTotal: ₹37,201',
+    );
+
+    // Bills count in every year.
+    await press('fy-2023-24');
+    await settle(50);
+    expect(screen.getByTestId('expenses-total')).toHaveTextContent('₹1,201');
+  });
+
+  it('shows the empty state for a year without spending, and an error when the figures cannot be read', async () => {
+    await openFamily('ExpenseLedgerScreen');
+    expect(screen.getByText('No expenses recorded for this year')).toBeOnTheScreen();
+    expect(screen.queryByTestId('expenses-share')).not.toBeOnTheScreen();
+
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(taxRepo, 'getExpensesByCategory').mockRejectedValueOnce(new Error('disk'));
+    await press('fy-2024-25');
+    await settle(50);
+    expect(screen.getByText('Could not load the expenses of 2024-25.')).toBeOnTheScreen();
+    expect(screen.queryByText('No expenses recorded for this year')).not.toBeOnTheScreen();
+  });
+});
+
+describe('Tax tracker', () => {
+  it('counts each section up to its limit in the saving', async () => {
+    await fee('2025-04-01', 200000);
+    await fee('2025-08-01', 9000, 0);
+    await claim('2026-03-31', 10000);
+    await claim('2025-03-31', 99999); // the year before
+    await openFamily('TaxTrackerScreen');
+
+    expect(screen.getByTestId('tax-80D')).toHaveTextContent(/₹10,000\/ ₹25,000 limit$/);
+    expect(screen.getByTestId('tax-80C')).toHaveTextContent(
+      /₹2,00,000\/ ₹1,50,000 limitAmount exceeds 80C limit — only ₹1,50,000 is deductible\.$/,
+    );
+    expect(screen.getByText('SECTION 80C')).toBeOnTheScreen();
+    // 30 % of 10,000 + 1,50,000.
+    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹48,000/);
+
+    await press('fy-2024-25');
+    await settle(50);
+    expect(screen.getByTestId('tax-80C')).toHaveTextContent(/^SECTION 80C.*₹0\/ ₹1,50,000 limit$/);
+    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹7,500/);
+
+    await press('fy-2023-24');
+    await settle(50);
+    expect(
+      screen.getByText('No eligible expenses found for this financial year'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('tax-saving')).not.toBeOnTheScreen();
+  });
+
+  it('says so when the amounts cannot be read', async () => {
+    await claim('2025-05-01', 1000);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(taxRepo, 'get80CAmount').mockRejectedValueOnce(new Error('disk'));
+    await openFamily('TaxTrackerScreen');
+    expect(screen.getByText('Could not load the deductions of 2025-26.')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('No eligible expenses found for this financial year'),
+    ).not.toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(50);
+    expect(screen.getByTestId('tax-80D')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Card,
+  Chip,
+  DateInput,
+  Input,
+  Screen,
+  useBusyAction,
+} from '../../../components';
+import { insertTask, TASK_PRIORITIES, type TaskPriority } from '../../../db/householdRepo';
+import { t } from '../../../i18n';
+import { showAlert } from '../../../services/alert';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { tellFailure } from '../useInlineLog';
+import { priorityLabel } from './taskView';
+
+export function AddCaregiverTaskScreen() {
+  useThemeContext();
+  const navigation = useNavigation();
+  const saving = useBusyAction();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [due, setDue] = useState('');
+  const [assignee, setAssignee] = useState('Me');
+  const [priority, setPriority] = useState<TaskPriority>('normal');
+
+  const save = () => {
+    if (!title.trim()) {
+      showAlert('Title is required');
+      return;
+    }
+    void saving.run(async () => {
+      try {
+        await insertTask({
+          dependent_id: null,
+          title: title.trim(),
+          description: description.trim() || null,
+          due_date: due || null,
+          assigned_to: assignee.trim() || 'Me',
+          priority,
+        });
+      } catch (e) {
+        tellFailure('Could not save', e);
+        return;
+      }
+      navigation.goBack();
+    });
+  };
+
+  return (
+    <Screen>
+      <Card>
+        <Input
+          label="Title"
+          placeholder="Pick up medicines"
+          autoCapitalize="sentences"
+          value={title}
+          onChangeText={setTitle}
+          testID="task-title"
+        />
+        <Input
+          label="Description (optional)"
+          placeholder="Details…"
+          multiline
+          numberOfLines={2}
+          value={description}
+          onChangeText={setDescription}
+          testID="task-description"
+        />
+        <DateInput
+          label={t('tasks.dueDate')}
+          optional
+          value={due}
+          onChange={setDue}
+          testID="task-due"
+        />
+        <Input
+          label={t('tasks.assignedTo')}
+          placeholder="Me"
+          value={assignee}
+          onChangeText={setAssignee}
+          testID="task-assignee"
+        />
+        <Text style={[styles.label, { color: COLORS.textSecondary }]}>Priority</Text>
+        <View style={styles.priorities}>
+          {TASK_PRIORITIES.map((p) => (
+            <View key={p} style={styles.priority}>
+              <Chip
+                label={priorityLabel(p)}
+                selected={priority === p}
+                color={COLORS.family}
+                onPress={() => setPriority(p)}
+                testID={`task-priority-${p}`}
+              />
+            </View>
+          ))}
+        </View>
+      </Card>
+      <BusyButton
+        label={t('common.save')}
+        busy={saving.busy}
+        fullWidth
+        size="lg"
+        onPress={save}
+        testID="task-save"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: FONT.xs,
+    fontWeight: '600',
+    letterSpacing: 0.4,
+    marginBottom: SPACING.sm,
+    textTransform: 'uppercase',
+  },
+  priorities: { flexDirection: 'row', gap: SPACING.sm },
+  priority: { flex: 1 },
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { freshDb } from '../../../../jest/testDb';
+import * as repo from '../../../db/householdRepo';
+import { resetStores, settle } from '../../testing/appHarness';
+import { openFamily } from '../familyTestKit';
+
+jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+const mockShowAlert = jest.fn();
+let mockConfirm = true;
+const mockConfirmAsk = jest.fn();
+jest.mock('../../../services/alert', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+  confirmAsync: async (...args: unknown[]) => {
+    mockConfirmAsk(...args);
+    return mockConfirm;
+  },
+}));
+let mockOpenFails = false;
+const mockOpened: string[] = [];
+jest.mock('../../../services/links', () => ({
+  canOpenUrl: async () => true,
+  openUrl: async (url: string) => {
+    if (mockOpenFails) throw new Error('nothing opened it');
+    mockOpened.push(url);
+  },
+}));
+
+beforeEach(async () => {
+  await freshDb();
+  resetStores();
+  mockShowAlert.mockClear();
+  mockConfirmAsk.mockClear();
+  mockOpened.length = 0;
+  mockOpenFails = false;
+  mockConfirm = true;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+const save = (platform: string, link_or_phone: string) =>
+  repo.insertTeleconsult({ doctor_name: `Dr. ${platform}`, platform, link_or_phone });
+
+describe('Teleconsult links', () => {
+  it('saves a link from the form, newest first', async () => {
+    await openFamily('TeleconsultScreen');
+    expect(screen.getByText('No teleconsult links saved yet')).toBeOnTheScreen();
+    await press('tele-add');
+    type('tele-doctor', 'Dr. Iyer');
+    await press('tele-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Doctor name and link/phone are required');
+
+    await press('tele-platform-Zoom');
+    type('tele-contact', '  https://zoom.us/j/123  ');
+    type('tele-specialty', ' ');
+    await press('tele-save');
+    await settle(50);
+    expect(await repo.getTeleconsultLinks()).toMatchObject([
+      {
+        doctor_name: 'Dr. Iyer',
+        platform: 'Zoom',
+        link_or_phone: 'https://zoom.us/j/123',
+        specialty: null,
+      },
+    ]);
+    expect(screen.getByText('Zoom · https://zoom.us/j/123')).toBeOnTheScreen();
+    expect(screen.getByTestId('tele-add')).toBeOnTheScreen();
+  });
+
+  it('opens web links and phone numbers only, an http: link after a warning, and tells a failure', async () => {
+    const zoom = await save('Zoom', 'HTTPS://zoom.us/j/123');
+    const chat = await save('WhatsApp', '098765 43210');
+    const dial = await save('Other', '+91 98765 43210');
+    const plain = await save('Google Meet', 'http://meet.example.in/x');
+    const odd = await save('Practo', 'javascript:alert(1)');
+    await openFamily('TeleconsultScreen');
+
+    for (const id of [zoom, chat, dial]) await press(`tele-open-${id}`);
+    expect(mockOpened).toEqual([
+      'https://zoom.us/j/123',
+      'https://wa.me/919876543210',
+      'tel:+919876543210',
+    ]);
+
+    mockConfirm = false;
+    await press(`tele-open-${plain}`);
+    expect(mockConfirmAsk).toHaveBeenCalledWith(
+      'Open an unsecured link?',
+      expect.stringContaining('http://'),
+      'Open',
+      'Cancel',
+      false,
+    );
+    expect(mockOpened).toHaveLength(3);
+    mockConfirm = true;
+    await press(`tele-open-${plain}`);
+    expect(mockOpened[3]).toBe('http://meet.example.in/x');
+
+    await press(`tele-open-${odd}`);
+    expect(mockOpened).toHaveLength(4);
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'This link cannot be opened',
+      expect.stringContaining('https://'),
+    );
+
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockOpenFails = true;
+    await press(`tele-open-${zoom}`);
+    await settle(5);
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Could not open the link', expect.any(String));
+  });
+
+  it('does not call a saved link a failed save when only the reload fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openFamily('TeleconsultScreen');
+    await press('tele-add');
+    type('tele-doctor', 'Dr. Rao');
+    type('tele-contact', '98450 12345');
+    jest.spyOn(repo, 'getTeleconsultLinks').mockRejectedValueOnce(new Error('disk'));
+    await press('tele-save');
+    await settle(50);
+    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('Could not load the teleconsult links.')).toBeOnTheScreen();
+    expect(await repo.getTeleconsultLinks()).toHaveLength(1);
+  });
+});

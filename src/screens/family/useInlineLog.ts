@@ -1,0 +1,71 @@
+import { useState } from 'react';
+
+import { useBusyAction } from '../../components';
+import { confirmAsync, showAlert } from '../../services/alert';
+import { logWarn } from '../../utils/log';
+import { InputError } from '../../utils/validation';
+import { useFocusList } from './useFocusList';
+
+/**
+ * Tells the user a write failed: a refused value says why; anything else asks to try again and
+ * is logged.
+ */
+export function tellFailure(title: string, e: unknown): void {
+  if (e instanceof InputError) {
+    showAlert(title, e.message);
+    return;
+  }
+  logWarn(undefined, e);
+  showAlert(title, 'Please try again.');
+}
+
+/**
+ * A list with its entry form on the same page: the list loads on each focus; a save runs once at a
+ * time, then empties the form, closes it and loads again. A failed reload shows on the list, so it
+ * never reads as a failed save.
+ */
+export function useInlineLog<T>(read: () => Promise<T[]>, deps: readonly unknown[] = []) {
+  const list = useFocusList(read, deps);
+  const [formOpen, setFormOpen] = useState(false);
+  const saving = useBusyAction();
+  const removing = useBusyAction();
+
+  const save = (write: () => Promise<unknown>, afterSave: () => void) =>
+    saving.run(async () => {
+      try {
+        await write();
+      } catch (e) {
+        tellFailure('Could not save', e);
+        return;
+      }
+      afterSave();
+      setFormOpen(false);
+      await list.reload();
+    });
+
+  /** Asks first; a failed delete is told and the row stays. */
+  const remove = (title: string, message: string, confirmText: string, del: () => Promise<void>) =>
+    removing.run(async () => {
+      if (!(await confirmAsync(title, message, confirmText))) return;
+      try {
+        await del();
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert(`Could not ${confirmText.toLowerCase()}`, 'Please try again.');
+        return;
+      }
+      await list.reload();
+    });
+
+  return {
+    ...list,
+    formOpen,
+    openForm: () => setFormOpen(true),
+    toggleForm: () => setFormOpen((open) => !open),
+    saving,
+    save,
+    remove,
+    /** The empty state stands only once loaded, with nothing listed and the form closed. */
+    showEmpty: list.empty && !formOpen,
+  };
+}
