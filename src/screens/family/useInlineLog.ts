@@ -3,21 +3,8 @@ import { useState } from 'react';
 import { useBusyAction } from '../../components';
 import { confirmAsync, showAlert } from '../../services/alert';
 import { logWarn } from '../../utils/log';
-import { InputError } from '../../utils/validation';
+import { tellSaveFailure } from '../elders/formHelpers';
 import { useFocusList } from './useFocusList';
-
-/**
- * Tells the user a write failed: a refused value says why; anything else asks to try again and
- * is logged.
- */
-export function tellFailure(title: string, e: unknown): void {
-  if (e instanceof InputError) {
-    showAlert(title, e.message);
-    return;
-  }
-  logWarn(undefined, e);
-  showAlert(title, 'Please try again.');
-}
 
 /**
  * A list with its entry form on the same page: the list loads on each focus; a save runs once at a
@@ -35,7 +22,7 @@ export function useInlineLog<T>(read: () => Promise<T[]>, deps: readonly unknown
       try {
         await write();
       } catch (e) {
-        tellFailure('Could not save', e);
+        tellSaveFailure('Family', e);
         return;
       }
       afterSave();

@@ -52,17 +52,11 @@ describe('Bill reminders', () => {
     type('bill-amount', 'about 2000');
     await press('bill-save');
     await settle(20);
-    expect(mockShowAlert).toHaveBeenLastCalledWith(
-      'Could not save',
-      'Amount must be a number, like 2,500',
-    );
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Amount (₹) must be a number');
     type('bill-amount', '-10');
     await press('bill-save');
     await settle(20);
-    expect(mockShowAlert).toHaveBeenLastCalledWith(
-      'Could not save',
-      expect.stringMatching(/at least 0/),
-    );
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Amount (₹) must be a number of at least 0');
 
     type('bill-amount', '2,500');
     await press('bill-frequency-annual');

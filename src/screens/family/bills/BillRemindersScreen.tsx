@@ -24,8 +24,8 @@ import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { optionalNumberText } from '../formNumbers';
-import { FormToggle } from '../listParts';
+import { numberFromField } from '../../elders/formHelpers';
+import { FormToggle } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useInlineLog } from '../useInlineLog';
 import { billUrgency } from './billUrgency';
@@ -64,7 +64,7 @@ export function BillRemindersScreen() {
       async () =>
         insertBillReminder({
           name: name.trim(),
-          amount: optionalNumberText(amount, 'Amount'),
+          amount: numberFromField(amount, 'Amount (₹)', { min: 0 }),
           next_due_date: due,
           frequency,
           account_number: account.trim() || null,
@@ -87,8 +87,8 @@ export function BillRemindersScreen() {
         rightSlot={
           <FormToggle
             open={log.formOpen}
-            onPress={log.toggleForm}
-            what="a bill"
+            onToggle={log.toggleForm}
+            openLabel="Add a bill"
             testID="bills-toggle"
           />
         }

@@ -26,7 +26,7 @@ import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
-import { FormToggle } from '../listParts';
+import { FormToggle } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useInlineLog } from '../useInlineLog';
 import { claimStatusPill, nextClaimStatus } from './claimStatus';
@@ -99,8 +99,8 @@ export function InsuranceClaimsScreen() {
         rightSlot={
           <FormToggle
             open={log.formOpen}
-            onPress={log.toggleForm}
-            what="a claim"
+            onToggle={log.toggleForm}
+            openLabel="Add a claim"
             testID="claims-toggle"
           />
         }

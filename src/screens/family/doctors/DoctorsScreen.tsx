@@ -15,7 +15,7 @@ import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRec
 import type { Doctor } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { FormToggle } from '../listParts';
+import { FormToggle } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useInlineLog } from '../useInlineLog';
 
@@ -61,8 +61,8 @@ export function DoctorsScreen() {
         rightSlot={
           <FormToggle
             open={log.formOpen}
-            onPress={log.toggleForm}
-            what="a doctor"
+            onToggle={log.toggleForm}
+            openLabel="Add a doctor"
             testID="doctors-toggle"
           />
         }

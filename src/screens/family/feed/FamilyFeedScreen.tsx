@@ -24,10 +24,10 @@ import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { RemoveCross } from '../listParts';
+import { DeleteCross } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
-import { tellFailure } from '../useInlineLog';
+import { tellSaveFailure } from '../../elders/formHelpers';
 import { postIcon, postTime, postTypeLabel } from './feedView';
 
 const FEED_SIZE = 50;
@@ -58,7 +58,7 @@ export function FamilyFeedScreen() {
           content: message.trim(),
         });
       } catch (e) {
-        tellFailure('Could not post update', e);
+        tellSaveFailure('Family', e, 'Could not post update');
         return;
       }
       setMessage('');
@@ -139,7 +139,8 @@ export function FamilyFeedScreen() {
                 {`${update.author} · ${postTime(update.created_at)}`}
               </Text>
             </View>
-            <RemoveCross
+            <DeleteCross
+              color={COLORS.error}
               label="Delete this update"
               onPress={() => void remove(update)}
               testID={`post-delete-${update.id}`}

@@ -38,10 +38,7 @@ describe('Family medical history', () => {
     type('history-age', 'fifty');
     await press('history-save');
     await settle(20);
-    expect(mockShowAlert).toHaveBeenLastCalledWith(
-      'Could not save',
-      'Age diagnosed must be a number, like 2,500',
-    );
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Age diagnosed must be a number');
     type('history-age', '55.5');
     await press('history-save');
     await settle(50);

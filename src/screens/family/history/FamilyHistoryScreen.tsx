@@ -19,8 +19,8 @@ import {
 import type { FamilyHistoryEntry } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { optionalNumberText } from '../formNumbers';
-import { FormToggle } from '../listParts';
+import { numberFromField } from '../../elders/formHelpers';
+import { FormToggle } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useInlineLog } from '../useInlineLog';
 
@@ -28,7 +28,7 @@ const orNull = (text: string) => text.trim() || null;
 
 /** The age typed, as whole years: 55.5 is 55. */
 function ageOf(text: string): number | null {
-  const age = optionalNumberText(text, 'Age diagnosed');
+  const age = numberFromField(text, 'Age diagnosed', { min: 0 });
   return age === null ? null : Math.trunc(age);
 }
 
@@ -74,8 +74,8 @@ export function FamilyHistoryScreen() {
         rightSlot={
           <FormToggle
             open={log.formOpen}
-            onPress={log.toggleForm}
-            what="an entry"
+            onToggle={log.toggleForm}
+            openLabel="Add an entry"
             testID="history-toggle"
           />
         }

@@ -103,10 +103,7 @@ describe('Home help', () => {
     type('homehelp-payment', '500 rupees');
     await press('homehelp-save');
     await settle(20);
-    expect(mockShowAlert).toHaveBeenLastCalledWith(
-      'Could not save',
-      'Payment must be a number, like 2,500',
-    );
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Payment (₹) must be a number');
     expect(await repo.listHomeHelp(30)).toEqual([]);
   });
 });

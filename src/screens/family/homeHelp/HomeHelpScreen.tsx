@@ -18,8 +18,8 @@ import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { optionalNumberText } from '../formNumbers';
-import { FormToggle } from '../listParts';
+import { numberFromField } from '../../elders/formHelpers';
+import { FormToggle } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useInlineLog } from '../useInlineLog';
 import { paidInMonth, shiftHours } from './shiftHours';
@@ -53,7 +53,7 @@ export function HomeHelpScreen() {
           shift_start: start,
           shift_end: end,
           hours: shiftHours(start, end),
-          payment_amount: optionalNumberText(payment, 'Payment'),
+          payment_amount: numberFromField(payment, 'Payment (₹)', { min: 0 }),
           payment_mode: mode,
           notes: null,
         }),
@@ -69,8 +69,8 @@ export function HomeHelpScreen() {
         rightSlot={
           <FormToggle
             open={log.formOpen}
-            onPress={log.toggleForm}
-            what="a shift"
+            onToggle={log.toggleForm}
+            openLabel="Add a shift"
             testID="homehelp-toggle"
           />
         }

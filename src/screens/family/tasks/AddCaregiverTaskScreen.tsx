@@ -15,7 +15,7 @@ import { insertTask, TASK_PRIORITIES, type TaskPriority } from '../../../db/hous
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { tellFailure } from '../useInlineLog';
+import { tellSaveFailure } from '../../elders/formHelpers';
 import { priorityLabel } from './taskView';
 
 export function AddCaregiverTaskScreen() {
@@ -44,7 +44,7 @@ export function AddCaregiverTaskScreen() {
           priority,
         });
       } catch (e) {
-        tellFailure('Could not save', e);
+        tellSaveFailure('Family', e);
         return;
       }
       navigation.goBack();

@@ -10,7 +10,7 @@ import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { RemoveCross } from '../listParts';
+import { DeleteCross } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
 import { dueDateText, priorityColor, priorityLabel } from './taskView';
@@ -138,7 +138,8 @@ function TaskCard({
             <Pill label={priorityLabel(task.priority)} color={priorityColor(task.priority)} />
           </View>
         </View>
-        <RemoveCross
+        <DeleteCross
+          color={COLORS.error}
           label={`Delete the task ${task.title}`}
           onPress={onDelete}
           testID={`task-delete-${task.id}`}

@@ -25,10 +25,10 @@ import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { RemoveCross } from '../listParts';
+import { DeleteCross } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
-import { tellFailure } from '../useInlineLog';
+import { tellSaveFailure } from '../../elders/formHelpers';
 import { teleconsultTarget } from './teleconsultTarget';
 
 const ICONS: Record<TeleconsultPlatform, string> = {
@@ -102,7 +102,7 @@ export function TeleconsultScreen() {
           notes: notes.trim() || null,
         });
       } catch (e) {
-        tellFailure('Could not save', e);
+        tellSaveFailure('Family', e);
         return;
       }
       setFormOpen(false);
@@ -215,7 +215,8 @@ export function TeleconsultScreen() {
               style={{ backgroundColor: COLORS.family, borderColor: COLORS.family }}
               testID={`tele-open-${link.id}`}
             />
-            <RemoveCross
+            <DeleteCross
+              color={COLORS.error}
               label={`Delete the link to ${link.doctor_name}`}
               onPress={() => void remove(link)}
               testID={`tele-delete-${link.id}`}
