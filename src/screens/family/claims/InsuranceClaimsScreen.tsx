@@ -75,7 +75,7 @@ export function InsuranceClaimsScreen() {
     );
   };
 
-  const cycle = (claim: InsuranceClaim) =>
+  const cycleStatus = (claim: InsuranceClaim) =>
     void cycling.run(async () => {
       const status = nextClaimStatus(claim.status);
       try {
@@ -175,7 +175,12 @@ export function InsuranceClaimsScreen() {
         />
       ) : null}
       {log.items.map((claim) => (
-        <ClaimCard key={claim.id} claim={claim} onCycle={() => cycle(claim)} busy={cycling.busy} />
+        <ClaimCard
+          key={claim.id}
+          claim={claim}
+          onCycle={() => cycleStatus(claim)}
+          busy={cycling.busy}
+        />
       ))}
       {log.items.length > 0 ? (
         <Text style={[styles.hint, { color: COLORS.textMuted }]}>
