@@ -13,7 +13,7 @@ import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
-import { shareViaWhatsApp } from '../../../utils/share';
+import { shareViaWhatsApp } from '../../../services/share';
 import { LoadError } from '../LoadError';
 import { ExpenseBarChart } from './ExpenseBarChart';
 import { expenseSummaryMessage } from './expenseSummary';
