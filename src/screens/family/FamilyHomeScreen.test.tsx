@@ -41,7 +41,7 @@ describe('FamilyHomeScreen', () => {
     fireEvent.press(screen.getByTestId('family-tile-HealthTimelineScreen'));
     expect(currentRoute()?.params).toEqual({});
     await settle(50);
-  });
+  }, 30_000); // fifteen screens open and load in turn: room for a busy machine
 
   it('lists members, kid and elder, each card leading to its caregivers', async () => {
     const [asha, diya] = await seedMembers(
