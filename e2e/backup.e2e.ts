@@ -1,33 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage } from './support/browser';
+import { catchNewTabs, shown, stepper, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const FILES = path.join(__dirname, '..', '.artifacts', 'backup-files');
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-/** A screenshot of the step, and the target audit of the screen it shows. */
-function stepper(journey: string) {
-  const shot = shooter(journey);
-  return async (page: Page, step: string) => {
-    await shot(page, step);
-    await auditScreen(page, step);
-  };
-}
 
 /** Accepts every alert and confirmation, keeping their texts in order. */
 function answerDialogs(page: Page): string[] {
@@ -45,19 +26,6 @@ async function until(check: () => boolean, what: string) {
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
-async function catchNewTabs(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tabs: string[] };
-    w.__tabs = [];
-    window.open = ((url: string) => {
-      w.__tabs.push(String(url));
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
 }
 
 /** The More tab at its home (a second tap returns a tab to its first screen). */
@@ -84,7 +52,7 @@ async function importFile(page: Page, file: string) {
 
 test('a caregiver backs the family up, restores it over a change, and shares the weekly summary', async () => {
   const step = stepper('backup');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   const dialogs = answerDialogs(page);
   await completeOnboarding(page, { name: 'Kamala Devi' });
   fs.mkdirSync(FILES, { recursive: true });

@@ -1,37 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage } from './support/browser';
+import {
+  back,
+  catchNewTabs,
+  pickTime,
+  shown,
+  stepper,
+  sharedBrowser,
+  visibleText,
+} from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-
-/** The header's back arrow of the screen on top. */
-async function back(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-async function pickTime(page: Page, testId: string, time: string) {
-  await shown(page, testId).click();
-  await page.locator(`[data-testid="${testId}-picker"]`).fill(time);
-}
+const browser = sharedBrowser();
 
 /** Touches segment k of a 1-to-max scale, in the middle of that segment. */
 async function touchScale(page: Page, testId: string, k: number, max: number) {
@@ -41,31 +22,9 @@ async function touchScale(page: Page, testId: string, k: number, max: number) {
   await scale.click({ position: { x: ((k - 0.5) * box.width) / max, y: box.height / 2 } });
 }
 
-/** A screenshot of the step, and the target audit of the screen it shows. */
-function stepper(journey: string) {
-  const shot = shooter(journey);
-  return async (page: Page, step: string) => {
-    await shot(page, step);
-    await auditScreen(page, step);
-  };
-}
-
-/** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
-async function catchNewTabs(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tabs: string[] };
-    w.__tabs = [];
-    window.open = ((url: string) => {
-      w.__tabs.push(String(url));
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
-}
-
 test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care plan', async () => {
   const shot = stepper('carelogs');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await page.getByTestId('tab-EldersTab').click();
@@ -183,7 +142,7 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
 
 test('a caregiver logs a meal, ticks off a habit and keeps a note, a dental and an eye record', async () => {
   const shot = stepper('meals-habits');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
   await page.getByTestId('tab-EldersTab').click();
   await shown(page, /^elder-card-/).click();

@@ -1,26 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { shown, text, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Every tab keeps its stack mounted on web: only the shown copy counts.
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const text = (page: Page, t: string | RegExp) =>
-  page.getByText(t, { exact: true }).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 test('the check-in, enabled in its settings, turns the Today card to done once the elder taps', async () => {
   const shot = shooter('checkin');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await page.getByTestId('tab-MoreTab').click();

@@ -1,19 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { shown, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 /** The ids of a section's shown tiles, in the order drawn. */
 const tilesOf = (page: Page, section: string) =>
@@ -43,7 +35,7 @@ async function openEditor(page: Page) {
 
 test('hidden and moved tiles are kept across a restart, and a reset brings the natural order back', async () => {
   const shot = shooter('control-kithaven');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await openEditor(page);

@@ -2,49 +2,24 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import jsQR from 'jsqr';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import {
+  back,
+  daysFromToday,
+  pickDate,
+  shown,
+  sharedBrowser,
+  visibleText,
+} from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const PDFS = path.join(__dirname, '..', '.artifacts', 'pdfs');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function daysFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-async function pickDate(page: Page, testId: string, day: string) {
-  await shown(page, testId).click();
-  await page.locator(`[data-testid="${testId}-picker"]`).fill(day);
-}
-
-/** The header's back arrow of the screen on top. */
-async function back(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
+const browser = sharedBrowser();
 
 /**
  * The document the app handed to the browser's print dialog, printed to a PDF in a page of
@@ -70,7 +45,7 @@ async function printed(page: Page, context: BrowserContext, marker: string, name
 
 test('a caregiver keeps an elder’s records and hands on the emergency card and the health report', async () => {
   const shot = shooter('elders');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   // The print dialog would wait for a person: the print frame counts the calls instead.
   await page.evaluate(() => {
     const create = document.createElement.bind(document);

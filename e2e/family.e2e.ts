@@ -1,38 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { daysFromToday, pickDate, shown, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day `days` before today, as the date inputs take it. */
-function daysAgo(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-async function pickDate(page: Page, testId: string, day: string) {
-  await shown(page, testId).click();
-  await page.locator(`[data-testid="${testId}-picker"]`).fill(day);
-}
+const browser = sharedBrowser();
 
 test('a caregiver adds a second elder and a kid, then marks two of the kid’s vaccines given', async () => {
   const shot = shooter('family');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   // A second elder through the form, from the Elders list's header button.
@@ -72,7 +47,7 @@ test('a caregiver adds a second elder and a kid, then marks two of the kid’s v
   await shown(page, 'kids-empty-add').click();
   await page.getByText('IAP vaccine schedule is auto-generated from this date.').waitFor();
   await shown(page, 'member-name').fill('Diya');
-  await pickDate(page, 'member-dob', daysAgo(50));
+  await pickDate(page, 'member-dob', daysFromToday(-50));
   await shown(page, 'member-gender-female').click();
   await shot(page, 'kid-form');
   await auditScreen(page, 'kid-form');

@@ -1,61 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { back, catchNewTabs, daysFromToday, shown, text, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const text = (page: Page, value: string | RegExp) =>
-  page
-    .getByText(value, { exact: typeof value === 'string' })
-    .filter({ visible: true })
-    .first();
-
-/** The header's back arrow of the screen on top. */
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day `days` from today, as the date inputs take it. */
-function inDays(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
-async function catchNewTabs(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tabs: string[] };
-    w.__tabs = [];
-    window.open = ((url: string) => {
-      w.__tabs.push(String(url));
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-  /** Waits for the `n`th link and returns it. */
+/** Records the links opened in a new tab; the reader waits for the `n`th and returns it. */
+async function catchNewTabLinks(page: Page) {
+  const tabs = await catchNewTabs(page);
   return async (n: number) => {
     await page.waitForFunction(
       (count) => (window as unknown as { __tabs: string[] }).__tabs.length >= count,
       n,
     );
-    const tabs = await page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
-    return new URL(tabs[n - 1]);
+    return new URL((await tabs())[n - 1]);
   };
 }
 
@@ -80,9 +40,9 @@ async function addDocument(
 
 test('a caregiver files the family papers, invites a caregiver, shares an allergy card and reads the timeline', async () => {
   const shot = shooter('family-tab');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
-  const openedLink = await catchNewTabs(page);
+  const openedLink = await catchNewTabLinks(page);
 
   // A reading first, for the timeline at the end.
   await page.getByTestId('tab-EldersTab').click();
@@ -111,7 +71,7 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await auditScreen(page, 'documents-empty');
   await addDocument(
     page,
-    { type: 'passport', title: 'Passport', reference: 'Z1234567', expiry: inDays(20) },
+    { type: 'passport', title: 'Passport', reference: 'Z1234567', expiry: daysFromToday(20) },
     async () => {
       await shot(page, 'document-form');
       await auditScreen(page, 'document-form');

@@ -1,26 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { back, dayText, pickDate, shown, sharedBrowser, visibleText } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const browser = sharedBrowser();
 
 /** The local calendar day `months` months before today, as the date inputs take it. */
 function monthsAgo(months: number): string {
@@ -29,23 +12,9 @@ function monthsAgo(months: number): string {
   return dayText(d);
 }
 
-/** The header's back arrow of the screen on top. */
-async function back(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-async function pickDate(page: Page, testId: string, day: string) {
-  await shown(page, testId).click();
-  await page.locator(`[data-testid="${testId}-picker"]`).fill(day);
-}
-
 test('a caregiver follows a four-month-old: vaccines, growth and milestones', async () => {
   const shot = shooter('kids');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   const born = monthsAgo(4);
   await completeOnboarding(page, { name: 'Diya', kind: 'kid', dob: born });
 

@@ -1,36 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { back, pickDate, shown, sharedBrowser, visibleText } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-const visibleText = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-
-async function back(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-async function pickDate(page: Page, testId: string, day: string) {
-  await shown(page, testId).click();
-  await page.locator(`[data-testid="${testId}-picker"]`).fill(day);
-}
+const browser = sharedBrowser();
 
 async function openTile(page: Page, route: string) {
   await back(page);
@@ -42,7 +17,7 @@ const NOW = new Date('2026-06-10T00:30:00+05:30');
 
 test("a parent keeps a child's day: school fee, a night feed, report card, allergy, sleep and fees", async () => {
   const shot = shooter('kidslogs');
-  const { context, page } = await newPage(browser, { timezoneId: 'Asia/Kolkata', clockAt: NOW });
+  const { context, page } = await newPage(browser(), { timezoneId: 'Asia/Kolkata', clockAt: NOW });
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());

@@ -1,22 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { shown, text, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Every tab keeps its stack mounted on web: only the shown copy counts.
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const text = (page: Page, t: string | RegExp) =>
-  page.getByText(t, { exact: true }).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 // The switch row's state doesn't reach the browser's accessibility tree: read the drawn switch.
 const switchDrawnOn = (page: Page) =>
@@ -30,7 +19,7 @@ async function openLanguage(page: Page) {
 
 test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the choice survives a restart', async () => {
   const shot = shooter('language');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await openLanguage(page);
@@ -87,7 +76,7 @@ test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the
 
 test('voice mode settings keep the switch and the spoken language', async () => {
   const shot = shooter('voice-settings');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await page.getByTestId('tab-MoreTab').click();

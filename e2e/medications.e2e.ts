@@ -1,37 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { catchNewTabs, shown, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
-/** Keeps the messaging page from opening: the links the app opens in a new tab are recorded. */
-async function catchNewTabs(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tabs: string[] };
-    w.__tabs = [];
-    window.open = ((url: string) => {
-      w.__tabs.push(String(url));
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
-}
+const browser = sharedBrowser();
 
 test('a caregiver adds a twice-daily medicine, marks the doses and shares the adherence', async () => {
   const shot = shooter('medications');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   // Elders tab → card → hub → Medications.

@@ -1,17 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { sharedBrowser } from './support/journey';
 
 const TABS = ['TodayTab', 'EldersTab', 'KidsTab', 'FamilyTab', 'MoreTab'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function expectTabShell(page: Page) {
   for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor();
@@ -45,7 +40,7 @@ async function switchThemeThroughProvider(page: Page, name: string) {
 
 test('first run: onboarding saves the first member, then the tab shell shows and stays', async () => {
   const shot = shooter('onboarding');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
 
   await page.getByText('Welcome to Kithaven').waitFor();
   await shot(page, 'welcome');

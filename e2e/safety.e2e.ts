@@ -1,19 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { catchNewTabs, shown, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 /**
  * Records the links the app hands off instead of letting them leave the page: sms:/tel: go
@@ -27,23 +19,13 @@ async function catchLinks(context: BrowserContext, page: Page) {
   cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => {
     if (!e.url.startsWith('http')) handedOff.push(e.url);
   });
-  await page.evaluate(() => {
-    const w = window as unknown as { __tabs: string[] };
-    w.__tabs = [];
-    window.open = ((url: string) => {
-      w.__tabs.push(String(url));
-      return { opener: null } as Window;
-    }) as typeof window.open;
-  });
-  return {
-    handedOff,
-    tabs: () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs),
-  };
+  const tabs = await catchNewTabs(page);
+  return { handedOff, tabs };
 }
 
 test('the emergency alert opens the SMS app for the typed number and the messaging page', async () => {
   const shot = shooter('emergency');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
   const links = await catchLinks(context, page);
 
@@ -94,7 +76,7 @@ test('the emergency alert opens the SMS app for the typed number and the messagi
 
 test('voice mode saves a blood-pressure reading that the member’s vitals then show', async () => {
   const shot = shooter('voice-vitals');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await shown(page, 'today-voice').click();

@@ -1,24 +1,15 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { baseUrl, launch, newPage, shooter } from './support/browser';
+import { baseUrl, newPage, shooter } from './support/browser';
+import { shown, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const PHOTOS = path.join(__dirname, '..', 'jest', 'photos');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Screens below the top of a stack stay in the page, hidden: act on the visible one.
-const shown = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 /**
  * Picks a photo through the gallery button's file input, as a person choosing a file, and
@@ -44,7 +35,7 @@ async function openFromHub(page: Page, route: string) {
 
 test('a caregiver imports a prescription and a lab report from photos and checks two medicines', async () => {
   const shot = shooter('scanning');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   // Recognition runs in the page: nothing may be fetched from anywhere but the app itself.
   const origin = new URL(baseUrl()).origin;
   const elsewhere: string[] = [];
@@ -122,7 +113,7 @@ test('a caregiver imports a prescription and a lab report from photos and checks
 
 test('a medicine strip photo fills the medication form', async () => {
   const shot = shooter('scanning-label');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Ramesh Rao' });
   await page.getByTestId('tab-EldersTab').click();
   await shown(page, /^elder-card-/).click();

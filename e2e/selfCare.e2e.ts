@@ -1,20 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { shown, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Every tab keeps its stack mounted on web: only the shown copy counts.
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 async function openFromMore(page: Page, entry: string) {
   await page.getByTestId('tab-MoreTab').click();
@@ -23,7 +14,7 @@ async function openFromMore(page: Page, entry: string) {
 
 test('the burnout check: ten answers give a score, a level with its advice, and a history row', async () => {
   const shot = shooter('burnout');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await openFromMore(page, 'more-caregiver-burnout-screen');
@@ -55,7 +46,7 @@ test('the burnout check: ten answers give a score, a level with its advice, and 
 
 test('three logged periods give the next one from the average gap', async () => {
   const shot = shooter('period');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await openFromMore(page, 'more-womens-health');
@@ -108,7 +99,7 @@ async function catchHandOffs(context: BrowserContext, page: Page) {
 
 test('a first-aid card opens to its danger signs, steps and don’ts, and the call button dials 108', async () => {
   const shot = shooter('first-aid');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
   const handedOff = await catchHandOffs(context, page);
 

@@ -1,23 +1,12 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DARK_PALETTE, LIGHT_PALETTE } from '../src/theme/palettes';
 import { auditScreen } from './support/a11y';
-import { launch, newPage, shooter } from './support/browser';
+import { newPage, shooter } from './support/browser';
+import { shown, text, sharedBrowser } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Every tab keeps its stack mounted on web: only the shown copy counts.
-const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const text = (page: Page, t: string | RegExp) =>
-  page.getByText(t, { exact: true }).filter({ visible: true }).first();
+const browser = sharedBrowser();
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -52,7 +41,7 @@ async function openSettings(page: Page) {
 
 test('the dark theme reaches every tab at once and is back after a restart', async () => {
   const shot = shooter('dark-theme');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await openSettings(page);
@@ -98,7 +87,7 @@ test('the dark theme reaches every tab at once and is back after a restart', asy
 
 test('Hindi: Today keeps its fixed English, the texts looked up while drawing turn Hindi', async () => {
   const shot = shooter('hindi');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await completeOnboarding(page, { name: 'Kamala Devi' });
 
   await page.getByTestId('tab-MoreTab').click();
