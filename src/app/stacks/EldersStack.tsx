@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AddDependentScreen } from '../../screens/elders/AddDependentScreen';
@@ -24,16 +23,13 @@ import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScre
 import { COLORS, useThemeContext } from '../../theme';
 import type { EldersStackParamList } from '../navigation';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
+import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<EldersStackParamList>();
 
 /** The tab's own member screens, beside those it shares with the Kids stack. */
-const ELDERS_ROUTES: readonly {
-  name: keyof EldersStackParamList;
-  component: ComponentType;
-  title: string;
-}[] = [
+const ELDERS_ROUTES: readonly RouteEntry<keyof EldersStackParamList>[] = [
   { name: 'DoctorVisits', component: DoctorVisitsScreen, title: 'Doctor Visits' },
   { name: 'AddDoctorVisit', component: AddDoctorVisitScreen, title: 'New Visit' },
   { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
@@ -52,31 +48,22 @@ const ELDERS_ROUTES: readonly {
   { name: 'HealthReport', component: HealthReportScreen, title: 'Health Report' },
 ];
 
+/** In registration order; the first is the tab's home. The headers stay English. */
+export const ELDERS_STACK_ROUTES: readonly RouteEntry<keyof EldersStackParamList>[] = [
+  { name: 'EldersHome', component: EldersHomeScreen, title: 'Elders' },
+  { name: 'AddDependent', component: AddDependentScreen, title: 'Add Elder' },
+  { name: 'ElderDetail', component: ElderDetailScreen, title: 'Profile' },
+  { name: 'Meds', component: MedsScreen, title: 'Medications' },
+  ...SHARED_MEMBER_ROUTES,
+  ...ELDERS_ROUTES,
+];
+
 export default function EldersStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.elders)}>
-      <Stack.Screen name="EldersHome" component={EldersHomeScreen} options={{ title: 'Elders' }} />
-      <Stack.Screen
-        name="AddDependent"
-        component={AddDependentScreen}
-        options={{ title: 'Add Elder' }}
-      />
-      <Stack.Screen
-        name="ElderDetail"
-        component={ElderDetailScreen}
-        options={{ title: 'Profile' }}
-      />
-      <Stack.Screen name="Meds" component={MedsScreen} options={{ title: 'Medications' }} />
-      {[...SHARED_MEMBER_ROUTES, ...ELDERS_ROUTES].map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={r.component}
-          options={{ title: r.title }}
-        />
-      ))}
+      {routeScreens(Stack, ELDERS_STACK_ROUTES)}
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { EmergencyQRScreen } from '../../screens/elders/emergency/EmergencyQRScreen';
 import { BillRemindersScreen } from '../../screens/family/bills/BillRemindersScreen';
@@ -24,16 +23,13 @@ import { TeleconsultScreen } from '../../screens/family/teleconsult/TeleconsultS
 import { HealthTimelineScreen } from '../../screens/family/timeline/HealthTimelineScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { FamilyStackParamList } from '../navigation';
+import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<FamilyStackParamList>();
 
 /** In the tab's order; the first is the tab's home. The headers stay English. */
-export const FAMILY_ROUTES: readonly {
-  name: keyof FamilyStackParamList;
-  component: ComponentType;
-  title: string;
-}[] = [
+export const FAMILY_ROUTES: readonly RouteEntry<keyof FamilyStackParamList>[] = [
   { name: 'FamilyHome', component: FamilyHomeScreen, title: 'Family' },
   { name: 'Caregivers', component: CaregiversScreen, title: 'Caregivers' },
   { name: 'AddCaregiver', component: AddCaregiverScreen, title: 'Invite Caregiver' },
@@ -62,14 +58,7 @@ export default function FamilyStack() {
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.family)}>
-      {FAMILY_ROUTES.map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={r.component}
-          options={{ title: r.title }}
-        />
-      ))}
+      {routeScreens(Stack, FAMILY_ROUTES)}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KidDetailScreen } from '../../screens/kids/KidDetailScreen';
@@ -33,16 +32,13 @@ import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScre
 import { COLORS, useThemeContext } from '../../theme';
 import type { KidsStackParamList } from '../navigation';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
+import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<KidsStackParamList>();
 
 /** Member screens of the Elders tab that this stack registers again, beside the shared ones. */
-const ELDER_SCREENS_HERE: readonly {
-  name: keyof KidsStackParamList;
-  component: ComponentType;
-  title: string;
-}[] = [
+const ELDER_SCREENS_HERE: readonly RouteEntry<keyof KidsStackParamList>[] = [
   { name: 'DoctorVisits', component: DoctorVisitsScreen, title: 'Doctor Visits' },
   { name: 'AddDoctorVisit', component: AddDoctorVisitScreen, title: 'New Visit' },
   { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
@@ -53,101 +49,40 @@ const ELDER_SCREENS_HERE: readonly {
   { name: 'EmergencyQR', component: EmergencyQRScreen, title: 'Emergency QR Card' },
 ];
 
+/** In registration order; the first is the tab's home. The headers stay English. */
+export const KIDS_ROUTES: readonly RouteEntry<keyof KidsStackParamList>[] = [
+  { name: 'KidsHome', component: KidsHomeScreen, title: 'Kids' },
+  { name: 'AddDependent', component: AddDependentScreen, title: 'Add Kid' },
+  { name: 'KidDetail', component: KidDetailScreen, title: 'Profile' },
+  { name: 'Vaccines', component: VaccinesScreen, title: 'Vaccines' },
+  { name: 'VaccineDetail', component: VaccineDetailScreen, title: 'Vaccine' },
+  { name: 'Growth', component: GrowthScreen, title: 'Growth' },
+  { name: 'AddGrowth', component: AddGrowthScreen, title: 'Add Measurement' },
+  { name: 'School', component: SchoolScreen, title: 'School' },
+  { name: 'AddSchoolEvent', component: AddSchoolEventScreen, title: 'New Event' },
+  { name: 'Milestones', component: MilestonesScreen, title: 'Milestones' },
+  { name: 'AddMilestone', component: AddMilestoneScreen, title: 'Add Milestone' },
+  { name: 'KidMeds', component: MedsScreen, title: 'Medications' },
+  ...SHARED_MEMBER_ROUTES,
+  ...ELDER_SCREENS_HERE,
+  { name: 'AllergyLog', component: AllergyLogScreen, title: 'Allergy log' },
+  { name: 'Sleep', component: SleepScreen, title: 'Sleep' },
+  { name: 'FeePayments', component: FeePaymentsScreen, title: 'Fees & payments' },
+  { name: 'MilestoneChecklist', component: MilestoneChecklistScreen, title: 'Milestone checklist' },
+  { name: 'FeedingScreen', component: FeedingScreen, title: 'Feeding Log' },
+  { name: 'AddFeedingScreen', component: AddFeedingScreen, title: 'Log Feed' },
+  { name: 'DiaperScreen', component: DiaperScreen, title: 'Diaper Log' },
+  { name: 'AddDiaperScreen', component: AddDiaperScreen, title: 'Log Change' },
+  { name: 'ReportCardScreen', component: ReportCardScreen, title: 'Report Cards' },
+  { name: 'AddReportCardScreen', component: AddReportCardScreen, title: 'Add Report Card' },
+];
+
 export default function KidsStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.kids)}>
-      <Stack.Screen name="KidsHome" component={KidsHomeScreen} options={{ title: 'Kids' }} />
-      <Stack.Screen
-        name="AddDependent"
-        component={AddDependentScreen}
-        options={{ title: 'Add Kid' }}
-      />
-      <Stack.Screen name="KidDetail" component={KidDetailScreen} options={{ title: 'Profile' }} />
-      <Stack.Screen name="Vaccines" component={VaccinesScreen} options={{ title: 'Vaccines' }} />
-      <Stack.Screen
-        name="VaccineDetail"
-        component={VaccineDetailScreen}
-        options={{ title: 'Vaccine' }}
-      />
-      <Stack.Screen name="Growth" component={GrowthScreen} options={{ title: 'Growth' }} />
-      <Stack.Screen
-        name="AddGrowth"
-        component={AddGrowthScreen}
-        options={{ title: 'Add Measurement' }}
-      />
-      <Stack.Screen name="School" component={SchoolScreen} options={{ title: 'School' }} />
-      <Stack.Screen
-        name="AddSchoolEvent"
-        component={AddSchoolEventScreen}
-        options={{ title: 'New Event' }}
-      />
-      <Stack.Screen
-        name="Milestones"
-        component={MilestonesScreen}
-        options={{ title: 'Milestones' }}
-      />
-      <Stack.Screen
-        name="AddMilestone"
-        component={AddMilestoneScreen}
-        options={{ title: 'Add Milestone' }}
-      />
-      <Stack.Screen name="KidMeds" component={MedsScreen} options={{ title: 'Medications' }} />
-      {[...SHARED_MEMBER_ROUTES, ...ELDER_SCREENS_HERE].map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={r.component}
-          options={{ title: r.title }}
-        />
-      ))}
-      <Stack.Screen
-        name="AllergyLog"
-        component={AllergyLogScreen}
-        options={{ title: 'Allergy log' }}
-      />
-      <Stack.Screen name="Sleep" component={SleepScreen} options={{ title: 'Sleep' }} />
-      <Stack.Screen
-        name="FeePayments"
-        component={FeePaymentsScreen}
-        options={{ title: 'Fees & payments' }}
-      />
-      <Stack.Screen
-        name="MilestoneChecklist"
-        component={MilestoneChecklistScreen}
-        options={{ title: 'Milestone checklist' }}
-      />
-      <Stack.Screen
-        name="FeedingScreen"
-        component={FeedingScreen}
-        options={{ title: 'Feeding Log' }}
-      />
-      <Stack.Screen
-        name="AddFeedingScreen"
-        component={AddFeedingScreen}
-        options={{ title: 'Log Feed' }}
-      />
-      <Stack.Screen
-        name="DiaperScreen"
-        component={DiaperScreen}
-        options={{ title: 'Diaper Log' }}
-      />
-      <Stack.Screen
-        name="AddDiaperScreen"
-        component={AddDiaperScreen}
-        options={{ title: 'Log Change' }}
-      />
-      <Stack.Screen
-        name="ReportCardScreen"
-        component={ReportCardScreen}
-        options={{ title: 'Report Cards' }}
-      />
-      <Stack.Screen
-        name="AddReportCardScreen"
-        component={AddReportCardScreen}
-        options={{ title: 'Add Report Card' }}
-      />
+      {routeScreens(Stack, KIDS_ROUTES)}
     </Stack.Navigator>
   );
 }

@@ -19,77 +19,39 @@ import { WeeklySummaryScreen } from '../../screens/more/WeeklySummaryScreen';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { MoreStackParamList } from '../navigation';
+import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
 // The More home lists an entry only once its route is registered here.
+/** In registration order; the first is the tab's home. The headers stay English. */
+export const MORE_ROUTES: readonly RouteEntry<keyof MoreStackParamList>[] = [
+  { name: 'MoreHome', component: MoreHomeScreen, title: 'More' },
+  { name: 'Settings', component: SettingsScreen, title: 'Settings' },
+  { name: 'Language', component: LanguageScreen, title: 'Language' },
+  { name: 'Backup', component: BackupScreen, title: 'Backup & Restore' },
+  { name: 'ControlKithaven', component: ControlKithavenScreen, title: 'Control Kithaven' },
+  { name: 'VoiceModeSettings', component: VoiceModeSettingsScreen, title: 'Voice Mode' },
+  { name: 'About', component: AboutScreen, title: 'About' },
+  { name: 'WeeklySummary', component: WeeklySummaryScreen, title: 'Weekly Summary' },
+  { name: 'CheckinSettings', component: CheckinSettingsScreen, title: 'Check-in Settings' },
+  { name: 'HabitsScreen', component: HabitsScreen, title: 'Habits' },
+  { name: 'AddHabitScreen', component: AddHabitScreen, title: 'Add Habit' },
+  { name: 'BMIScreen', component: BMIScreen, title: 'BMI Check' },
+  { name: 'CaregiverBurnoutScreen', component: CaregiverBurnoutScreen, title: 'Burnout Check' },
+  { name: 'SmartRemindersScreen', component: SmartRemindersScreen, title: 'Smart Reminders' },
+  { name: 'WomensHealth', component: WomensHealthScreen, title: "Women's Health" },
+  { name: 'AddPeriod', component: AddPeriodScreen, title: 'Log Period' },
+  { name: 'FirstAid', component: FirstAidScreen, title: 'First Aid Guide' },
+];
+
 export default function MoreStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
-      <Stack.Screen name="MoreHome" component={MoreHomeScreen} options={{ title: 'More' }} />
-      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
-      <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Language' }} />
-      <Stack.Screen
-        name="Backup"
-        component={BackupScreen}
-        options={{ title: 'Backup & Restore' }}
-      />
-      <Stack.Screen
-        name="ControlKithaven"
-        component={ControlKithavenScreen}
-        options={{ title: 'Control Kithaven' }}
-      />
-      <Stack.Screen
-        name="VoiceModeSettings"
-        component={VoiceModeSettingsScreen}
-        options={{ title: 'Voice Mode' }}
-      />
-      <Stack.Screen name="About" component={AboutScreen} options={{ title: 'About' }} />
-      <Stack.Screen
-        name="WeeklySummary"
-        component={WeeklySummaryScreen}
-        options={{ title: 'Weekly Summary' }}
-      />
-      <Stack.Screen
-        name="CheckinSettings"
-        component={CheckinSettingsScreen}
-        options={{ title: 'Check-in Settings' }}
-      />
-      <Stack.Screen name="HabitsScreen" component={HabitsScreen} options={{ title: 'Habits' }} />
-      <Stack.Screen
-        name="AddHabitScreen"
-        component={AddHabitScreen}
-        options={{ title: 'Add Habit' }}
-      />
-      <Stack.Screen name="BMIScreen" component={BMIScreen} options={{ title: 'BMI Check' }} />
-      <Stack.Screen
-        name="CaregiverBurnoutScreen"
-        component={CaregiverBurnoutScreen}
-        options={{ title: 'Burnout Check' }}
-      />
-      <Stack.Screen
-        name="SmartRemindersScreen"
-        component={SmartRemindersScreen}
-        options={{ title: 'Smart Reminders' }}
-      />
-      <Stack.Screen
-        name="WomensHealth"
-        component={WomensHealthScreen}
-        options={{ title: "Women's Health" }}
-      />
-      <Stack.Screen
-        name="AddPeriod"
-        component={AddPeriodScreen}
-        options={{ title: 'Log Period' }}
-      />
-      <Stack.Screen
-        name="FirstAid"
-        component={FirstAidScreen}
-        options={{ title: 'First Aid Guide' }}
-      />
+      {routeScreens(Stack, MORE_ROUTES)}
     </Stack.Navigator>
   );
 }
