@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -58,3 +58,15 @@ export function renderScreen(
     </NavigationContainer>,
   );
 }
+
+/** Lets the screen's loads and saves finish: the test database answers on later turns. */
+export const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+
+/** Presses the element with this test id and waits for what the press started. */
+export async function press(testId: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testId)));
+  await settle();
+}
+
+export const fill = (testId: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testId), text);

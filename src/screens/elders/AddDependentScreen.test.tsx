@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import type { Dependent } from '../../db/types';
-import type { PlatformPickerProps } from '../../services/pickers';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
@@ -15,26 +20,16 @@ import {
   renderAppAt,
 } from '../testing/appHarness';
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +43,7 @@ const type = (testID: string, text: string) =>
 
 function pickDob(y: number, m: number, d: number) {
   fireEvent.press(screen.getByTestId('member-dob'));
-  act(() => mockPicker!.onPicked(new Date(y, m - 1, d)));
+  act(() => shownPicker().onPicked(new Date(y, m - 1, d)));
 }
 
 async function save() {
@@ -109,7 +104,7 @@ describe('AddDependentScreen', () => {
 
     type('member-name', 'Meera');
     pickDob(2023, 6, 1);
-    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     await save();
 
     const [row] = await savedRows();

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import type { Medication } from '../../db/types';
 import { feedback } from '../../services/haptics';
-import type { PlatformPickerProps } from '../../services/pickers';
 import { useMedicationStore } from '../../store/medicationStore';
 import { todayIso } from '../../utils/dates';
 import {
@@ -18,23 +23,14 @@ import {
 } from '../testing/appHarness';
 import { typedCount } from './AddMedicationScreen';
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');
 const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
   '../../services/platformNotifications',
 );
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;
 
@@ -42,8 +38,7 @@ beforeEach(async () => {
   await freshDb();
   resetStores();
   fake.reset();
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
   jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
   jest.spyOn(feedback, 'error').mockImplementation(() => undefined);
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
@@ -62,7 +57,7 @@ const type = (testID: string, text: string) =>
 
 function pickTime(index: number, hour: number, minute: number) {
   fireEvent.press(screen.getByTestId(`med-time-${index}`));
-  act(() => mockPicker!.onPicked(new Date(2024, 0, 1, hour, minute)));
+  act(() => shownPicker().onPicked(new Date(2024, 0, 1, hour, minute)));
 }
 
 async function save() {
@@ -160,7 +155,7 @@ describe('AddMedicationScreen', () => {
     fireEvent.press(screen.getByTestId('meds-add'));
     await settle();
     fireEvent.press(screen.getByTestId('med-start'));
-    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
   it('saves "As needed" with no times and no reminder, keeping the hidden stock fields', async () => {
@@ -227,7 +222,7 @@ describe('AddMedicationScreen', () => {
   it('refuses a start date typed after today, keeping it', async () => {
     await openForm({ prefillName: 'Metformin', prefillDosage: '500 mg' });
     fireEvent.press(screen.getByTestId('med-start'));
-    act(() => mockPicker!.onPicked(new Date(2999, 0, 1)));
+    act(() => shownPicker().onPicked(new Date(2999, 0, 1)));
     await save();
     expect(mockShowAlert).toHaveBeenCalledWith('Start date cannot be in the future');
     expect(await savedRows()).toEqual([]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember } from '../../../jest/fixtures';
@@ -10,10 +11,8 @@ import { AddVitalScreen } from './AddVitalScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialVitals = useVitalStore.getState();
 let kamala: string;
@@ -34,7 +33,7 @@ const rows = async () =>
 beforeEach(async () => {
   await freshDb();
   useVitalStore.setState(initialVitals, true);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
   jest.spyOn(feedback, 'error').mockImplementation(() => undefined);
   kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });

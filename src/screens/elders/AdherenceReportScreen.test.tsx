@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { subDays } from 'date-fns';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import { insertLog } from '../../db/medicationRepo';
@@ -24,18 +25,15 @@ jest.mock('../../services/links', () => ({
   openUrl: jest.fn(async () => undefined),
 }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   jest.mocked(openUrl).mockClear();
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import { deleteMedication } from '../../db/medicationRepo';
@@ -19,16 +20,13 @@ import {
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 async function openMeds(dependentId: string, tab: 'EldersTab' | 'KidsTab' = 'EldersTab') {

@@ -1,33 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
-import type { PlatformPickerProps } from '../../services/pickers';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { currentRoute, openTab, resetStores, settle, stackRouteNames } from '../testing/appHarness';
 import { openKidVaccines, vaccineByCode } from './vaccineTestKit';
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -57,9 +52,9 @@ describe('VaccineDetailScreen', () => {
     expect(screen.getByText('02 May 2024')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('vaccine-given-date'));
-    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(mockPicker!.minimumDate).toBeUndefined();
-    act(() => mockPicker!.onPicked(new Date(2024, 3, 30)));
+    expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(shownPicker().minimumDate).toBeUndefined();
+    act(() => shownPicker().onPicked(new Date(2024, 3, 30)));
     fireEvent.changeText(screen.getByTestId('vaccine-batch'), '  FLU-77 ');
     fireEvent.changeText(screen.getByTestId('vaccine-given-at'), ' Apollo Clinic, Pune  ');
     fireEvent.changeText(screen.getByTestId('vaccine-notes'), '   ');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { FAMILY, populateFamily } from '../../../jest/backupFamily';
 import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
@@ -19,12 +20,9 @@ jest.mock('../../services/backupFiles');
 const { fakeFiles } = jest.requireMock<typeof import('../../services/__mocks__/backupFiles')>(
   '../../services/backupFiles',
 );
-const mockShowAlert = jest.fn();
-const mockConfirm = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: (...args: unknown[]) => mockConfirm(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockConfirm = mockAlertService.confirmAsync;
 
 const initial = [useSettingsStore, useDependentStore].map((s) => [s, s.getState()] as const);
 
@@ -43,7 +41,7 @@ beforeEach(async () => {
   await freshDb();
   await populateFamily();
   fakeFiles.reset();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   mockConfirm.mockReset().mockResolvedValue(true);
   for (const [store, state] of initial)
     (store.setState as (s: object, r: true) => void)(state, true);

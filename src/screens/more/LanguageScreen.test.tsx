@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { getSettings } from '../../db/settingsRepo';
@@ -9,10 +10,8 @@ import { LanguageScreen } from './LanguageScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();
 
@@ -32,7 +31,7 @@ beforeEach(async () => {
   await freshDb();
   useSettingsStore.setState(initialSettings, true);
   setLocale('en');
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 afterAll(() => setLocale('en'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import type { Dependent } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
@@ -9,17 +10,15 @@ import { MoreHomeScreen } from './MoreHomeScreen';
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initial = useSettingsStore.getState();
 const initialMembers = useDependentStore.getState();
 afterEach(() => {
   useSettingsStore.setState(initial, true);
   useDependentStore.setState(initialMembers, true);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 const members = (...ids: string[]) => ids.map((id) => ({ id, name: id }) as Dependent);

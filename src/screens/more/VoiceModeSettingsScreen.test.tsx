@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { getSettings } from '../../db/settingsRepo';
@@ -13,10 +14,8 @@ const nativeSpeak = Speech.speak as jest.Mock;
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();
 
@@ -36,7 +35,7 @@ beforeEach(async () => {
   await freshDb();
   useSettingsStore.setState(initialSettings, true);
   nativeSpeak.mockClear();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 describe('VoiceModeSettingsScreen', () => {

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember } from '../../../jest/fixtures';
 import { getSettings, updateSettings } from '../../db/settingsRepo';
 import { insertVital } from '../../db/vitalRepo';
-import type { PlatformPickerProps } from '../../services/pickers';
 import * as summary from '../../services/weeklySummary';
 import { openUrl } from '../../services/links';
 import { useDependentStore } from '../../store/dependentStore';
@@ -20,17 +25,9 @@ jest.mock('../../services/links', () => ({
   canOpenUrl: jest.fn(async () => false),
   openUrl: jest.fn(async () => undefined),
 }));
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/pickers', () => mockPickerService);
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();
 const initialMembers = useDependentStore.getState();
@@ -54,7 +51,7 @@ beforeEach(async () => {
   fake.reset();
   useSettingsStore.setState(initialSettings, true);
   useDependentStore.setState(initialMembers, true);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   jest.mocked(openUrl).mockClear();
   jest.restoreAllMocks();
 });
@@ -102,7 +99,7 @@ describe('WeeklySummaryScreen', () => {
   it('saves a new time and schedules Sundays at it', async () => {
     await open();
     await press('summary-time');
-    act(() => mockPicker!.onPicked(new Date(2024, 0, 1, 18, 30)));
+    act(() => shownPicker().onPicked(new Date(2024, 0, 1, 18, 30)));
     await press('summary-save');
     expect(await getSettings()).toMatchObject({
       weekly_summary_enabled: 1,

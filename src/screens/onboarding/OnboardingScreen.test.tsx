@@ -1,32 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
 import { feedback } from '../../services/haptics';
-import type { PlatformPickerProps } from '../../services/pickers';
 import { useDependentStore } from '../../store/dependentStore';
 import { OnboardingScreen } from './OnboardingScreen';
 
-let mockPicker: PlatformPickerProps | null = null;
 jest.mock('../../services/platformNotifications');
-jest.mock('../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
-
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/pickers', () => mockPickerService);
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initial = useDependentStore.getState();
 
 beforeEach(async () => {
   await freshDb();
   useDependentStore.setState(initial, true);
-  mockPicker = null;
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   jest.spyOn(feedback, 'light').mockImplementation(() => undefined);
   jest.spyOn(feedback, 'success').mockImplementation(() => undefined);
 });
@@ -41,7 +36,7 @@ function fill(name: string, dob?: Date) {
   fireEvent.changeText(screen.getByTestId('onboarding-name'), name);
   if (dob) {
     fireEvent.press(screen.getByTestId('onboarding-dob'));
-    act(() => mockPicker!.onPicked(dob));
+    act(() => shownPicker().onPicked(dob));
   }
 }
 
@@ -58,8 +53,8 @@ describe('OnboardingScreen', () => {
     expect(screen.getByText('👶 Tell us about your child')).toBeOnTheScreen();
     fill('  Kamala Devi  ', new Date(1950, 3, 12));
     // The field offers nothing after today.
-    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(Date.now() - mockPicker!.maximumDate!.getTime()).toBeLessThan(60_000);
+    expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(Date.now() - shownPicker().maximumDate!.getTime()).toBeLessThan(60_000);
 
     // Back keeps the entries; the kind chosen last is the one saved.
     fireEvent.press(screen.getByRole('button', { name: '← Back' }));

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import { getSettings, type SettingsPatch } from '../../db/settingsRepo';
 import type { DependentType } from '../../db/types';
-import type { PlatformPickerProps } from '../../services/pickers';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { CheckinSettingsScreen } from './CheckinSettingsScreen';
@@ -16,18 +21,10 @@ const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platfo
   '../../services/platformNotifications',
 );
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../services/pickers', () => mockPickerService);
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();
 const initialMembers = useDependentStore.getState();
@@ -56,8 +53,7 @@ beforeEach(async () => {
   fake.reset();
   useSettingsStore.setState(initialSettings, true);
   useDependentStore.setState(initialMembers, true);
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
   kamala = await addMember('Kamala');
 });
 
@@ -74,7 +70,7 @@ describe('CheckinSettingsScreen', () => {
     fireEvent.press(screen.getByText('Kamala'));
     fireEvent.press(screen.getByText('Kamala')); // a second tap keeps the choice
     fireEvent.press(screen.getByTestId('checkin-time'));
-    act(() => mockPicker!.onPicked(new Date(2024, 0, 1, 8, 30)));
+    act(() => shownPicker().onPicked(new Date(2024, 0, 1, 8, 30)));
     fireEvent.changeText(screen.getByTestId('checkin-phone'), '  98765 43210 ');
     await save();
 

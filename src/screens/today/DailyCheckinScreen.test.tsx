@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
@@ -13,10 +14,7 @@ import { DailyCheckinScreen } from './DailyCheckinScreen';
 jest.mock('../../services/platformNotifications');
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
 
 const mockOpened: string[] = [];
 jest.mock('../../services/links', () => ({
@@ -25,6 +23,7 @@ jest.mock('../../services/links', () => ({
     mockOpened.push(url);
   },
 }));
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();
 const initialMembers = useDependentStore.getState();
@@ -55,7 +54,7 @@ beforeEach(async () => {
   await freshDb();
   useSettingsStore.setState(initialSettings, true);
   useDependentStore.setState(initialMembers, true);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   mockOpened.length = 0;
   kamala = await addMember('Kamala');
 });

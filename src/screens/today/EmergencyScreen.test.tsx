@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember } from '../../../jest/fixtures';
@@ -12,10 +13,7 @@ import { alertRecipients, EmergencyScreen } from './EmergencyScreen';
 jest.mock('../../services/platformNotifications');
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
 
 let mockCanOpen: (url: string) => Promise<boolean>;
 let mockOpenFails = false;
@@ -27,6 +25,7 @@ jest.mock('../../services/links', () => ({
     mockOpened.push(url);
   },
 }));
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialMembers = useDependentStore.getState();
 
@@ -59,7 +58,7 @@ const smsRecipients = () => {
 beforeEach(async () => {
   await freshDb();
   useDependentStore.setState(initialMembers, true);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   mockCanOpen = async () => true;
   mockOpenFails = false;
   mockOpened.length = 0;

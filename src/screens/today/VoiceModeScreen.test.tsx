@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeTimersAt } from '../../../jest/fixtures';
@@ -19,10 +20,7 @@ jest.mock('../../services/speech', () => ({
   stop: jest.fn(),
 }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../services/alert', () => mockAlertService);
 
 const mockOpened: string[] = [];
 jest.mock('../../services/links', () => ({
@@ -31,6 +29,7 @@ jest.mock('../../services/links', () => ({
     mockOpened.push(url);
   },
 }));
+const mockShowAlert = mockAlertService.showAlert;
 
 const spoken = speak as jest.Mock;
 const initialSettings = useSettingsStore.getState();
@@ -67,7 +66,7 @@ beforeEach(async () => {
   useVitalStore.setState(initialVitals, true);
   spoken.mockClear();
   (stop as jest.Mock).mockClear();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   mockOpened.length = 0;
   kamala = await addMember('Kamala');
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getHeightMap, saveHeight } from '../../../db/bmiRepo';
 import { insertGrowth } from '../../../db/growthRepo';
@@ -11,13 +12,10 @@ import { COLORS } from '../../../theme';
 import { BMIScreen } from './BMIScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let arjun: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 const fillHeight = (text: string) => fireEvent.changeText(screen.getByTestId('bmi-height'), text);
 const saveTyped = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('bmi-save')));
@@ -52,7 +50,7 @@ async function open(dependentId = arjun) {
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   arjun = await addMember({ name: 'Arjun', dob: '2000-01-01' });
 });
 

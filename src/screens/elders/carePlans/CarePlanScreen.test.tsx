@@ -1,31 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { insertVisit } from '../../../db/doctorVisitRepo';
 import { CarePlanScreen } from './CarePlanScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
 const mockOpenUrl = jest.fn();
 jest.mock('../../../services/links', () => ({
   openUrl: (url: string) => mockOpenUrl(url),
   canOpenUrl: async () => true,
 }));
+const mockShowAlert = mockAlertService.showAlert;
 
 let kamala: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 const visit = (over: { visit_date: string; care_plan: string | null; doctor_name?: string }) =>
   insertVisit({ dependent_id: kamala, doctor_name: 'Rao', ...over });
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   mockOpenUrl.mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   kamala = await addMember();

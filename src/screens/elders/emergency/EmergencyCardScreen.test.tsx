@@ -1,5 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockLinkService,
+  mockPrintService,
+  mockShareService,
+  resetServiceMocks,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { insertCaregiver } from '../../../db/caregiverRepo';
 import * as medicationRepo from '../../../db/medicationRepo';
@@ -17,32 +24,21 @@ import {
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
-const mockPrint = jest.fn();
-jest.mock('../../../services/print', () => ({
-  printHtml: (...args: unknown[]) => mockPrint(...args),
-}));
-const mockShare = jest.fn();
-jest.mock('../../../services/shareSheet', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: (...args: unknown[]) => mockShare(...args),
-}));
-const mockOpenUrl = jest.fn();
-jest.mock('../../../services/links', () => ({
-  canOpenUrl: async () => true,
-  openUrl: (url: string) => mockOpenUrl(url),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/print', () => mockPrintService);
+jest.mock('../../../services/shareSheet', () => mockShareService);
+jest.mock('../../../services/links', () => mockLinkService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockPrint = mockPrintService.printHtml;
+const mockShare = mockShareService.shareAsync;
+const mockOpenUrl = mockLinkService.openUrl;
 
 let asha: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  for (const mock of [mockShowAlert, mockPrint, mockShare, mockOpenUrl]) mock.mockReset();
+  resetServiceMocks();
   mockPrint.mockResolvedValue({ kind: 'file', uri: 'file:///cache/card.pdf' });
   mockShare.mockResolvedValue(true);
   [asha] = await seedMembers({

@@ -3,6 +3,11 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'react-native-qrcode-svg';
 
+import {
+  mockAlertService,
+  mockShareService,
+  resetServiceMocks,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { insertCaregiver } from '../../../db/caregiverRepo';
 import { updateMedication } from '../../../db/medicationRepo';
@@ -17,21 +22,15 @@ import {
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
 const mockCapture = jest.fn();
 jest.mock('../../../services/viewCapture', () => ({
   captureViewAsPng: (...args: unknown[]) => mockCapture(...args),
 }));
-const mockAvailable = jest.fn();
-const mockShare = jest.fn();
-jest.mock('../../../services/shareSheet', () => ({
-  isAvailableAsync: () => mockAvailable(),
-  shareAsync: (...args: unknown[]) => mockShare(...args),
-}));
+jest.mock('../../../services/shareSheet', () => mockShareService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockAvailable = mockShareService.isAvailableAsync;
+const mockShare = mockShareService.shareAsync;
 
 // The encoder the drawing library uses, to see which modes it picked.
 const QRCodeLib: {
@@ -46,7 +45,8 @@ let asha: string;
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  for (const mock of [mockShowAlert, mockCapture, mockAvailable, mockShare]) mock.mockReset();
+  resetServiceMocks();
+  mockCapture.mockReset();
   mockCapture.mockResolvedValue('file:///cache/qr.png');
   mockAvailable.mockResolvedValue(true);
   mockShare.mockResolvedValue(true);

@@ -1,7 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen, RouteStub, testNavRef } from '../../../../jest/renderScreen';
+import {
+  fill,
+  press,
+  renderScreen,
+  RouteStub,
+  settle,
+  testNavRef,
+} from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import * as habitRepo from '../../../db/habitRepo';
 import type { AlertButton } from '../../../services/alert';
@@ -9,21 +17,14 @@ import { AddHabitScreen } from './AddHabitScreen';
 import { HabitsScreen } from './HabitsScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let kamala: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   kamala = await addMember();
 });
 afterEach(() => {
@@ -79,7 +80,6 @@ describe('AddHabitScreen', () => {
     renderScreen({ Opener: RouteStub, AddHabitScreen });
     await act(async () => testNavRef.navigate('AddHabitScreen', { dependentId }));
   }
-  const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
   it('saves the chosen icon, frequency and target, then goes back', async () => {
     await open();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import {
   insertBehaviorLog,
@@ -12,20 +13,12 @@ import { BehaviorLogScreen } from './BehaviorLogScreen';
 import { CaregiverNotesScreen } from './CaregiverNotesScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 // 00:30 on 6 March in India, 5 March in UTC
 const NOW = '2025-03-05T19:00:00.000Z';
 let kamala: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 /** Touches segment k of a scale laid out 300 wide, as a finger would. */
 async function touchScale(testID: string, k: number, max: number) {
@@ -40,7 +33,7 @@ async function touchScale(testID: string, k: number, max: number) {
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   fakeClockAt(NOW);
   kamala = await addMember();
 });

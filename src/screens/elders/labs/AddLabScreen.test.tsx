@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import * as labRepo from '../../../db/labReportRepo';
-import type { PlatformPickerProps } from '../../../services/pickers';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import {
@@ -13,27 +18,17 @@ import {
   settle,
 } from '../../testing/appHarness';
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -128,8 +123,8 @@ describe('AddLabScreen', () => {
     typeValue('platelets', '1,250');
     expect(within(screen.getByTestId('lab-row-platelets')).getByText('critical')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('lab-date'));
-    expect(mockPicker?.maximumDate).toBeInstanceOf(Date);
-    act(() => mockPicker?.onPicked(new Date(2024, 1, 29)));
+    expect(shownPicker().maximumDate).toBeInstanceOf(Date);
+    act(() => shownPicker().onPicked(new Date(2024, 1, 29)));
     await save();
     const [report] = await saved();
     expect(report.report_date).toBe('2024-02-29');

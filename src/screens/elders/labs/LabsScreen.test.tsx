@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { TrendChart } from '../../../components';
 import * as labRepo from '../../../db/labReportRepo';
@@ -16,20 +17,16 @@ import {
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-const mockConfirm = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: (...args: unknown[]) => mockConfirm(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockConfirm = mockAlertService.confirmAsync;
 
 let asha: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
-  mockConfirm.mockReset();
+  resetServiceMocks();
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
 });
 afterEach(() => jest.restoreAllMocks());

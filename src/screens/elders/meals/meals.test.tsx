@@ -1,7 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen, RouteStub, testNavRef } from '../../../../jest/renderScreen';
+import {
+  fill,
+  press,
+  renderScreen,
+  RouteStub,
+  settle,
+  testNavRef,
+} from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getMealLogsForDate, insertMealLog } from '../../../db/mealRepo';
 import type { AlertButton } from '../../../services/alert';
@@ -9,20 +17,13 @@ import { AddMealScreen } from './AddMealScreen';
 import { MealLogScreen } from './MealLogScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 // 00:40 on 6 March in India; the UTC day is still the 5th.
 const NOW = '2025-03-05T19:10:00.000Z';
 let kamala: string;
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
 const pressAlertButton = async (text: string) => {
   const buttons = mockShowAlert.mock.calls.at(-1)?.[2] as AlertButton[];
   await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
@@ -31,7 +32,7 @@ const pressAlertButton = async (text: string) => {
 beforeEach(async () => {
   await freshDb();
   fakeClockAt(NOW);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   kamala = await addMember();
 });
 afterEach(() => jest.useRealTimers());
@@ -90,7 +91,6 @@ describe('AddMealScreen', () => {
       testNavRef.navigate('AddMealScreen', { dependentId: kamala, ...(mealType && { mealType }) }),
     );
   }
-  const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
   const stored = () => getMealLogsForDate(kamala, '2025-03-06');
 
   it('saves the chosen type, trimmed text, calories and the healthy switch, then goes back', async () => {

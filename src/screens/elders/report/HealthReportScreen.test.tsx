@@ -1,5 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPrintService,
+  mockShareService,
+  resetServiceMocks,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { insertVisit } from '../../../db/doctorVisitRepo';
 import * as labRepo from '../../../db/labReportRepo';
@@ -14,21 +20,13 @@ import {
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
-const mockPrint = jest.fn();
-jest.mock('../../../services/print', () => ({
-  printHtml: (...args: unknown[]) => mockPrint(...args),
-}));
-const mockAvailable = jest.fn();
-const mockShare = jest.fn();
-jest.mock('../../../services/shareSheet', () => ({
-  isAvailableAsync: () => mockAvailable(),
-  shareAsync: (...args: unknown[]) => mockShare(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/print', () => mockPrintService);
+jest.mock('../../../services/shareSheet', () => mockShareService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockPrint = mockPrintService.printHtml;
+const mockAvailable = mockShareService.isAvailableAsync;
+const mockShare = mockShareService.shareAsync;
 
 let asha: string;
 const dayAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
@@ -37,7 +35,7 @@ const dateAgo = (days: number) => dayAgo(days).toISOString().slice(0, 10);
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  for (const mock of [mockShowAlert, mockPrint, mockAvailable, mockShare]) mock.mockReset();
+  resetServiceMocks();
   mockPrint.mockResolvedValue({ kind: 'file', uri: 'file:///cache/report.pdf' });
   mockAvailable.mockResolvedValue(true);
   mockShare.mockResolvedValue(true);

@@ -1,9 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPhotoService,
+  mockTextService,
+  reading,
+  resetServiceMocks,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import * as labRepo from '../../../db/labReportRepo';
-import type { PhotoPick } from '../../../services/imagePicker';
-import type { RecognizedText } from '../../../services/textRecognition';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import {
@@ -16,19 +21,12 @@ import {
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
-const mockPick = jest.fn<Promise<PhotoPick>, [string, number]>();
-jest.mock('../../../services/imagePicker', () => ({
-  pickPhoto: (...args: [string, number]) => mockPick(...args),
-}));
-const mockRecognize = jest.fn<Promise<RecognizedText | null>, [string]>();
-jest.mock('../../../services/textRecognition', () => ({
-  recognizeImage: (uri: string) => mockRecognize(uri),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/imagePicker', () => mockPhotoService);
+jest.mock('../../../services/textRecognition', () => mockTextService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockPick = mockPhotoService.pickPhoto;
+const mockRecognize = mockTextService.recognizeImage;
 
 const REPORT = [
   'Metropolis Healthcare',
@@ -38,14 +36,12 @@ const REPORT = [
   'Hemoglobin 11.2 g/dL',
 ].join('\n');
 
-const reading = (text: string): RecognizedText => ({ text, lines: text.split('\n'), blocks: 1 });
-
 let asha: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockReset();
+  resetServiceMocks();
   mockPick
     .mockReset()
     .mockImplementation(async () => ({ status: 'picked', uri: 'file:///report.jpg' }));

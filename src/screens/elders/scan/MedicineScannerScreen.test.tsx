@@ -1,8 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPhotoService,
+  mockTextService,
+  reading,
+  resetServiceMocks,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
-import type { PhotoPick } from '../../../services/imagePicker';
-import type { RecognizedText } from '../../../services/textRecognition';
 import {
   currentRoute,
   renderAppAt,
@@ -13,21 +18,13 @@ import {
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
-const mockPick = jest.fn<Promise<PhotoPick>, [string, number]>();
-jest.mock('../../../services/imagePicker', () => ({
-  pickPhoto: (...args: [string, number]) => mockPick(...args),
-}));
-const mockRecognize = jest.fn<Promise<RecognizedText | null>, [string]>();
-jest.mock('../../../services/textRecognition', () => ({
-  recognizeImage: (uri: string) => mockRecognize(uri),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/imagePicker', () => mockPhotoService);
+jest.mock('../../../services/textRecognition', () => mockTextService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockPick = mockPhotoService.pickPhoto;
+const mockRecognize = mockTextService.recognizeImage;
 
-const reading = (text: string): RecognizedText => ({ text, lines: text.split('\n'), blocks: 1 });
 const LABEL = 'CROCIN ADVANCE\nParacetamol Tablets IP 500 mg\n15 Tablets';
 
 let asha: string;
@@ -35,7 +32,7 @@ let asha: string;
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockReset();
+  resetServiceMocks();
   mockPick.mockReset().mockResolvedValue({ status: 'picked', uri: 'file:///strip.jpg' });
   mockRecognize.mockReset().mockResolvedValue(reading(LABEL));
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });

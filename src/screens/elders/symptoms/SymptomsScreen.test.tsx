@@ -1,25 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
 import { COLORS } from '../../../theme';
 import { SymptomsScreen } from './SymptomsScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let kamala: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 /** Touches segment k of a scale laid out 300 wide, as a finger would. */
 async function touchScale(testID: string, k: number, max: number) {
@@ -39,7 +32,7 @@ async function open() {
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   // 10:00 on 5 March in India
   fakeClockAt('2025-03-05T04:30:00.000Z');
   kamala = await addMember();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import * as visitRepo from '../../../db/doctorVisitRepo';
@@ -22,11 +23,8 @@ jest.mock('../../../services/pickers', () => ({
   },
 }));
 jest.mock('../../../services/platformNotifications');
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;
 let aarav: string;
@@ -34,7 +32,7 @@ let aarav: string;
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   mockPickers = {};
   [asha, aarav] = await seedMembers(
     { name: 'Asha', type: 'elder' },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getDiaperLogs, getFeedingLogs, insertFeedingLog } from '../../../db/feedingDiaperRepo';
@@ -11,23 +12,13 @@ import { DiaperScreen } from './DiaperScreen';
 import { FeedingScreen } from './FeedingScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-const mockConfirm = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: (...args: unknown[]) => mockConfirm(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockConfirm = mockAlertService.confirmAsync;
 
 // 00:30 on 6 March in India; the UTC day is still the 5th.
 const NOW = '2025-03-05T19:00:00.000Z';
 let diya: string;
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 const openFeeding = async () => {
   renderScreen({ FeedingScreen, AddFeedingScreen }, { params: { dependentId: diya } });
@@ -37,8 +28,7 @@ const openFeeding = async () => {
 beforeEach(async () => {
   await freshDb();
   fakeClockAt(NOW);
-  mockShowAlert.mockClear();
-  mockConfirm.mockReset();
+  resetServiceMocks();
   diya = await addMember({ type: 'kid', name: 'Diya', dob: '2024-11-01' });
 });
 afterEach(() => jest.useRealTimers());

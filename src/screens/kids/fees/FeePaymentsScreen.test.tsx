@@ -1,24 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { insertFeePayment, listFeePayments } from '../../../db/personalRecordsRepo';
 import { FeePaymentsScreen } from './FeePaymentsScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let meera: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const open = async () => {
   renderScreen({ FeePayments: FeePaymentsScreen }, { params: { dependentId: meera } });
   await settle();
@@ -27,7 +20,7 @@ const open = async () => {
 beforeEach(async () => {
   await freshDb();
   fakeClockAt('2026-06-10T06:00:00.000Z');
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   meera = await addMember({ type: 'kid', name: 'Meera', dob: '2017-08-01' });
 });
 afterEach(() => jest.useRealTimers());

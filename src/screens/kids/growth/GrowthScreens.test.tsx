@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Circle, Rect } from 'react-native-svg';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { insertGrowth, type NewGrowthMeasurement } from '../../../db/growthRepo';
-import type { PlatformPickerProps } from '../../../services/pickers';
 import { useGrowthStore } from '../../../store/growthStore';
 import {
   currentRoute,
@@ -17,20 +22,11 @@ import {
 } from '../../testing/appHarness';
 import { clockAt } from '../vaccineTestKit';
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
 jest.mock('../../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 // 9 months old on the day of the test clock.
 const BORN = '2023-09-05';
@@ -40,8 +36,7 @@ let kid: string;
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
   clockAt('2024-06-05T10:00:00');
 });
 afterEach(() => {
@@ -106,9 +101,9 @@ describe('GrowthScreen', () => {
 
     // An earlier visit first, picked on the calendar, which offers nothing outside the kid's life.
     fireEvent.press(screen.getByTestId('growth-date'));
-    expect(mockPicker!.minimumDate).toEqual(new Date(2023, 8, 5));
-    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
-    act(() => mockPicker!.onPicked(new Date(2024, 2, 5)));
+    expect(shownPicker().minimumDate).toEqual(new Date(2023, 8, 5));
+    expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    act(() => shownPicker().onPicked(new Date(2024, 2, 5)));
     await fillAndSave({ height: '64', weight: '6.9', note: '  6-month checkup ' });
     expect(stackRouteNames()).toEqual(['KidsHome', 'Growth']);
 
@@ -204,7 +199,7 @@ describe('AddGrowthScreen', () => {
   it('refuses a day before the birth, however it was entered', async () => {
     await openForm();
     fireEvent.press(screen.getByTestId('growth-date'));
-    act(() => mockPicker!.onPicked(new Date(2023, 8, 4)));
+    act(() => shownPicker().onPicked(new Date(2023, 8, 4)));
     await fillAndSave({ height: '50' });
     expect(mockShowAlert.mock.calls).toEqual([['The date cannot be before the child’s birth']]);
     expect(await rowCount()).toBe(0);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import * as milestoneRepo from '../../../db/milestoneRepo';
@@ -17,18 +18,15 @@ import { clockAt } from '../vaccineTestKit';
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   // 01:00 in India: the UTC day is still 1 May.
   clockAt('2024-05-02T01:00:00');
 });

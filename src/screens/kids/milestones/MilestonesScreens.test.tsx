@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { insertMilestone } from '../../../db/milestoneRepo';
-import type { PlatformPickerProps } from '../../../services/pickers';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import {
   currentRoute,
@@ -16,28 +21,18 @@ import {
 } from '../../testing/appHarness';
 import { clockAt } from '../vaccineTestKit';
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
 jest.mock('../../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
   // 01:00 in India: the UTC day is still 1 May.
   clockAt('2024-05-02T01:00:00');
   [kid] = await seedMembers({ name: 'Diya', type: 'kid', dob: '2023-01-10' });
@@ -76,9 +71,9 @@ describe('Milestones journal', () => {
     expect(currentRoute()).toMatchObject({ name: 'AddMilestone', params: { dependentId: kid } });
     expect(screen.getByText('02 May 2024')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('milestone-date'));
-    expect(mockPicker!.maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(mockPicker!.minimumDate).toBeUndefined();
-    act(() => mockPicker!.onPicked(new Date(2023, 6, 1)));
+    expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(shownPicker().minimumDate).toBeUndefined();
+    act(() => shownPicker().onPicked(new Date(2023, 6, 1)));
     fireEvent.changeText(screen.getByTestId('milestone-title'), '  First word ');
     fireEvent.changeText(screen.getByTestId('milestone-description'), '   ');
     fireEvent.press(screen.getByTestId('milestone-save'));

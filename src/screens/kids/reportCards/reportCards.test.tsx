@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getReportCards, getReportCardWithSubjects } from '../../../db/reportCardRepo';
@@ -9,21 +10,12 @@ import { AddReportCardScreen } from './AddReportCardScreen';
 import { ReportCardScreen } from './ReportCardScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-const mockConfirm = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: (...args: unknown[]) => mockConfirm(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
+const mockConfirm = mockAlertService.confirmAsync;
 const mockWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 let aarav: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 async function openAndFill(subjects: string[]) {
   renderScreen({ ReportCardScreen, AddReportCardScreen }, { params: { dependentId: aarav } });
@@ -47,8 +39,7 @@ beforeEach(async () => {
   await freshDb();
   // June 2026: the school year that began in April.
   fakeClockAt('2026-06-10T06:00:00.000Z');
-  mockShowAlert.mockClear();
-  mockConfirm.mockReset();
+  resetServiceMocks();
   aarav = await addMember({ type: 'kid', name: 'Aarav', dob: '2016-04-01' });
 });
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getSchoolEvents, insertSchoolEvent } from '../../../db/schoolEventRepo';
@@ -10,19 +11,10 @@ import { AddSchoolEventScreen } from './AddSchoolEventScreen';
 import { SchoolScreen } from './SchoolScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: jest.fn(),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let meera: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 const openSchool = async () => {
   renderScreen(
@@ -36,7 +28,7 @@ const openSchool = async () => {
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   useSchoolStore.setState({ byDependent: {}, upcoming: [] });
   meera = await addMember({ type: 'kid', name: 'Meera', dob: '2017-08-01' });
 });

@@ -1,24 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
 import { SleepScreen } from './SleepScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 let ria: string;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = async (id: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-  await settle();
-};
-const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const open = async () => {
   renderScreen({ Sleep: SleepScreen }, { params: { dependentId: ria } });
   await settle();
@@ -28,7 +21,7 @@ beforeEach(async () => {
   await freshDb();
   // 00:30 on 10 June in India; the UTC day is still the 9th.
   fakeClockAt('2026-06-09T19:00:00.000Z');
-  mockShowAlert.mockClear();
+  resetServiceMocks();
   ria = await addMember({ type: 'kid', name: 'Ria', dob: '2018-01-01' });
 });
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
@@ -11,10 +12,8 @@ import { CaregiverBurnoutScreen } from './CaregiverBurnoutScreen';
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -34,7 +33,7 @@ async function open() {
 
 beforeEach(async () => {
   await freshDb();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 describe('getLevel', () => {

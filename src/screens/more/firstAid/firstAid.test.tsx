@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { FIRST_AID_CARDS } from '../../../data/firstAidCards';
 import { openUrl } from '../../../services/links';
 import { FirstAidScreen } from './FirstAidScreen';
@@ -8,17 +9,15 @@ jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/links', () => ({ openUrl: jest.fn() }));
 const mockOpenUrl = openUrl as jest.Mock;
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const toggle = (id: string) =>
   act(async () => fireEvent.press(screen.getByTestId(`first-aid-${id}-toggle`)));
 
 beforeEach(() => {
   mockOpenUrl.mockReset();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 describe('FIRST_AID_CARDS', () => {

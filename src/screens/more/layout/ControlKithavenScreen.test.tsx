@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getSettings, updateSettings } from '../../../db/settingsRepo';
@@ -9,10 +10,8 @@ import { ControlKithavenScreen } from './ControlKithavenScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();
 
@@ -38,7 +37,7 @@ const answer = (text: string) =>
 beforeEach(async () => {
   await freshDb();
   useSettingsStore.setState(initialSettings, true);
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 
 describe('ControlKithavenScreen', () => {

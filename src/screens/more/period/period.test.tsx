@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  mockAlertService,
+  mockPickerService,
+  resetServiceMocks,
+  shownPicker,
+} from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getPeriodCycles, insertPeriodCycle, type PeriodCycleInput } from '../../../db/periodRepo';
-import type { PlatformPickerProps } from '../../../services/pickers';
 import { usePeriodStore } from '../../../store/periodStore';
 import { settle } from '../../testing/appHarness';
 import { AddPeriodScreen } from './AddPeriodScreen';
@@ -13,18 +18,10 @@ import { WomensHealthScreen } from './WomensHealthScreen';
 
 jest.mock('../../../services/platformNotifications');
 
-let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../../../services/pickers', () => ({
-  PlatformPicker: (props: PlatformPickerProps) => {
-    mockPicker = props;
-    return null;
-  },
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const cycle = (start_date: string, over: Partial<PeriodCycleInput> = {}): PeriodCycleInput => ({
   start_date,
@@ -50,15 +47,14 @@ const press = async (testID: string) => {
 };
 async function pick(field: 'period-start' | 'period-end', y: number, m: number, d: number) {
   await press(field);
-  act(() => mockPicker!.onPicked(new Date(y, m - 1, d)));
+  act(() => shownPicker().onPicked(new Date(y, m - 1, d)));
 }
 const stored = async () => (await getPeriodCycles())[0];
 
 beforeEach(async () => {
   await freshDb();
   usePeriodStore.setState(initial, true);
-  mockShowAlert.mockClear();
-  mockPicker = null;
+  resetServiceMocks();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { setLocale } from '../../../i18n';
 import { SmartRemindersScreen } from './SmartRemindersScreen';
 
@@ -9,17 +10,15 @@ const { fake } = jest.requireMock<
   typeof import('../../../services/__mocks__/platformNotifications')
 >('../../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const KEYS = ['medications', 'vaccines', 'visits', 'checkin', 'summary', 'bills'];
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 beforeEach(() => {
   fake.reset();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 afterEach(() => setLocale('en'));
 

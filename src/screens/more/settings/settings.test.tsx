@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getSettings } from '../../../db/settingsRepo';
@@ -11,10 +12,8 @@ import { renderAppAt, resetStores, seedMembers, settle } from '../../testing/app
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
 
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 const openSettings = async () => {
   await act(() => useSettingsStore.getState().load());
@@ -29,7 +28,7 @@ const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityS
 beforeEach(async () => {
   await freshDb();
   resetStores();
-  mockShowAlert.mockClear();
+  resetServiceMocks();
 });
 afterEach(() => applyTheme('light'));
 
