@@ -1,18 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Button,
-  Card,
-  ChipGroup,
-  DateInput,
-  EmptyState,
-  Input,
-  Pill,
-  Screen,
-  SectionHeader,
-} from '../../../components';
+import { Card, ChipGroup, DateInput, Input, Pill, Screen } from '../../../components';
 import {
   BILL_FREQUENCIES,
   deleteBillReminder,
@@ -25,8 +14,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { numberFromField } from '../../elders/formHelpers';
-import { FormToggle } from '../../elders/careLogParts';
-import { LoadError } from '../LoadError';
+import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { billUrgency } from './billUrgency';
 
@@ -81,79 +69,61 @@ export function BillRemindersScreen() {
 
   return (
     <Screen>
-      <SectionHeader
+      <InlineLogHeader
+        log={log}
         title="Bill reminders"
         subtitle="Pension, LIC, mediclaim, EMI..."
-        rightSlot={
-          <FormToggle
-            open={log.formOpen}
-            onToggle={log.toggleForm}
-            openLabel="Add a bill"
-            testID="bills-toggle"
-          />
-        }
+        openLabel="Add a bill"
+        testID="bills-toggle"
       />
       <Text style={[styles.note, { color: COLORS.textSecondary }]}>
         Kithaven sends no bill notifications: each bill here shows the days left to its due date,
         and bills due within 30 days also show in the Expiry Hub.
       </Text>
-      {log.formOpen ? (
-        <Card>
-          <Input
-            label="Bill name"
-            placeholder="LIC premium, mediclaim, electricity..."
-            value={name}
-            onChangeText={setName}
-            testID="bill-name"
-          />
-          <Input
-            label="Amount (₹)"
-            keyboardType="decimal-pad"
-            value={amount}
-            onChangeText={setAmount}
-            testID="bill-amount"
-          />
-          <DateInput label="Next due" value={due} onChange={setDue} testID="bill-due" />
-          <ChipGroup
-            label="Frequency"
-            options={FREQUENCY_OPTIONS}
-            value={frequency}
-            onChange={setFrequency}
-            testIDPrefix="bill-frequency"
-          />
-          <Input
-            label="Account / Policy number"
-            value={account}
-            onChangeText={setAccount}
-            testID="bill-account"
-          />
-          <BusyButton
-            label="Save bill"
-            busy={log.saving.busy}
-            fullWidth
-            onPress={save}
-            testID="bill-save"
-          />
-        </Card>
-      ) : null}
-      {log.failed ? (
-        <LoadError
-          message="Could not load your bills."
-          onRetry={() => void log.reload()}
-          testID="bills-error"
+      <InlineLogForm log={log} saveLabel="Save bill" onSave={save} saveTestID="bill-save">
+        <Input
+          label="Bill name"
+          placeholder="LIC premium, mediclaim, electricity..."
+          value={name}
+          onChangeText={setName}
+          testID="bill-name"
         />
-      ) : null}
-      {log.showEmpty ? (
-        <EmptyState
-          icon="🔔"
-          title="No bills tracked"
-          description="LIC premiums, mediclaim renewals, electricity, school transport — list them here with their due dates to see what falls due next."
-          action={<Button label="Add a bill" onPress={log.openForm} testID="bills-empty-add" />}
+        <Input
+          label="Amount (₹)"
+          keyboardType="decimal-pad"
+          value={amount}
+          onChangeText={setAmount}
+          testID="bill-amount"
         />
-      ) : null}
-      {log.items.map((bill) => (
-        <BillCard key={bill.id} bill={bill} onPress={() => remove(bill)} />
-      ))}
+        <DateInput label="Next due" value={due} onChange={setDue} testID="bill-due" />
+        <ChipGroup
+          label="Frequency"
+          options={FREQUENCY_OPTIONS}
+          value={frequency}
+          onChange={setFrequency}
+          testIDPrefix="bill-frequency"
+        />
+        <Input
+          label="Account / Policy number"
+          value={account}
+          onChangeText={setAccount}
+          testID="bill-account"
+        />
+      </InlineLogForm>
+      <InlineLogList
+        log={log}
+        errorMessage="Could not load your bills."
+        errorTestID="bills-error"
+        empty={{
+          icon: '🔔',
+          title: 'No bills tracked',
+          description:
+            'LIC premiums, mediclaim renewals, electricity, school transport — list them here with their due dates to see what falls due next.',
+          actionLabel: 'Add a bill',
+          actionTestID: 'bills-empty-add',
+        }}
+        renderItem={(bill) => <BillCard key={bill.id} bill={bill} onPress={() => remove(bill)} />}
+      />
     </Screen>
   );
 }

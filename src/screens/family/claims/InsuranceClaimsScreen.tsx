@@ -1,18 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Button,
-  Card,
-  DateInput,
-  EmptyState,
-  Input,
-  Pill,
-  Screen,
-  SectionHeader,
-  useBusyAction,
-} from '../../../components';
+import { Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../../components';
 import {
   claimTotalForYear,
   insertInsuranceClaim,
@@ -26,8 +15,7 @@ import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
-import { FormToggle } from '../../elders/careLogParts';
-import { LoadError } from '../LoadError';
+import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { claimStatusPill, nextClaimStatus } from './claimStatus';
 
@@ -93,17 +81,12 @@ export function InsuranceClaimsScreen() {
 
   return (
     <Screen>
-      <SectionHeader
+      <InlineLogHeader
+        log={log}
         title="Insurance claims"
         subtitle={`${year} · 80D tracker`}
-        rightSlot={
-          <FormToggle
-            open={log.formOpen}
-            onToggle={log.toggleForm}
-            openLabel="Add a claim"
-            testID="claims-toggle"
-          />
-        }
+        openLabel="Add a claim"
+        testID="claims-toggle"
       />
       {log.loaded && !log.failed ? (
         <Card accent={COLORS.family} testID="claims-totals">
@@ -121,67 +104,56 @@ export function InsuranceClaimsScreen() {
           </Text>
         </Card>
       ) : null}
-      {log.formOpen ? (
-        <Card>
-          <Input
-            label="Provider"
-            placeholder="Star Health, Niva Bupa, HDFC Ergo..."
-            value={provider}
-            onChangeText={setProvider}
-            testID="claim-provider"
-          />
-          <Input
-            label="Claim number"
-            value={claimNumber}
-            onChangeText={setClaimNumber}
-            testID="claim-number"
-          />
-          <Input
-            label="Claimed amount (₹)"
-            keyboardType="decimal-pad"
-            value={amount}
-            onChangeText={setAmount}
-            testID="claim-amount"
-          />
-          <DateInput
-            label="Filed on"
-            value={filedOn}
-            onChange={setFiledOn}
-            maxDate={parseDateText(todayIso()) ?? undefined}
-            testID="claim-filed"
-          />
-          <BusyButton
-            label="Save claim"
-            busy={log.saving.busy}
-            fullWidth
-            onPress={save}
-            testID="claim-save"
-          />
-        </Card>
-      ) : null}
-      {log.failed ? (
-        <LoadError
-          message="Could not load your claims."
-          onRetry={() => void log.reload()}
-          testID="claims-error"
+      <InlineLogForm log={log} saveLabel="Save claim" onSave={save} saveTestID="claim-save">
+        <Input
+          label="Provider"
+          placeholder="Star Health, Niva Bupa, HDFC Ergo..."
+          value={provider}
+          onChangeText={setProvider}
+          testID="claim-provider"
         />
-      ) : null}
-      {log.showEmpty ? (
-        <EmptyState
-          icon="🛡️"
-          title="No claims yet"
-          description="Most Indian families lose track of mediclaim status. Track each claim from filed → approved → settled to never miss a reimbursement."
-          action={<Button label="Add a claim" onPress={log.openForm} testID="claims-empty-add" />}
+        <Input
+          label="Claim number"
+          value={claimNumber}
+          onChangeText={setClaimNumber}
+          testID="claim-number"
         />
-      ) : null}
-      {log.items.map((claim) => (
-        <ClaimCard
-          key={claim.id}
-          claim={claim}
-          onCycle={() => cycleStatus(claim)}
-          busy={cycling.busy}
+        <Input
+          label="Claimed amount (₹)"
+          keyboardType="decimal-pad"
+          value={amount}
+          onChangeText={setAmount}
+          testID="claim-amount"
         />
-      ))}
+        <DateInput
+          label="Filed on"
+          value={filedOn}
+          onChange={setFiledOn}
+          maxDate={parseDateText(todayIso()) ?? undefined}
+          testID="claim-filed"
+        />
+      </InlineLogForm>
+      <InlineLogList
+        log={log}
+        errorMessage="Could not load your claims."
+        errorTestID="claims-error"
+        empty={{
+          icon: '🛡️',
+          title: 'No claims yet',
+          description:
+            'Most Indian families lose track of mediclaim status. Track each claim from filed → approved → settled to never miss a reimbursement.',
+          actionLabel: 'Add a claim',
+          actionTestID: 'claims-empty-add',
+        }}
+        renderItem={(claim) => (
+          <ClaimCard
+            key={claim.id}
+            claim={claim}
+            onCycle={() => cycleStatus(claim)}
+            busy={cycling.busy}
+          />
+        )}
+      />
       {log.items.length > 0 ? (
         <Text style={[styles.hint, { color: COLORS.textMuted }]}>
           Tap a status pill to cycle (filed → in review → approved → settled).

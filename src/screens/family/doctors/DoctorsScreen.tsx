@@ -1,22 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Button,
-  Card,
-  EmptyState,
-  Input,
-  Pill,
-  Screen,
-  SectionHeader,
-} from '../../../components';
+import { Card, Input, Pill, Screen } from '../../../components';
 import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRecordsRepo';
 import type { Doctor } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { FormToggle } from '../../elders/careLogParts';
-import { LoadError } from '../LoadError';
+import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 
 const orNull = (text: string) => text.trim() || null;
@@ -55,87 +45,71 @@ export function DoctorsScreen() {
 
   return (
     <Screen>
-      <SectionHeader
+      <InlineLogHeader
+        log={log}
         title="Doctors"
         subtitle="Saved so you don't re-type for every visit"
-        rightSlot={
-          <FormToggle
-            open={log.formOpen}
-            onToggle={log.toggleForm}
-            openLabel="Add a doctor"
-            testID="doctors-toggle"
-          />
-        }
+        openLabel="Add a doctor"
+        testID="doctors-toggle"
       />
-      {log.formOpen ? (
-        <Card>
-          <Input
-            label="Doctor name"
-            placeholder="Dr. Sharma"
-            autoCapitalize="words"
-            value={name}
-            onChangeText={setName}
-            testID="doctor-name"
-          />
-          <Input
-            label="Specialty"
-            placeholder="Cardiologist"
-            autoCapitalize="words"
-            value={specialty}
-            onChangeText={setSpecialty}
-            testID="doctor-specialty"
-          />
-          <Input
-            label="Hospital / Clinic"
-            placeholder="City Hospital"
-            value={hospital}
-            onChangeText={setHospital}
-            testID="doctor-hospital"
-          />
-          <Input
-            label="Phone"
-            placeholder="+91 98xxxxxxxx"
-            keyboardType="phone-pad"
-            value={phone}
-            onChangeText={setPhone}
-            testID="doctor-phone"
-          />
-          <Input
-            label="Notes"
-            placeholder="Floor 3 OPD, room 312"
-            multiline
-            numberOfLines={2}
-            value={notes}
-            onChangeText={setNotes}
-            testID="doctor-notes"
-          />
-          <BusyButton
-            label="Save Doctor"
-            busy={log.saving.busy}
-            fullWidth
-            onPress={save}
-            testID="doctor-save"
-          />
-        </Card>
-      ) : null}
-      {log.failed ? (
-        <LoadError
-          message="Could not load your doctors."
-          onRetry={() => void log.reload()}
-          testID="doctors-error"
+      <InlineLogForm log={log} saveLabel="Save Doctor" onSave={save} saveTestID="doctor-save">
+        <Input
+          label="Doctor name"
+          placeholder="Dr. Sharma"
+          autoCapitalize="words"
+          value={name}
+          onChangeText={setName}
+          testID="doctor-name"
         />
-      ) : null}
-      {log.showEmpty ? (
-        <EmptyState
-          icon="🩺"
-          title="No saved doctors"
-          description="Add your family's doctors here, with their hospital and phone, so they are at hand for every visit."
-          action={<Button label="Add Doctor" onPress={log.openForm} testID="doctors-empty-add" />}
+        <Input
+          label="Specialty"
+          placeholder="Cardiologist"
+          autoCapitalize="words"
+          value={specialty}
+          onChangeText={setSpecialty}
+          testID="doctor-specialty"
         />
-      ) : null}
-      {log.items.map((doctor) => (
-        <DoctorCard key={doctor.id} doctor={doctor} onPress={() => remove(doctor)} />
-      ))}
+        <Input
+          label="Hospital / Clinic"
+          placeholder="City Hospital"
+          value={hospital}
+          onChangeText={setHospital}
+          testID="doctor-hospital"
+        />
+        <Input
+          label="Phone"
+          placeholder="+91 98xxxxxxxx"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={setPhone}
+          testID="doctor-phone"
+        />
+        <Input
+          label="Notes"
+          placeholder="Floor 3 OPD, room 312"
+          multiline
+          numberOfLines={2}
+          value={notes}
+          onChangeText={setNotes}
+          testID="doctor-notes"
+        />
+      </InlineLogForm>
+      <InlineLogList
+        log={log}
+        errorMessage="Could not load your doctors."
+        errorTestID="doctors-error"
+        empty={{
+          icon: '🩺',
+          title: 'No saved doctors',
+          description:
+            "Add your family's doctors here, with their hospital and phone, so they are at hand for every visit.",
+          actionLabel: 'Add Doctor',
+          actionTestID: 'doctors-empty-add',
+        }}
+        renderItem={(doctor) => (
+          <DoctorCard key={doctor.id} doctor={doctor} onPress={() => remove(doctor)} />
+        )}
+      />
       {log.items.length > 0 ? (
         <Text style={[styles.hint, { color: COLORS.textMuted }]}>Tap a doctor to remove.</Text>
       ) : null}

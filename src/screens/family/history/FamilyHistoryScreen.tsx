@@ -1,16 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Button,
-  Card,
-  EmptyState,
-  Input,
-  Pill,
-  Screen,
-  SectionHeader,
-} from '../../../components';
+import { Card, Input, Pill, Screen } from '../../../components';
 import {
   deleteFamilyHistory,
   insertFamilyHistory,
@@ -20,8 +11,7 @@ import type { FamilyHistoryEntry } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { numberFromField } from '../../elders/formHelpers';
-import { FormToggle } from '../../elders/careLogParts';
-import { LoadError } from '../LoadError';
+import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 
 const orNull = (text: string) => text.trim() || null;
@@ -68,83 +58,67 @@ export function FamilyHistoryScreen() {
 
   return (
     <Screen>
-      <SectionHeader
+      <InlineLogHeader
+        log={log}
         title="Family medical history"
         subtitle="Useful at every new doctor visit"
-        rightSlot={
-          <FormToggle
-            open={log.formOpen}
-            onToggle={log.toggleForm}
-            openLabel="Add an entry"
-            testID="history-toggle"
-          />
-        }
+        openLabel="Add an entry"
+        testID="history-toggle"
       />
-      {log.formOpen ? (
-        <Card>
-          <Input
-            label="Condition"
-            placeholder="Diabetes, hypertension, breast cancer, asthma..."
-            value={condition}
-            onChangeText={setCondition}
-            testID="history-condition"
-          />
-          <Input
-            label="Relation"
-            placeholder="Father, mother, grandmother (maternal)..."
-            value={relation}
-            onChangeText={setRelation}
-            testID="history-relation"
-          />
-          <Input
-            label="Relative name (optional)"
-            value={relativeName}
-            onChangeText={setRelativeName}
-            testID="history-name"
-          />
-          <Input
-            label="Age diagnosed"
-            placeholder="55"
-            keyboardType="number-pad"
-            value={age}
-            onChangeText={setAge}
-            testID="history-age"
-          />
-          <Input
-            label="Notes"
-            multiline
-            numberOfLines={2}
-            value={notes}
-            onChangeText={setNotes}
-            testID="history-notes"
-          />
-          <BusyButton
-            label="Save"
-            busy={log.saving.busy}
-            fullWidth
-            onPress={save}
-            testID="history-save"
-          />
-        </Card>
-      ) : null}
-      {log.failed ? (
-        <LoadError
-          message="Could not load the family history."
-          onRetry={() => void log.reload()}
-          testID="history-error"
+      <InlineLogForm log={log} saveLabel="Save" onSave={save} saveTestID="history-save">
+        <Input
+          label="Condition"
+          placeholder="Diabetes, hypertension, breast cancer, asthma..."
+          value={condition}
+          onChangeText={setCondition}
+          testID="history-condition"
         />
-      ) : null}
-      {log.showEmpty ? (
-        <EmptyState
-          icon="🌳"
-          title="No entries"
-          description="Hereditary risk markers — diabetes, heart disease, certain cancers, asthma. Show this list to a new pediatrician or doctor and they'll know what to screen for early."
-          action={<Button label="Add an entry" onPress={log.openForm} testID="history-empty-add" />}
+        <Input
+          label="Relation"
+          placeholder="Father, mother, grandmother (maternal)..."
+          value={relation}
+          onChangeText={setRelation}
+          testID="history-relation"
         />
-      ) : null}
-      {log.items.map((entry) => (
-        <HistoryCard key={entry.id} entry={entry} onPress={() => remove(entry)} />
-      ))}
+        <Input
+          label="Relative name (optional)"
+          value={relativeName}
+          onChangeText={setRelativeName}
+          testID="history-name"
+        />
+        <Input
+          label="Age diagnosed"
+          placeholder="55"
+          keyboardType="number-pad"
+          value={age}
+          onChangeText={setAge}
+          testID="history-age"
+        />
+        <Input
+          label="Notes"
+          multiline
+          numberOfLines={2}
+          value={notes}
+          onChangeText={setNotes}
+          testID="history-notes"
+        />
+      </InlineLogForm>
+      <InlineLogList
+        log={log}
+        errorMessage="Could not load the family history."
+        errorTestID="history-error"
+        empty={{
+          icon: '🌳',
+          title: 'No entries',
+          description:
+            "Hereditary risk markers — diabetes, heart disease, certain cancers, asthma. Show this list to a new pediatrician or doctor and they'll know what to screen for early.",
+          actionLabel: 'Add an entry',
+          actionTestID: 'history-empty-add',
+        }}
+        renderItem={(entry) => (
+          <HistoryCard key={entry.id} entry={entry} onPress={() => remove(entry)} />
+        )}
+      />
     </Screen>
   );
 }

@@ -1,17 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Button,
-  Card,
-  DateInput,
-  EmptyState,
-  Input,
-  Screen,
-  SectionHeader,
-  TimeInput,
-} from '../../../components';
+import { Card, DateInput, Input, Screen, TimeInput } from '../../../components';
 import { insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
@@ -19,8 +9,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { numberFromField } from '../../elders/formHelpers';
-import { FormToggle } from '../../elders/careLogParts';
-import { LoadError } from '../LoadError';
+import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { paidInMonth, shiftHours } from './shiftHours';
 
@@ -63,17 +52,12 @@ export function HomeHelpScreen() {
 
   return (
     <Screen>
-      <SectionHeader
+      <InlineLogHeader
+        log={log}
         title="Home help / aaya / nurse"
         subtitle="Track shifts and payments"
-        rightSlot={
-          <FormToggle
-            open={log.formOpen}
-            onToggle={log.toggleForm}
-            openLabel="Add a shift"
-            testID="homehelp-toggle"
-          />
-        }
+        openLabel="Add a shift"
+        testID="homehelp-toggle"
       />
       {paid > 0 ? (
         <Card testID="homehelp-paid">
@@ -81,79 +65,66 @@ export function HomeHelpScreen() {
           <Text style={[styles.total, { color: COLORS.textPrimary }]}>{formatINR(paid)}</Text>
         </Card>
       ) : null}
-      {log.formOpen ? (
-        <Card>
-          <Input
-            label="Helper name"
-            placeholder="Sunita, Lakshmi, Rekha..."
-            autoCapitalize="words"
-            value={name}
-            onChangeText={setName}
-            testID="homehelp-name"
-          />
-          <Input
-            label="Role"
-            placeholder="Cook, maid, attendant, nurse..."
-            value={role}
-            onChangeText={setRole}
-            testID="homehelp-role"
-          />
-          <DateInput
-            label="Shift date"
-            value={date}
-            onChange={setDate}
-            maxDate={parseDateText(todayIso()) ?? undefined}
-            testID="homehelp-date"
-          />
-          <TimeInput label="Start" value={start} onChange={setStart} testID="homehelp-start" />
-          <TimeInput
-            label="End"
-            value={end}
-            onChange={setEnd}
-            hint={`${shiftHours(start, end).toFixed(1)} hrs${end < start ? ', ending the next day' : ''}`}
-            testID="homehelp-end"
-          />
-          <Input
-            label="Payment (₹)"
-            keyboardType="decimal-pad"
-            value={payment}
-            onChangeText={setPayment}
-            testID="homehelp-payment"
-          />
-          <Input
-            label="Mode"
-            placeholder="Cash / UPI"
-            value={mode}
-            onChangeText={setMode}
-            testID="homehelp-mode"
-          />
-          <BusyButton
-            label="Save"
-            busy={log.saving.busy}
-            fullWidth
-            onPress={save}
-            testID="homehelp-save"
-          />
-        </Card>
-      ) : null}
-      {log.failed ? (
-        <LoadError
-          message="Could not load the shifts."
-          onRetry={() => void log.reload()}
-          testID="homehelp-error"
+      <InlineLogForm log={log} saveLabel="Save" onSave={save} saveTestID="homehelp-save">
+        <Input
+          label="Helper name"
+          placeholder="Sunita, Lakshmi, Rekha..."
+          autoCapitalize="words"
+          value={name}
+          onChangeText={setName}
+          testID="homehelp-name"
         />
-      ) : null}
-      {log.showEmpty ? (
-        <EmptyState
-          icon="🧹"
-          title="No shifts logged"
-          description="Most Indian households employ help — track shifts, payments, advances. Replaces the kitchen-notebook ledger."
-          action={<Button label="Log a shift" onPress={log.openForm} testID="homehelp-empty-add" />}
+        <Input
+          label="Role"
+          placeholder="Cook, maid, attendant, nurse..."
+          value={role}
+          onChangeText={setRole}
+          testID="homehelp-role"
         />
-      ) : null}
-      {log.items.map((shift) => (
-        <ShiftCard key={shift.id} shift={shift} />
-      ))}
+        <DateInput
+          label="Shift date"
+          value={date}
+          onChange={setDate}
+          maxDate={parseDateText(todayIso()) ?? undefined}
+          testID="homehelp-date"
+        />
+        <TimeInput label="Start" value={start} onChange={setStart} testID="homehelp-start" />
+        <TimeInput
+          label="End"
+          value={end}
+          onChange={setEnd}
+          hint={`${shiftHours(start, end).toFixed(1)} hrs${end < start ? ', ending the next day' : ''}`}
+          testID="homehelp-end"
+        />
+        <Input
+          label="Payment (₹)"
+          keyboardType="decimal-pad"
+          value={payment}
+          onChangeText={setPayment}
+          testID="homehelp-payment"
+        />
+        <Input
+          label="Mode"
+          placeholder="Cash / UPI"
+          value={mode}
+          onChangeText={setMode}
+          testID="homehelp-mode"
+        />
+      </InlineLogForm>
+      <InlineLogList
+        log={log}
+        errorMessage="Could not load the shifts."
+        errorTestID="homehelp-error"
+        empty={{
+          icon: '🧹',
+          title: 'No shifts logged',
+          description:
+            'Most Indian households employ help — track shifts, payments, advances. Replaces the kitchen-notebook ledger.',
+          actionLabel: 'Log a shift',
+          actionTestID: 'homehelp-empty-add',
+        }}
+        renderItem={(shift) => <ShiftCard key={shift.id} shift={shift} />}
+      />
     </Screen>
   );
 }
