@@ -1,20 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { screen } from '@testing-library/react-native';
-
-import { freshDb } from '../../../jest/testDb';
+import { builtScreens, freshApp, headerConfigs, registeredRoutes } from '../../../jest/screenKit';
 import {
   currentRoute,
   goBack,
   openTab,
   renderAppAt,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
 } from '../../screens/testing/appHarness';
-import { navigationRef } from '../navigation';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
@@ -56,43 +49,18 @@ const ROUTES: [string, string, string][] = [
   ['HealthReport', 'HealthReportScreen', 'Health Report'],
 ];
 
-/** The screen components that exist, by file name, anywhere under src/screens. */
-function builtScreens(): Set<string> {
-  const found = new Set<string>();
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/Screen\.tsx$/.test(entry.name)) found.add(entry.name.replace(/\.tsx$/, ''));
-    }
-  };
-  walk(path.join(__dirname, '..', '..', 'screens'));
-  return found;
-}
-
-/** Every route name the Elders stack registers, read from its navigator. */
-function registeredRoutes(): string[] {
-  const tabs = navigationRef.getRootState();
-  const elders = tabs?.routes.find((r) => r.name === 'EldersTab');
-  return (elders?.state?.routeNames as string[] | undefined) ?? [];
-}
-
 /** The titles the native headers of the mounted screens were given. */
-const headerTitles = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig').map(
-    (n) => n.props.title as string,
-  );
+const headerTitles = () => headerConfigs().map((n) => n.props.title as string);
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 
 test('registers exactly the routes whose screens exist, opening on the elder list', async () => {
   await renderAppAt('EldersTab');
   const built = builtScreens();
   const expected = ROUTES.filter(([, component]) => built.has(component)).map(([r]) => r);
-  const registered = registeredRoutes();
+  const registered = registeredRoutes('EldersTab');
   expect([...registered].sort()).toEqual([...expected].sort());
   expect(registered[0]).toBe('EldersHome');
   expect(currentRoute()?.name).toBe('EldersHome');
@@ -103,7 +71,7 @@ test('every registered route shows its title, and the back control returns below
   await renderAppAt('EldersTab');
   const titles = new Map(ROUTES.map(([route, , title]) => [route, title]));
   const params = { dependentId: asha, medicationId: 'none', reportId: 'none' };
-  for (const route of registeredRoutes().filter((r) => r !== 'EldersHome')) {
+  for (const route of registeredRoutes('EldersTab').filter((r) => r !== 'EldersHome')) {
     openTab('EldersTab', { screen: route, params } as never);
     await settle(20);
     expect(stackRouteNames()).toEqual(['EldersHome', route]);

@@ -1,21 +1,16 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../jest/testDb';
+import { builtScreens, freshApp, headerConfigs, registeredRoutes } from '../../../jest/screenKit';
 import {
   currentRoute,
   goBack,
   openTab,
   renderAppAt,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
 } from '../../screens/testing/appHarness';
 import { COLORS } from '../../theme';
-import { navigationRef } from '../navigation';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
@@ -66,31 +61,8 @@ const ROUTES: [string, string, string][] = [
   ['EmergencyQR', 'EmergencyQRScreen', 'Emergency QR Card'],
 ];
 
-/** The screen components that exist, by file name, anywhere under src/screens. */
-function builtScreens(): Set<string> {
-  const found = new Set<string>();
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/Screen\.tsx$/.test(entry.name)) found.add(entry.name.replace(/\.tsx$/, ''));
-    }
-  };
-  walk(path.join(__dirname, '..', '..', 'screens'));
-  return found;
-}
-
-function registeredRoutes(): string[] {
-  const kids = navigationRef.getRootState()?.routes.find((r) => r.name === 'KidsTab');
-  return (kids?.state?.routeNames as string[] | undefined) ?? [];
-}
-
-const headers = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig');
-
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 
 test('registers exactly the routes whose screens exist, opening on the kids list', async () => {
@@ -99,12 +71,12 @@ test('registers exactly the routes whose screens exist, opening on the kids list
   await settle();
   const built = builtScreens();
   const expected = ROUTES.filter(([, component]) => built.has(component)).map(([r]) => r);
-  const registered = registeredRoutes();
+  const registered = registeredRoutes('KidsTab');
   expect([...registered].sort()).toEqual([...expected].sort());
   expect(registered[0]).toBe('KidsHome');
   expect(registered).not.toContain('Meds');
   expect(currentRoute()?.name).toBe('KidsHome');
-  expect(headers().find((h) => h.props.title === 'Kids')?.props.color).toBe(COLORS.kids);
+  expect(headerConfigs().find((h) => h.props.title === 'Kids')?.props.color).toBe(COLORS.kids);
 });
 
 // Opens every registered screen in turn: slow on a busy machine.
@@ -113,11 +85,11 @@ test('every route shows its title with the back arrow in the kids colour, and go
   await renderAppAt('KidsTab');
   const titles = new Map(ROUTES.map(([route, , title]) => [route, title]));
   const params = { dependentId: kid, medicationId: 'none', reportId: 'none', vaccineId: 'none' };
-  for (const route of registeredRoutes().filter((r) => r !== 'KidsHome')) {
+  for (const route of registeredRoutes('KidsTab').filter((r) => r !== 'KidsHome')) {
     openTab('KidsTab', { screen: route, params } as never);
     await settle(20);
     expect(stackRouteNames()).toEqual(['KidsHome', route]);
-    const top = headers().find((h) => h.props.title === titles.get(route));
+    const top = headerConfigs().find((h) => h.props.title === titles.get(route));
     expect(top?.props.color).toBe(COLORS.kids);
     goBack();
     await settle(20);
@@ -136,5 +108,5 @@ test("the kid's emergency card opens the same kid's QR card inside the tab", asy
   await settle();
   expect(stackRouteNames()).toEqual(['KidsHome', 'KidEmergencyCard', 'EmergencyQR']);
   expect(currentRoute()).toMatchObject({ name: 'EmergencyQR', params: { dependentId: kid } });
-  expect(headers().map((h) => h.props.title)).toContain('Emergency QR Card');
+  expect(headerConfigs().map((h) => h.props.title)).toContain('Emergency QR Card');
 });

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockAlertService,
-  mockPickerService,
-  resetServiceMocks,
-  shownPicker,
-} from '../../../jest/serviceMocks';
-import { freshDb } from '../../../jest/testDb';
+import { mockAlertService, mockPickerService, shownPicker } from '../../../jest/serviceMocks';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import type { Dependent } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
   renderApp,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
@@ -27,9 +21,7 @@ jest.mock('../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
 });
 afterEach(() => jest.restoreAllMocks());
 

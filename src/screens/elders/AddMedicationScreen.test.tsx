@@ -6,7 +6,7 @@ import {
   resetServiceMocks,
   shownPicker,
 } from '../../../jest/serviceMocks';
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import type { Medication } from '../../db/types';
 import { feedback } from '../../services/haptics';
@@ -16,7 +16,6 @@ import {
   currentRoute,
   goBack,
   openTab,
-  resetStores,
   seedMembers,
   settle,
   renderAppAt,
@@ -35,8 +34,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
   fake.reset();
   resetServiceMocks();
   jest.spyOn(feedback, 'success').mockImplementation(() => undefined);

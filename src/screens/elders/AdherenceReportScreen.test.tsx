@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { subDays } from 'date-fns';
 
-import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
-import { freshDb } from '../../../jest/testDb';
+import { mockAlertService } from '../../../jest/serviceMocks';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import { insertLog } from '../../db/medicationRepo';
 import type { DoseStatus } from '../../db/types';
@@ -11,7 +11,6 @@ import { COLORS } from '../../theme';
 import {
   goBack,
   openTab,
-  resetStores,
   seedMedication,
   seedMembers,
   settle,
@@ -31,9 +30,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   jest.mocked(openUrl).mockClear();
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import {
   currentRoute,
   goBack,
   openTab,
-  resetStores,
   seedMembers,
   settle,
   renderAppAt,
@@ -18,8 +17,7 @@ jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 
 async function openHub(dependentId: string) {

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import { getSettings } from '../../db/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
@@ -16,8 +15,7 @@ jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 
 async function openElders() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import type { NewMedication } from '../../db/medicationRepo';
 import type { Medication } from '../../db/types';
@@ -11,7 +11,6 @@ import {
   currentRoute,
   openTab,
   renderApp,
-  resetStores,
   seedMembers,
   settle,
   renderAppAt,
@@ -33,8 +32,7 @@ jest.mock('../../services/alert', () => ({
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
   fake.reset();
   mockShowAlert.mockClear();
   mockConfirm.mockReset();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
-import { freshDb } from '../../../jest/testDb';
+import { mockAlertService } from '../../../jest/serviceMocks';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import { deleteMedication } from '../../db/medicationRepo';
 import type { MedicationLog } from '../../db/types';
@@ -10,7 +10,6 @@ import {
   currentRoute,
   openTab,
   renderApp,
-  resetStores,
   seedMedication,
   seedMembers,
   settle,
@@ -24,9 +23,7 @@ jest.mock('../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
 });
 
 async function openMeds(dependentId: string, tab: 'EldersTab' | 'KidsTab' = 'EldersTab') {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import { insertGrowth } from '../../db/growthRepo';
 import { insertSchoolEvent } from '../../db/schoolEventRepo';
@@ -13,7 +13,6 @@ import {
   goBack,
   openTab,
   renderAppAt,
-  resetStores,
   seedMembers,
   settle,
 } from '../testing/appHarness';
@@ -24,8 +23,7 @@ jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 afterEach(() => jest.useRealTimers());
 

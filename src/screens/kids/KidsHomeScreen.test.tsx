@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { memberInput } from '../../../jest/fixtures';
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import { getSettings, updateSettings } from '../../db/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
   goBack,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
@@ -23,8 +22,7 @@ jest.mock('../../db/settingsRepo', () => {
 });
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 
 async function openKids() {

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  mockAlertService,
-  mockPickerService,
-  resetServiceMocks,
-  shownPicker,
-} from '../../../jest/serviceMocks';
-import { freshDb } from '../../../jest/testDb';
+import { mockAlertService, mockPickerService, shownPicker } from '../../../jest/serviceMocks';
+import { freshApp } from '../../../jest/screenKit';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { currentRoute, openTab, resetStores, settle, stackRouteNames } from '../testing/appHarness';
+import { currentRoute, openTab, settle, stackRouteNames } from '../testing/appHarness';
 import { openKidVaccines, vaccineByCode } from './vaccineTestKit';
 
 jest.mock('../../services/pickers', () => mockPickerService);
@@ -20,9 +15,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let kid: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
 });
 afterEach(() => {
   jest.useRealTimers();

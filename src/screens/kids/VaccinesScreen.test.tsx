@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
-import { freshDb } from '../../../jest/testDb';
+import { mockAlertService } from '../../../jest/serviceMocks';
+import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { newId } from '../../utils/id';
-import {
-  currentRoute,
-  goBack,
-  renderApp,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../testing/appHarness';
+import { currentRoute, goBack, renderApp, seedMembers, settle } from '../testing/appHarness';
 import {
   clockAt,
   openKidVaccines,
@@ -30,9 +23,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let kid: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
 });
 afterEach(() => {
   jest.useRealTimers();

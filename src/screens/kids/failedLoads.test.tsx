@@ -1,17 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../jest/testDb';
+import { freshApp } from '../../../jest/screenKit';
 import * as growthRepo from '../../db/growthRepo';
 import * as milestoneRepo from '../../db/milestoneRepo';
 import * as vaccineRepo from '../../db/vaccineRepo';
-import { openTab, renderApp, resetStores, seedMembers, settle } from '../testing/appHarness';
+import { openTab, renderApp, seedMembers, settle } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
+  await freshApp();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,9 +5,8 @@ import {
   mockLinkService,
   mockPrintService,
   mockShareService,
-  resetServiceMocks,
 } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { freshApp } from '../../../../jest/screenKit';
 import { insertCaregiver } from '../../../db/caregiverRepo';
 import * as medicationRepo from '../../../db/medicationRepo';
 import { useMedicationStore } from '../../../store/medicationStore';
@@ -16,7 +15,6 @@ import {
   openTab,
   renderApp,
   renderAppAt,
-  resetStores,
   seedMedication,
   seedMembers,
   settle,
@@ -36,9 +34,7 @@ const mockOpenUrl = mockLinkService.openUrl;
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockPrint.mockResolvedValue({ kind: 'file', uri: 'file:///cache/card.pdf' });
   mockShare.mockResolvedValue(true);
   [asha] = await seedMembers({

@@ -3,22 +3,12 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'react-native-qrcode-svg';
 
-import {
-  mockAlertService,
-  mockShareService,
-  resetServiceMocks,
-} from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService, mockShareService } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { insertCaregiver } from '../../../db/caregiverRepo';
 import { updateMedication } from '../../../db/medicationRepo';
 import { applyTheme } from '../../../theme';
-import {
-  renderAppAt,
-  resetStores,
-  seedMedication,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { renderAppAt, seedMedication, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
@@ -43,9 +33,7 @@ const QRCodeLib: {
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockCapture.mockReset();
   mockCapture.mockResolvedValue('file:///cache/qr.png');
   mockAvailable.mockResolvedValue(true);

@@ -1,22 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  mockAlertService,
-  mockPickerService,
-  resetServiceMocks,
-  shownPicker,
-} from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import * as labRepo from '../../../db/labReportRepo';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import {
-  currentRoute,
-  renderAppAt,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => mockPickerService);
 jest.mock('../../../services/platformNotifications');
@@ -26,9 +15,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
 });
 afterEach(() => jest.restoreAllMocks());

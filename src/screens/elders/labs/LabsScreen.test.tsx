@@ -1,19 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { TrendChart } from '../../../components';
 import * as labRepo from '../../../db/labReportRepo';
 import { getDb } from '../../../db/client';
 import { COLORS } from '../../../theme';
-import {
-  currentRoute,
-  openTab,
-  renderAppAt,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { currentRoute, openTab, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
@@ -24,9 +17,7 @@ const mockConfirm = mockAlertService.confirmAsync;
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
 });
 afterEach(() => jest.restoreAllMocks());

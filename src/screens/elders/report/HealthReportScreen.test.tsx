@@ -4,19 +4,12 @@ import {
   mockAlertService,
   mockPrintService,
   mockShareService,
-  resetServiceMocks,
 } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { freshApp } from '../../../../jest/screenKit';
 import { insertVisit } from '../../../db/doctorVisitRepo';
 import * as labRepo from '../../../db/labReportRepo';
 import { insertVital } from '../../../db/vitalRepo';
-import {
-  renderAppAt,
-  resetStores,
-  seedMedication,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { renderAppAt, seedMedication, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
@@ -33,9 +26,7 @@ const dayAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
 const dateAgo = (days: number) => dayAgo(days).toISOString().slice(0, 10);
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockPrint.mockResolvedValue({ kind: 'file', uri: 'file:///cache/report.pdf' });
   mockAvailable.mockResolvedValue(true);
   mockShare.mockResolvedValue(true);

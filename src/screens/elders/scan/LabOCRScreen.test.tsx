@@ -5,19 +5,12 @@ import {
   mockPhotoService,
   mockTextService,
   reading,
-  resetServiceMocks,
 } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { freshApp } from '../../../../jest/screenKit';
 import * as labRepo from '../../../db/labReportRepo';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import {
-  currentRoute,
-  renderAppAt,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
@@ -39,9 +32,7 @@ const REPORT = [
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockPick
     .mockReset()
     .mockImplementation(async () => ({ status: 'picked', uri: 'file:///report.jpg' }));

@@ -5,16 +5,9 @@ import {
   mockPhotoService,
   mockTextService,
   reading,
-  resetServiceMocks,
 } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
-import {
-  currentRoute,
-  renderAppAt,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { freshApp } from '../../../../jest/screenKit';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
@@ -30,9 +23,7 @@ const LABEL = 'CROCIN ADVANCE\nParacetamol Tablets IP 500 mg\n15 Tablets';
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockPick.mockReset().mockResolvedValue({ status: 'picked', uri: 'file:///strip.jpg' });
   mockRecognize.mockReset().mockResolvedValue(reading(LABEL));
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });

@@ -5,19 +5,12 @@ import {
   mockPhotoService,
   mockTextService,
   reading,
-  resetServiceMocks,
 } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { freshApp } from '../../../../jest/screenKit';
 import * as medicationRepo from '../../../db/medicationRepo';
 import type { RecognizedText } from '../../../services/textRecognition';
 import { todayIso } from '../../../utils/dates';
-import {
-  currentRoute,
-  renderAppAt,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 import { medicationFromRow, timesForFrequency } from './usePrescriptionImport';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -40,9 +33,7 @@ const RX = [
 let asha: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockPick.mockReset().mockResolvedValue({ status: 'picked', uri: 'file:///rx.jpg' });
   mockRecognize.mockReset().mockResolvedValue(reading(RX));
   [asha] = await seedMembers({ name: 'Asha', type: 'elder' });

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import * as visitRepo from '../../../db/doctorVisitRepo';
 import type { PlatformPickerProps } from '../../../services/pickers';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import {
-  currentRoute,
-  renderAppAt,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 
 let mockPickers: Record<string, PlatformPickerProps> = {};
 jest.mock('../../../services/pickers', () => ({
@@ -30,9 +24,7 @@ let asha: string;
 let aarav: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   mockPickers = {};
   [asha, aarav] = await seedMembers(
     { name: 'Asha', type: 'elder' },

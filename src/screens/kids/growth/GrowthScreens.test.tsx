@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Circle, Rect } from 'react-native-svg';
 
-import {
-  mockAlertService,
-  mockPickerService,
-  resetServiceMocks,
-  shownPicker,
-} from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import { insertGrowth, type NewGrowthMeasurement } from '../../../db/growthRepo';
 import { useGrowthStore } from '../../../store/growthStore';
@@ -15,7 +10,6 @@ import {
   currentRoute,
   openTab,
   renderApp,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
@@ -34,9 +28,7 @@ const BORN = '2023-09-05';
 let kid: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   clockAt('2024-06-05T10:00:00');
 });
 afterEach(() => {

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import * as milestoneRepo from '../../../db/milestoneRepo';
 import type { Milestone } from '../../../db/types';
-import {
-  goBack,
-  openTab,
-  renderApp,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../testing/appHarness';
+import { goBack, openTab, renderApp, seedMembers, settle } from '../../testing/appHarness';
 import { clockAt } from '../vaccineTestKit';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -24,9 +17,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let kid: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   // 01:00 in India: the UTC day is still 1 May.
   clockAt('2024-05-02T01:00:00');
 });

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  mockAlertService,
-  mockPickerService,
-  resetServiceMocks,
-  shownPicker,
-} from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import { insertMilestone } from '../../../db/milestoneRepo';
 import { useMilestoneStore } from '../../../store/milestoneStore';
@@ -14,7 +9,6 @@ import {
   currentRoute,
   openTab,
   renderApp,
-  resetStores,
   seedMembers,
   settle,
   stackRouteNames,
@@ -30,9 +24,7 @@ const mockShowAlert = mockAlertService.showAlert;
 let kid: string;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
   // 01:00 in India: the UTC day is still 1 May.
   clockAt('2024-05-02T01:00:00');
   [kid] = await seedMembers({ name: 'Diya', type: 'kid', dob: '2023-01-10' });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService } from '../../../../jest/serviceMocks';
+import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import { getSettings } from '../../../db/settingsRepo';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { applyTheme, COLORS, DARK_PALETTE, LIGHT_PALETTE } from '../../../theme';
-import { renderAppAt, resetStores, seedMembers, settle } from '../../testing/appHarness';
+import { renderAppAt, seedMembers, settle } from '../../testing/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');
@@ -26,9 +26,7 @@ const press = async (testID: string) => {
 const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  resetServiceMocks();
+  await freshApp();
 });
 afterEach(() => applyTheme('light'));
 
