@@ -7,6 +7,7 @@ export { ChipGroup, type ChipGroupProps, type ChipOption } from './ChipGroup';
 export { DateInput, type DateInputProps } from './DateInput';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, type InputProps } from './Input';
+export { ListLoadGate, useListLoad, type ListLoadState } from './listLoad';
 export { ListRow, type ListRowProps } from './ListRow';
 export { Pill, type PillProps } from './Pill';
 export { Screen, type ScreenProps } from './Screen';

@@ -8,11 +8,13 @@ import {
   Button,
   Card,
   EmptyState,
+  ListLoadGate,
   Pill,
   Screen,
   SectionHeader,
   TrendChart,
   type TrendPoint,
+  useListLoad,
 } from '../../components';
 import {
   classifyBP,
@@ -25,7 +27,6 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateTimeIN } from '../../utils/dates';
-import { ListLoadGate, useListLoad } from './listLoad';
 
 // Both the Elders and the Kids stacks register these routes under the same names.
 type VitalsRoutes = Pick<EldersStackParamList, 'Vitals' | 'AddVital'>;

@@ -8,11 +8,13 @@ import {
   BusyButton,
   Card,
   EmptyState,
+  ListLoadGate,
   ListRow,
   Pill,
   Screen,
   SectionHeader,
   useBusyAction,
+  useListLoad,
 } from '../../components';
 import { getVaccineByCode } from '../../data/iapSchedule';
 import type { VaccineRecord, VaccineStatus } from '../../db/types';
@@ -22,7 +24,6 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN, todayIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
-import { ListLoadGate, useListLoad } from '../elders/listLoad';
 
 const UPCOMING_SHOWN = 12;
 const NO_RECORDS: VaccineRecord[] = [];

@@ -8,17 +8,18 @@ import {
   Button,
   Card,
   EmptyState,
+  ListLoadGate,
   ListRow,
   Pill,
   Screen,
   SectionHeader,
   TrendChart,
+  useListLoad,
 } from '../../../components';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useLabReportStore } from '../../../store/labReportStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { ListLoadGate, useListLoad } from '../listLoad';
 import { entriesOf, trendsOf } from './labView';
 
 // The Elders and the Kids stacks both register these routes under the same names.

@@ -3,13 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { Button, Card, EmptyState, Pill, Screen, SectionHeader } from '../../../components';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ListLoadGate,
+  Pill,
+  Screen,
+  SectionHeader,
+  useListLoad,
+} from '../../../components';
 import type { DoctorVisit } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { ListLoadGate, useListLoad } from '../listLoad';
 
 // The Elders and the Kids stacks both register these routes under the same names.
 type VisitRoutes = Pick<EldersStackParamList, 'DoctorVisits' | 'AddDoctorVisit'>;

@@ -8,11 +8,13 @@ import {
   Button,
   Card,
   EmptyState,
+  ListLoadGate,
   Pill,
   Screen,
   SectionHeader,
   TrendChart,
   type TrendPoint,
+  useListLoad,
 } from '../../../components';
 import type { ReferenceBands } from '../../../data/growthReference';
 import type { GrowthMeasurement } from '../../../db/types';
@@ -20,7 +22,6 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
-import { ListLoadGate, useListLoad } from '../../elders/listLoad';
 import { summarizeGrowth } from './growthSummary';
 
 type GrowthRoutes = Pick<KidsStackParamList, 'Growth' | 'AddGrowth'>;

@@ -3,13 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
-import { Button, Card, EmptyState, Screen, SectionHeader } from '../../../components';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ListLoadGate,
+  Screen,
+  SectionHeader,
+  useListLoad,
+} from '../../../components';
 import type { Milestone } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { ListLoadGate, useListLoad } from '../../elders/listLoad';
 
 type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
 

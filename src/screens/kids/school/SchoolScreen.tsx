@@ -7,10 +7,12 @@ import {
   Button,
   Card,
   EmptyState,
+  ListLoadGate,
   Pill,
   Screen,
   SectionHeader,
   useBusyAction,
+  useListLoad,
 } from '../../../components';
 import type { SchoolEvent } from '../../../db/types';
 import { useSchoolStore } from '../../../store/schoolStore';
@@ -18,7 +20,6 @@ import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { tellSaveFailure } from '../../elders/formHelpers';
-import { ListLoadGate, useListLoad } from '../../elders/listLoad';
 import { schoolTypeColor, schoolTypeLabel } from './schoolEventTypes';
 
 type SchoolRoutes = Pick<KidsStackParamList, 'School' | 'AddSchoolEvent'>;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { Button, EmptyState } from '../../components';
-import { COLORS, FONT } from '../../theme';
+import { Button } from './Button';
+import { EmptyState } from './EmptyState';
+import { COLORS, FONT } from '../theme';
 
 export type ListLoadState = 'loading' | 'ready' | 'failed';
 
