@@ -106,44 +106,5 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 28, borderRadius: RADIUS.sm },
 });
 
-/** The "+" / "×" at the right of a section header that opens and closes its entry form. */
-export function FormToggle({
-  open,
-  onToggle,
-  openLabel,
-  testID,
-}: {
-  open: boolean;
-  onToggle: () => void;
-  /** What opening does, for a screen reader: "Log a symptom". */
-  openLabel: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={open ? 'Close the form' : openLabel}
-      accessibilityState={{ expanded: open }}
-      onPress={onToggle}
-      style={({ pressed }) => [
-        formToggle.box,
-        { backgroundColor: COLORS.primary },
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      <Text style={[formToggle.text, { color: COLORS.textInverse }]}>{open ? '×' : '+'}</Text>
-    </Pressable>
-  );
-}
-
-const formToggle = StyleSheet.create({
-  box: {
-    width: TOUCH.min,
-    height: TOUCH.min,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontSize: FONT.xl, fontWeight: '700' },
-});
+// Screens that build their own log layout still take the toggle from here.
+export { FormToggle } from '../../components';

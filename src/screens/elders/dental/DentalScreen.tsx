@@ -1,26 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import {
-  BusyButton,
-  Button,
-  Card,
-  DateInput,
-  EmptyState,
-  Input,
-  Screen,
-  SectionHeader,
-  useBusyAction,
-  useFocusLoad,
-} from '../../../components';
+import { Card, DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
 import { insertDentalRecord, listDentalRecords } from '../../../db/personalRecordsRepo';
-import type { DentalRecord } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { COLORS, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { FormToggle } from '../careLogParts';
 import { tellSaveFailure } from '../formHelpers';
 
 type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
@@ -28,23 +15,24 @@ type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 export function DentalScreen() {
   useThemeContext();
   const { dependentId } = useRoute<DentalRoute>().params;
-  const [records, setRecords] = useState<DentalRecord[]>([]);
-  const [open, setOpen] = useState(false);
+  const {
+    items: records,
+    loaded,
+    reload,
+    open,
+    setOpen,
+    busy,
+    run,
+  } = useRecordLog(
+    () => listDentalRecords(dependentId),
+    [dependentId],
+    'Could not load dental records',
+  );
   const [date, setDate] = useState(todayIso);
   const [procedure, setProcedure] = useState('');
   const [tooth, setTooth] = useState('');
   const [notes, setNotes] = useState('');
   const [nextVisit, setNextVisit] = useState('');
-  const { busy, run } = useBusyAction();
-
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listDentalRecords(dependentId);
-      if (isCurrent()) setRecords(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load dental records' },
-  );
 
   const save = () =>
     run(async () => {
@@ -77,20 +65,14 @@ export function DentalScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="Dental records"
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Add a dental record"
-            testID="dental-toggle"
-          />
-        }
-      />
-      {open ? (
-        <Card>
+    <RecordLog
+      title="Dental records"
+      testID="dental"
+      openLabel="Add a dental record"
+      open={open}
+      onOpenChange={setOpen}
+      form={
+        <>
           <DateInput
             label="Date"
             value={date}
@@ -127,46 +109,36 @@ export function DentalScreen() {
             optional
             testID="dental-next"
           />
-          <BusyButton
-            label="Save"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="dental-save"
-          />
-        </Card>
-      ) : null}
-      {loaded && records.length === 0 && !open ? (
-        <EmptyState
-          icon="🦷"
-          title="No dental records"
-          description="Track cleanings, fillings, baby teeth eruption/loss, braces adjustments. Especially useful for kids — your pediatric dentist will ask about history."
-          action={
-            <Button label="Add a record" onPress={() => setOpen(true)} testID="dental-empty-add" />
-          }
-        />
-      ) : null}
-      {records.map((r) => (
-        <Card key={r.id} testID={`dental-${r.id}`}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{r.procedure}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        </>
+      }
+      busy={busy}
+      onSave={save}
+      loaded={loaded}
+      items={records}
+      empty={{
+        icon: '🦷',
+        title: 'No dental records',
+        description:
+          'Track cleanings, fillings, baby teeth eruption/loss, braces adjustments. Especially useful for kids — your pediatric dentist will ask about history.',
+        actionLabel: 'Add a record',
+        actionTestID: 'dental-empty-add',
+      }}
+      renderItem={(r) => (
+        <Card testID={`dental-${r.id}`}>
+          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{r.procedure}</Text>
+          <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
             {fmtDateIN(r.date) + (r.tooth ? ` · ${r.tooth}` : '')}
           </Text>
           {r.notes ? (
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
+            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
           ) : null}
           {r.next_visit_date ? (
-            <Text style={[styles.line, { color: COLORS.info }]}>
+            <Text style={[recordText.line, { color: COLORS.info }]}>
               {`Next: ${fmtDateIN(r.next_visit_date)}`}
             </Text>
           ) : null}
         </Card>
-      ))}
-    </Screen>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
-});

@@ -3,23 +3,10 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import {
-  BusyButton,
-  Button,
-  Card,
-  DateInput,
-  EmptyState,
-  Input,
-  Screen,
-  SectionHeader,
-  useBusyAction,
-  useFocusLoad,
-} from '../../../components';
+import { Card, DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
 import { insertEyeRecord, listEyeRecords } from '../../../db/personalRecordsRepo';
-import type { EyeRecord } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { FormToggle } from '../careLogParts';
 import { numberFromField, tellSaveFailure } from '../formHelpers';
 import { prescriptionText } from './prescriptionText';
 
@@ -43,23 +30,20 @@ function readLens(lens: Lens, eye: 'right' | 'left') {
 export function EyeScreen() {
   useThemeContext();
   const { dependentId } = useRoute<EyeRoute>().params;
-  const [records, setRecords] = useState<EyeRecord[]>([]);
-  const [open, setOpen] = useState(false);
+  const {
+    items: records,
+    loaded,
+    reload,
+    open,
+    setOpen,
+    busy,
+    run,
+  } = useRecordLog(() => listEyeRecords(dependentId), [dependentId], 'Could not load eye records');
   const [date, setDate] = useState(todayIso);
   const [right, setRight] = useState<Lens>(EMPTY_LENS);
   const [left, setLeft] = useState<Lens>(EMPTY_LENS);
   const [notes, setNotes] = useState('');
   const [nextExam, setNextExam] = useState('');
-  const { busy, run } = useBusyAction();
-
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listEyeRecords(dependentId);
-      if (isCurrent()) setRecords(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load eye records' },
-  );
 
   const save = () =>
     run(async () => {
@@ -93,21 +77,15 @@ export function EyeScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="Eye / Vision"
-        subtitle="Prescription history"
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Add an eye exam"
-            testID="eye-toggle"
-          />
-        }
-      />
-      {open ? (
-        <Card>
+    <RecordLog
+      title="Eye / Vision"
+      subtitle="Prescription history"
+      testID="eye"
+      openLabel="Add an eye exam"
+      open={open}
+      onOpenChange={setOpen}
+      form={
+        <>
           <DateInput
             label="Exam date"
             value={date}
@@ -144,28 +122,23 @@ export function EyeScreen() {
             optional
             testID="eye-next"
           />
-          <BusyButton
-            label="Save"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="eye-save"
-          />
-        </Card>
-      ) : null}
-      {loaded && records.length === 0 && !open ? (
-        <EmptyState
-          icon="👁️"
-          title="No eye records"
-          description="Track prescription changes over time. Kids: catch early myopia. Adults: yearly checkup recommended for 40+."
-          action={
-            <Button label="Add eye exam" onPress={() => setOpen(true)} testID="eye-empty-add" />
-          }
-        />
-      ) : null}
-      {records.map((r) => (
-        <Card key={r.id} testID={`eye-${r.id}`}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{fmtDateIN(r.date)}</Text>
+        </>
+      }
+      busy={busy}
+      onSave={save}
+      loaded={loaded}
+      items={records}
+      empty={{
+        icon: '👁️',
+        title: 'No eye records',
+        description:
+          'Track prescription changes over time. Kids: catch early myopia. Adults: yearly checkup recommended for 40+.',
+        actionLabel: 'Add eye exam',
+        actionTestID: 'eye-empty-add',
+      }}
+      renderItem={(r) => (
+        <Card testID={`eye-${r.id}`}>
+          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{fmtDateIN(r.date)}</Text>
           <Text style={[styles.mono, { color: COLORS.textSecondary }]}>
             {`R ${prescriptionText(r.r_sphere, r.r_cylinder, r.r_axis)}`}
           </Text>
@@ -173,11 +146,11 @@ export function EyeScreen() {
             {`L ${prescriptionText(r.l_sphere, r.l_cylinder, r.l_axis)}`}
           </Text>
           {r.notes ? (
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
+            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
           ) : null}
         </Card>
-      ))}
-    </Screen>
+      )}
+    />
   );
 }
 
@@ -222,8 +195,6 @@ function LensFields({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
   mono: {
     fontSize: FONT.sm,
     marginTop: 2,

@@ -4,25 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
 import {
-  BusyButton,
-  Button,
   Card,
   ChipGroup,
   DateInput,
-  EmptyState,
   Input,
   Pill,
-  Screen,
-  SectionHeader,
+  RecordLog,
+  recordText,
   TimeInput,
-  useBusyAction,
-  useFocusLoad,
+  useRecordLog,
 } from '../../../components';
 import { insertBehaviorLog, listBehaviorLogs } from '../../../db/personalRecordsRepo';
-import type { BehaviorLogEntry } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
-import { FormToggle, ScaleInput } from '../careLogParts';
+import { ScaleInput } from '../careLogParts';
 import { tellSaveFailure } from '../formHelpers';
 import { behaviorPattern } from './behaviorPattern';
 
@@ -50,24 +45,26 @@ const TYPE_OPTIONS = BEHAVIOR_TYPES.map((value) => ({ value, label: value }));
 export function BehaviorLogScreen() {
   useThemeContext();
   const { dependentId } = useRoute<BehaviorRoute>().params;
-  const [entries, setEntries] = useState<BehaviorLogEntry[]>([]);
-  const [open, setOpen] = useState(false);
+  const {
+    items: entries,
+    loaded,
+    reload,
+    open,
+    setOpen,
+    busy,
+    run,
+  } = useRecordLog(
+    () => listBehaviorLogs(dependentId, WINDOW_DAYS),
+    [dependentId],
+    'Could not load behavior log',
+  );
   const [date, setDate] = useState(todayIso);
   const [time, setTime] = useState('18:00');
   const [type, setType] = useState<string>('Sundowning');
   const [intensity, setIntensity] = useState(DEFAULT_INTENSITY);
   const [note, setNote] = useState('');
   const [trigger, setTrigger] = useState('');
-  const { busy, run } = useBusyAction();
 
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listBehaviorLogs(dependentId, WINDOW_DAYS);
-      if (isCurrent()) setEntries(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load behavior log' },
-  );
   const pattern = useMemo(() => behaviorPattern(entries), [entries]);
 
   const save = () =>
@@ -93,29 +90,27 @@ export function BehaviorLogScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="Behavior log"
-        subtitle="Patterns the doctor or caregiver should know"
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Log an episode"
-            testID="behavior-toggle"
-          />
-        }
-      />
-      {pattern.shows ? (
-        <Card accent={COLORS.warning} testID="behavior-pattern">
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>📊 Pattern detected</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-            {`Most episodes occur around ${pattern.peakHour}:00. This is consistent with sundowning if it's late afternoon / early evening.`}
-          </Text>
-        </Card>
-      ) : null}
-      {open ? (
-        <Card>
+    <RecordLog
+      title="Behavior log"
+      subtitle="Patterns the doctor or caregiver should know"
+      testID="behavior"
+      openLabel="Log an episode"
+      open={open}
+      onOpenChange={setOpen}
+      banner={
+        pattern.shows ? (
+          <Card accent={COLORS.warning} testID="behavior-pattern">
+            <Text style={[recordText.title, { color: COLORS.textPrimary }]}>
+              📊 Pattern detected
+            </Text>
+            <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+              {`Most episodes occur around ${pattern.peakHour}:00. This is consistent with sundowning if it's late afternoon / early evening.`}
+            </Text>
+          </Card>
+        ) : null
+      }
+      form={
+        <>
           <DateInput
             label="Date"
             value={date}
@@ -159,42 +154,35 @@ export function BehaviorLogScreen() {
             onChangeText={setTrigger}
             testID="behavior-trigger"
           />
-          <BusyButton
-            label="Save"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="behavior-save"
-          />
-        </Card>
-      ) : null}
-      {loaded && entries.length === 0 && !open ? (
-        <EmptyState
-          icon="🧠"
-          title="No entries yet"
-          description="For families managing dementia / Alzheimer's: log each behavioral episode. Kithaven detects time-of-day patterns automatically."
-          action={
-            <Button
-              label="Log an episode"
-              onPress={() => setOpen(true)}
-              testID="behavior-empty-log"
-            />
-          }
-        />
-      ) : null}
-      {entries.map((e) => (
-        <Card key={e.id} testID={`behavior-${e.id}`}>
+        </>
+      }
+      busy={busy}
+      onSave={save}
+      loaded={loaded}
+      items={entries}
+      empty={{
+        icon: '🧠',
+        title: 'No entries yet',
+        description:
+          "For families managing dementia / Alzheimer's: log each behavioral episode. Kithaven detects time-of-day patterns automatically.",
+        actionLabel: 'Log an episode',
+        actionTestID: 'behavior-empty-log',
+      }}
+      renderItem={(e) => (
+        <Card testID={`behavior-${e.id}`}>
           <View style={styles.row}>
             <View style={styles.text}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>{e.behavior_type}</Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[recordText.title, { color: COLORS.textPrimary }]}>
+                {e.behavior_type}
+              </Text>
+              <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                 {fmtDateTimeIN(e.recorded_at)}
               </Text>
               {e.note ? (
-                <Text style={[styles.line, { color: COLORS.textPrimary }]}>{e.note}</Text>
+                <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{e.note}</Text>
               ) : null}
               {e.trigger_note ? (
-                <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                   {`Trigger: ${e.trigger_note}`}
                 </Text>
               ) : null}
@@ -207,8 +195,8 @@ export function BehaviorLogScreen() {
             ) : null}
           </View>
         </Card>
-      ))}
-    </Screen>
+      )}
+    />
   );
 }
 
@@ -216,6 +204,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
   text: { flex: 1 },
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
 });

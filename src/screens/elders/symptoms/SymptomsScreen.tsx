@@ -4,25 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
 import {
-  BusyButton,
-  Button,
   Card,
   DateInput,
-  EmptyState,
   Input,
   Pill,
-  Screen,
-  SectionHeader,
+  RecordLog,
+  recordText,
   TimeInput,
-  useBusyAction,
-  useFocusLoad,
+  useRecordLog,
 } from '../../../components';
 import { insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
-import type { Symptom } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
-import { FormToggle, ScaleInput } from '../careLogParts';
+import { ScaleInput } from '../careLogParts';
 import { tellSaveFailure } from '../formHelpers';
 
 type SymptomsRoute = RouteProp<Pick<EldersStackParamList, 'Symptoms'>, 'Symptoms'>;
@@ -41,24 +36,25 @@ export function severityColor(severity: number | null): string {
 export function SymptomsScreen() {
   useThemeContext();
   const { dependentId } = useRoute<SymptomsRoute>().params;
-  const [symptoms, setSymptoms] = useState<Symptom[]>([]);
-  const [open, setOpen] = useState(false);
+  const {
+    items: symptoms,
+    loaded,
+    reload,
+    open,
+    setOpen,
+    busy,
+    run,
+  } = useRecordLog(
+    () => listSymptoms(dependentId, WINDOW_DAYS),
+    [dependentId],
+    'Could not load symptoms',
+  );
   const [date, setDate] = useState(todayIso);
   const [time, setTime] = useState('14:00');
   const [text, setText] = useState('');
   const [severity, setSeverity] = useState(DEFAULT_SEVERITY);
   const [bodyPart, setBodyPart] = useState('');
   const [note, setNote] = useState('');
-  const { busy, run } = useBusyAction();
-
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listSymptoms(dependentId, WINDOW_DAYS);
-      if (isCurrent()) setSymptoms(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load symptoms' },
-  );
 
   const save = () =>
     run(async () => {
@@ -91,21 +87,15 @@ export function SymptomsScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="Symptom journal"
-        subtitle="What to actually tell the doctor next visit"
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Log a symptom"
-            testID="symptom-toggle"
-          />
-        }
-      />
-      {open ? (
-        <Card>
+    <RecordLog
+      title="Symptom journal"
+      subtitle="What to actually tell the doctor next visit"
+      testID="symptom"
+      openLabel="Log a symptom"
+      open={open}
+      onOpenChange={setOpen}
+      form={
+        <>
           <DateInput
             label="Date"
             value={date}
@@ -148,39 +138,31 @@ export function SymptomsScreen() {
             onChangeText={setNote}
             testID="symptom-note"
           />
-          <BusyButton
-            label="Save Symptom"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="symptom-save"
-          />
-        </Card>
-      ) : null}
-      {loaded && symptoms.length === 0 && !open ? (
-        <EmptyState
-          icon="📝"
-          title="No symptoms logged"
-          description="Quick entry: severity, body part, note. The list becomes a timeline you can show the doctor at the next visit."
-          action={
-            <Button
-              label="Log a symptom"
-              onPress={() => setOpen(true)}
-              testID="symptom-empty-log"
-            />
-          }
-        />
-      ) : null}
-      {symptoms.map((s) => (
-        <Card key={s.id} testID={`symptom-${s.id}`}>
+        </>
+      }
+      saveLabel="Save Symptom"
+      busy={busy}
+      onSave={save}
+      loaded={loaded}
+      items={symptoms}
+      empty={{
+        icon: '📝',
+        title: 'No symptoms logged',
+        description:
+          'Quick entry: severity, body part, note. The list becomes a timeline you can show the doctor at the next visit.',
+        actionLabel: 'Log a symptom',
+        actionTestID: 'symptom-empty-log',
+      }}
+      renderItem={(s) => (
+        <Card testID={`symptom-${s.id}`}>
           <View style={styles.row}>
             <View style={styles.text}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>{s.symptom}</Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{s.symptom}</Text>
+              <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                 {fmtDateTimeIN(s.recorded_at) + (s.body_part ? ` · ${s.body_part}` : '')}
               </Text>
               {s.note ? (
-                <Text style={[styles.line, { color: COLORS.textPrimary }]}>{s.note}</Text>
+                <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{s.note}</Text>
               ) : null}
             </View>
             {s.severity !== null ? (
@@ -188,8 +170,8 @@ export function SymptomsScreen() {
             ) : null}
           </View>
         </Card>
-      ))}
-    </Screen>
+      )}
+    />
   );
 }
 
@@ -197,6 +179,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
   text: { flex: 1 },
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
 });

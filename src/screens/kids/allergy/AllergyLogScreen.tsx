@@ -4,18 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
-  BusyButton,
-  Button,
   Card,
   Chip,
   DateInput,
-  EmptyState,
   Input,
   Pill,
-  Screen,
-  SectionHeader,
-  useBusyAction,
-  useFocusLoad,
+  RecordLog,
+  recordText,
+  useRecordLog,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
 import {
@@ -25,9 +21,8 @@ import {
 } from '../../../db/personalRecordsRepo';
 import type { AllergyIncident } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { COLORS, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { FormToggle } from '../../elders/careLogParts';
 import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 
 type AllergyRoute = RouteProp<Pick<KidsStackParamList, 'AllergyLog'>, 'AllergyLog'>;
@@ -45,8 +40,19 @@ const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 export function AllergyLogScreen() {
   useThemeContext();
   const { dependentId } = useRoute<AllergyRoute>().params;
-  const [incidents, setIncidents] = useState<AllergyIncident[]>([]);
-  const [open, setOpen] = useState(false);
+  const {
+    items: incidents,
+    loaded,
+    reload,
+    open,
+    setOpen,
+    busy,
+    run,
+  } = useRecordLog(
+    () => listAllergyIncidents(dependentId),
+    [dependentId],
+    'Could not load allergy incidents',
+  );
   const [date, setDate] = useState(todayIso);
   const [allergen, setAllergen] = useState('');
   const [reaction, setReaction] = useState('');
@@ -54,16 +60,6 @@ export function AllergyLogScreen() {
   const [treatment, setTreatment] = useState('');
   const [hours, setHours] = useState('');
   const [notes, setNotes] = useState('');
-  const { busy, run } = useBusyAction();
-
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listAllergyIncidents(dependentId);
-      if (isCurrent()) setIncidents(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load allergy incidents' },
-  );
 
   const save = () =>
     run(async () => {
@@ -98,21 +94,15 @@ export function AllergyLogScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="Allergy incidents"
-        subtitle="Build the case the school/doctor needs"
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Log an incident"
-            testID="allergy-toggle"
-          />
-        }
-      />
-      {open ? (
-        <Card>
+    <RecordLog
+      title="Allergy incidents"
+      subtitle="Build the case the school/doctor needs"
+      testID="allergy"
+      openLabel="Log an incident"
+      open={open}
+      onOpenChange={setOpen}
+      form={
+        <>
           <DateInput
             label="Date"
             value={date}
@@ -172,33 +162,23 @@ export function AllergyLogScreen() {
             onChangeText={setNotes}
             testID="allergy-notes"
           />
-          <BusyButton
-            label="Save Incident"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="allergy-save"
-          />
-        </Card>
-      ) : null}
-      {loaded && incidents.length === 0 && !open ? (
-        <EmptyState
-          icon={'\u26A0\uFE0F'}
-          title="No incidents logged"
-          description="Track every allergic reaction with what helped — useful for school admissions, vacations, and the pediatrician's records."
-          action={
-            <Button
-              label="Log an incident"
-              onPress={() => setOpen(true)}
-              testID="allergy-empty-add"
-            />
-          }
-        />
-      ) : null}
-      {incidents.map((i) => (
-        <IncidentCard key={i.id} incident={i} />
-      ))}
-    </Screen>
+        </>
+      }
+      saveLabel="Save Incident"
+      busy={busy}
+      onSave={save}
+      loaded={loaded}
+      items={incidents}
+      empty={{
+        icon: '\u26A0\uFE0F',
+        title: 'No incidents logged',
+        description:
+          "Track every allergic reaction with what helped — useful for school admissions, vacations, and the pediatrician's records.",
+        actionLabel: 'Log an incident',
+        actionTestID: 'allergy-empty-add',
+      }}
+      renderItem={(i) => <IncidentCard incident={i} />}
+    />
   );
 }
 
@@ -208,23 +188,23 @@ function IncidentCard({ incident: i }: { incident: AllergyIncident }) {
     <Card accent={color} testID={`allergy-incident-${i.id}`}>
       <View style={styles.row}>
         <View style={styles.body}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{i.allergen}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{i.allergen}</Text>
+          <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
             {fmtDateIN(i.date) +
               (i.resolved_in_hours ? ` · resolved in ${i.resolved_in_hours}h` : '')}
           </Text>
           {i.reaction ? (
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>
               {`Reaction: ${i.reaction}`}
             </Text>
           ) : null}
           {i.treatment ? (
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>
               {`Treatment: ${i.treatment}`}
             </Text>
           ) : null}
           {i.note ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>{i.note}</Text>
+            <Text style={[recordText.line, { color: COLORS.textSecondary }]}>{i.note}</Text>
           ) : null}
         </View>
         <Pill label={i.severity} color={color} />
@@ -238,6 +218,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
   body: { flex: 1 },
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
 });

@@ -4,15 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
-  BusyButton,
   Button,
   Card,
   DateInput,
-  EmptyState,
   Input,
   Pill,
-  Screen,
-  SectionHeader,
+  RecordLog,
+  recordText,
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
@@ -27,7 +25,6 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { parseNumberText } from '../../../utils/validation';
-import { FormToggle } from '../../elders/careLogParts';
 import { tellSaveFailure } from '../../elders/formHelpers';
 
 type FeesRoute = RouteProp<Pick<KidsStackParamList, 'FeePayments'>, 'FeePayments'>;
@@ -99,32 +96,28 @@ export function FeePaymentsScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="School fees & activity payments"
-        subtitle={`${year} 80C tracker`}
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Log a payment"
-            testID="fees-toggle"
-          />
-        }
-      />
-      {loaded ? (
-        <Card accent={COLORS.kids} testID="fees-total">
-          <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>
-            {`Tax-eligible total · ${year}`.toUpperCase()}
-          </Text>
-          <Text style={[styles.total, { color: COLORS.textPrimary }]} testID="fees-total-amount">
-            {formatINR(total)}
-          </Text>
-          <Text style={[styles.note, { color: COLORS.textSecondary }]}>{TAX_NOTE}</Text>
-        </Card>
-      ) : null}
-      {open ? (
-        <Card>
+    <RecordLog
+      title="School fees & activity payments"
+      subtitle={`${year} 80C tracker`}
+      testID="fees"
+      openLabel="Log a payment"
+      open={open}
+      onOpenChange={setOpen}
+      banner={
+        loaded ? (
+          <Card accent={COLORS.kids} testID="fees-total">
+            <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>
+              {`Tax-eligible total · ${year}`.toUpperCase()}
+            </Text>
+            <Text style={[styles.total, { color: COLORS.textPrimary }]} testID="fees-total-amount">
+              {formatINR(total)}
+            </Text>
+            <Text style={[styles.note, { color: COLORS.textSecondary }]}>{TAX_NOTE}</Text>
+          </Card>
+        ) : null
+      }
+      form={
+        <>
           <Input
             label="Title"
             placeholder="May fee, Annual fee, Sports day"
@@ -176,31 +169,26 @@ export function FeePaymentsScreen() {
               testID="fees-eligible-toggle"
             />
           </View>
-          <BusyButton
-            label="Save"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="fees-save"
-          />
-        </Card>
-      ) : null}
-      {loaded && payments.length === 0 && !open ? (
-        <EmptyState
-          icon="🧾"
-          title="No payments logged"
-          description="Log every fee, exam fee, transport, books, activity payment. The 80C total at the top updates automatically."
-          action={
-            <Button label="Log a payment" onPress={() => setOpen(true)} testID="fees-empty-add" />
-          }
-        />
-      ) : null}
-      {payments.map((p) => (
-        <Card key={p.id} testID={`fee-${p.id}`}>
+        </>
+      }
+      busy={busy}
+      onSave={save}
+      loaded={loaded}
+      items={payments}
+      empty={{
+        icon: '🧾',
+        title: 'No payments logged',
+        description:
+          'Log every fee, exam fee, transport, books, activity payment. The 80C total at the top updates automatically.',
+        actionLabel: 'Log a payment',
+        actionTestID: 'fees-empty-add',
+      }}
+      renderItem={(p) => (
+        <Card testID={`fee-${p.id}`}>
           <View style={styles.row}>
             <View style={styles.body}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>{p.title}</Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{p.title}</Text>
+              <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                 {`${fmtDateIN(p.paid_on)} · ${p.payment_mode ?? '—'}` +
                   (p.reference ? ` · ${p.reference}` : '')}
               </Text>
@@ -213,8 +201,8 @@ export function FeePaymentsScreen() {
             </View>
           ) : null}
         </Card>
-      ))}
-    </Screen>
+      )}
+    />
   );
 }
 
@@ -230,8 +218,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
   body: { flex: 1 },
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
   amount: { fontSize: FONT.md, fontWeight: '700' },
   pill: { marginTop: SPACING.sm },
 });

@@ -4,25 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
-  BusyButton,
-  Button,
   Card,
   DateInput,
-  EmptyState,
   Input,
   Pill,
-  Screen,
-  SectionHeader,
+  RecordLog,
+  recordText,
   TimeInput,
   TrendChart,
-  useBusyAction,
-  useFocusLoad,
+  useRecordLog,
 } from '../../../components';
 import { insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
-import type { SleepLog } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { FormToggle } from '../../elders/careLogParts';
 import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 
 type SleepRoute = RouteProp<Pick<KidsStackParamList, 'Sleep'>, 'Sleep'>;
@@ -34,24 +28,25 @@ const SLEEP_BAND = { low: 9, high: 12 };
 export function SleepScreen() {
   useThemeContext();
   const { dependentId } = useRoute<SleepRoute>().params;
-  const [logs, setLogs] = useState<SleepLog[]>([]);
-  const [open, setOpen] = useState(false);
+  const {
+    items: logs,
+    loaded,
+    reload,
+    open,
+    setOpen,
+    busy,
+    run,
+  } = useRecordLog(
+    () => listSleepLogs(dependentId, WINDOW_DAYS),
+    [dependentId],
+    'Could not load sleep logs',
+  );
   const [date, setDate] = useState(todayIso);
   const [hours, setHours] = useState('');
   const [bedtime, setBedtime] = useState('21:30');
   const [wakeTime, setWakeTime] = useState('06:30');
   const [quality, setQuality] = useState('4');
   const [screenTime, setScreenTime] = useState('');
-  const { busy, run } = useBusyAction();
-
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listSleepLogs(dependentId, WINDOW_DAYS);
-      if (isCurrent()) setLogs(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load sleep logs' },
-  );
 
   const points = useMemo(
     () => [...logs].reverse().map((l) => ({ date: l.date, value: l.hours_slept ?? 0 })),
@@ -86,20 +81,14 @@ export function SleepScreen() {
     });
 
   return (
-    <Screen>
-      <SectionHeader
-        title="Sleep & screen time"
-        rightSlot={
-          <FormToggle
-            open={open}
-            onToggle={() => setOpen((o) => !o)}
-            openLabel="Log a night's sleep"
-            testID="sleep-toggle"
-          />
-        }
-      />
-      {open ? (
-        <Card>
+    <RecordLog
+      title="Sleep & screen time"
+      testID="sleep"
+      openLabel="Log a night's sleep"
+      open={open}
+      onOpenChange={setOpen}
+      form={
+        <>
           <DateInput
             label="Date"
             value={date}
@@ -138,45 +127,42 @@ export function SleepScreen() {
             onChangeText={setScreenTime}
             testID="sleep-screen"
           />
-          <BusyButton
-            label="Save"
-            busy={busy}
-            fullWidth
-            onPress={() => void save()}
-            testID="sleep-save"
-          />
-        </Card>
-      ) : null}
-      {logs.length > 1 ? (
-        <Card testID="sleep-chart">
-          <Text style={[styles.chartTitle, { color: COLORS.textPrimary }]}>
-            {`Hours slept · last ${logs.length} days`}
-          </Text>
-          <TrendChart data={points} color={COLORS.kids} normalRange={SLEEP_BAND} unit="hrs" />
-        </Card>
-      ) : null}
-      {loaded && logs.length === 0 && !open ? (
-        <EmptyState
-          icon="😴"
-          title="No sleep logs"
-          description="Pediatricians recommend 9-12 hours for 6-13y olds, 8-10 for teens. Log nightly to spot patterns."
-          action={
-            <Button label="Log tonight" onPress={() => setOpen(true)} testID="sleep-empty-add" />
-          }
-        />
-      ) : null}
-      {logs.map((log) => (
-        <Card key={log.id} testID={`sleep-${log.id}`}>
+        </>
+      }
+      busy={busy}
+      onSave={save}
+      aside={
+        logs.length > 1 ? (
+          <Card testID="sleep-chart">
+            <Text style={[styles.chartTitle, { color: COLORS.textPrimary }]}>
+              {`Hours slept · last ${logs.length} days`}
+            </Text>
+            <TrendChart data={points} color={COLORS.kids} normalRange={SLEEP_BAND} unit="hrs" />
+          </Card>
+        ) : null
+      }
+      loaded={loaded}
+      items={logs}
+      empty={{
+        icon: '😴',
+        title: 'No sleep logs',
+        description:
+          'Pediatricians recommend 9-12 hours for 6-13y olds, 8-10 for teens. Log nightly to spot patterns.',
+        actionLabel: 'Log tonight',
+        actionTestID: 'sleep-empty-add',
+      }}
+      renderItem={(log) => (
+        <Card testID={`sleep-${log.id}`}>
           <View style={styles.row}>
             <View style={styles.body}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+              <Text style={[recordText.title, { color: COLORS.textPrimary }]}>
                 {log.hours_slept !== null ? `${log.hours_slept} hrs` : '—'}
               </Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                 {`${fmtDateIN(log.date)} · ${log.bedtime ?? ''} → ${log.wake_time ?? ''}`}
               </Text>
               {log.screen_time_minutes !== null ? (
-                <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                   {`Screen time: ${log.screen_time_minutes} min`}
                 </Text>
               ) : null}
@@ -184,8 +170,8 @@ export function SleepScreen() {
             {log.quality !== null ? <Pill label={`${log.quality}/5`} /> : null}
           </View>
         </Card>
-      ))}
-    </Screen>
+      )}
+    />
   );
 }
 
@@ -193,6 +179,4 @@ const styles = StyleSheet.create({
   chartTitle: { fontSize: FONT.sm, fontWeight: '700', marginBottom: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
   body: { flex: 1 },
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
 });
