@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Button } from './Button';
@@ -69,4 +69,28 @@ export function ListLoadGate({
       Loading…
     </Text>
   );
+}
+
+/**
+ * Above a store-held list: the gate until its first load, the empty state once it has none,
+ * and nothing while it has entries.
+ */
+export function ListStatus({
+  items,
+  load,
+  what,
+  testID,
+  empty,
+}: {
+  items: readonly unknown[] | undefined;
+  load: { state: ListLoadState; retry: () => void };
+  what: string;
+  testID: string;
+  /** Usually an EmptyState whose button adds the first entry. */
+  empty: ReactNode;
+}) {
+  if (items === undefined) {
+    return <ListLoadGate state={load.state} what={what} onRetry={load.retry} testID={testID} />;
+  }
+  return items.length === 0 ? <>{empty}</> : null;
 }

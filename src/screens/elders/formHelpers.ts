@@ -1,3 +1,4 @@
+import type { BusyAction } from '../../components';
 import { showAlert } from '../../services/alert';
 import { logWarn } from '../../utils/log';
 import {
@@ -31,4 +32,31 @@ export function tellSaveFailure(area: string, error: unknown, title = 'Could not
   }
   logWarn(area, 'write failed', error);
   showAlert(title, 'Please try again.');
+}
+
+/**
+ * Asks before deleting; on "Delete" runs `remove` under the screen's busy guard and tells the
+ * user when it fails.
+ */
+export function confirmDelete(
+  title: string,
+  area: string,
+  run: BusyAction['run'],
+  remove: () => Promise<void>,
+): void {
+  showAlert(title, undefined, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Delete',
+      style: 'destructive',
+      onPress: () =>
+        void run(async () => {
+          try {
+            await remove();
+          } catch (e) {
+            tellSaveFailure(area, e, 'Could not delete');
+          }
+        }),
+    },
+  ]);
 }

@@ -22,11 +22,10 @@ import {
 } from '../../../db/habitRepo';
 import type { Habit } from '../../../db/types';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { DeleteCross } from '../careLogParts';
-import { tellSaveFailure } from '../formHelpers';
+import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 // The Elders, Kids and More stacks all hold this pair of routes.
 type HabitRoutes = Pick<EldersStackParamList, 'HabitsScreen' | 'AddHabitScreen'>;
@@ -73,22 +72,10 @@ export function HabitsScreen() {
     });
 
   const remove = (habit: Habit) =>
-    showAlert('Delete habit?', undefined, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () =>
-          void run(async () => {
-            try {
-              await deleteHabit(habit.id);
-              setHabits((list) => list.filter((h) => h.id !== habit.id));
-            } catch (e) {
-              tellSaveFailure('Habits', e, 'Could not delete');
-            }
-          }),
-      },
-    ]);
+    confirmDelete('Delete habit?', 'Habits', run, async () => {
+      await deleteHabit(habit.id);
+      setHabits((list) => list.filter((h) => h.id !== habit.id));
+    });
 
   return (
     <Screen>

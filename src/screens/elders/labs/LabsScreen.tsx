@@ -8,7 +8,7 @@ import {
   Button,
   Card,
   EmptyState,
-  ListLoadGate,
+  ListStatus,
   ListRow,
   Pill,
   Screen,
@@ -45,16 +45,20 @@ export function LabsScreen() {
         subtitle={member?.name}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={addLab} testID="labs-add" />}
       />
-      {reports === undefined ? (
-        <ListLoadGate state={load.state} what="lab reports" onRetry={load.retry} testID="labs" />
-      ) : reports.length === 0 ? (
-        <EmptyState
-          icon="🧪"
-          title="No lab reports yet"
-          description="Add reports manually (or photo of PDF). Trends use Indian reference ranges — not US."
-          action={<Button label="Add Report" onPress={addLab} testID="labs-empty-add" />}
-        />
-      ) : null}
+      <ListStatus
+        items={reports}
+        load={load}
+        what="lab reports"
+        testID="labs"
+        empty={
+          <EmptyState
+            icon="🧪"
+            title="No lab reports yet"
+            description="Add reports manually (or photo of PDF). Trends use Indian reference ranges — not US."
+            action={<Button label="Add Report" onPress={addLab} testID="labs-empty-add" />}
+          />
+        }
+      />
 
       {trends.length > 0 ? (
         <SectionHeader title="Trends" subtitle="Indian reference ranges" />

@@ -16,12 +16,11 @@ import {
 import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealRepo';
 import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { DeleteCross } from '../careLogParts';
-import { tellSaveFailure } from '../formHelpers';
+import { confirmDelete } from '../formHelpers';
 
 type MealRoutes = Pick<EldersStackParamList, 'MealLogScreen' | 'AddMealScreen'>;
 
@@ -56,22 +55,10 @@ export function MealLogScreen() {
   );
 
   const remove = (meal: MealLog) =>
-    showAlert('Delete meal?', undefined, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () =>
-          void run(async () => {
-            try {
-              await deleteMealLog(meal.id);
-              setMeals((list) => list.filter((m) => m.id !== meal.id));
-            } catch (e) {
-              tellSaveFailure('Meals', e, 'Could not delete');
-            }
-          }),
-      },
-    ]);
+    confirmDelete('Delete meal?', 'Meals', run, async () => {
+      await deleteMealLog(meal.id);
+      setMeals((list) => list.filter((m) => m.id !== meal.id));
+    });
 
   return (
     <Screen>

@@ -7,7 +7,7 @@ import {
   Button,
   Card,
   EmptyState,
-  ListLoadGate,
+  ListStatus,
   Pill,
   Screen,
   SectionHeader,
@@ -42,18 +42,23 @@ export function DoctorVisitsScreen() {
         subtitle={member?.name}
         rightSlot={<Button label="Log" icon="+" size="sm" onPress={addVisit} testID="visits-log" />}
       />
-      {visits === undefined ? (
-        <ListLoadGate state={load.state} what="visits" onRetry={load.retry} testID="visits" />
-      ) : visits.length === 0 ? (
-        <EmptyState
-          icon="🩺"
-          title="No visits logged"
-          description="Track every doctor consultation with diagnosis, prescription, and next visit date."
-          action={<Button label="Log a visit" onPress={addVisit} testID="visits-empty-log" />}
-        />
-      ) : (
-        visits.map((visit) => <VisitCard key={visit.id} visit={visit} accent={accent} />)
-      )}
+      <ListStatus
+        items={visits}
+        load={load}
+        what="visits"
+        testID="visits"
+        empty={
+          <EmptyState
+            icon="🩺"
+            title="No visits logged"
+            description="Track every doctor consultation with diagnosis, prescription, and next visit date."
+            action={<Button label="Log a visit" onPress={addVisit} testID="visits-empty-log" />}
+          />
+        }
+      />
+      {visits?.map((visit) => (
+        <VisitCard key={visit.id} visit={visit} accent={accent} />
+      ))}
     </Screen>
   );
 }

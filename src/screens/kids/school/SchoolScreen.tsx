@@ -7,7 +7,7 @@ import {
   Button,
   Card,
   EmptyState,
-  ListLoadGate,
+  ListStatus,
   Pill,
   Screen,
   SectionHeader,
@@ -57,21 +57,20 @@ export function SchoolScreen() {
         title="School"
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="school-add" />}
       />
-      {events === undefined ? (
-        <ListLoadGate
-          state={load.state}
-          what="school events"
-          onRetry={load.retry}
-          testID="school"
-        />
-      ) : events.length === 0 ? (
-        <EmptyState
-          icon="🎒"
-          title="No school events"
-          description="Add exam dates, PTM, fee due dates, and activities to never miss a school deadline."
-          action={<Button label="Add Event" onPress={add} testID="school-empty-add" />}
-        />
-      ) : null}
+      <ListStatus
+        items={events}
+        load={load}
+        what="school events"
+        testID="school"
+        empty={
+          <EmptyState
+            icon="🎒"
+            title="No school events"
+            description="Add exam dates, PTM, fee due dates, and activities to never miss a school deadline."
+            action={<Button label="Add Event" onPress={add} testID="school-empty-add" />}
+          />
+        }
+      />
 
       {open.length > 0 ? <SectionHeader title="Upcoming" /> : null}
       {open.map((event) => (
