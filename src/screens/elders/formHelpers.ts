@@ -1,5 +1,5 @@
 import type { BusyAction } from '../../components';
-import { showAlert } from '../../services/alert';
+import { confirmAsync, showAlert } from '../../services/alert';
 import { logWarn } from '../../utils/log';
 import {
   InputError,
@@ -59,4 +59,24 @@ export function confirmDelete(
         }),
     },
   ]);
+}
+
+/**
+ * Asks, then deletes; true once the row is gone. Run it under the screen's busy guard so a
+ * second tap cannot ask twice. A failed delete is logged and told to the user.
+ */
+export async function deleteAfterConfirm(
+  question: string,
+  area: string | undefined,
+  remove: () => Promise<void>,
+): Promise<boolean> {
+  if (!(await confirmAsync('Delete?', question, 'Delete'))) return false;
+  try {
+    await remove();
+  } catch (e) {
+    logWarn(area, e);
+    showAlert('Could not delete', 'Please try again.');
+    return false;
+  }
+  return true;
 }

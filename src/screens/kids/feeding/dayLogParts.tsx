@@ -12,11 +12,11 @@ import {
   useFocusLoad,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
-import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { DeleteCross } from '../../elders/careLogParts';
+import { deleteAfterConfirm } from '../../elders/formHelpers';
 
 /** The instant's time of day on the device's clock ("12:30 am"); the stored text if unreadable. */
 export function fmtTime(instant: string): string {
@@ -123,15 +123,8 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
 
   const askRemove = (row: T) =>
     deleting.run(async () => {
-      if (!(await confirmAsync('Delete?', props.removeQuestion, 'Delete'))) return;
-      try {
-        await remove(row.id);
-      } catch (e) {
-        logWarn(undefined, e);
-        showAlert('Could not delete', 'Please try again.');
-        return;
-      }
-      setRows((list) => list.filter((r) => r.id !== row.id));
+      if (await deleteAfterConfirm(props.removeQuestion, undefined, () => remove(row.id)))
+        setRows((list) => list.filter((r) => r.id !== row.id));
     });
 
   return (

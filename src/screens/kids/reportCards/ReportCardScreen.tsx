@@ -16,10 +16,9 @@ import {
 import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
-import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
-import { logWarn } from '../../../utils/log';
 import { DeleteCross } from '../../elders/careLogParts';
+import { deleteAfterConfirm } from '../../elders/formHelpers';
 
 type CardRoutes = Pick<KidsStackParamList, 'ReportCardScreen' | 'AddReportCardScreen'>;
 
@@ -40,15 +39,12 @@ export function ReportCardScreen() {
 
   const askDelete = (card: ReportCard) =>
     deleting.run(async () => {
-      if (!(await confirmAsync('Delete?', 'Remove this report card?', 'Delete'))) return;
-      try {
-        await deleteReportCard(card.id);
-      } catch (e) {
-        logWarn('ReportCard', e);
-        showAlert('Could not delete', 'Please try again.');
-        return;
-      }
-      setCards((list) => list.filter((c) => c.id !== card.id));
+      if (
+        await deleteAfterConfirm('Remove this report card?', 'ReportCard', () =>
+          deleteReportCard(card.id),
+        )
+      )
+        setCards((list) => list.filter((c) => c.id !== card.id));
     });
 
   return (
