@@ -20,7 +20,7 @@ import { useFocusLoad } from './useFocusLoad';
 
 /**
  * A log screen's state: its records, reloaded on focus, whether the entry form is open, and the
- * guard for its save. Pass `deps` as for useFocusLoad.
+ * guard for its save. Pass `deps` as for useFocusLoad; spread `view` into RecordLog.
  */
 export function useRecordLog<T>(
   load: () => Promise<T[]>,
@@ -38,7 +38,14 @@ export function useRecordLog<T>(
     deps,
     { errorTitle },
   );
-  return { items, loaded, reload, open, setOpen, busy, run };
+  // Closes the form and shows the new record.
+  const saved = async () => {
+    setOpen(false);
+    await reload();
+  };
+  // What RecordLog takes from this state.
+  const view = { open, onOpenChange: setOpen, busy, loaded, items };
+  return { items, reload, saved, run, view };
 }
 
 /** The "+" / "×" at the right of a section header that opens and closes its entry form. */

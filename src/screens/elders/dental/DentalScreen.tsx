@@ -15,15 +15,7 @@ type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 export function DentalScreen() {
   useThemeContext();
   const { dependentId } = useRoute<DentalRoute>().params;
-  const {
-    items: records,
-    loaded,
-    reload,
-    open,
-    setOpen,
-    busy,
-    run,
-  } = useRecordLog(
+  const recordLog = useRecordLog(
     () => listDentalRecords(dependentId),
     [dependentId],
     'Could not load dental records',
@@ -35,7 +27,7 @@ export function DentalScreen() {
   const [nextVisit, setNextVisit] = useState('');
 
   const save = () =>
-    run(async () => {
+    recordLog.run(async () => {
       const what = procedure.trim();
       if (!what) {
         showAlert('What was done?');
@@ -60,8 +52,7 @@ export function DentalScreen() {
       setTooth('');
       setNotes('');
       setNextVisit('');
-      setOpen(false);
-      await reload();
+      await recordLog.saved();
     });
 
   return (
@@ -69,8 +60,7 @@ export function DentalScreen() {
       title="Dental records"
       testID="dental"
       openLabel="Add a dental record"
-      open={open}
-      onOpenChange={setOpen}
+      {...recordLog.view}
       form={
         <>
           <DateInput
@@ -111,10 +101,7 @@ export function DentalScreen() {
           />
         </>
       }
-      busy={busy}
       onSave={save}
-      loaded={loaded}
-      items={records}
       empty={{
         icon: '🦷',
         title: 'No dental records',

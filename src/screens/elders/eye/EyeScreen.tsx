@@ -30,15 +30,11 @@ function readLens(lens: Lens, eye: 'right' | 'left') {
 export function EyeScreen() {
   useThemeContext();
   const { dependentId } = useRoute<EyeRoute>().params;
-  const {
-    items: records,
-    loaded,
-    reload,
-    open,
-    setOpen,
-    busy,
-    run,
-  } = useRecordLog(() => listEyeRecords(dependentId), [dependentId], 'Could not load eye records');
+  const recordLog = useRecordLog(
+    () => listEyeRecords(dependentId),
+    [dependentId],
+    'Could not load eye records',
+  );
   const [date, setDate] = useState(todayIso);
   const [right, setRight] = useState<Lens>(EMPTY_LENS);
   const [left, setLeft] = useState<Lens>(EMPTY_LENS);
@@ -46,7 +42,7 @@ export function EyeScreen() {
   const [nextExam, setNextExam] = useState('');
 
   const save = () =>
-    run(async () => {
+    recordLog.run(async () => {
       try {
         const r = readLens(right, 'right');
         const l = readLens(left, 'left');
@@ -72,8 +68,7 @@ export function EyeScreen() {
       setLeft(EMPTY_LENS);
       setNotes('');
       setNextExam('');
-      setOpen(false);
-      await reload();
+      await recordLog.saved();
     });
 
   return (
@@ -82,8 +77,7 @@ export function EyeScreen() {
       subtitle="Prescription history"
       testID="eye"
       openLabel="Add an eye exam"
-      open={open}
-      onOpenChange={setOpen}
+      {...recordLog.view}
       form={
         <>
           <DateInput
@@ -124,10 +118,7 @@ export function EyeScreen() {
           />
         </>
       }
-      busy={busy}
       onSave={save}
-      loaded={loaded}
-      items={records}
       empty={{
         icon: '👁️',
         title: 'No eye records',

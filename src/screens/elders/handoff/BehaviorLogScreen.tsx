@@ -45,15 +45,7 @@ const TYPE_OPTIONS = BEHAVIOR_TYPES.map((value) => ({ value, label: value }));
 export function BehaviorLogScreen() {
   useThemeContext();
   const { dependentId } = useRoute<BehaviorRoute>().params;
-  const {
-    items: entries,
-    loaded,
-    reload,
-    open,
-    setOpen,
-    busy,
-    run,
-  } = useRecordLog(
+  const recordLog = useRecordLog(
     () => listBehaviorLogs(dependentId, WINDOW_DAYS),
     [dependentId],
     'Could not load behavior log',
@@ -65,10 +57,10 @@ export function BehaviorLogScreen() {
   const [note, setNote] = useState('');
   const [trigger, setTrigger] = useState('');
 
-  const pattern = useMemo(() => behaviorPattern(entries), [entries]);
+  const pattern = useMemo(() => behaviorPattern(recordLog.items), [recordLog.items]);
 
   const save = () =>
-    run(async () => {
+    recordLog.run(async () => {
       try {
         await insertBehaviorLog({
           dependent_id: dependentId,
@@ -85,8 +77,7 @@ export function BehaviorLogScreen() {
       setNote('');
       setTrigger('');
       setIntensity(DEFAULT_INTENSITY);
-      setOpen(false);
-      await reload();
+      await recordLog.saved();
     });
 
   return (
@@ -95,8 +86,7 @@ export function BehaviorLogScreen() {
       subtitle="Patterns the doctor or caregiver should know"
       testID="behavior"
       openLabel="Log an episode"
-      open={open}
-      onOpenChange={setOpen}
+      {...recordLog.view}
       banner={
         pattern.shows ? (
           <Card accent={COLORS.warning} testID="behavior-pattern">
@@ -156,10 +146,7 @@ export function BehaviorLogScreen() {
           />
         </>
       }
-      busy={busy}
       onSave={save}
-      loaded={loaded}
-      items={entries}
       empty={{
         icon: '🧠',
         title: 'No entries yet',

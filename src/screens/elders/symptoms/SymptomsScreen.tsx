@@ -36,15 +36,7 @@ export function severityColor(severity: number | null): string {
 export function SymptomsScreen() {
   useThemeContext();
   const { dependentId } = useRoute<SymptomsRoute>().params;
-  const {
-    items: symptoms,
-    loaded,
-    reload,
-    open,
-    setOpen,
-    busy,
-    run,
-  } = useRecordLog(
+  const recordLog = useRecordLog(
     () => listSymptoms(dependentId, WINDOW_DAYS),
     [dependentId],
     'Could not load symptoms',
@@ -57,7 +49,7 @@ export function SymptomsScreen() {
   const [note, setNote] = useState('');
 
   const save = () =>
-    run(async () => {
+    recordLog.run(async () => {
       const what = text.trim();
       if (!what) {
         showAlert('Describe the symptom');
@@ -82,8 +74,7 @@ export function SymptomsScreen() {
       setBodyPart('');
       setNote('');
       setSeverity(DEFAULT_SEVERITY);
-      setOpen(false);
-      await reload();
+      await recordLog.saved();
     });
 
   return (
@@ -92,8 +83,7 @@ export function SymptomsScreen() {
       subtitle="What to actually tell the doctor next visit"
       testID="symptom"
       openLabel="Log a symptom"
-      open={open}
-      onOpenChange={setOpen}
+      {...recordLog.view}
       form={
         <>
           <DateInput
@@ -141,10 +131,7 @@ export function SymptomsScreen() {
         </>
       }
       saveLabel="Save Symptom"
-      busy={busy}
       onSave={save}
-      loaded={loaded}
-      items={symptoms}
       empty={{
         icon: '📝',
         title: 'No symptoms logged',

@@ -40,15 +40,7 @@ const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 export function AllergyLogScreen() {
   useThemeContext();
   const { dependentId } = useRoute<AllergyRoute>().params;
-  const {
-    items: incidents,
-    loaded,
-    reload,
-    open,
-    setOpen,
-    busy,
-    run,
-  } = useRecordLog(
+  const recordLog = useRecordLog(
     () => listAllergyIncidents(dependentId),
     [dependentId],
     'Could not load allergy incidents',
@@ -62,7 +54,7 @@ export function AllergyLogScreen() {
   const [notes, setNotes] = useState('');
 
   const save = () =>
-    run(async () => {
+    recordLog.run(async () => {
       const what = allergen.trim();
       if (!what) {
         showAlert('What was the allergen?');
@@ -89,8 +81,7 @@ export function AllergyLogScreen() {
       setHours('');
       setNotes('');
       setSeverity('mild');
-      setOpen(false);
-      await reload();
+      await recordLog.saved();
     });
 
   return (
@@ -99,8 +90,7 @@ export function AllergyLogScreen() {
       subtitle="Build the case the school/doctor needs"
       testID="allergy"
       openLabel="Log an incident"
-      open={open}
-      onOpenChange={setOpen}
+      {...recordLog.view}
       form={
         <>
           <DateInput
@@ -165,10 +155,7 @@ export function AllergyLogScreen() {
         </>
       }
       saveLabel="Save Incident"
-      busy={busy}
       onSave={save}
-      loaded={loaded}
-      items={incidents}
       empty={{
         icon: '\u26A0\uFE0F',
         title: 'No incidents logged',

@@ -28,15 +28,7 @@ const SLEEP_BAND = { low: 9, high: 12 };
 export function SleepScreen() {
   useThemeContext();
   const { dependentId } = useRoute<SleepRoute>().params;
-  const {
-    items: logs,
-    loaded,
-    reload,
-    open,
-    setOpen,
-    busy,
-    run,
-  } = useRecordLog(
+  const recordLog = useRecordLog(
     () => listSleepLogs(dependentId, WINDOW_DAYS),
     [dependentId],
     'Could not load sleep logs',
@@ -49,12 +41,12 @@ export function SleepScreen() {
   const [screenTime, setScreenTime] = useState('');
 
   const points = useMemo(
-    () => [...logs].reverse().map((l) => ({ date: l.date, value: l.hours_slept ?? 0 })),
-    [logs],
+    () => [...recordLog.items].reverse().map((l) => ({ date: l.date, value: l.hours_slept ?? 0 })),
+    [recordLog.items],
   );
 
   const save = () =>
-    run(async () => {
+    recordLog.run(async () => {
       try {
         await insertSleepLog({
           dependent_id: dependentId,
@@ -76,8 +68,7 @@ export function SleepScreen() {
       }
       setHours('');
       setScreenTime('');
-      setOpen(false);
-      await reload();
+      await recordLog.saved();
     });
 
   return (
@@ -85,8 +76,7 @@ export function SleepScreen() {
       title="Sleep & screen time"
       testID="sleep"
       openLabel="Log a night's sleep"
-      open={open}
-      onOpenChange={setOpen}
+      {...recordLog.view}
       form={
         <>
           <DateInput
@@ -129,20 +119,17 @@ export function SleepScreen() {
           />
         </>
       }
-      busy={busy}
       onSave={save}
       aside={
-        logs.length > 1 ? (
+        recordLog.items.length > 1 ? (
           <Card testID="sleep-chart">
             <Text style={[styles.chartTitle, { color: COLORS.textPrimary }]}>
-              {`Hours slept · last ${logs.length} days`}
+              {`Hours slept · last ${recordLog.items.length} days`}
             </Text>
             <TrendChart data={points} color={COLORS.kids} normalRange={SLEEP_BAND} unit="hrs" />
           </Card>
         ) : null
       }
-      loaded={loaded}
-      items={logs}
       empty={{
         icon: '😴',
         title: 'No sleep logs',
