@@ -1,4 +1,6 @@
 import { insertDependent, type NewDependent } from '../src/db/dependentRepo';
+import type { NewMedication } from '../src/db/medicationRepo';
+import type { PeriodCycleInput } from '../src/db/periodRepo';
 
 /** A member as the forms save one; tests name only what matters to them. */
 export function memberInput(over: Partial<NewDependent> = {}): NewDependent {
@@ -20,6 +22,44 @@ export function memberInput(over: Partial<NewDependent> = {}): NewDependent {
 /** Saves a member straight to the database and returns its id. */
 export function addMember(over: Partial<NewDependent> = {}): Promise<string> {
   return insertDependent(memberInput(over));
+}
+
+/** A twice-daily medicine for the member, as the form saves one. */
+export function medicationInput(
+  dependent_id: string,
+  over: Partial<NewMedication> = {},
+): NewMedication {
+  return {
+    dependent_id,
+    name: 'Metformin',
+    dosage: '500 mg',
+    frequency: 'twice_daily',
+    times_per_day: 2,
+    scheduled_times: '["09:00","21:00"]',
+    instructions: null,
+    start_date: '2024-01-01',
+    end_date: null,
+    photo_uri: null,
+    ...over,
+  };
+}
+
+/** A cycle that started on the day, with only the flow chosen. */
+export function cycleInput(
+  start_date: string,
+  over: Partial<PeriodCycleInput> = {},
+): PeriodCycleInput {
+  return {
+    start_date,
+    end_date: null,
+    cycle_length: null,
+    period_length: null,
+    flow_intensity: 'moderate',
+    symptoms: '[]',
+    mood: null,
+    notes: null,
+    ...over,
+  };
 }
 
 // The test database adapter settles its promises on these turns.

@@ -1,3 +1,4 @@
+import { fakeClockAt, medicationInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { type DbHandle } from './client';
 import { insertDependent, type NewDependent } from './dependentRepo';
@@ -18,7 +19,6 @@ import {
   type NewMedication,
 } from './medicationRepo';
 import type { DoseStatus, Medication, MedicationLog } from './types';
-import { fakeClockAt } from '../../jest/fixtures';
 
 let db: DbHandle;
 let memberId: string;
@@ -36,19 +36,7 @@ const member = (name: string): NewDependent => ({
   abha_id: null,
 });
 
-const med = (over: Partial<NewMedication> = {}): NewMedication => ({
-  dependent_id: memberId,
-  name: 'Metformin',
-  dosage: '500 mg',
-  frequency: 'twice_daily',
-  times_per_day: 2,
-  scheduled_times: '["09:00","21:00"]',
-  instructions: null,
-  start_date: '2024-01-01',
-  end_date: null,
-  photo_uri: null,
-  ...over,
-});
+const med = (over: Partial<NewMedication> = {}) => medicationInput(memberId, over);
 
 const row = (id: string) =>
   db.getFirstAsync<Medication>('SELECT * FROM medications WHERE id = ?', [id]);

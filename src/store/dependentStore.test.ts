@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { memberInput } from '../../jest/fixtures';
+import { medicationInput, memberInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
@@ -15,19 +15,6 @@ jest.mock('../services/platformNotifications');
 const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
   '../services/platformNotifications',
 );
-
-const medication = (dependentId: string) => ({
-  dependent_id: dependentId,
-  name: 'Metformin',
-  dosage: '500 mg',
-  frequency: 'twice_daily',
-  times_per_day: 2,
-  scheduled_times: '["09:00","21:00"]',
-  instructions: null,
-  start_date: '2024-01-01',
-  end_date: null,
-  photo_uri: null,
-});
 
 const reading = (dependentId: string) => ({
   dependent_id: dependentId,
@@ -200,7 +187,7 @@ describe('updates and removal', () => {
       await scheduleCheckinReminder('10:00', checkinMember, 'Amma');
       const meds = useMedicationStore.getState();
       for (const who of [gone, kept]) {
-        await act(() => meds.addMedication(medication(who)));
+        await act(() => meds.addMedication(medicationInput(who)));
       }
       await act(() =>
         useVitalStore

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
-import { addMember, fakeClockAt } from '../../jest/fixtures';
+import { addMember, fakeClockAt, medicationInput } from '../../jest/fixtures';
 import type { DbHandle } from '../db/client';
 import {
   ensureLogsForToday,
@@ -64,19 +64,7 @@ const store = () => useMedicationStore.getState();
 let db: DbHandle;
 let memberId: string;
 
-const input = (over: Partial<NewMedication> = {}): NewMedication => ({
-  dependent_id: memberId,
-  name: 'Metformin',
-  dosage: '500 mg',
-  frequency: 'twice_daily',
-  times_per_day: 2,
-  scheduled_times: '["09:00","21:00"]',
-  instructions: null,
-  start_date: '2024-01-01',
-  end_date: null,
-  photo_uri: null,
-  ...over,
-});
+const input = (over: Partial<NewMedication> = {}) => medicationInput(memberId, over);
 
 const row = (id: string) =>
   db.getFirstAsync<Medication>('SELECT * FROM medications WHERE id = ?', [id]);

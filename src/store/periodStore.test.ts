@@ -1,21 +1,10 @@
 import { act } from '@testing-library/react-native';
 
+import { cycleInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { getPeriodCycles, insertPeriodCycle, type PeriodCycleInput } from '../db/periodRepo';
+import { getPeriodCycles, insertPeriodCycle } from '../db/periodRepo';
 import { usePeriodStore } from './periodStore';
-
-const cycle = (start_date: string, over: Partial<PeriodCycleInput> = {}): PeriodCycleInput => ({
-  start_date,
-  end_date: null,
-  cycle_length: null,
-  period_length: null,
-  flow_intensity: 'moderate',
-  symptoms: '[]',
-  mood: null,
-  notes: null,
-  ...over,
-});
 
 const initial = usePeriodStore.getState();
 const store = () => usePeriodStore.getState();
@@ -27,20 +16,20 @@ beforeEach(async () => {
 
 describe('usePeriodStore', () => {
   it('loads the cycles and predicts from them', async () => {
-    await insertPeriodCycle(cycle('2024-01-01'));
-    await insertPeriodCycle(cycle('2024-01-29'));
+    await insertPeriodCycle(cycleInput('2024-01-01'));
+    await insertPeriodCycle(cycleInput('2024-01-29'));
     expect(await act(() => store().loadCycles())).toBe(true);
     expect(store().cycles.map((c) => c.start_date)).toEqual(['2024-01-29', '2024-01-01']);
     expect(store().predictedNextStart).toBe('2024-02-26');
   });
 
   it('puts an added cycle at the head, however old, and predicts from its sorted place', async () => {
-    await insertPeriodCycle(cycle('2024-01-29'));
-    await insertPeriodCycle(cycle('2024-02-27'));
+    await insertPeriodCycle(cycleInput('2024-01-29'));
+    await insertPeriodCycle(cycleInput('2024-02-27'));
     await act(() => store().loadCycles());
     await act(() =>
       store()
-        .addCycle(cycle('2024-01-01'))
+        .addCycle(cycleInput('2024-01-01'))
         .then(() => undefined),
     );
     expect(store().cycles.map((c) => c.start_date)).toEqual([
@@ -52,28 +41,30 @@ describe('usePeriodStore', () => {
   });
 
   it('holds an edit as the table stores it', async () => {
-    const id = await insertPeriodCycle(cycle('2024-01-01', { mood: '😊 Happy', notes: 'x' }));
-    await insertPeriodCycle(cycle('2024-01-29'));
+    const id = await insertPeriodCycle(cycleInput('2024-01-01', { mood: '😊 Happy', notes: 'x' }));
+    await insertPeriodCycle(cycleInput('2024-01-29'));
     await act(() => store().loadCycles());
-    await act(() => store().updateCycle(id, cycle('2024-01-05')));
+    await act(() => store().updateCycle(id, cycleInput('2024-01-05')));
     const held = store().cycles.find((c) => c.id === id);
-    expect(held).toMatchObject(cycle('2024-01-05'));
-    expect((await getPeriodCycles()).find((c) => c.id === id)).toMatchObject(cycle('2024-01-05'));
+    expect(held).toMatchObject(cycleInput('2024-01-05'));
+    expect((await getPeriodCycles()).find((c) => c.id === id)).toMatchObject(
+      cycleInput('2024-01-05'),
+    );
     expect(store().predictedNextStart).toBe('2024-02-22');
   });
 
   it('rejects an edit of a cycle that is gone and changes nothing', async () => {
-    await insertPeriodCycle(cycle('2024-01-01'));
+    await insertPeriodCycle(cycleInput('2024-01-01'));
     await act(() => store().loadCycles());
     const before = store().cycles;
-    await expect(store().updateCycle('gone', cycle('2024-02-01'))).rejects.toThrow(
+    await expect(store().updateCycle('gone', cycleInput('2024-02-01'))).rejects.toThrow(
       'This period log no longer exists',
     );
     expect(store().cycles).toBe(before);
   });
 
   it('keeps what it held when a load fails, and says so', async () => {
-    await insertPeriodCycle(cycle('2024-01-01'));
+    await insertPeriodCycle(cycleInput('2024-01-01'));
     await act(() => store().loadCycles());
     await (await getDb()).execAsync('DROP TABLE period_cycles');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

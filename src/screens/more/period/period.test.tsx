@@ -6,11 +6,11 @@ import {
   resetServiceMocks,
   shownPicker,
 } from '../../../../jest/serviceMocks';
-import { fakeClockAt } from '../../../../jest/fixtures';
+import { cycleInput, fakeClockAt } from '../../../../jest/fixtures';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getPeriodCycles, insertPeriodCycle, type PeriodCycleInput } from '../../../db/periodRepo';
+import { getPeriodCycles, insertPeriodCycle } from '../../../db/periodRepo';
 import { usePeriodStore } from '../../../store/periodStore';
 import { settle } from '../../testing/appHarness';
 import { AddPeriodScreen } from './AddPeriodScreen';
@@ -22,18 +22,6 @@ jest.mock('../../../services/pickers', () => mockPickerService);
 
 jest.mock('../../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
-
-const cycle = (start_date: string, over: Partial<PeriodCycleInput> = {}): PeriodCycleInput => ({
-  start_date,
-  end_date: null,
-  cycle_length: null,
-  period_length: null,
-  flow_intensity: 'moderate',
-  symptoms: '[]',
-  mood: null,
-  notes: null,
-  ...over,
-});
 
 const initial = usePeriodStore.getState();
 
@@ -90,8 +78,8 @@ describe('period tracker', () => {
   });
 
   it('counts the lengths from the recorded starts and predicts from three cycles', async () => {
-    await insertPeriodCycle(cycle('2024-01-09'));
-    await insertPeriodCycle(cycle('2024-02-06', { cycle_length: 28 }));
+    await insertPeriodCycle(cycleInput('2024-01-09'));
+    await insertPeriodCycle(cycleInput('2024-02-06', { cycle_length: 28 }));
     await openTracker();
     expect(screen.getByTestId('period-prediction')).toHaveTextContent(/05 Mar 2024/); // one gap of 28
 
@@ -123,9 +111,9 @@ describe('period tracker', () => {
   });
 
   it('an edit stores every field it shows: a new start, its lengths, and a cleared end, mood and note', async () => {
-    await insertPeriodCycle(cycle('2024-01-09'));
+    await insertPeriodCycle(cycleInput('2024-01-09'));
     const id = await insertPeriodCycle(
-      cycle('2024-02-06', {
+      cycleInput('2024-02-06', {
         end_date: '2024-02-10',
         cycle_length: 28,
         period_length: 5,
