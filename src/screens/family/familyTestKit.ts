@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FamilyStackParamList } from '../../app/navigation';
 import { insertDocument, type NewDocument } from '../../db/documentRepo';
@@ -7,6 +7,11 @@ import { addLocalDays } from '../../utils/recordDates';
 import { openTab, renderAppAt, settle } from '../testing/appHarness';
 
 // Shared by the Family tab's screen tests.
+
+export const press = (testID: string) =>
+  act(async () => fireEvent.press(screen.getByTestId(testID)));
+export const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 /** The local day `n` days from today. */
 export const inDays = (n: number) => addLocalDays(todayIso(), n)!;

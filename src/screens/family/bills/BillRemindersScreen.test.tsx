@@ -1,21 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { fakeClockAt } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
 import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedDay = new Date();
-jest.mock('../../../services/pickers', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    PlatformPicker: ({ onPicked, testID }: { onPicked: (d: Date) => void; testID?: string }) =>
-      createElement(Pressable, { testID, onPress: () => onPicked(mockPickedDay) }),
-  };
-});
+jest.mock('../../../services/pickers', () =>
+  jest
+    .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
+    .answeringPicker(() => mockPickedDay),
+);
 const mockShowAlert = jest.fn();
 jest.mock('../../../services/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
@@ -33,10 +30,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 
 describe('Bill reminders', () => {
   it('saves two bills in a row with one due day and frequency, each with its urgency', async () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import * as caregiverRepo from '../../../db/caregiverRepo';
 import { APP_INSTALL_URL } from '../../../config';
 import { currentRoute, goBack, resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -33,10 +33,6 @@ beforeEach(async () => {
   [kamala] = await seedMembers({ name: 'Kamala', type: 'elder' });
 });
 afterEach(() => jest.restoreAllMocks());
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 describe('Caregivers', () => {
   it('tells only what the app does, adds a caregiver through the form and removes one with a tap', async () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { fakeClockAt } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
 import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -24,10 +24,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 
 describe('Insurance claims', () => {
   it('files a claim of "2,500" and steps it through its statuses', async () => {

@@ -4,19 +4,16 @@ import { freshDb } from '../../../../jest/testDb';
 import * as documentRepo from '../../../db/documentRepo';
 import { fmtDateIN } from '../../../utils/dates';
 import { currentRoute, resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { inDays, openFamily, saveDocument } from '../familyTestKit';
+import { inDays, openFamily, press, saveDocument, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 // A picker that answers at once with the day the test chose.
 let mockPickedDay = new Date();
-jest.mock('../../../services/pickers', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    PlatformPicker: ({ onPicked, testID }: { onPicked: (d: Date) => void; testID?: string }) =>
-      createElement(Pressable, { testID, onPress: () => onPicked(mockPickedDay) }),
-  };
-});
+jest.mock('../../../services/pickers', () =>
+  jest
+    .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
+    .answeringPicker(() => mockPickedDay),
+);
 const mockShowAlert = jest.fn();
 jest.mock('../../../services/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
@@ -28,10 +25,6 @@ beforeEach(async () => {
   mockShowAlert.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function pickExpiry(day: string) {
   const [y, m, d] = day.split('-').map(Number);

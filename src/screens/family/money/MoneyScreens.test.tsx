@@ -9,7 +9,7 @@ import {
 } from '../../../db/personalRecordsRepo';
 import * as taxRepo from '../../../db/taxRepo';
 import { resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -41,8 +41,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 const fee = (paid_on: string, amount: number, tax_eligible = 1) =>
   insertFeePayment({

@@ -4,7 +4,7 @@ import { freshDb } from '../../../../jest/testDb';
 import * as contactRepo from '../../../db/contactRepo';
 import { insertVital } from '../../../db/vitalRepo';
 import { resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -34,9 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const lastLink = () => new URL(mockOpened[mockOpened.length - 1]);
 const send = async () => {
   await press('share-send');

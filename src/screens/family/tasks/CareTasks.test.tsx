@@ -3,18 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/householdRepo';
 import { currentRoute, resetStores, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedDay = new Date();
-jest.mock('../../../services/pickers', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    PlatformPicker: ({ onPicked, testID }: { onPicked: (d: Date) => void; testID?: string }) =>
-      createElement(Pressable, { testID, onPress: () => onPicked(mockPickedDay) }),
-  };
-});
+jest.mock('../../../services/pickers', () =>
+  jest
+    .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
+    .answeringPicker(() => mockPickedDay),
+);
 const mockShowAlert = jest.fn();
 jest.mock('../../../services/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
@@ -27,10 +24,6 @@ beforeEach(async () => {
   mockShowAlert.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 
 describe('Care tasks', () => {
   it('adds a task with a due day, marks it done and deletes it', async () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/householdRepo';
 import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -37,10 +37,6 @@ beforeEach(async () => {
   mockConfirm = true;
 });
 afterEach(() => jest.restoreAllMocks());
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 
 const save = (platform: string, link_or_phone: string) =>
   repo.insertTeleconsult({ doctor_name: `Dr. ${platform}`, platform, link_or_phone });

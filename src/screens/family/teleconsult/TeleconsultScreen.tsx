@@ -1,17 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Button,
-  Card,
-  ChipGroup,
-  EmptyState,
-  Input,
-  Screen,
-  SectionHeader,
-  useBusyAction,
-} from '../../../components';
+import { Button, Card, ChipGroup, Input } from '../../../components';
 import {
   deleteTeleconsult,
   getTeleconsultLinks,
@@ -26,9 +16,8 @@ import { openUrl } from '../../../services/links';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { DeleteCross } from '../../elders/careLogParts';
-import { LoadError } from '../LoadError';
-import { useFocusList } from '../useFocusList';
-import { tellSaveFailure } from '../../elders/formHelpers';
+import { FormListScreen } from '../FormListScreen';
+import { useFormList } from '../useFormList';
 import { teleconsultTarget } from './teleconsultTarget';
 
 const ICONS: Record<TeleconsultPlatform, string> = {
@@ -78,9 +67,7 @@ function openLink(link: TeleconsultLink) {
 
 export function TeleconsultScreen() {
   useThemeContext();
-  const links = useFocusList(() => getTeleconsultLinks());
-  const saving = useBusyAction();
-  const [formOpen, setFormOpen] = useState(false);
+  const links = useFormList(() => getTeleconsultLinks());
   const [doctor, setDoctor] = useState('');
   const [specialty, setSpecialty] = useState('');
   const [platform, setPlatform] = useState<TeleconsultPlatform>('WhatsApp');
@@ -92,109 +79,32 @@ export function TeleconsultScreen() {
       showAlert('Doctor name and link/phone are required');
       return;
     }
-    void saving.run(async () => {
-      try {
-        await insertTeleconsult({
+    links.save(
+      () =>
+        insertTeleconsult({
           doctor_name: doctor.trim(),
           specialty: specialty.trim() || null,
           platform,
           link_or_phone: contact.trim(),
           notes: notes.trim() || null,
-        });
-      } catch (e) {
-        tellSaveFailure('Family', e);
-        return;
-      }
-      setFormOpen(false);
-      [setDoctor, setSpecialty, setContact, setNotes].forEach((set) => set(''));
-      // The link is saved: a failed reload shows on the list, not as a failed save.
-      await links.reload();
-    });
+        }),
+      () => [setDoctor, setSpecialty, setContact, setNotes].forEach((set) => set('')),
+    );
   };
 
-  const remove = async (link: TeleconsultLink) => {
-    if (!(await confirmAsync('Delete link?', '', 'Delete'))) return;
-    try {
-      await deleteTeleconsult(link.id);
-    } catch (e) {
-      logWarn(undefined, e);
-      showAlert('Could not delete the link', 'Please try again.');
-      return;
-    }
-    links.setItems((items) => items.filter((x) => x.id !== link.id));
-  };
+  const remove = (link: TeleconsultLink) =>
+    links.remove(link, 'Delete link?', deleteTeleconsult, 'Could not delete the link');
 
   return (
-    <Screen>
-      <SectionHeader title={t('teleconsult.title')} />
-      {formOpen ? (
-        <Card>
-          <Input
-            label="Doctor name"
-            placeholder="Dr. Sharma"
-            autoCapitalize="words"
-            value={doctor}
-            onChangeText={setDoctor}
-            testID="tele-doctor"
-          />
-          <Input
-            label="Specialty (optional)"
-            placeholder="Cardiologist"
-            value={specialty}
-            onChangeText={setSpecialty}
-            testID="tele-specialty"
-          />
-          <ChipGroup
-            label={t('teleconsult.platform')}
-            options={PLATFORM_OPTIONS}
-            value={platform}
-            onChange={setPlatform}
-            color={COLORS.family}
-            testIDPrefix="tele-platform"
-          />
-          <Input
-            label={t('teleconsult.contact')}
-            placeholder="+91 98765 43210 or https://meet.google.com/abc-defg-hij"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={contact}
-            onChangeText={setContact}
-            testID="tele-contact"
-          />
-          <Input
-            label="Notes (optional)"
-            placeholder="Consultation fee, timings…"
-            value={notes}
-            onChangeText={setNotes}
-            testID="tele-notes"
-          />
-          <View style={styles.buttons}>
-            <Button
-              label="Cancel"
-              variant="secondary"
-              onPress={() => setFormOpen(false)}
-              style={styles.button}
-              testID="tele-cancel"
-            />
-            <BusyButton
-              label={t('common.save')}
-              busy={saving.busy}
-              onPress={save}
-              style={styles.button}
-              testID="tele-save"
-            />
-          </View>
-        </Card>
-      ) : null}
-      {links.failed ? (
-        <LoadError
-          message="Could not load the teleconsult links."
-          onRetry={() => void links.reload()}
-          testID="tele-error"
-        />
-      ) : null}
-      {links.empty ? <EmptyState icon="📹" title={t('teleconsult.empty')} /> : null}
-      {links.items.map((link) => (
+    <FormListScreen
+      list={links}
+      title={t('teleconsult.title')}
+      save={{ label: t('common.save'), onPress: save, testID: 'tele-save' }}
+      cancelTestID="tele-cancel"
+      error={{ message: 'Could not load the teleconsult links.', testID: 'tele-error' }}
+      empty={{ icon: '📹', title: t('teleconsult.empty') }}
+      add={{ label: t('teleconsult.add'), testID: 'tele-add' }}
+      renderItem={(link) => (
         <Card key={link.id} testID={`tele-${link.id}`}>
           <View style={styles.row}>
             <Text style={styles.icon}>{iconOf(link.platform)}</Text>
@@ -223,22 +133,52 @@ export function TeleconsultScreen() {
             />
           </View>
         </Card>
-      ))}
-      {formOpen ? null : (
-        <Button
-          label={t('teleconsult.add')}
-          fullWidth
-          onPress={() => setFormOpen(true)}
-          testID="tele-add"
-        />
       )}
-    </Screen>
+    >
+      <Input
+        label="Doctor name"
+        placeholder="Dr. Sharma"
+        autoCapitalize="words"
+        value={doctor}
+        onChangeText={setDoctor}
+        testID="tele-doctor"
+      />
+      <Input
+        label="Specialty (optional)"
+        placeholder="Cardiologist"
+        value={specialty}
+        onChangeText={setSpecialty}
+        testID="tele-specialty"
+      />
+      <ChipGroup
+        label={t('teleconsult.platform')}
+        options={PLATFORM_OPTIONS}
+        value={platform}
+        onChange={setPlatform}
+        color={COLORS.family}
+        testIDPrefix="tele-platform"
+      />
+      <Input
+        label={t('teleconsult.contact')}
+        placeholder="+91 98765 43210 or https://meet.google.com/abc-defg-hij"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={contact}
+        onChangeText={setContact}
+        testID="tele-contact"
+      />
+      <Input
+        label="Notes (optional)"
+        placeholder="Consultation fee, timings…"
+        value={notes}
+        onChangeText={setNotes}
+        testID="tele-notes"
+      />
+    </FormListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: SPACING.sm },
-  button: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   icon: { fontSize: FONT.xl },
   text: { flex: 1 },

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+
+import { useBusyAction } from '../../components';
+import { confirmAsync, showAlert } from '../../services/alert';
+import { logWarn } from '../../utils/log';
+import { tellSaveFailure } from '../elders/formHelpers';
+import { useFocusList } from './useFocusList';
+
+/**
+ * A list with a form opened from below it: the list loads on each focus; a save runs once at a
+ * time, then closes the form and loads again; a delete drops the row in place.
+ */
+export function useFormList<T extends { id: string }>(read: () => Promise<T[]>) {
+  const list = useFocusList(read);
+  const saving = useBusyAction();
+  const [formOpen, setFormOpen] = useState(false);
+
+  const save = (write: () => Promise<unknown>, afterSave: () => void, failTitle?: string) =>
+    void saving.run(async () => {
+      try {
+        await write();
+      } catch (e) {
+        tellSaveFailure('Family', e, failTitle);
+        return;
+      }
+      afterSave();
+      setFormOpen(false);
+      // Saved: a failed reload shows on the list, not as a failed save.
+      await list.reload();
+    });
+
+  /** Asks first; a failed delete is told and the row stays. */
+  const remove = async (
+    item: T,
+    confirmTitle: string,
+    del: (id: string) => Promise<void>,
+    failTitle: string,
+  ) => {
+    if (!(await confirmAsync(confirmTitle, '', 'Delete'))) return;
+    try {
+      await del(item.id);
+    } catch (e) {
+      logWarn(undefined, e);
+      showAlert(failTitle, 'Please try again.');
+      return;
+    }
+    list.setItems((items) => items.filter((x) => x.id !== item.id));
+  };
+
+  return { ...list, saving, formOpen, setFormOpen, save, remove };
+}
