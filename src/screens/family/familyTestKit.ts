@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { freshApp } from '../../../jest/screenKit';
+import { mockAlertService } from '../../../jest/serviceMocks';
 import type { FamilyStackParamList } from '../../app/navigation';
 import { insertDocument, type NewDocument } from '../../db/documentRepo';
 import { todayIso } from '../../utils/dates';
@@ -12,6 +14,12 @@ export const press = (testID: string) =>
   act(async () => fireEvent.press(screen.getByTestId(testID)));
 export const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** For a beforeEach: where a screen test starts, with every confirm answered yes. */
+export async function freshFamily() {
+  await freshApp();
+  mockAlertService.confirmAsync.mockResolvedValue(true);
+}
 
 /** The local day `n` days from today. */
 export const inDays = (n: number) => addLocalDays(todayIso(), n)!;

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
-import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { settle } from '../../testing/appHarness';
+import { freshFamily, openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedDay = new Date();
@@ -13,18 +13,13 @@ jest.mock('../../../services/pickers', () =>
     .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
     .answeringPicker(() => mockPickedDay),
 );
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => true,
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
   // 00:30 on 16 Jan in India, still the 15th in UTC.
   fakeClockAt('2026-01-15T19:00:00Z');
-  await freshDb();
-  resetStores();
-  mockShowAlert.mockClear();
+  await freshFamily();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,24 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
+import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
-import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { settle } from '../../testing/appHarness';
+import { freshFamily, openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => true,
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
   fakeClockAt('2026-01-15T06:00:00Z');
-  await freshDb();
-  resetStores();
-  mockShowAlert.mockClear();
+  await freshFamily();
 });
 afterEach(() => {
   jest.restoreAllMocks();

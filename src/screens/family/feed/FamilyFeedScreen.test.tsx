@@ -1,22 +1,17 @@
 import { screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import * as repo from '../../../db/householdRepo';
-import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { settle } from '../../testing/appHarness';
+import { freshFamily, openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => true,
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  mockShowAlert.mockClear();
+  await freshFamily();
 });
 afterEach(() => jest.restoreAllMocks());
 

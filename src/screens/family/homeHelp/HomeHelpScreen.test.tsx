@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
-import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { settle } from '../../testing/appHarness';
+import { freshFamily, openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedTime = new Date();
@@ -13,18 +13,13 @@ jest.mock('../../../services/pickers', () =>
     .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
     .answeringPicker(() => mockPickedTime),
 );
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => true,
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
   // 01:00 on 1 Feb in India, still 31 Jan in UTC.
   fakeClockAt('2026-01-31T19:30:00Z');
-  await freshDb();
-  resetStores();
-  mockShowAlert.mockClear();
+  await freshFamily();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,23 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import { freshDb } from '../../../../jest/testDb';
 import {
   insertBillReminder,
   insertFeePayment,
   insertInsuranceClaim,
 } from '../../../db/personalRecordsRepo';
 import * as taxRepo from '../../../db/taxRepo';
-import { resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily, press } from '../familyTestKit';
+import { seedMembers, settle } from '../../testing/appHarness';
+import { freshFamily, openFamily, press } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => true,
-}));
+jest.mock('../../../services/pickers', () => mockPickerService);
+jest.mock('../../../services/alert', () => mockAlertService);
 const mockOpened: string[] = [];
 jest.mock('../../../services/links', () => ({
   canOpenUrl: async (url: string) => !url.startsWith('whatsapp:'),
@@ -31,9 +27,7 @@ let kid: string;
 beforeEach(async () => {
   // 15 Jan 2026: the financial year 2025-26.
   fakeClockAt('2026-01-15T06:00:00Z');
-  await freshDb();
-  resetStores();
-  mockShowAlert.mockClear();
+  await freshFamily();
   mockOpened.length = 0;
   [kid] = await seedMembers({ name: 'Arjun', type: 'kid', dob: '2018-05-01' });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshDb } from '../../../../jest/testDb';
+import { mockAlertService } from '../../../../jest/serviceMocks';
 import * as repo from '../../../db/householdRepo';
-import { currentRoute, resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { currentRoute, settle } from '../../testing/appHarness';
+import { freshFamily, openFamily, press, type } from '../familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedDay = new Date();
@@ -12,16 +12,11 @@ jest.mock('../../../services/pickers', () =>
     .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
     .answeringPicker(() => mockPickedDay),
 );
-const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
-  showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => true,
-}));
+jest.mock('../../../services/alert', () => mockAlertService);
+const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {
-  await freshDb();
-  resetStores();
-  mockShowAlert.mockClear();
+  await freshFamily();
 });
 afterEach(() => jest.restoreAllMocks());
 
