@@ -1,0 +1,304 @@
+/**
+ * Kithaven in real Chromium, side by side with a blank Expo app (scripts/bench/blank) exported
+ * the same way. Prints medians of cold loads and the ratios; asserts nothing (not a test).
+ *
+ *   npm run bench:web            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse)
+ *
+ * Each cold load is a new browser context: empty database, empty cache. "Unanswered" stands in
+ * a notification prompt that never answers; "granted" grants the permission up front.
+ */
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { chromium } = require('playwright-core');
+
+const { startServer } = require('../serve');
+
+const ROOT = path.join(__dirname, '..', '..');
+const OUT = path.join(ROOT, '.artifacts', 'bench-web');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const DB_RUNS = Math.max(5, Number(process.env.BENCH_DB_RUNS) || 9);
+// Each delete takes seconds in the browser's SQLite, so it runs fewer times.
+const DELETE_RUNS = Math.max(5, Number(process.env.BENCH_DELETE_RUNS) || 5);
+const GIVE_UP_MS = 15_000;
+
+const APPS = {
+  kithaven: { dir: ROOT, text: 'Welcome to Kithaven' },
+  blank: {
+    dir: path.join(__dirname, 'blank'),
+    text: 'Open up App.tsx to start working on your app!',
+  },
+  webdb: { dir: path.join(__dirname, 'webdb') },
+};
+
+function exportWeb(name) {
+  const out = path.join(OUT, name);
+  fs.rmSync(out, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (APPS[name].dir !== ROOT) args.push(APPS[name].dir);
+  execFileSync('npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return out;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// Marks the moment the first screen's text is in the page.
+function watchForText(text) {
+  const mark = () => {
+    if (window.__firstText == null && document.body?.textContent.includes(text)) {
+      window.__firstText = performance.now();
+    }
+  };
+  new MutationObserver(mark).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+function neverAnswer() {
+  if (typeof Notification !== 'function') return;
+  Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+  Notification.requestPermission = () => new Promise(() => undefined);
+}
+
+// Drawn by the Today screen once a member exists.
+const RETURNING_TEXT = 'Grandparent Voice Mode';
+
+// "prompt" leaves Chromium's own prompt in place: headless, it says "denied" after about 1.7 s.
+const PERMISSIONS = ['unanswered', 'granted', 'prompt'];
+
+async function newContext(browser, url, text, permission) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (permission === 'granted') await context.grantPermissions(['notifications'], { origin: url });
+  await context.addInitScript(watchForText, text);
+  if (permission === 'unanswered') await context.addInitScript(neverAnswer);
+  return context;
+}
+
+/** Opens the page and times its first screen; the JS it fetched before and until idle. */
+async function measureLoad(page, url, dist) {
+  const requests = [];
+  // A dedicated worker's script shows up among the page's requests too.
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js')) requests.push(r);
+  });
+  await page.goto(url);
+  let ms = Infinity;
+  try {
+    await page.waitForFunction(() => window.__firstText != null, null, { timeout: GIVE_UP_MS });
+    ms = await page.evaluate(() => window.__firstText);
+  } catch {
+    // never drawn: counted as Infinity
+  }
+  await page.waitForLoadState('networkidle');
+  const drawnAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
+  const files = (rs) => [...new Set(rs.map((r) => new URL(r.url()).pathname))].sort();
+  const size = (fs_) => fs_.reduce((n, p) => n + gzipSize(path.join(dist, p)), 0);
+  const before = files(requests.filter((r) => r.timing().startTime <= drawnAt));
+  const idle = files(requests);
+  return { ms, files: before, gzip: size(before), idleFiles: idle, idleGzip: size(idle) };
+}
+
+async function coldLoad(browser, url, text, permission, dist) {
+  const context = await newContext(browser, url, text, permission);
+  const result = await measureLoad(await context.newPage(), url, dist);
+  await context.close();
+  return result;
+}
+
+/** A second start with one member saved and the HTTP cache emptied: the tab shell draws. */
+async function returningLoad(browser, url, dist) {
+  const context = await newContext(browser, url, RETURNING_TEXT, 'unanswered');
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.getByText('Get started →').click();
+  await first.getByText('Parent / Elder').click();
+  await first.getByTestId('onboarding-name').fill('Kamala');
+  await first.getByTestId('onboarding-dob').click();
+  await first.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
+  await first.getByText('Add family member →').click();
+  await first.getByText(RETURNING_TEXT).waitFor();
+  const cdp = await context.newCDPSession(first);
+  await cdp.send('Network.clearBrowserCache');
+  await first.close();
+  const result = await measureLoad(await context.newPage(), url, dist);
+  await context.close();
+  return result;
+}
+
+const gzipCache = new Map();
+function gzipSize(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, zlib.gzipSync(fs.readFileSync(file)).length);
+  return gzipCache.get(file);
+}
+
+function allJs(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js');
+  const walk = (d) =>
+    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => {
+      const full = path.join(d, e.name);
+      return e.isDirectory() ? walk(full) : e.name.endsWith('.js') ? [full] : [];
+    });
+  return walk(dir).reduce((n, f) => n + gzipSize(f), 0);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const msText = (ms) =>
+  Number.isFinite(ms) ? `${ms.toFixed(ms < 10 ? 2 : 0)} ms` : `never (> ${GIVE_UP_MS / 1000} s)`;
+
+function table(head, rows) {
+  const width = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r) =>
+    r.map((c, i) => (i === 0 ? c.padEnd(width[i]) : c.padStart(width[i]))).join('  ');
+  console.log(line(head));
+  console.log(width.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+}
+
+async function main() {
+  const dists = {};
+  for (const name of Object.keys(APPS)) {
+    if (process.env.BENCH_SKIP_BUILD && fs.existsSync(path.join(OUT, name))) {
+      dists[name] = path.join(OUT, name);
+    } else {
+      process.stdout.write(`exporting ${name} for the web… `);
+      dists[name] = exportWeb(name);
+      console.log('done');
+    }
+  }
+  const servers = {};
+  const urls = {};
+  for (const name of Object.keys(APPS)) {
+    servers[name] = await startServer({ root: dists[name] });
+    urls[name] = `http://127.0.0.1:${servers[name].address().port}/`;
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+
+  try {
+    const loads = { kithaven: {}, blank: {} };
+    for (const permission of PERMISSIONS) {
+      for (const name of ['kithaven', 'blank']) loads[name][permission] = [];
+      // Turn about, so a busy moment of the machine hits both alike.
+      for (let i = 0; i < RUNS; i++) {
+        for (const name of ['kithaven', 'blank']) {
+          const r = await coldLoad(browser, urls[name], APPS[name].text, permission, dists[name]);
+          loads[name][permission].push(r);
+        }
+      }
+      console.log(`${permission}: ${RUNS} cold loads each`);
+    }
+    loads.kithaven.returning = [];
+    for (let i = 0; i < RUNS; i++) {
+      loads.kithaven.returning.push(await returningLoad(browser, urls.kithaven, dists.kithaven));
+    }
+    console.log(`returning: ${RUNS} loads`);
+
+    const page = await (await browser.newContext()).newPage();
+    page.on('pageerror', (e) => console.warn('[page error]', e.message));
+    await page.goto(urls.webdb);
+    await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
+    const built = await page.evaluate(() => window.kithavenBench.build());
+    console.log(
+      `built ${built.doseLogs} dose logs and ${built.vitals} readings in the browser in ${built.seconds.toFixed(1)} s`,
+    );
+    const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
+    const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
+    const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
+
+    console.log();
+    const of = (name, p, key) => median(loads[name][p].map((r) => r[key]));
+    const ratio = (a, b) => (Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '—');
+    const rows = [];
+    for (const [label, p, target] of [
+      ['first screen text, permission unanswered', 'unanswered', '≤ 3×'],
+      ['first screen text, permission granted', 'granted', ''],
+      ["first screen text, Chromium's own prompt", 'prompt', ''],
+    ]) {
+      const k = of('kithaven', p, 'ms');
+      const b = of('blank', p, 'ms');
+      rows.push([label, msText(k), msText(b), ratio(k, b), target]);
+    }
+    const blankMs = of('blank', 'unanswered', 'ms');
+    const back = of('kithaven', 'returning', 'ms');
+    rows.push([
+      'returning start (tabs), unanswered',
+      msText(back),
+      msText(blankMs),
+      ratio(back, blankMs),
+      '',
+    ]);
+    const blankJs = of('blank', 'granted', 'gzip');
+    for (const [label, value, target] of [
+      ['JS fetched before the first screen, gzip', of('kithaven', 'granted', 'gzip'), '≤ 2.5×'],
+      ['JS fetched until the first start is idle', of('kithaven', 'granted', 'idleGzip'), ''],
+      ['JS before the returning start draws', of('kithaven', 'returning', 'gzip'), ''],
+      ['all JS of the export, gzip', allJs(dists.kithaven), ''],
+    ]) {
+      const b = label.startsWith('all') ? allJs(dists.blank) : blankJs;
+      rows.push([label, kb(value), kb(b), ratio(value, b), target]);
+    }
+    console.log(`Cold loads in Chromium, phone viewport, median of ${RUNS}:`);
+    table(['measure', 'Kithaven', 'blank app', 'ratio', 'target'], rows);
+    console.log();
+    const list = (name, r, key) =>
+      r[key]
+        .map((f) => `${path.basename(f)} ${kb(gzipSize(path.join(dists[name], f)))}`)
+        .join(', ');
+    console.log(
+      `first start, before drawing: ${list('kithaven', loads.kithaven.granted[0], 'files')}`,
+    );
+    console.log(
+      `first start, until idle: ${list('kithaven', loads.kithaven.granted[0], 'idleFiles')}`,
+    );
+    console.log(`returning start: ${list('kithaven', loads.kithaven.returning[0], 'files')}`);
+    console.log(`blank app: ${list('blank', loads.blank.granted[0], 'files')}`);
+    console.log();
+    console.log(
+      `Ten-year database in the browser's SQLite, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
+    );
+    const dbRows = [
+      ["Today's focus (2 elders, 2 kids, 15 medicines)", focus],
+      ['adherence report, 30 days', adherence],
+      ['delete a medicine (10 years of logs)', deletes],
+    ].map(([label, r]) => {
+      const o = median(r.ours);
+      const w = median(r.raw);
+      return [label, msText(o), msText(w), ratio(o, w), String(r.statements), '≤ 1.5×'];
+    });
+    table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], dbRows);
+  } finally {
+    await browser.close();
+    for (const s of Object.values(servers)) s.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+// The page bundles the app's own database layer from ../../../src.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const root = path.join(__dirname, '..', '..', '..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;
