@@ -11,6 +11,22 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    rules: {
+      // The package root pulls the whole library into the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path, e.g. 'date-fns/addDays'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.artifacts/*', 'coverage/*', '.expo/*', 'public/ocr/*'],
   },
 ]);

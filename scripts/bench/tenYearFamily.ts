@@ -3,7 +3,9 @@
  * are measured against.
  */
 import Database from 'better-sqlite3';
-import { addDays, formatISO, subYears } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { formatISO } from 'date-fns/formatISO';
+import { subYears } from 'date-fns/subYears';
 
 import { insertDependent, type NewDependent } from '../../src/db/dependentRepo';
 import { insertVisit } from '../../src/db/doctorVisitRepo';

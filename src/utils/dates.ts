@@ -1,4 +1,8 @@
-import { differenceInMonths, differenceInYears, format, isValid, parseISO } from 'date-fns';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { differenceInYears } from 'date-fns/differenceInYears';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The device's local calendar day, "yyyy-MM-dd" (2024-03-05). */
 export type LocalDate = string;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import { mockAlertService } from '../../../jest/serviceMocks';
 import { freshApp } from '../../../jest/screenKit';

@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import type { UtcDate } from '../../utils/dates';
 import { getAdherenceLogRows, type AdherenceLogRow } from './adherenceReport';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 import { freshDb, recordStatements } from '../../../jest/testDb';
 import { updateSettings } from '../../db/settingsRepo';
