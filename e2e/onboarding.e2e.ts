@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from './support/a11y';
 import { newPage, shooter } from './support/browser';
 import { sharedBrowser } from './support/journey';
+import { completeOnboarding } from './support/onboarding';
 
 const TABS = ['TodayTab', 'EldersTab', 'KidsTab', 'FamilyTab', 'MoreTab'];
 
@@ -95,6 +96,39 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   expect(bar).toBe('rgb(17, 24, 39)');
   await shot(page, 'dark-theme');
   await auditScreen(page, 'dark-theme');
+
+  await context.close();
+});
+
+test('a notification prompt never answered: onboarding draws at once and the tabs follow', async () => {
+  const shot = shooter('prompt-unanswered');
+  const { context, page } = await newPage(browser(), {
+    prepare: (ctx) =>
+      ctx.addInitScript(() => {
+        const w = window as unknown as { permissionAsked: number };
+        w.permissionAsked = 0;
+        Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+        Notification.requestPermission = () => {
+          w.permissionAsked += 1;
+          return new Promise(() => undefined);
+        };
+      }),
+  });
+
+  await page.getByText('Welcome to Kithaven').waitFor();
+  await shot(page, 'welcome');
+  // Asked at start all the same, and still waiting for the answer.
+  expect(
+    await page.evaluate(() => (window as unknown as { permissionAsked: number }).permissionAsked),
+  ).toBe(1);
+
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+  await page.getByRole('heading', { name: 'Today' }).first().waitFor();
+  await shot(page, 'tab-shell');
+  await auditScreen(page, 'tab-shell');
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('Kamala Devi').first().waitFor();
+  await shot(page, 'elders');
 
   await context.close();
 });

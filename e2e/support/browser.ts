@@ -43,14 +43,17 @@ export interface PageOptions {
   timezoneId?: string;
   /** Starts the page's clock at this instant; it runs on from there. */
   clockAt?: Date;
+  /** Runs in the new context before the page is opened (init scripts, permissions). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A fresh context is a fresh, empty database: one per journey. */
 export async function newPage(
   browser: Browser,
-  { timezoneId, clockAt }: PageOptions = {},
+  { timezoneId, clockAt, prepare }: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId });
+  await prepare?.(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('[page error]', e.message));
   if (clockAt) await page.clock.install({ time: clockAt });

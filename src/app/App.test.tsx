@@ -6,6 +6,8 @@ import { addMember } from '../../jest/fixtures';
 import { freshDb, resetDb, testDatabasePath } from '../../jest/testDb';
 import { closeDb, DB_NAME } from '../db/client';
 import * as dependentRepo from '../db/dependentRepo';
+import * as platform from '../services/platformNotifications';
+import { fake } from '../services/__mocks__/platformNotifications';
 import { resetStores, settle } from '../screens/testing/appHarness';
 import App from './App';
 
@@ -63,4 +65,17 @@ test('members that cannot be read show the error with "Try again", never onboard
   await settle();
   expect(screen.queryByTestId('startup-problem')).not.toBeOnTheScreen();
   expect(screen.getByTestId('today-elders')).toBeOnTheScreen();
+});
+
+test('a permission prompt that never answers still lets the first screen draw', async () => {
+  await resetDb();
+  fake.reset();
+  jest.spyOn(platform, 'requestPermission').mockReturnValue(new Promise(() => undefined));
+
+  await start();
+  expect(screen.getByText('Welcome to Kithaven')).toBeOnTheScreen();
+  expect(screen.getByText(/Get started/)).toBeOnTheScreen();
+  // Still waiting for the answer: the channels and reminders come after it.
+  expect(platform.requestPermission).toHaveBeenCalledTimes(1);
+  expect(fake.steps).toEqual([]);
 });

@@ -40,11 +40,12 @@ export default function App() {
 
   useEffect(() => {
     let cancelled = false;
-    boot(appServices).then((result) => {
+    // Draws as soon as the boot knows the first screen; its notification steps run on.
+    void boot(appServices, (first) => {
       if (cancelled) return;
-      onboardingShown.current = result.showOnboarding;
-      setShowOnboarding(result.showOnboarding);
-      setProblem(result.problem ?? null);
+      onboardingShown.current = first.showOnboarding;
+      setShowOnboarding(first.showOnboarding);
+      setProblem(first.problem ?? null);
       setRetrying(false);
       setReady(true);
     });

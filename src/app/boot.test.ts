@@ -65,6 +65,13 @@ function fakeServices({ settings = {}, members = [KAMALA], membersLoad = true, f
   return { services, calls, error };
 }
 
+/** Runs the whole boot; what it showed, once per call of its `show`. */
+async function shownBy(services: BootServices): Promise<BootResult[]> {
+  const shown: BootResult[] = [];
+  await boot(services, (first) => shown.push(first));
+  return shown;
+}
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -82,7 +89,7 @@ describe('boot', () => {
         weekly_summary_time: '08:15',
       },
     });
-    await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+    await expect(shownBy(services)).resolves.toEqual([{ showOnboarding: false }]);
     expect(calls).toEqual([
       'openDb',
       'loadSettings',
@@ -109,7 +116,8 @@ describe('boot', () => {
     const schedule = services.scheduleCheckinReminder;
     services.scheduleCheckinReminder = (...args) => reminder.promise.then(() => schedule(...args));
 
-    const done = boot(services);
+    const shown: BootResult[] = [];
+    const done = boot(services, (first) => shown.push(first));
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toEqual(
       expect.arrayContaining(['ensureTodayLogs', 'ensureNotificationPermissions']),
@@ -123,7 +131,32 @@ describe('boot', () => {
     expect(calls.some((c) => c.startsWith('scheduleCheckinReminder'))).toBe(false);
 
     reminder.resolve();
-    await expect(done).resolves.toEqual({ showOnboarding: false });
+    await done;
+    expect(shown).toEqual([{ showOnboarding: false }]);
+  });
+
+  it('draws the first screen while the permission prompt is unanswered, then goes on', async () => {
+    const { services, calls } = fakeServices({ members: [] });
+    const answer = deferred();
+    const ask = services.ensureNotificationPermissions;
+    services.ensureNotificationPermissions = () => answer.promise.then(ask);
+
+    const shown: BootResult[] = [];
+    const done = boot(services, (first) => shown.push(first));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([{ showOnboarding: true }]);
+    expect(calls).not.toContain('ensureAndroidChannels');
+    expect(calls.some((c) => /Checkin|Summary/.test(c))).toBe(false);
+
+    // The answer comes later: the channels, then the reminders, as before.
+    answer.resolve();
+    await done;
+    expect(calls.slice(-3)).toEqual([
+      'ensureAndroidChannels',
+      'cancelCheckinReminder',
+      'scheduleSundaySummary(09:00)',
+    ]);
+    expect(shown).toHaveLength(1);
   });
 
   const UP_TO_STEP_4 = [
@@ -135,10 +168,17 @@ describe('boot', () => {
     'ensureNotificationPermissions',
   ];
 
-  test.each<[keyof BootServices, BootMember[], string[]]>([
-    ['openDb', [], ['openDb']],
-    ['ensureNotificationPermissions', [], UP_TO_STEP_4],
-    ['ensureAndroidChannels', [], [...UP_TO_STEP_4, 'ensureAndroidChannels']],
+  test.each<[keyof BootServices, BootMember[], string[], BootResult]>([
+    // With no member a finished boot would choose onboarding; one that failed first shows the tabs.
+    ['openDb', [], ['openDb'], { showOnboarding: false }],
+    // The members were read beside the failing step: they choose the first screen.
+    ['ensureNotificationPermissions', [], UP_TO_STEP_4, { showOnboarding: true }],
+    [
+      'ensureAndroidChannels',
+      [],
+      [...UP_TO_STEP_4, 'ensureAndroidChannels'],
+      { showOnboarding: true },
+    ],
     [
       'scheduleCheckinReminder',
       [KAMALA],
@@ -149,6 +189,7 @@ describe('boot', () => {
         // Already under way beside the failing one.
         'scheduleSundaySummary(09:00)',
       ],
+      { showOnboarding: false },
     ],
     [
       'scheduleSundaySummary',
@@ -159,26 +200,40 @@ describe('boot', () => {
         'cancelCheckinReminder',
         'scheduleSundaySummary(09:00)',
       ],
+      { showOnboarding: true },
     ],
   ])(
-    'a rejection of %s ends the boot, is logged and still ends ready',
-    async (fail, members, expected) => {
+    'a rejection of %s ends the boot and is logged; one screen is shown',
+    async (fail, members, expected, first) => {
       const { services, calls, error } = fakeServices({
         fail,
         members,
         settings: { checkin_enabled: 1, checkin_dependent_id: 'm1' },
       });
-      // With no member a finished boot would choose onboarding; a failed one shows the tab shell.
-      await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+      await expect(shownBy(services)).resolves.toEqual([first]);
       expect([...calls].sort()).toEqual([...expected].sort());
       expect(warn).toHaveBeenCalledWith('[Kithaven][Boot]', error);
     },
   );
 
-  it('does not wait for the rest of step 4 once one operation has failed', async () => {
-    const { services } = fakeServices({ fail: 'ensureNotificationPermissions' });
-    services.loadDependents = () => new Promise(() => undefined);
-    await expect(boot(services)).resolves.toEqual({ showOnboarding: false });
+  it('a permission failure before the members are read still waits for them to choose', async () => {
+    const { services } = fakeServices({ fail: 'ensureNotificationPermissions', members: [] });
+    const members = deferred();
+    const load = services.loadDependents;
+    services.loadDependents = () => members.promise.then(load);
+    const shown: BootResult[] = [];
+    const done = boot(services, (first) => shown.push(first));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([]);
+    members.resolve();
+    await done;
+    expect(shown).toEqual([{ showOnboarding: true }]);
+  });
+
+  it('a member read that rejects outright shows the tab shell', async () => {
+    const { services } = fakeServices();
+    services.loadDependents = () => Promise.reject(new Error('broken'));
+    await expect(shownBy(services)).resolves.toEqual([{ showOnboarding: false }]);
   });
 
   test.each<[string, Setup, boolean]>([
@@ -188,7 +243,7 @@ describe('boot', () => {
     'shows onboarding exactly when the load succeeded and found none: %s',
     async (_, setup, expected) => {
       const { services } = fakeServices(setup);
-      await expect(boot(services)).resolves.toEqual({ showOnboarding: expected });
+      await expect(shownBy(services)).resolves.toEqual([{ showOnboarding: expected }]);
     },
   );
 
@@ -211,7 +266,7 @@ describe('boot', () => {
   ])('names the problem when %s, never onboarding', async (_, { openError, ...setup }, result) => {
     const { services } = fakeServices(setup);
     if (openError) services.openDb = () => Promise.reject(openError);
-    await expect(boot(services)).resolves.toEqual(result);
+    await expect(shownBy(services)).resolves.toEqual([result]);
   });
 
   it('after a failed member load keeps the check-in reminder, logs it and goes on', async () => {
@@ -219,10 +274,9 @@ describe('boot', () => {
       membersLoad: false,
       settings: { checkin_enabled: 1, checkin_dependent_id: 'm1' },
     });
-    await expect(boot(services)).resolves.toEqual({
-      showOnboarding: false,
-      problem: 'membersUnreadable',
-    });
+    await expect(shownBy(services)).resolves.toEqual([
+      { showOnboarding: false, problem: 'membersUnreadable' },
+    ]);
     expect(calls.some((c) => c.includes('Checkin'))).toBe(false);
     expect(calls).toContain('scheduleSundaySummary(09:00)');
     expect(warn).toHaveBeenCalledWith('[Kithaven][Boot]', expect.stringMatching(/members/));
@@ -230,7 +284,7 @@ describe('boot', () => {
 
   it('after a failed member load still cancels a reminder that is switched off', async () => {
     const { services, calls } = fakeServices({ membersLoad: false });
-    await boot(services);
+    await shownBy(services);
     expect(calls).toContain('cancelCheckinReminder');
   });
 
@@ -284,13 +338,13 @@ describe('boot', () => {
     ],
   ])('reminders: %s', async (_, settings, checkin, summary) => {
     const { services, calls } = fakeServices({ settings });
-    await boot(services);
+    await shownBy(services);
     expect(calls.slice(-2)).toEqual([checkin, summary]);
   });
 
   it('applies "light" when no theme is saved', async () => {
     const { services, calls } = fakeServices({ settings: { theme: null } });
-    await boot(services);
+    await shownBy(services);
     expect(calls).toContain('applyTheme(light)');
   });
 });

@@ -30,24 +30,40 @@ export interface BootResult {
 }
 
 /**
- * The start-up sequence. Never rejects: a failing step is logged and ends the boot,
- * and the tab shell shows all the same.
+ * The start-up sequence. `show` is called once, with the first screen, as soon as the
+ * database and the members are read: nothing waits for the notification-permission prompt,
+ * which a browser may never answer. The steps after the answer (the channels, then the
+ * reminders) run on behind the drawn screen, in the same order. Never rejects: a failing
+ * step is logged and ends the boot; before the members are read it shows the tab shell (or
+ * the reason the data cannot be opened), after that the first screen stays as drawn.
  */
-export async function boot(services: BootServices): Promise<BootResult> {
+export async function boot(
+  services: BootServices,
+  show: (first: BootResult) => void,
+): Promise<void> {
+  const read: { members?: Promise<unknown> } = {};
   try {
     await services.openDb();
-    const { membersLoaded } = await loadAppState(services, () =>
-      services.ensureNotificationPermissions().then(() => services.ensureAndroidChannels()),
+    await loadAppState(
+      services,
+      () => services.ensureNotificationPermissions().then(() => services.ensureAndroidChannels()),
+      (load) => {
+        read.members = load.then((loaded) => {
+          if (!loaded) logWarn('Boot', 'family members could not be loaded');
+          show(
+            loaded
+              ? { showOnboarding: services.dependents().length === 0 }
+              : { showOnboarding: false, problem: 'membersUnreadable' },
+          );
+        });
+      },
     );
-    if (!membersLoaded) logWarn('Boot', 'family members could not be loaded');
-
-    if (!membersLoaded) return { showOnboarding: false, problem: 'membersUnreadable' };
-    return { showOnboarding: services.dependents().length === 0 };
   } catch (error) {
     logWarn('Boot', error);
-    if (error instanceof NewerDatabaseError) {
-      return { showOnboarding: false, problem: 'databaseTooNew' };
-    }
-    return { showOnboarding: false };
+    // A notification step that failed beside the member read leaves the first screen to it.
+    if (read.members) await read.members.catch(() => show({ showOnboarding: false }));
+    else if (error instanceof NewerDatabaseError) {
+      show({ showOnboarding: false, problem: 'databaseTooNew' });
+    } else show({ showOnboarding: false });
   }
 }

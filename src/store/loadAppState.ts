@@ -57,20 +57,20 @@ function summaryStep(services: AppStateServices, settings: AppStateSettings): Pr
 /**
  * Everything the app holds from the database, loaded the one way: at start-up and again after
  * a restore has replaced the data, so a store that joins here is refreshed in both. `alongside`
- * runs beside the member load. Rejects on the first failing step.
+ * runs beside the member load; `onMemberLoad` gets the member load as soon as it starts, so a
+ * caller can act on the members without waiting for the rest. Rejects on the first failing step.
  */
 export async function loadAppState(
   services: AppStateServices,
   alongside: () => Promise<unknown> = () => Promise.resolve(),
+  onMemberLoad?: (load: Promise<boolean>) => void,
 ): Promise<{ membersLoaded: boolean }> {
   await services.loadSettings();
   services.applyTheme(services.settings().theme ?? 'light');
 
-  const [membersLoaded] = await Promise.all([
-    services.loadDependents(),
-    services.ensureTodayLogs(),
-    alongside(),
-  ]);
+  const memberLoad = services.loadDependents();
+  onMemberLoad?.(memberLoad);
+  const [membersLoaded] = await Promise.all([memberLoad, services.ensureTodayLogs(), alongside()]);
 
   const settings = services.settings();
   const members = services.dependents();
