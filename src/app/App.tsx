@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getDb } from '../db/client';
@@ -16,10 +15,10 @@ import { appStateServices } from '../store/appState';
 import { COLORS, ThemeProvider } from '../theme';
 import { boot, type BootProblem, type BootServices } from './boot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
 import { startTapRouting, type TapRouting } from './notificationRouting';
-import { RootNavigator } from './RootNavigator';
+import { RootView } from './RootView';
 import { StartupProblem } from './StartupProblem';
+import { preloadTabShell, shellNavigation, TabShell } from './tabShell';
 
 const appServices: BootServices = {
   ...appStateServices,
@@ -63,7 +62,7 @@ export default function App() {
   useEffect(() => {
     if (!ready || problem) return;
     const routing = startTapRouting({
-      navRef: navigationRef,
+      navRef: shellNavigation,
       shellShown: () => !onboardingShown.current,
       source: {
         addTapListener: addNotificationTapListener,
@@ -77,6 +76,10 @@ export default function App() {
     };
   }, [ready, problem]);
 
+  useEffect(() => {
+    if (showOnboarding) preloadTabShell();
+  }, [showOnboarding]);
+
   const onboardingDone = useCallback(() => {
     onboardingShown.current = false;
     setShowOnboarding(false);
@@ -87,7 +90,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
+    <RootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <ThemeProvider>
@@ -97,12 +100,12 @@ export default function App() {
             ) : showOnboarding ? (
               <OnboardingScreen onDone={onboardingDone} />
             ) : (
-              <RootNavigator navRef={navigationRef} onReady={navReady} />
+              <TabShell onReady={navReady} />
             )}
           </ErrorBoundary>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

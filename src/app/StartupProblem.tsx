@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton } from '../components';
+// Not the kit's index: this screen is in the first start's bundle (see OnboardingScreen).
+import { BusyButton } from '../components/BusyButton';
 import { COLORS, FONT, SPACING } from '../theme';
 import type { BootProblem } from './boot';
 

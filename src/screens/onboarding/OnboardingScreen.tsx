@@ -1,7 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, DateInput, Input, Screen } from '../../components';
+// Each piece from its own file: the kit's index would bring the chart and the navigation
+// library into the first start's bundle (onboarding draws before the tab shell is fetched).
+import { Button } from '../../components/Button';
+import { DateInput } from '../../components/DateInput';
+import { Input } from '../../components/Input';
+import { Screen } from '../../components/Screen';
 import type { DependentType } from '../../db/types';
 import { feedback } from '../../services/haptics';
 import { showAlert } from '../../services/alert';
