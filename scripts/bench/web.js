@@ -2,7 +2,8 @@
  * Kithaven in real Chromium, side by side with a blank Expo app (scripts/bench/blank) exported
  * the same way. Prints medians of cold loads and the ratios; asserts nothing (not a test).
  *
- *   npm run bench:web            (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse)
+ *   npm run bench:web   (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse the exports,
+ *                        BENCH_SKIP_DB=1 for the loads alone)
  *
  * Each cold load is a new browser context: empty database, empty cache. "Unanswered" stands in
  * a notification prompt that never answers; "granted" grants the permission up front.
@@ -123,7 +124,8 @@ async function coldLoad(browser, url, text, permission, dist) {
 
 /** A second start with one member saved and the HTTP cache emptied: the tab shell draws. */
 async function returningLoad(browser, url, dist) {
-  const context = await newContext(browser, url, RETURNING_TEXT, 'unanswered');
+  // Answered on the first start, as a returning user's prompt is.
+  const context = await newContext(browser, url, RETURNING_TEXT, 'granted');
   const first = await context.newPage();
   await first.goto(url);
   await first.getByText('Get started →').click();
@@ -168,6 +170,33 @@ function table(head, rows) {
   console.log(line(head));
   console.log(width.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));
+}
+
+async function databaseFigures(browser, url) {
+  const page = await (await browser.newContext()).newPage();
+  page.on('pageerror', (e) => console.warn('[page error]', e.message));
+  await page.goto(url);
+  await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
+  const built = await page.evaluate(() => window.kithavenBench.build());
+  console.log(
+    `built ${built.doseLogs} dose logs and ${built.vitals} readings in the browser in ${built.seconds.toFixed(1)} s`,
+  );
+  const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
+  const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
+  const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
+  console.log(
+    `Ten-year database in the browser's SQLite, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
+  );
+  const rows = [
+    ["Today's focus (2 elders, 2 kids, 15 medicines)", focus],
+    ['adherence report, 30 days', adherence],
+    ['delete a medicine (10 years of logs)', deletes],
+  ].map(([label, r]) => {
+    const o = median(r.ours);
+    const w = median(r.raw);
+    return [label, msText(o), msText(w), `${(o / w).toFixed(2)}×`, String(r.statements), '≤ 1.5×'];
+  });
+  table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], rows);
 }
 
 async function main() {
@@ -219,18 +248,6 @@ async function main() {
     }
     console.log(`returning: ${RUNS} loads`);
 
-    const page = await (await browser.newContext()).newPage();
-    page.on('pageerror', (e) => console.warn('[page error]', e.message));
-    await page.goto(urls.webdb);
-    await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
-    const built = await page.evaluate(() => window.kithavenBench.build());
-    console.log(
-      `built ${built.doseLogs} dose logs and ${built.vitals} readings in the browser in ${built.seconds.toFixed(1)} s`,
-    );
-    const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
-    const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
-    const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
-
     console.log();
     const of = (name, p, key) => median(loads[name][p].map((r) => r[key]));
     const ratio = (a, b) => (Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '—');
@@ -244,10 +261,10 @@ async function main() {
       const b = of('blank', p, 'ms');
       rows.push([label, msText(k), msText(b), ratio(k, b), target]);
     }
-    const blankMs = of('blank', 'unanswered', 'ms');
+    const blankMs = of('blank', 'granted', 'ms');
     const back = of('kithaven', 'returning', 'ms');
     rows.push([
-      'returning start (tabs), unanswered',
+      'returning start (tabs), permission granted',
       msText(back),
       msText(blankMs),
       ratio(back, blankMs),
@@ -278,20 +295,10 @@ async function main() {
     );
     console.log(`returning start: ${list('kithaven', loads.kithaven.returning[0], 'files')}`);
     console.log(`blank app: ${list('blank', loads.blank.granted[0], 'files')}`);
-    console.log();
-    console.log(
-      `Ten-year database in the browser's SQLite, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
-    );
-    const dbRows = [
-      ["Today's focus (2 elders, 2 kids, 15 medicines)", focus],
-      ['adherence report, 30 days', adherence],
-      ['delete a medicine (10 years of logs)', deletes],
-    ].map(([label, r]) => {
-      const o = median(r.ours);
-      const w = median(r.raw);
-      return [label, msText(o), msText(w), ratio(o, w), String(r.statements), '≤ 1.5×'];
-    });
-    table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], dbRows);
+    if (!process.env.BENCH_SKIP_DB) {
+      console.log();
+      await databaseFigures(browser, urls.webdb);
+    }
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) s.close();
