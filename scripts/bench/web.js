@@ -57,8 +57,22 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// Marks the moment the first screen's text is in the page.
+// Marks the moment the first screen's text is in the page, and when each script the page
+// adds later (a worker, a file fetched on demand) was asked for.
 function watchForText(text) {
+  window.__added = [];
+  const Worker = window.Worker;
+  window.Worker = function (url, options) {
+    window.__added.push([new URL(url, location.href).pathname, performance.now()]);
+    return new Worker(url, options);
+  };
+  const appendChild = Node.prototype.appendChild;
+  Node.prototype.appendChild = function (node) {
+    if (node instanceof HTMLScriptElement && node.src) {
+      window.__added.push([new URL(node.src).pathname, performance.now()]);
+    }
+    return appendChild.call(this, node);
+  };
   const mark = () => {
     if (window.__firstText == null && document.body?.textContent.includes(text)) {
       window.__firstText = performance.now();
@@ -107,11 +121,13 @@ async function measureLoad(page, url, dist) {
     // never drawn: counted as Infinity
   }
   await page.waitForLoadState('networkidle');
-  const drawnAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
-  const files = (rs) => [...new Set(rs.map((r) => new URL(r.url()).pathname))].sort();
-  const size = (fs_) => fs_.reduce((n, p) => n + gzipSize(path.join(dist, p)), 0);
-  const before = files(requests.filter((r) => r.timing().startTime <= drawnAt));
-  const idle = files(requests);
+  // Scripts the page added once its first screen was in: not part of that screen.
+  const late = new Set(
+    (await page.evaluate(() => window.__added)).filter(([, at]) => at > ms).map(([file]) => file),
+  );
+  const idle = [...new Set(requests.map((r) => new URL(r.url()).pathname))].sort();
+  const size = (files) => files.reduce((n, p) => n + gzipSize(path.join(dist, p)), 0);
+  const before = idle.filter((file) => !late.has(file));
   return { ms, files: before, gzip: size(before), idleFiles: idle, idleGzip: size(idle) };
 }
 

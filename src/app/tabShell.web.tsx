@@ -33,7 +33,10 @@ export const shellNavigation: TabNavigator & { isReady: () => boolean } = {
   },
 };
 
-/** Fetches the tab shell while onboarding shows, so finishing it opens the tabs at once. */
+/**
+ * Fetches the tab shell while onboarding shows, so finishing it opens the tabs at once; only
+ * after onboarding's first frame, which its parsing would otherwise hold back.
+ */
 export function preloadTabShell(): void {
-  void load().catch(() => undefined);
+  requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
 }
