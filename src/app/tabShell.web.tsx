@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { RootTabParamList } from './navigation';
 import type { TabNavigator } from './notificationRouting';
@@ -11,16 +11,42 @@ let loaded: Loaded | null = null;
 const load = () =>
   import('./Shell').then((m) => {
     loaded = m;
-    return { default: m.Shell };
+    return m;
   });
-const LazyShell = lazy(load);
+const fetchShell = () => void load().catch(() => undefined);
 
+// A page that has shown the tabs shows them again next time: it fetches them while the
+// database opens instead of after. Only a hint; nothing of the family's data.
+const SHOWN_BEFORE = 'kithaven.tabsShown';
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null; // storage switched off
+  }
+}
+
+if (storage()?.getItem(SHOWN_BEFORE)) fetchShell();
+
+/**
+ * Draws nothing until the shell's file is in, then the shell. Not React.lazy: a suspended
+ * tree is shown at the earliest 300 ms after its fallback, even when the file came at once.
+ */
 export function TabShell(props: { onReady?: () => void }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyShell {...props} />
-    </Suspense>
-  );
+  const [shell, setShell] = useState<Loaded | null>(loaded);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    try {
+      storage()?.setItem(SHOWN_BEFORE, '1');
+    } catch {
+      // a full or refused storage only costs the early fetch
+    }
+    if (!shell) load().then(setShell, setFailure);
+  }, [shell]);
+  // A file that cannot be fetched goes to the error boundary, as a failing screen does.
+  if (failure) throw failure;
+  return shell ? <shell.Shell {...props} /> : null;
 }
 
 /** The shell's navigation container; not ready until the shell is fetched and mounted. */
@@ -38,5 +64,5 @@ export const shellNavigation: TabNavigator & { isReady: () => boolean } = {
  * after onboarding's first frame, which its parsing would otherwise hold back.
  */
 export function preloadTabShell(): void {
-  requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
+  requestAnimationFrame(() => setTimeout(fetchShell, 0));
 }
