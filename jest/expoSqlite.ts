@@ -81,8 +81,16 @@ function native<T>(run: () => T): T {
   }
 }
 
+let calls = 0;
+
+/** How many statements the test database has been sent, so a test can wait until it is quiet. */
+export const databaseCalls = () => calls;
+
 /** Yields once so that concurrent callers interleave as they do on the device. */
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+const tick = () => {
+  calls += 1;
+  return new Promise<void>((resolve) => setImmediate(resolve));
+};
 
 export class SQLiteDatabase {
   readonly databasePath: string;

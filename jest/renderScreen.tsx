@@ -9,6 +9,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { databaseCalls } from './expoSqlite';
+
 // Screens under test reach routes by name; these stand-ins show which one opened and with what.
 export function RouteStub({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -59,8 +61,22 @@ export function renderScreen(
   );
 }
 
-/** Lets the screen's loads and saves finish: the test database answers on later turns. */
-export const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+const TURN_MS = 15;
+const QUIET_TURNS = 3;
+
+/**
+ * Lets the screen's loads and saves finish: waits until the test database has been sent nothing
+ * for a few turns, however long a loaded machine takes to get there. Counts turns rather than
+ * reading the clock, which some tests fake.
+ */
+export async function settle(limitMs = 5000) {
+  let quiet = 0;
+  for (let turn = 0; quiet < QUIET_TURNS && turn * TURN_MS < limitMs; turn += 1) {
+    const before = databaseCalls();
+    await act(async () => new Promise((r) => setTimeout(r, TURN_MS)));
+    quiet = databaseCalls() === before ? quiet + 1 : 0;
+  }
+}
 
 /** Presses the element with this test id and waits for what the press started. */
 export async function press(testId: string) {

@@ -6,7 +6,7 @@ import {
   resetServiceMocks,
   shownPicker,
 } from '../../../jest/serviceMocks';
-import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
+import { renderScreen, RouteStub, settle, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember } from '../../../jest/fixtures';
 import { getSettings, updateSettings } from '../../db/settingsRepo';
@@ -62,7 +62,7 @@ describe('WeeklySummaryScreen', () => {
     expect(screen.getByTestId('summary-text').props.children).toMatch(EMPTY);
     await press('summary-share');
     // The send time is written after the link has opened.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(sentText()).toMatch(EMPTY);
     expect((await getSettings()).last_summary_sent).toEqual(expect.any(String));
   });
