@@ -1,6 +1,14 @@
 import { auditScreen } from './support/a11y';
 import { newPage, shooter } from './support/browser';
-import { back, dayText, pickDate, shown, sharedBrowser, visibleText } from './support/journey';
+import {
+  back,
+  dayText,
+  pickDate,
+  shown,
+  shownDay,
+  sharedBrowser,
+  visibleText,
+} from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
@@ -43,12 +51,18 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   await shot(page, 'vaccines');
   await auditScreen(page, 'vaccines');
 
-  // Mark BCG given: it leaves the due group for the given one.
+  // Mark BCG given on the day of birth: it leaves the due group for the given one.
   const bcg = dueCards.filter({ hasText: 'BCG' }).first();
   await bcg.getByTestId(/^vaccine-mark-/).click();
+  await pickDate(page, 'vaccine-given-date', born);
+  await shot(page, 'vaccine-form');
+  await auditScreen(page, 'vaccine-form');
+  await shown(page, 'vaccine-save').click();
   await visibleText(page, '1 vaccines completed').waitFor();
   const given = page.getByTestId(/^vaccine-given-/).filter({ visible: true });
-  expect(await given.allInnerTexts()).toEqual([expect.stringContaining('BCG')]);
+  expect(await given.allInnerTexts()).toEqual([
+    expect.stringMatching(new RegExp(`BCG[\\s\\S]*Given ${shownDay(born)}`)),
+  ]);
   expect(await dueCards.filter({ hasText: 'BCG' }).count()).toBe(0);
   await visibleText(page, '1 vaccines completed').scrollIntoViewIfNeeded();
   await shot(page, 'vaccine-given');

@@ -56,6 +56,14 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A yyyy-MM-dd day as the app shows it: "05 Mar 2024". */
+export function shownDay(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
+}
+
 /** The local calendar day `days` from today (before it when negative). */
 export function daysFromToday(days: number): string {
   const d = new Date();

@@ -43,10 +43,11 @@ describe('TrendChart', () => {
     expect(screen.root).toHaveStyle({ width: 200, height: 100, backgroundColor: COLORS.bgCard });
   });
 
-  // Labels round halves away from zero.
+  // Labels take the precision of the values; halves round away from zero.
   test.each([
-    [72.4, ['73', '71']],
-    [-2.5, ['-2', '-4']],
+    [72.4, ['73.4', '71.4']],
+    [-2.5, ['-1.5', '-3.5']],
+    [140, ['141', '139']],
   ])('centres a single point %d, the range being its value ± 1', (value, labels) => {
     render(<TrendChart data={points(value)} />);
     expect(drawn().circles).toEqual([{ x: 160, y: 70 }]);
@@ -56,9 +57,31 @@ describe('TrendChart', () => {
   it('widens the range for values beyond the band, and a band without low reaches the axis', () => {
     render(<TrendChart data={points(50, 150)} normalRange={{ high: 100 }} />);
     const { circles, bands, labels } = drawn();
-    expect(circles.map((c) => c.y)).toEqual([122, 18]);
-    expect(bands[0].y).toBeCloseTo(70, 5);
+    // A band with no low end runs down to 0.
+    expect(circles[0].y).toBeCloseTo(122 - (50 / 150) * 104, 5);
+    expect(circles[1].y).toBeCloseTo(18, 5);
+    expect(bands[0].y).toBeCloseTo(122 - (100 / 150) * 104, 5);
     expect(bands[0].y + bands[0].height).toBeCloseTo(122, 5);
-    expect(labels).toEqual(['150', '50']);
+    expect(labels).toEqual(['150', '0']);
   });
+
+  it.each([
+    ['HbA1c above its limit', [8.2, 9.1], 5.6, ['9.1', '0']],
+    ['one LDL above its limit', [158], 99, ['158', '0']],
+    ['hs-CRP of two decimals', [1.25, 1.4], 1, ['1.4', '0']],
+  ])(
+    'draws the band of %s inside the plot, with labels as precise as the values',
+    (_, values, high, labels) => {
+      render(<TrendChart data={points(...values)} normalRange={{ high }} />);
+      const { bands, circles } = drawn();
+      expect(bands).toHaveLength(1);
+      const [band] = bands;
+      expect(band.height).toBeGreaterThan(0);
+      expect(band.y).toBeGreaterThanOrEqual(18);
+      expect(band.y + band.height).toBeCloseTo(122, 5);
+      // Every value lies above the band.
+      for (const c of circles) expect(c.y).toBeLessThan(band.y);
+      expect(drawn().labels).toEqual(labels);
+    },
+  );
 });

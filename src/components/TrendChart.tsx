@@ -26,7 +26,19 @@ const MARGIN_X = 28;
 const MARGIN_Y = 18;
 
 const oneDecimal = (n: number) => Math.round(n * 10) / 10;
-const roundAwayFromZero = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
+const MAX_LABEL_DECIMALS = 3;
+
+/** Decimals written in the value's shortest form: 8.25 has two, 140 none. */
+function decimalsOf(n: number): number {
+  const [, fraction = ''] = String(n).split('.');
+  return /e/i.test(fraction) ? MAX_LABEL_DECIMALS : fraction.length;
+}
+
+/** An axis label with the precision of the values, halves away from zero: 8.2, not 8. */
+function axisLabel(n: number, decimals: number): string {
+  const scale = 10 ** decimals;
+  return String((Math.sign(n) * Math.round(Math.abs(n) * scale)) / scale + 0);
+}
 
 export function TrendChart({
   data,
@@ -49,7 +61,9 @@ export function TrendChart({
   let lo = Math.min(...values);
   let hi = Math.max(...values);
   if (normalRange) {
-    if (low !== undefined) lo = Math.min(lo, low);
+    // A band with no low end runs down from its top (an upper limit of a level that is never
+    // below 0), so it stays in sight when every value lies above it.
+    lo = Math.min(lo, low ?? 0);
     hi = Math.max(hi, normalRange.high);
   }
   if (lo === hi) {
@@ -66,12 +80,14 @@ export function TrendChart({
     .map((p, i) => `${i === 0 ? 'M' : 'L'}${oneDecimal(p.x)},${oneDecimal(p.y)}`)
     .join(' ');
 
-  const bandTop = normalRange ? yAt(normalRange.high) : 0;
-  const bandBottom = low !== undefined ? yAt(low) : bottom;
+  const clip = (y: number) => Math.min(bottom, Math.max(MARGIN_Y, y));
+  const bandTop = normalRange ? clip(yAt(normalRange.high)) : 0;
+  const bandBottom = low !== undefined ? clip(yAt(low)) : bottom;
+  const decimals = Math.min(MAX_LABEL_DECIMALS, Math.max(0, ...values.map(decimalsOf)));
 
   return (
     <Svg width={width} height={height}>
-      {normalRange ? (
+      {normalRange && bandBottom > bandTop ? (
         <Rect
           x={MARGIN_X}
           y={bandTop}
@@ -98,10 +114,10 @@ export function TrendChart({
         strokeWidth={1}
       />
       <SvgText x={22} y={22} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
-        {String(roundAwayFromZero(hi))}
+        {axisLabel(hi, decimals)}
       </SvgText>
       <SvgText x={22} y={bottom + 4} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
-        {String(roundAwayFromZero(lo))}
+        {axisLabel(lo, decimals)}
       </SvgText>
       <Path d={path} fill="none" stroke={color} strokeWidth={2.2} />
       {points.map((p, i) => (

@@ -1,3 +1,4 @@
+import { growthAgeText, growthBounds, type GrowthMeasure } from '../data/growthBounds';
 import { isLocalDate, InputError, isNumberWithin } from '../utils/validation';
 import { newId } from '../utils/id';
 import { getDb } from './client';
@@ -11,6 +12,26 @@ const MEASURES = [
   ['weight_kg', 'Weight'],
   ['head_circ_cm', 'Head circumference'],
 ] as const;
+
+const BOUNDED: readonly [keyof NewGrowthMeasurement, string, GrowthMeasure, string][] = [
+  ['height_cm', 'Height', 'height', 'cm'],
+  ['weight_kg', 'Weight', 'weight', 'kg'],
+  ['head_circ_cm', 'Head circumference', 'head', 'cm'],
+];
+
+/** Refuses a value no child of that age can have (630 cm for 63), naming the range. */
+function checkAgeBounds(m: NewGrowthMeasurement): void {
+  for (const [key, label, measure, unit] of BOUNDED) {
+    const value = m[key] as number | null;
+    if (value === null) continue;
+    const { min, max } = growthBounds(measure, m.age_months);
+    if (value < min || value > max) {
+      throw new InputError(
+        `${label} for a child of ${growthAgeText(m.age_months)} must be from ${min} to ${max} ${unit}`,
+      );
+    }
+  }
+}
 
 async function checkMeasurement(m: NewGrowthMeasurement): Promise<void> {
   if (!isLocalDate(m.measured_at)) throw new InputError('Choose the date of the measurement');
@@ -33,6 +54,7 @@ async function checkMeasurement(m: NewGrowthMeasurement): Promise<void> {
   ) {
     throw new InputError('The date cannot be before the child’s birth');
   }
+  checkAgeBounds(m);
 }
 
 /** Oldest first; measurements of one day come in no set order. */

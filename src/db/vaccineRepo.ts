@@ -1,7 +1,7 @@
 import { generateVaccineTimeline } from '../data/iapSchedule';
-import { todayIso } from '../utils/dates';
+import { fmtDateIN, todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
-import { InputError } from '../utils/validation';
+import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
 import { localDate } from './columnChecks';
 import type { VaccineRecord } from './types';
@@ -70,6 +70,7 @@ export async function markVaccineGiven(
 ): Promise<void> {
   localDate('Date given')(givenDate);
   if (givenDate > todayIso()) throw new InputError('Date given cannot be in the future');
+  await checkGivenAfterBirth(recordId, givenDate);
   const db = await getDb();
   await db.runAsync(
     `UPDATE vaccine_records
@@ -94,4 +95,61 @@ export async function getDueAndOverdueVaccines(dependentId: string): Promise<Vac
      ORDER BY scheduled_date ASC`,
     [dependentId],
   );
+}
+
+/** Refuses a date given before the kid was born. */
+async function checkGivenAfterBirth(recordId: string, givenDate: string): Promise<void> {
+  const db = await getDb();
+  const kid = await db.getFirstAsync<{ dob: string }>(
+    `SELECT d.dob FROM vaccine_records v JOIN dependents d ON d.id = v.dependent_id WHERE v.id = ?`,
+    [recordId],
+  );
+  if (kid && isLocalDate(kid.dob) && givenDate < kid.dob) {
+    throw new InputError(`Date given cannot be before the birth, ${fmtDateIN(kid.dob)}`);
+  }
+}
+
+// The status of a dose not given, as a refresh on `today` would leave it.
+const STATUS_NOT_GIVEN = `CASE WHEN scheduled_date < ? THEN 'overdue'
+  WHEN scheduled_date <= date(?, '+30 days') THEN 'due' ELSE 'upcoming' END`;
+
+/**
+ * Sets a dose marked given by mistake back to the schedule: what was recorded of the giving is
+ * cleared and the status is the one its date gives today. Returns the row as it now stands.
+ */
+export async function markVaccineNotGiven(recordId: string): Promise<VaccineRecord> {
+  const today = vaccineToday();
+  const db = await getDb();
+  await db.runAsync(
+    `UPDATE vaccine_records
+     SET given_date = NULL, given_age_months = NULL, batch_number = NULL, given_at = NULL,
+         photo_uri = NULL, notes = NULL, status = ${STATUS_NOT_GIVEN}
+     WHERE id = ? AND status = 'given'`,
+    [today, today, recordId],
+  );
+  const row = await db.getFirstAsync<VaccineRecord>('SELECT * FROM vaccine_records WHERE id = ?', [
+    recordId,
+  ]);
+  if (!row) throw new InputError('This dose is no longer in the schedule');
+  return row;
+}
+
+/**
+ * Marks every dose not yet given that fell due before `before` as given, on a day not recorded
+ * (given_date null): a child who joins late had them, but on days nobody can state. Returns
+ * how many doses changed.
+ */
+export async function markVaccinesGivenBefore(
+  dependentId: string,
+  before: string,
+): Promise<number> {
+  localDate('Date')(before);
+  if (before > todayIso()) throw new InputError('The date cannot be in the future');
+  const db = await getDb();
+  const { changes } = await db.runAsync(
+    `UPDATE vaccine_records SET status = 'given', given_date = NULL
+     WHERE dependent_id = ? AND status <> 'given' AND scheduled_date < ?`,
+    [dependentId, before],
+  );
+  return changes;
 }

@@ -4,6 +4,7 @@ import { getDb } from '../db/client';
 import { insertVisit } from '../db/doctorVisitRepo';
 import { insertLog, insertMedication } from '../db/medicationRepo';
 import { insertSchoolEvent } from '../db/schoolEventRepo';
+import { markVaccinesGivenBefore, seedIAPScheduleForKid } from '../db/vaccineRepo';
 import { insertVital } from '../db/vitalRepo';
 import {
   buildDepSummary,
@@ -65,6 +66,8 @@ const none: DepSummary = {
   avgBpSystolic: null,
   missedMeds: 0,
   upcomingVaccines: 0,
+  overdueVaccines: 0,
+  overdueVaccineNames: [],
   upcomingVisits: 0,
   upcomingSchool: 0,
   hasAbnormal: false,
@@ -113,6 +116,37 @@ describe('generateSummary', () => {
         '— Kithaven',
       ].join('\n'),
     );
+  });
+});
+
+describe('overdue vaccines', () => {
+  it('names a kid’s overdue doses before anything looks good, and stops once they are given', async () => {
+    // Every dose of the first 15 months has fallen due for a kid born in late 2022.
+    const kid = await addMember({ type: 'kid', name: 'Anaya', dob: '2022-11-20' });
+    await seedIAPScheduleForKid(kid, '2022-11-20');
+    const section = async () => (await generateSummary([kid])).split('\n').slice(2, -3);
+
+    expect(await section()).toEqual([
+      '👶 Anaya:',
+      '  • ⚠️ 29 vaccines overdue: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 26 more',
+    ]);
+
+    await markVaccinesGivenBefore(kid, '2024-03-06');
+    expect(await section()).toEqual(['👶 Anaya:', '  • All looking good this week ✓']);
+  });
+
+  it('counts by the day, whatever status a load last wrote; given doses never', async () => {
+    const id = await addMember({ type: 'kid', name: 'Anaya', dob: '2023-01-01' });
+    await vaccine(id, '2024-03-01', 'upcoming'); // never refreshed
+    await vaccine(id, '2024-03-02', 'due');
+    await vaccine(id, '2024-03-03', 'overdue');
+    await vaccine(id, '2024-03-04', 'given');
+    await vaccine(id, '2024-03-06', 'due'); // today: due, not overdue
+    expect(await summaryOf(id)).toMatchObject({
+      overdueVaccines: 3,
+      overdueVaccineNames: ['X', 'X', 'X'],
+      upcomingVaccines: 1,
+    });
   });
 });
 
@@ -277,6 +311,16 @@ describe('formatDepSection', () => {
         '  • 2 school events upcoming',
         '  • ⚠️ Abnormal BP readings — consult doctor',
       ],
+    ],
+    [
+      'one overdue dose',
+      { overdueVaccines: 1, overdueVaccineNames: ['BCG'] },
+      ['  • ⚠️ 1 vaccine overdue: BCG'],
+    ],
+    [
+      'three overdue doses, all named',
+      { overdueVaccines: 3, overdueVaccineNames: ['BCG', 'OPV-0', 'HepB-1'] },
+      ['  • ⚠️ 3 vaccines overdue: BCG, OPV-0, HepB-1'],
     ],
   ])('%s', (_, figures, bullets) => {
     expect(formatDepSection({ ...none, ...figures }).split('\n')).toEqual([

@@ -15,6 +15,10 @@ export interface DepSummary {
   avgBpSystolic: number | null;
   missedMeds: number;
   upcomingVaccines: number;
+  /** Doses not given whose date has passed (by the UTC day, as the vaccine list counts). */
+  overdueVaccines: number;
+  /** The names of the first few of them, oldest first. */
+  overdueVaccineNames: string[];
   upcomingVisits: number;
   upcomingSchool: number;
   hasAbnormal: boolean;
@@ -24,6 +28,7 @@ export interface DepSummary {
 export type WeeklySummaryText = string;
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const OVERDUE_NAMED = 3;
 const localDay = (at: Date): LocalDate => format(at, 'yyyy-MM-dd');
 
 interface Windows {
@@ -59,6 +64,7 @@ export async function buildDepSummary(
   now: Date = new Date(),
 ): Promise<DepSummary> {
   const { pastFrom, today, comingTo } = windowsAt(now);
+  const vaccineDay = now.toISOString().slice(0, 10);
   const readings = await db.getAllAsync<{ kind: string; value: number; value2: number | null }>(
     `SELECT kind, value, value2 FROM vital_readings
      WHERE dependent_id = ? AND date(recorded_at) >= ? AND date(recorded_at) <= ?`,
@@ -70,12 +76,19 @@ export async function buildDepSummary(
      WHERE dependent_id = ? AND status = 'missed' AND scheduled_date >= ? AND scheduled_date <= ?`,
     [id, pastFrom, today],
   );
+  // A dose whose day has passed is overdue, whether or not a load has moved its status on.
+  const overdue = await db.getAllAsync<{ vaccine_name: string }>(
+    `SELECT vaccine_name FROM vaccine_records
+     WHERE dependent_id = ? AND status <> 'given' AND scheduled_date < ?
+     ORDER BY scheduled_date, rowid`,
+    [id, vaccineDay],
+  );
   const upcomingVaccines = await countOf(
     db,
     `SELECT COUNT(*) AS count FROM vaccine_records
      WHERE dependent_id = ? AND status IN ('upcoming', 'due')
-       AND scheduled_date >= ? AND scheduled_date <= ?`,
-    [id, today, comingTo],
+       AND scheduled_date >= ? AND scheduled_date <= ? AND scheduled_date >= ?`,
+    [id, today, comingTo, vaccineDay],
   );
   const upcomingVisits = await countOf(
     db,
@@ -107,6 +120,8 @@ export async function buildDepSummary(
     avgBpSystolic,
     missedMeds,
     upcomingVaccines,
+    overdueVaccines: overdue.length,
+    overdueVaccineNames: overdue.slice(0, OVERDUE_NAMED).map((r) => r.vaccine_name),
     upcomingVisits,
     upcomingSchool,
     hasAbnormal,
@@ -114,6 +129,13 @@ export async function buildDepSummary(
 }
 
 const plural = (n: number) => (n === 1 ? '' : 's');
+
+/** "⚠️ 19 vaccines overdue: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 16 more". */
+function overdueLine(count: number, names: readonly string[]): string {
+  const more = count - names.length;
+  const listed = names.join(', ') + (more > 0 ? ` and ${more} more` : '');
+  return `⚠️ ${count} vaccine${plural(count)} overdue: ${listed}`;
+}
 
 /** The member's head line and bullet lines, without the blank line that follows. */
 export function formatDepSection(s: DepSummary): string {
@@ -124,6 +146,7 @@ export function formatDepSection(s: DepSummary): string {
     bullets.push(`Vitals: ${s.vitalCount} reading${plural(s.vitalCount)}${avg}`);
   }
   if (s.missedMeds > 0) bullets.push(`Meds: ${s.missedMeds} missed dose${plural(s.missedMeds)} ⚠️`);
+  if (s.overdueVaccines > 0) bullets.push(overdueLine(s.overdueVaccines, s.overdueVaccineNames));
   if (s.upcomingVaccines > 0)
     bullets.push(`${s.upcomingVaccines} vaccine${plural(s.upcomingVaccines)} due in 7 days`);
   if (s.upcomingVisits > 0)

@@ -105,6 +105,45 @@ describe('insertGrowth refuses what no child measures', () => {
     expect(await rows()).toHaveLength(0);
   });
 
+  // Generous bounds by age: a premature baby or a tall child passes, a slip of the keyboard not.
+  test.each([
+    [4, { height_cm: 630 }, 'Height for a child of 4 months must be from 41 to 78 cm'],
+    [
+      4,
+      { height_cm: null, weight_kg: 65 },
+      'Weight for a child of 4 months must be from 1.1 to 13 kg',
+    ],
+    [4, { height_cm: 6.3 }, 'Height for a child of 4 months must be from 41 to 78 cm'],
+    [
+      12,
+      { head_circ_cm: 90 },
+      'Head circumference for a child of 12 months must be from 36 to 53 cm',
+    ],
+    [96, { height_cm: 300 }, 'Height for a child of 8 years must be from 100 to 160 cm'],
+    [
+      96,
+      { height_cm: null, weight_kg: 6 },
+      'Weight for a child of 8 years must be from 12 to 80 kg',
+    ],
+  ])('at %i months refuses %j: "%s"', async (age_months, over, message) => {
+    const attempt = growthRepo.insertGrowth(
+      measurement({ measured_at: '2024-12-01', age_months, ...over }),
+    );
+    await expect(attempt).rejects.toThrow(InputError);
+    await expect(attempt).rejects.toThrow(message);
+    expect(await rows()).toHaveLength(0);
+  });
+
+  test.each([
+    [0, { height_cm: 38, weight_kg: 0.9, head_circ_cm: 26 }],
+    [4, { height_cm: 63, weight_kg: 6.4, head_circ_cm: 41 }],
+    [96, { height_cm: 128, weight_kg: 26, head_circ_cm: 52 }],
+    [216, { height_cm: 182, weight_kg: 95 }],
+  ])('at %i months takes %j', async (age_months, over) => {
+    await growthRepo.insertGrowth(measurement({ measured_at: '2024-12-01', age_months, ...over }));
+    expect(await rows()).toHaveLength(1);
+  });
+
   it('takes the day of birth itself, and one value alone', async () => {
     await growthRepo.insertGrowth(
       measurement({ measured_at: '2024-01-01', age_months: 0, height_cm: null, head_circ_cm: 34 }),

@@ -284,3 +284,114 @@ describe('markGiven', () => {
     expect(store().byDependent).toBe(before);
   });
 });
+
+describe('the date a dose was given', () => {
+  it.each([
+    ['the day of birth', '2024-01-10', null],
+    ['today', '2024-06-15', null],
+    ['a day before the birth', '2024-01-09', 'Date given cannot be before the birth, 10 Jan 2024'],
+    ['tomorrow', '2024-06-16', 'Date given cannot be in the future'],
+  ])('%s: %s', async (_, date, refusal) => {
+    const id = await insertDependent(kid({ dob: '2024-01-10' }));
+    const dose = await addDose(id, 'BCG', '2024-01-10', 'overdue');
+    await act(() => store().loadVaccines(id));
+    const attempt = store().markGiven(dose, id, date);
+    if (refusal) {
+      await expect(attempt).rejects.toThrow(refusal);
+      expect(store().byDependent[id][0].status).toBe('overdue');
+    } else {
+      await act(() => attempt);
+      expect(store().byDependent[id][0]).toMatchObject({ status: 'given', given_date: date });
+    }
+  });
+});
+
+describe('markNotGiven', () => {
+  it.each([
+    ['a past dose', '2024-01-10', 'overdue'],
+    ['a dose due in 30 days', '2024-07-15', 'due'],
+    ['a dose due in 31 days', '2024-07-16', 'upcoming'],
+  ])('sets %s back to %s, clearing what was recorded of the giving', async (_, date, status) => {
+    const id = await insertDependent(kid());
+    const dose = await addDose(id, 'BCG', date);
+    await act(() => store().loadVaccines(id));
+    await act(() =>
+      store().markGiven(dose, id, '2024-06-14', {
+        batchNumber: 'B-7',
+        givenAt: 'City clinic',
+        notes: 'fine',
+      }),
+    );
+
+    await act(() => store().markNotGiven(dose, id));
+
+    const cleared = {
+      status,
+      given_date: null,
+      batch_number: null,
+      given_at: null,
+      photo_uri: null,
+      notes: null,
+    };
+    expect(store().byDependent[id][0]).toMatchObject(cleared);
+    expect((await vaccineRepo.getVaccinesForDependent(id))[0]).toMatchObject(cleared);
+  });
+
+  it('refuses a dose that is no longer in the schedule', async () => {
+    const id = await insertDependent(kid());
+    await expect(store().markNotGiven('gone', id)).rejects.toThrow(
+      'This dose is no longer in the schedule',
+    );
+  });
+});
+
+describe('markGivenBefore', () => {
+  it('marks every dose due before the date given, the day not recorded, in the database and in memory', async () => {
+    // Eight years old on the test's day: the schedule is seeded on the first load.
+    const id = await insertDependent(kid({ dob: '2016-06-10' }));
+    await act(() => store().loadVaccines(id));
+    const before = store().byDependent[id];
+    const dueBefore = before.filter((r) => r.scheduled_date < '2024-06-15');
+    expect(dueBefore.length).toBe(36);
+    const alreadyGiven = dueBefore[0];
+    await act(() => store().markGiven(alreadyGiven.id, id, '2016-06-10'));
+
+    let changed = 0;
+    await act(async () => {
+      changed = await store().markGivenBefore(id, '2024-06-15');
+    });
+
+    expect(changed).toBe(35);
+    const rows = await vaccineRepo.getVaccinesForDependent(id);
+    for (const list of [rows, store().byDependent[id]]) {
+      const byId = new Map(list.map((r) => [r.id, r]));
+      expect(byId.get(alreadyGiven.id)).toMatchObject({
+        status: 'given',
+        given_date: '2016-06-10',
+      });
+      for (const r of dueBefore.slice(1)) {
+        expect(byId.get(r.id)).toMatchObject({ status: 'given', given_date: null });
+      }
+      expect(list.filter((r) => r.status !== 'given').map((r) => r.vaccine_code)).toEqual([
+        'HPV-1',
+        'HPV-2',
+        'Tdap',
+      ]);
+    }
+  });
+
+  it('leaves a dose due on the chosen day itself, and refuses a date after today', async () => {
+    const id = await insertDependent(kid());
+    const onTheDay = await addDose(id, 'BCG', '2024-06-01');
+    const earlier = await addDose(id, 'OPV', '2024-05-31');
+    await act(() => store().loadVaccines(id));
+    await act(() => store().markGivenBefore(id, '2024-06-01'));
+    expect(store().byDependent[id].map((r) => [r.id, r.status])).toEqual([
+      [earlier, 'given'],
+      [onTheDay, 'overdue'],
+    ]);
+    await expect(store().markGivenBefore(id, '2024-06-16')).rejects.toThrow(
+      'The date cannot be in the future',
+    );
+  });
+});

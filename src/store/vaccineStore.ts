@@ -5,6 +5,8 @@ import type { VaccineRecord } from '../db/types';
 import {
   getVaccinesForDependent,
   markVaccineGiven,
+  markVaccineNotGiven,
+  markVaccinesGivenBefore,
   refreshVaccineStatuses,
   seedIAPScheduleForKid,
   vaccineToday,
@@ -24,6 +26,10 @@ export interface VaccineState {
     givenDate: string,
     details?: VaccineGivenDetails,
   ) => Promise<void>;
+  /** Sets a dose marked given by mistake back to the schedule. */
+  markNotGiven: (recordId: string, dependentId: string) => Promise<void>;
+  /** Marks every dose due before `before` given, the day not recorded; resolves to how many. */
+  markGivenBefore: (dependentId: string, before: string) => Promise<number>;
 }
 
 // Loads in flight per kid: a second load joins the first, so overlapping
@@ -131,6 +137,35 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
           ),
         },
       }));
+    },
+
+    markNotGiven: async (recordId, dependentId) => {
+      const row = await markVaccineNotGiven(recordId);
+      refreshedOn.delete(dependentId);
+      set((s) => ({
+        byDependent: {
+          ...s.byDependent,
+          [dependentId]: (s.byDependent[dependentId] ?? []).map((r) =>
+            r.id === recordId ? row : r,
+          ),
+        },
+      }));
+    },
+
+    markGivenBefore: async (dependentId, before) => {
+      const changed = await markVaccinesGivenBefore(dependentId, before);
+      refreshedOn.delete(dependentId);
+      set((s) => ({
+        byDependent: {
+          ...s.byDependent,
+          [dependentId]: (s.byDependent[dependentId] ?? []).map((r) =>
+            r.status !== 'given' && r.scheduled_date < before
+              ? { ...r, status: 'given' as const, given_date: null }
+              : r,
+          ),
+        },
+      }));
+      return changed;
     },
   };
 });

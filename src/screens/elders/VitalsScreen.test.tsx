@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import { addMember } from '../../../jest/fixtures';
-import { TrendChart } from '../../components';
+import { TrendChart, type TrendChartProps } from '../../components';
 import type { VitalKind } from '../../db/types';
 import * as vitalRepo from '../../db/vitalRepo';
-import { insertVital } from '../../db/vitalRepo';
+import { getVitalsForDependent, insertVital } from '../../db/vitalRepo';
+import type { AlertButton } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
 import { COLORS } from '../../theme';
@@ -15,6 +17,7 @@ import { VitalsScreen } from './VitalsScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
+jest.mock('../../services/alert', () => mockAlertService);
 
 const initialMembers = useDependentStore.getState();
 const initialVitals = useVitalStore.getState();
@@ -70,12 +73,22 @@ async function open() {
 }
 
 const charts = () => screen.UNSAFE_getAllByType(TrendChart).map((c) => c.props);
+const chartOf = (kind: VitalKind) =>
+  within(screen.getByTestId(`vitals-chart-${kind}`)).UNSAFE_getByType(TrendChart)
+    .props as TrendChartProps;
 const row = (id: string) => within(screen.getByTestId(id));
+const valuesOf = (chart: TrendChartProps) => chart.data.map((p) => p.value);
+
+const pressAlertButton = async (text: string) => {
+  const buttons = mockAlertService.showAlert.mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+};
 
 beforeEach(async () => {
   await freshDb();
   useDependentStore.setState(initialMembers, true);
   useVitalStore.setState(initialVitals, true);
+  resetServiceMocks();
   kamala = await addMember({ type: 'elder', name: 'Kamala', gender: 'female', dob: '1950-01-01' });
 });
 
@@ -102,13 +115,34 @@ describe('VitalsScreen', () => {
     read.mockRestore();
   });
 
-  it('with heart-rate readings only shows neither the empty state nor a section', async () => {
-    await reading('heart_rate', 72, 5);
+  it('shows every logged kind with its value, unit and time, each in its own section', async () => {
+    const ids: Partial<Record<VitalKind, string>> = {};
+    const typed: [VitalKind, number, number | null, string, string][] = [
+      ['bp', 150, 95, '150/95', 'Blood Pressure'],
+      ['sugar_fasting', 126, null, '126', 'Sugar (Fasting)'],
+      ['sugar_pp', 240, null, '240', 'Sugar (PP)'],
+      ['weight', 68.5, null, '68.5', 'Weight'],
+      ['heart_rate', 72, null, '72', 'Heart Rate'],
+      ['spo2', 94, null, '94', 'SpO₂'],
+      ['temperature', 37.8, null, '37.8', 'Temperature'],
+    ];
+    for (const [kind, value, value2] of typed) ids[kind] = await reading(kind, value, 5, value2);
     await open();
     expect(screen.queryByText('No readings yet')).not.toBeOnTheScreen();
-    expect(screen.queryByText('Blood Pressure')).not.toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(TrendChart)).toEqual([]);
-    expect(screen.getByTestId('vitals-quick-bp')).toBeOnTheScreen();
+    for (const [kind, , , shownValue, title] of typed) {
+      const section = within(screen.getByTestId(`vitals-section-${kind}`));
+      expect(section.getByText(title)).toBeOnTheScreen();
+      expect(section.getByText('Last 1 readings')).toBeOnTheScreen();
+      const r = row(`vitals-${kind}-${ids[kind]}`);
+      expect(r.getByText(shownValue, { exact: false })).toBeOnTheScreen();
+      expect(r.getByText(UNITS[kind])).toBeOnTheScreen();
+      expect(chartOf(kind)).toMatchObject({ unit: UNITS[kind] });
+      expect(valuesOf(chartOf(kind))).toEqual([kind === 'bp' ? 150 : Number(shownValue)]);
+    }
+    // Rated where a reference range exists.
+    expect(row(`vitals-bp-${ids.bp}`).getByText('high')).toBeOnTheScreen();
+    expect(row(`vitals-sugar_fasting-${ids.sugar_fasting}`).getByText('high')).toBeOnTheScreen();
+    expect(row(`vitals-sugar_pp-${ids.sugar_pp}`).getByText('high')).toBeOnTheScreen();
   });
 
   it('a quick button opens the form with its kind', async () => {
@@ -157,27 +191,78 @@ describe('VitalsScreen', () => {
     );
   });
 
-  it('puts fasting and post-meal readings on one chart by time, with the fasting band', async () => {
+  it('charts fasting and post-meal sugar as two series, each against its own band', async () => {
     const pp = await reading('sugar_pp', 150, 10);
     const fasting = await reading('sugar_fasting', 110, 30);
-    await reading('sugar_fasting', 65, 20);
+    await reading('sugar_fasting', 126, 20);
+    await reading('sugar_pp', 240, 5);
     await reading('weight', 61, 40);
     await reading('weight', 60, 5);
     await open();
-    expect(screen.getByText('Blood Sugar')).toBeOnTheScreen();
-    const [sugar, weight] = charts();
-    expect(sugar.data.map((p: { value: number }) => p.value)).toEqual([110, 65, 150]);
-    expect(sugar).toMatchObject({
-      normalRange: { low: 70, high: 99 },
-      unit: 'mg/dL',
-      color: COLORS.warning,
-    });
-    expect(row(`vitals-sugar-${pp}`).getByText('mg/dL · PP')).toBeOnTheScreen();
-    expect(row(`vitals-sugar-${pp}`).getByText('borderline')).toBeOnTheScreen();
-    expect(row(`vitals-sugar-${fasting}`).getByText('mg/dL · Fasting')).toBeOnTheScreen();
-    expect(row(`vitals-sugar-${fasting}`).getByText('borderline')).toBeOnTheScreen();
-    expect(weight.data.map((p: { value: number }) => p.value)).toEqual([61, 60]);
+    const sugarFasting = chartOf('sugar_fasting');
+    const sugarPp = chartOf('sugar_pp');
+    expect(valuesOf(sugarFasting)).toEqual([110, 126]);
+    expect(sugarFasting).toMatchObject({ normalRange: { low: 70, high: 99 }, unit: 'mg/dL' });
+    expect(valuesOf(sugarPp)).toEqual([150, 240]);
+    expect(sugarPp).toMatchObject({ normalRange: { low: 70, high: 139 }, unit: 'mg/dL' });
+    expect(row(`vitals-sugar_pp-${pp}`).getByText('borderline')).toBeOnTheScreen();
+    expect(row(`vitals-sugar_fasting-${fasting}`).getByText('borderline')).toBeOnTheScreen();
+    const weight = chartOf('weight');
+    expect(valuesOf(weight)).toEqual([61, 60]);
     expect(weight.normalRange).toBeUndefined();
+  });
+
+  it('deletes a reading after asking: its row, its chart point and its count follow at once', async () => {
+    await reading('weight', 68, 30);
+    const wrong = await reading('weight', 6.85, 20);
+    await reading('weight', 68.5, 10);
+    await open();
+    expect(valuesOf(chartOf('weight'))).toEqual([68, 6.85, 68.5]);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`vitals-delete-${wrong}`)));
+    expect(mockAlertService.showAlert).toHaveBeenLastCalledWith(
+      'Delete reading 6.85 kg?',
+      undefined,
+      expect.any(Array),
+    );
+    // Cancel keeps it.
+    await pressAlertButton('Cancel');
+    expect(screen.getByTestId(`vitals-weight-${wrong}`)).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId(`vitals-delete-${wrong}`)));
+    await pressAlertButton('Delete');
+    expect(await screen.findByText('Last 2 readings')).toBeOnTheScreen();
+    expect(screen.queryByTestId(`vitals-weight-${wrong}`)).not.toBeOnTheScreen();
+    expect(valuesOf(chartOf('weight'))).toEqual([68, 68.5]);
+    expect((await getVitalsForDependent(kamala, 'weight', 90)).map((r) => r.value)).toEqual([
+      68.5, 68,
+    ]);
+  });
+
+  it('tells a failed delete and keeps the reading', async () => {
+    const id = await reading('heart_rate', 72, 5);
+    const remove = jest.spyOn(vitalRepo, 'deleteVital').mockRejectedValueOnce(new Error('disk'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId(`vitals-delete-${id}`)));
+    await pressAlertButton('Delete');
+    expect(mockAlertService.showAlert).toHaveBeenLastCalledWith(
+      'Could not delete',
+      'Please try again.',
+    );
+    expect(screen.getByTestId(`vitals-heart_rate-${id}`)).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Vitals]', 'write failed', expect.any(Error));
+    remove.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('lists every reading of a kind on request, so an older one can be put right', async () => {
+    for (let i = 0; i < 7; i += 1) await reading('spo2', 90 + i, i + 1);
+    await open();
+    expect(screen.getAllByTestId(/^vitals-spo2-/)).toHaveLength(5);
+    await act(async () => fireEvent.press(screen.getByTestId('vitals-more-spo2')));
+    expect(screen.getAllByTestId(/^vitals-spo2-/)).toHaveLength(7);
+    expect(screen.getByText('Show fewer')).toBeOnTheScreen();
   });
 
   it('shows a reading added through the store at once', async () => {

@@ -1,39 +1,30 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../app/navigation';
 import {
   Button,
-  Card,
   EmptyState,
   ListLoadGate,
-  Pill,
   Screen,
   SectionHeader,
-  TrendChart,
-  type TrendPoint,
+  useBusyAction,
   useListLoad,
 } from '../../components';
-import {
-  classifyBP,
-  classifySugar,
-  getParameter,
-  type LabValueStatus,
-} from '../../data/labParameters';
-import type { VitalKind, VitalReading } from '../../db/types';
+import { VITAL_KIND_INFO } from '../../data/vitalKinds';
+import { VITAL_KINDS, type VitalKind, type VitalReading } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateTimeIN } from '../../utils/dates';
+import { SPACING, useThemeContext } from '../../theme';
+import { confirmDelete } from './formHelpers';
+import { KindSection, readingValue } from './vitalSections';
 
 // Both the Elders and the Kids stacks register these routes under the same names.
 type VitalsRoutes = Pick<EldersStackParamList, 'Vitals' | 'AddVital'>;
 
 const WINDOW_DAYS = 90;
-const CHART_POINTS = 30;
-const ROWS = 5;
 
 const QUICK: readonly { label: string; glyph: string; kind: VitalKind }[] = [
   { label: 'BP', glyph: '❤️', kind: 'bp' },
@@ -42,34 +33,18 @@ const QUICK: readonly { label: string; glyph: string; kind: VitalKind }[] = [
   { label: 'Weight', glyph: '⚖️', kind: 'weight' },
 ];
 
-export function statusColor(status: LabValueStatus): string {
-  switch (status) {
-    case 'normal':
-      return COLORS.vitalNormal;
-    case 'borderline':
-      return COLORS.vitalBorderline;
-    case 'high':
-      return COLORS.vitalHigh;
-    case 'low':
-      return COLORS.vitalLow;
-    default:
-      return COLORS.error;
-  }
-}
-
-/** The newest `n` of a newest-first list, oldest first, as chart points. */
-function chartOf(newestFirst: readonly VitalReading[], n = CHART_POINTS): TrendPoint[] {
-  return newestFirst
-    .slice(0, n)
-    .reverse()
-    .map((r) => ({ date: r.recorded_at, value: r.value }));
-}
-
 const loadReadings = (id: string) => useVitalStore.getState().loadVitals(id, WINDOW_DAYS);
 const holdsReadings = (id: string) => useVitalStore.getState().byDependent[id] !== undefined;
 
-const byTimeRising = (a: VitalReading, b: VitalReading) =>
-  a.recorded_at < b.recorded_at ? -1 : a.recorded_at > b.recorded_at ? 1 : 0;
+/** The member's readings by kind, each newest first as the store holds them. */
+function byKind(list: readonly VitalReading[]): Record<VitalKind, VitalReading[]> {
+  const groups = Object.fromEntries(VITAL_KINDS.map((k) => [k, [] as VitalReading[]])) as Record<
+    VitalKind,
+    VitalReading[]
+  >;
+  for (const r of list) groups[r.kind]?.push(r);
+  return groups;
+}
 
 export function VitalsScreen() {
   useThemeContext();
@@ -78,25 +53,20 @@ export function VitalsScreen() {
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const readings = useVitalStore((s) => s.byDependent[dependentId]);
   const load = useListLoad(dependentId, loadReadings, holdsReadings);
+  const { run } = useBusyAction();
+  const groups = useMemo(() => byKind(readings ?? []), [readings]);
 
-  const groups = useMemo(() => {
-    const list = readings ?? [];
-    const bp = list.filter((r) => r.kind === 'bp');
-    const sugar = list.filter((r) => r.kind === 'sugar_fasting' || r.kind === 'sugar_pp');
-    const sugarRising = [...sugar].sort(byTimeRising);
-    return {
-      bp,
-      sugarChart: sugarRising
-        .slice(-CHART_POINTS)
-        .map((r) => ({ date: r.recorded_at, value: r.value })),
-      sugarRows: [...sugarRising].reverse().slice(0, ROWS),
-      weight: list.filter((r) => r.kind === 'weight'),
-    };
-  }, [readings]);
-
-  const fbs = getParameter('fbs')?.ranges;
   const logVital = (kind?: VitalKind) =>
     navigation.navigate('AddVital', kind ? { dependentId, kind } : { dependentId });
+
+  // The store drops the reading, so its chart, its rows and its count follow at once.
+  const remove = (r: VitalReading) =>
+    confirmDelete(
+      `Delete reading ${readingValue(r)} ${VITAL_KIND_INFO[r.kind].unit}?`,
+      'Vitals',
+      run,
+      () => useVitalStore.getState().removeVital(r.id, dependentId),
+    );
 
   return (
     <Screen>
@@ -136,104 +106,15 @@ export function VitalsScreen() {
         />
       ) : null}
 
-      {groups.bp.length > 0 ? (
-        <>
-          <SectionHeader title="Blood Pressure" subtitle={`Last ${groups.bp.length} readings`} />
-          <Card>
-            <TrendChart
-              data={chartOf(groups.bp)}
-              color={COLORS.vitalHigh}
-              normalRange={{ low: 90, high: 120 }}
-              unit="mmHg"
-            />
-            {groups.bp.slice(0, ROWS).map((r) => {
-              const status = classifyBP(r.value, r.value2);
-              return (
-                <ReadingRow
-                  key={r.id}
-                  value={`${r.value}/${r.value2 ?? '–'}`}
-                  suffix="mmHg"
-                  at={r.recorded_at}
-                  status={status}
-                  testID={`vitals-bp-${r.id}`}
-                />
-              );
-            })}
-          </Card>
-        </>
-      ) : null}
-
-      {groups.sugarRows.length > 0 ? (
-        <>
-          <SectionHeader title="Blood Sugar" />
-          <Card>
-            <TrendChart
-              data={groups.sugarChart}
-              color={COLORS.warning}
-              normalRange={fbs ? { low: fbs.low, high: fbs.normalHigh } : undefined}
-              unit="mg/dL"
-            />
-            {groups.sugarRows.map((r) => {
-              const fasting = r.kind === 'sugar_fasting';
-              return (
-                <ReadingRow
-                  key={r.id}
-                  value={String(r.value)}
-                  suffix={`mg/dL · ${fasting ? 'Fasting' : 'PP'}`}
-                  at={r.recorded_at}
-                  status={classifySugar(r.value, fasting ? 'fasting' : 'pp')}
-                  testID={`vitals-sugar-${r.id}`}
-                />
-              );
-            })}
-          </Card>
-        </>
-      ) : null}
-
-      {groups.weight.length > 0 ? (
-        <>
-          <SectionHeader title="Weight" />
-          <Card>
-            <TrendChart data={chartOf(groups.weight)} color={COLORS.info} unit="kg" />
-          </Card>
-        </>
-      ) : null}
+      {VITAL_KINDS.map((kind) =>
+        groups[kind].length > 0 ? (
+          <KindSection key={kind} kind={kind} readings={groups[kind]} onDelete={remove} />
+        ) : null,
+      )}
     </Screen>
-  );
-}
-
-interface ReadingRowProps {
-  value: string;
-  suffix: string;
-  at: string;
-  status: LabValueStatus;
-  testID: string;
-}
-
-function ReadingRow({ value, suffix, at, status, testID }: ReadingRowProps) {
-  return (
-    <View style={[styles.row, { borderTopColor: COLORS.border }]} testID={testID}>
-      <View style={styles.rowText}>
-        <Text style={[styles.value, { color: COLORS.textPrimary }]}>
-          {value} <Text style={[styles.suffix, { color: COLORS.textMuted }]}>{suffix}</Text>
-        </Text>
-        <Text style={[styles.suffix, { color: COLORS.textSecondary }]}>{fmtDateTimeIN(at)}</Text>
-      </View>
-      <Pill label={status} color={statusColor(status)} />
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingVertical: SPACING.sm,
-    marginTop: SPACING.xs,
-  },
-  rowText: { flex: 1 },
-  value: { fontSize: FONT.md, fontWeight: '700' },
-  suffix: { fontSize: FONT.xs, fontWeight: '400' },
 });

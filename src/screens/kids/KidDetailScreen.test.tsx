@@ -33,13 +33,19 @@ const openHub = (dependentId: string) =>
 const tileIds = () =>
   screen.getAllByTestId(/^kid-tile-/).map((t) => String(t.props.testID).slice('kid-tile-'.length));
 
-const growth = (dependent_id: string, measured_at: string, height_cm: number | null) =>
+const growth = (
+  dependent_id: string,
+  measured_at: string,
+  height_cm: number | null,
+  age_months = 6,
+  weight_kg = 8,
+) =>
   insertGrowth({
     dependent_id,
     measured_at,
-    age_months: 6,
+    age_months,
     height_cm,
-    weight_kg: height_cm === null ? 8 : null,
+    weight_kg: height_cm === null ? weight_kg : null,
     head_circ_cm: null,
     note: null,
   });
@@ -116,8 +122,8 @@ describe('KidDetailScreen', () => {
 
   it('shows no pill and a plain 0 with nothing due, "–" for a latest without height', async () => {
     const [kid] = await seedMembers({ name: 'Meera', type: 'kid', dob: '2015-01-01' });
-    await growth(kid, '2024-01-01', 120);
-    await growth(kid, '2024-06-01', null);
+    await growth(kid, '2024-01-01', 120, 108);
+    await growth(kid, '2024-06-01', null, 113, 24);
     await insertSchoolEvent({
       dependent_id: kid,
       type: 'exam',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, mockPickerService, shownPicker } from '../../../jest/serviceMocks';
 import { freshApp } from '../../../jest/screenKit';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { currentRoute, openTab, settle, stackRouteNames } from '../testing/appHarness';
+import { currentRoute, goBack, openTab, settle, stackRouteNames } from '../testing/appHarness';
 import { openKidVaccines, vaccineByCode } from './vaccineTestKit';
 
 jest.mock('../../services/pickers', () => mockPickerService);
@@ -46,7 +46,8 @@ describe('VaccineDetailScreen', () => {
 
     fireEvent.press(screen.getByTestId('vaccine-given-date'));
     expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(shownPicker().minimumDate).toBeUndefined();
+    // No earlier than the birth.
+    expect(shownPicker().minimumDate).toEqual(new Date(2024, 2, 5));
     act(() => shownPicker().onPicked(new Date(2024, 3, 30)));
     fireEvent.changeText(screen.getByTestId('vaccine-batch'), '  FLU-77 ');
     fireEvent.changeText(screen.getByTestId('vaccine-given-at'), ' Apollo Clinic, Pune  ');
@@ -88,6 +89,42 @@ describe('VaccineDetailScreen', () => {
     expect(currentRoute()?.name).toBe('VaccineDetail');
     expect(screen.getByTestId('vaccine-batch').props.value).toBe('B-1');
     expect(screen.getByTestId('vaccine-save')).toBeEnabled();
+  });
+
+  it('sets a dose marked by mistake back, after asking, to where its date puts it', async () => {
+    const flu = await openDose('Influenza-1', '2024-05-02T12:00:00');
+    fireEvent.changeText(screen.getByTestId('vaccine-batch'), 'FLU-77');
+    fireEvent.press(screen.getByTestId('vaccine-save'));
+    await settle();
+    // A given dose opens from the list, with what was recorded of it.
+    fireEvent.press(screen.getByTestId(`vaccine-given-${flu.id}`));
+    const given = within(screen.getByTestId('vaccine-given-card'));
+    expect(given.getByText('Date given: 02 May 2024')).toBeOnTheScreen();
+    expect(given.getByText('Batch / Lot: FLU-77')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vaccine-save')).not.toBeOnTheScreen();
+
+    mockAlertService.confirmAsync.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('vaccine-set-back')));
+    expect(mockAlertService.confirmAsync).toHaveBeenLastCalledWith(
+      'Set Influenza (Flu)-1 back to not given?',
+      'The date, batch, place and notes recorded for it are cleared.',
+      'Set back',
+    );
+    expect((await byCode('Influenza-1')).status).toBe('given');
+
+    mockAlertService.confirmAsync.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('vaccine-set-back')));
+    // The form is back, to record it again with the right day.
+    expect(await screen.findByTestId('vaccine-save')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vaccine-given-card')).not.toBeOnTheScreen();
+    expect(await byCode('Influenza-1')).toMatchObject({
+      status: 'upcoming',
+      given_date: null,
+      batch_number: null,
+    });
+    goBack();
+    expect(await screen.findByTestId(`vaccine-upcoming-${flu.id}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Given')).not.toBeOnTheScreen();
   });
 
   it('shows only "Not found" for a dose the kid does not hold', async () => {

@@ -5,11 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../app/navigation';
 import { BusyButton, Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../components';
 import { getVaccineByCode } from '../../data/iapSchedule';
+import type { VaccineRecord } from '../../db/types';
 import type { VaccineGivenDetails } from '../../db/vaccineRepo';
-import { showAlert } from '../../services/alert';
+import { confirmAsync, showAlert } from '../../services/alert';
+import { useDependentStore } from '../../store/dependentStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN, todayIso } from '../../utils/dates';
+import { fmtDateIN, parseDateText, todayIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { InputError } from '../../utils/validation';
 
@@ -25,6 +27,7 @@ export function VaccineDetailScreen() {
   const record = useVaccineStore((s) =>
     s.byDependent[dependentId]?.find((r) => r.id === vaccineId),
   );
+  const dob = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId)?.dob);
 
   const [givenDate, setGivenDate] = useState(todayIso());
   const [batch, setBatch] = useState('');
@@ -91,6 +94,8 @@ export function VaccineDetailScreen() {
         ) : null}
       </Card>
 
+      {record.status === 'given' ? <GivenCard record={record} /> : null}
+
       {record.status !== 'given' ? (
         <Card>
           <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Mark as given</Text>
@@ -98,6 +103,8 @@ export function VaccineDetailScreen() {
             label="Date given"
             value={givenDate}
             onChange={setGivenDate}
+            // Any day from the birth to today.
+            minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
             maxDate={new Date()}
             testID="vaccine-given-date"
           />
@@ -136,6 +143,48 @@ export function VaccineDetailScreen() {
   );
 }
 
+/** What was recorded of the giving, and the way back for a dose marked by mistake. */
+function GivenCard({ record }: { record: VaccineRecord }) {
+  const { busy, run } = useBusyAction();
+  const setBack = () =>
+    run(async () => {
+      const confirmed = await confirmAsync(
+        `Set ${record.vaccine_name} back to not given?`,
+        'The date, batch, place and notes recorded for it are cleared.',
+        'Set back',
+      );
+      if (!confirmed) return;
+      try {
+        await useVaccineStore.getState().markNotGiven(record.id, record.dependent_id);
+      } catch (e) {
+        logWarn('VaccineDetail', e);
+        showAlert('Could not save', e instanceof InputError ? e.message : 'Please try again.');
+      }
+    });
+  return (
+    <Card accent={COLORS.success} testID="vaccine-given-card">
+      <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Given</Text>
+      <Fact
+        label="Date given: "
+        value={record.given_date ? fmtDateIN(record.given_date) : 'not recorded'}
+      />
+      {record.batch_number ? <Fact label="Batch / Lot: " value={record.batch_number} /> : null}
+      {record.given_at ? <Fact label="Given at: " value={record.given_at} /> : null}
+      {record.notes ? <Fact label="Notes: " value={record.notes} /> : null}
+      <BusyButton
+        label="Set back to not given"
+        busy={busy}
+        busyLabel="Setting back…"
+        variant="ghost"
+        fullWidth
+        style={styles.setBack}
+        onPress={() => void setBack()}
+        testID="vaccine-set-back"
+      />
+    </Card>
+  );
+}
+
 function Fact({ label, value }: { label: string; value: string }) {
   return (
     <Text style={[styles.line, { color: COLORS.textSecondary }]}>
@@ -153,4 +202,5 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   bold: { fontWeight: '700' },
   formTitle: { fontSize: FONT.lg, fontWeight: '700', marginBottom: SPACING.md },
+  setBack: { marginTop: SPACING.md },
 });

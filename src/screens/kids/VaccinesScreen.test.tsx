@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockAlertService } from '../../../jest/serviceMocks';
+import { mockAlertService, mockPickerService, shownPicker } from '../../../jest/serviceMocks';
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import { useVaccineStore } from '../../store/vaccineStore';
+import { seedIAPScheduleForKid } from '../../db/vaccineRepo';
 import { newId } from '../../utils/id';
 import { currentRoute, goBack, renderApp, seedMembers, settle } from '../testing/appHarness';
 import {
@@ -14,11 +14,10 @@ import {
   vaccineRows,
 } from './vaccineTestKit';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');
 
 jest.mock('../../services/alert', () => mockAlertService);
-const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;
 
@@ -67,9 +66,7 @@ describe('VaccinesScreen', () => {
     const dtap3 = within(screen.getByTestId(`vaccine-upcoming-${(await byCode('DTaP-3')).id}`));
     expect(dtap3.getByText('🏥 IAP recommended')).toBeOnTheScreen();
 
-    // Due cards lead nowhere; upcoming ones open the dose.
-    fireEvent.press(bcgCard);
-    expect(currentRoute()?.name).toBe('Vaccines');
+    // Upcoming cards open the dose.
     fireEvent.press(screen.getByTestId(`vaccine-upcoming-${(await byCode('HepB-3')).id}`));
     expect(currentRoute()).toMatchObject({
       name: 'VaccineDetail',
@@ -77,22 +74,30 @@ describe('VaccinesScreen', () => {
     });
   });
 
-  it("marks a due dose given on the caregiver's local day, even before 05:30", async () => {
+  it('marks a due dose given on the day it was given: the form opens on today, from the birth', async () => {
     // 01:00 in India is still the previous day in UTC.
     kid = await openKidVaccines('2024-05-02T01:00:00');
     const bcg = await byCode('BCG');
     fireEvent.press(screen.getByTestId(`vaccine-mark-${bcg.id}`));
-    await settle();
+    expect(currentRoute()).toMatchObject({
+      name: 'VaccineDetail',
+      params: { vaccineId: bcg.id, dependentId: kid },
+    });
+    expect(screen.getByText('02 May 2024')).toBeOnTheScreen();
+    // Given at birth.
+    fireEvent.press(screen.getByTestId('vaccine-given-date'));
+    act(() => shownPicker().onPicked(new Date(2024, 2, 5)));
+    fireEvent.press(screen.getByTestId('vaccine-save'));
 
+    const card = within(await screen.findByTestId(`vaccine-given-${bcg.id}`));
     expect(screen.queryByTestId(`vaccine-due-${bcg.id}`)).not.toBeOnTheScreen();
-    const card = within(screen.getByTestId(`vaccine-given-${bcg.id}`));
-    expect(card.getByText('Given 02 May 2024')).toBeOnTheScreen();
+    expect(card.getByText('Given 05 Mar 2024')).toBeOnTheScreen();
     expect(card.getByText('✓ given')).toBeOnTheScreen();
     expect(card.queryByText(/^at /)).not.toBeOnTheScreen();
     expect(screen.getByText('1 vaccines completed')).toBeOnTheScreen();
     expect(await byCode('BCG')).toMatchObject({
       status: 'given',
-      given_date: '2024-05-02',
+      given_date: '2024-03-05',
       batch_number: null,
       given_at: null,
       photo_uri: null,
@@ -100,25 +105,52 @@ describe('VaccinesScreen', () => {
     });
   });
 
-  it('marks once while the write runs, and says so when it fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    kid = await openKidVaccines('2024-05-01T12:00:00');
+  it('marks every dose due before a chosen day given, after asking, the days not recorded', async () => {
+    clockAt('2024-05-01T12:00:00');
+    // Eight years old when added: every dose up to five years has fallen due.
+    const [late] = await seedMembers({ name: 'Kabir', type: 'kid', dob: '2016-03-01' });
+    kid = late;
+    await seedIAPScheduleForKid(kid, '2016-03-01');
+    await renderApp();
+    openVaccines(kid);
+    expect(await screen.findAllByTestId(/^vaccine-due-/)).toHaveLength(36);
+
+    fireEvent.press(screen.getByTestId('vaccine-catchup-open'));
+    fireEvent.press(screen.getByTestId('vaccine-catchup-date'));
+    expect(shownPicker().minimumDate).toEqual(new Date(2016, 2, 1));
+    expect(screen.getByTestId('vaccine-catchup-count')).toHaveTextContent(
+      '36 due before 01 May 2024: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 33 more',
+    );
+    // Choosing an earlier day leaves the later doses out.
+    act(() => shownPicker().onPicked(new Date(2017, 2, 1)));
+    expect(screen.getByTestId('vaccine-catchup-count')).toHaveTextContent(/^25 due before/);
+
+    mockAlertService.confirmAsync.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('vaccine-catchup-save')));
+    expect(mockAlertService.confirmAsync).toHaveBeenLastCalledWith(
+      'Mark 25 doses as given?',
+      expect.stringContaining('date not recorded'),
+      'Mark as given',
+      'Cancel',
+      false,
+    );
+    expect(await screen.findByText('25 vaccines completed')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^vaccine-due-/)).toHaveLength(11);
     const bcg = await byCode('BCG');
-    let fail!: (e: Error) => void;
-    const markGiven = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
-    act(() => useVaccineStore.setState({ markGiven }));
+    expect(bcg).toMatchObject({ status: 'given', given_date: null });
+    expect(
+      within(screen.getByTestId(`vaccine-given-${bcg.id}`)).getByText('Given · date not recorded'),
+    ).toBeOnTheScreen();
+    expect((await vaccineRows(kid)).filter((r) => r.status === 'given')).toHaveLength(25);
+  });
 
-    fireEvent.press(screen.getByTestId(`vaccine-mark-${bcg.id}`));
-    fireEvent.press(screen.getByTestId(`vaccine-mark-${bcg.id}`));
-    expect(markGiven).toHaveBeenCalledTimes(1);
-    expect(within(screen.getByTestId(`vaccine-due-${bcg.id}`)).getByRole('button')).toBeDisabled();
-    expect(screen.getByText('Saving…')).toBeOnTheScreen();
-
-    await act(async () => fail(new Error('disk full')));
-    expect(mockShowAlert.mock.calls).toEqual([['Could not save — please try again']]);
-    expect(warn).toHaveBeenCalledWith('[Kithaven][Vaccines]', expect.any(Error));
-    expect(screen.getByTestId(`vaccine-due-${bcg.id}`)).toBeOnTheScreen();
-    expect(screen.getByTestId(`vaccine-mark-${bcg.id}`)).toBeEnabled();
+  it('marks nothing when the caregiver cancels', async () => {
+    kid = await openKidVaccines('2024-05-01T12:00:00');
+    fireEvent.press(screen.getByTestId('vaccine-catchup-open'));
+    mockAlertService.confirmAsync.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('vaccine-catchup-save')));
+    expect((await vaccineRows(kid)).filter((r) => r.status === 'given')).toEqual([]);
+    expect(screen.getByTestId('vaccine-catchup')).toBeOnTheScreen();
   });
 
   it('shows the empty state, and only name and dates for a code the schedule lacks', async () => {

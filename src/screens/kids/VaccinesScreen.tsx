@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../app/navigation';
 import {
-  BusyButton,
+  Button,
   Card,
   EmptyState,
   ListLoadGate,
@@ -13,17 +13,15 @@ import {
   Pill,
   Screen,
   SectionHeader,
-  useBusyAction,
   useListLoad,
 } from '../../components';
 import { getVaccineByCode } from '../../data/iapSchedule';
 import type { VaccineRecord, VaccineStatus } from '../../db/types';
-import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN, todayIso } from '../../utils/dates';
-import { logWarn } from '../../utils/log';
+import { fmtDateIN } from '../../utils/dates';
+import { VaccineCatchUp } from './VaccineCatchUp';
 
 const UPCOMING_SHOWN = 12;
 const NO_RECORDS: VaccineRecord[] = [];
@@ -73,6 +71,8 @@ export function VaccinesScreen() {
 
   // On mount and per kid only; the store redraws the list when the load ends.
   const load = useListLoad(dependentId, loadRecords, holdsRecords);
+  const openDetail = (record: VaccineRecord) =>
+    navigation.navigate('VaccineDetail', { vaccineId: record.id, dependentId });
 
   return (
     <Screen>
@@ -94,8 +94,11 @@ export function VaccinesScreen() {
       {groups.due.length > 0 ? (
         <>
           <SectionHeader title="Due / Overdue" subtitle="Schedule these soon" />
+          {groups.due.some((r) => r.status === 'overdue') ? (
+            <VaccineCatchUp dependentId={dependentId} dob={member?.dob} records={records} />
+          ) : null}
           {groups.due.map((record) => (
-            <DueCard key={record.id} record={record} />
+            <DueCard key={record.id} record={record} onMark={() => openDetail(record)} />
           ))}
         </>
       ) : null}
@@ -118,9 +121,7 @@ export function VaccinesScreen() {
                     : undefined
                 }
                 trailing={<Pill label="upcoming" color={COLORS.primary} />}
-                onPress={() =>
-                  navigation.navigate('VaccineDetail', { vaccineId: record.id, dependentId })
-                }
+                onPress={() => openDetail(record)}
                 testID={`vaccine-upcoming-${record.id}`}
               />
             );
@@ -135,10 +136,17 @@ export function VaccinesScreen() {
             <ListRow
               key={record.id}
               title={record.vaccine_name}
-              subtitle={`Given ${record.given_date ? fmtDateIN(record.given_date) : ''}`}
+              subtitle={
+                record.given_date
+                  ? `Given ${fmtDateIN(record.given_date)}`
+                  : 'Given · date not recorded'
+              }
               note={record.given_at ? `at ${record.given_at}` : undefined}
               accent={COLORS.success}
               trailing={<Pill label="✓ given" color={COLORS.success} />}
+              chevron
+              // Opens the dose, where a mistaken mark can be set back.
+              onPress={() => openDetail(record)}
               testID={`vaccine-given-${record.id}`}
             />
           ))}
@@ -148,21 +156,9 @@ export function VaccinesScreen() {
   );
 }
 
-function DueCard({ record }: { record: VaccineRecord }) {
-  const { busy, run } = useBusyAction();
+function DueCard({ record, onMark }: { record: VaccineRecord; onMark: () => void }) {
   const entry = getVaccineByCode(record.vaccine_code);
   const color = vaccineStatusColor(record.status);
-
-  const markGiven = () =>
-    run(async () => {
-      try {
-        // The local day, the day the caregiver saw the dose given.
-        await useVaccineStore.getState().markGiven(record.id, record.dependent_id, todayIso(), {});
-      } catch (e) {
-        logWarn('Vaccines', e);
-        showAlert('Could not save — please try again');
-      }
-    });
 
   return (
     <Card accent={color} testID={`vaccine-due-${record.id}`}>
@@ -180,13 +176,14 @@ function DueCard({ record }: { record: VaccineRecord }) {
         </View>
         <Pill label={record.status} color={color} />
       </View>
-      <BusyButton
+      {/* The form takes the day it was given: today by default, any day since the birth. */}
+      <Button
         label="Mark as given"
-        busy={busy}
+        accessibilityLabel={`Mark ${record.vaccine_name} as given`}
         variant="success"
         size="sm"
         style={styles.mark}
-        onPress={() => void markGiven()}
+        onPress={onMark}
         testID={`vaccine-mark-${record.id}`}
       />
     </Card>

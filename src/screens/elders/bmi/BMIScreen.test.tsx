@@ -27,7 +27,7 @@ const growthWeight = (weight_kg: number, measured_at: string) =>
   insertGrowth({
     dependent_id: arjun,
     measured_at,
-    age_months: 60,
+    age_months: 290,
     height_cm: null,
     weight_kg,
     head_circ_cm: null,
@@ -72,10 +72,10 @@ test.each([
     '2025-03-01T05:00:00.000Z',
     70,
   ],
-  ['a newer growth weight beats an old reading', '2025-03-02', '2025-03-01T05:00:00.000Z', 20],
+  ['a newer growth weight beats an old reading', '2025-03-02', '2025-03-01T05:00:00.000Z', 30],
 ])('%s', async (_, grownOn, readAt, expected) => {
   await saveHeight(arjun, 100);
-  await growthWeight(20, grownOn);
+  await growthWeight(30, grownOn);
   await vitalWeight(70, readAt);
   await open();
   expect(

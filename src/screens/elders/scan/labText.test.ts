@@ -75,10 +75,42 @@ describe('parseLabText: values', () => {
     ['Hemoglobin\nWBC Count 7.2', { wbc: 7.2 }],
     ['TSH\nTSH 2.5', { tsh: 2.5 }],
     ['Total Cholesterol 10000 mg/dL', {}],
-    ['Platelet Count 250000 /cumm\n2.5 lakh', { platelets: 2.5 }],
-    ['Platelet Count 2,50,000', {}],
-    ['Platelet Count 2,50,000 /cumm\n2.5 lakh', { platelets: 2.5 }],
     ['Fasting Blood Sugar 1,100 mg/dL', { fbs: 1100 }],
+  ])('%j reads %j', (text, expected) => {
+    expect(values(text)).toEqual(expected);
+  });
+
+  // Counts are kept in thousands per µL: a count is read in the unit printed beside it.
+  it.each([
+    ['Total Leucocyte Count 7,500 cells/cumm', { wbc: 7.5 }],
+    ['WBC Count 8,200 /cumm', { wbc: 8.2 }],
+    ['TLC 6800 /mm3 4000 - 11000', { wbc: 6.8 }],
+    ['WBC (x10^3/uL) 7.5', { wbc: 7.5 }],
+    ['WBC Count 9.1 10^9/L', { wbc: 9.1 }],
+    ['WBC Count 7.2', { wbc: 7.2 }],
+    ['Platelet Count 250000 /cumm\n2.5 lakh', { platelets: 250 }],
+    ['Platelet Count 2,50,000 /cumm', { platelets: 250 }],
+    ['Platelet Count 2.5 lakhs/cumm', { platelets: 250 }],
+    ['Platelet Count 180 ×10³/µL', { platelets: 180 }],
+    // No unit, or a unit of another size: no value rather than a false one.
+    ['Total Leucocyte Count 7500', {}],
+    ['Platelet Count 2,50,000', {}],
+    ['WBC Count 4.5 10^6/uL', {}],
+  ])('%j reads %j', (text, expected) => {
+    expect(values(text)).toEqual(expected);
+  });
+
+  it('never rates a count per cubic millimetre critical', () => {
+    const [wbc] = parseLabText('Total Leucocyte Count 7,500 cells/cumm').parameters;
+    expect(wbc).toMatchObject({ key: 'wbc', value: 7.5, unit: '×10³/µL', status: 'normal' });
+  });
+
+  // The value belongs to the label's own line; another test's name inside the label is no test.
+  it.each([
+    ['HbA1c (Glycosylated Haemoglobin) 6.5 %\nEstimated Average Glucose 140 mg/dL', { hba1c: 6.5 }],
+    ['Glycosylated Haemoglobin (HbA1c) 6.5 %\nEstimated Average Glucose 140 mg/dL', { hba1c: 6.5 }],
+    ['HbA1c (Glycated Hb) 7.2 %\nHaemoglobin 13.1 g/dL', { hba1c: 7.2, hemoglobin: 13.1 }],
+    ['Glycated Haemoglobin 6.1\nHemoglobin 12.5', { hba1c: 6.1, hemoglobin: 12.5 }],
   ])('%j reads %j', (text, expected) => {
     expect(values(text)).toEqual(expected);
   });

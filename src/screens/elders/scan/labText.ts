@@ -108,9 +108,14 @@ interface Term {
   length: number;
 }
 
+// Names reports print that hold another test's name: read whole, they are one test.
+const PRINTED_NAMES: Readonly<Record<string, readonly string[]>> = {
+  hba1c: ['Glycosylated Hemoglobin', 'Glycosylated Haemoglobin', 'Glycated Haemoglobin'],
+};
+
 // Every name, key and alias as a run of whole words, so "AST" is not found in "Fasting".
 const TERMS: readonly Term[] = LAB_PARAMETERS.flatMap((p: LabParameter, param) =>
-  [p.name, p.key, ...(p.aliases ?? [])].map((text) => ({
+  [p.name, p.key, ...(p.aliases ?? []), ...(PRINTED_NAMES[p.key] ?? [])].map((text) => ({
     param,
     words: tokenize(text).map((t) => t.norm),
     length: text.length,
@@ -159,23 +164,67 @@ function claimNames(tokens: Token[]): Claim[] {
   return claims.sort((a, b) => a.start - b.start);
 }
 
+/**
+ * A label runs from a test's name to the first digit after it; another test's name inside it
+ * ("HbA1c (Glycosylated Haemoglobin) 6.5 %") qualifies that test and is no test of its own.
+ */
+function labelHeads(line: string, claims: Claim[]): Claim[] {
+  const heads: Claim[] = [];
+  let head: Claim | undefined;
+  let prevEnd = -1;
+  for (const c of claims) {
+    const inLabel = head !== undefined && !/\d/.test(line.slice(prevEnd, c.start));
+    if (!inLabel) head = c;
+    if (!inLabel || c.param === head!.param) heads.push(c);
+    prevEnd = c.end;
+  }
+  return heads;
+}
+
 // ---- values ----
 
 // A grouped count ("2,50,000") is one number: read as its first group it would be a false value.
 const NUMBER = /\d{1,3}(?:,\d{2})*,\d{3}(?:\.\d+)?|\d+(?:\.\d+)?/g;
 
+const COUNT_UNIT = '×10³/µL';
+// The digits of a unit ("x10^3/uL", "10³", "/mm3") are no value.
+const UNIT_DIGITS = /(?:[x×*]\s*)?10\s*(?:[\^*]\s*\d+|[³⁶⁹])|mm\s*[3³]/gi;
+
+/**
+ * What a count printed on the line is multiplied by to give thousands per µL: 1 for thousands
+ * (×10³/µL, 10^9/L, K/µL), 100 for lakhs, 1/1000 for cells per cubic millimetre (= per µL);
+ * null when the line prints no unit, undefined for a unit of any other size.
+ */
+function countScale(text: string): number | null | undefined {
+  const t = text.toLowerCase().replace(/[µμ]/g, 'u');
+  if (/lakh|\blacs?\b/.test(t)) return 100;
+  if (/10\s*(?:[\^*]\s*3\b|³)|10\s*[\^*]\s*9\s*\/\s*l|thou|\bk\s*\/\s*ul|\/\s*nl\b/.test(t))
+    return 1;
+  if (/10\s*(?:[\^*]\s*\d|[⁶⁹])/.test(t)) return undefined;
+  if (/cumm|cu\.?\s*mm|mm\s*[3³]|\/\s*ul\b|cells/.test(t)) return 1 / 1000;
+  return null;
+}
+
 /**
  * The value in the text after a test's name: after a colon when only qualifiers stand
  * before it ("(2 hrs): 140"), else the first number; only numbers above 0 and below 10000.
+ * A count is read in the unit printed beside it; with no unit only a plain number below 1000
+ * can be thousands per µL, and anything else gives no value rather than a false one.
  */
-function valueIn(text: string): number | undefined {
+function valueIn(text: string, unit: string): number | undefined {
   let rest = text;
   const colon = rest.indexOf(':');
   if (colon >= 0 && !/\d/.test(rest.slice(0, colon).replace(/\([^)]*\)/g, ''))) {
     rest = rest.slice(colon + 1);
   }
+  const isCount = unit === COUNT_UNIT;
+  const scale = isCount ? countScale(rest) : 1;
+  if (scale === undefined) return undefined;
+  if (isCount) rest = rest.replace(UNIT_DIGITS, ' ');
   for (const m of rest.matchAll(NUMBER)) {
-    const v = Number(m[0].replace(/,/g, ''));
+    const printed = Number(m[0].replace(/,/g, ''));
+    if (scale === null && (m[0].includes(',') || printed >= 1000)) return undefined;
+    const v = Number((printed * (scale ?? 1)).toPrecision(12));
     if (v > 0 && v < 10000) return v;
   }
   return undefined;
@@ -225,16 +274,16 @@ export function parseLabText(text: string): LabTextResult {
     }
   }
 
-  const claims = lines.map((line) => claimNames(tokenize(line)));
+  const claims = lines.map((line) => labelHeads(line, claimNames(tokenize(line))));
   LAB_PARAMETERS.forEach((p, param) => {
     const at = claims.findIndex((c) => c.some((claim) => claim.param === param));
     if (at < 0) return;
     const line = lines[at];
     const name = claims[at].find((c) => c.param === param)!;
-    let value = valueIn(textFrom(line, claims[at], param, name.end));
+    let value = valueIn(textFrom(line, claims[at], param, name.end), p.unit);
     let rawLine = line;
     if (value === undefined && at + 1 < lines.length) {
-      value = valueIn(textFrom(lines[at + 1], claims[at + 1], param, 0));
+      value = valueIn(textFrom(lines[at + 1], claims[at + 1], param, 0), p.unit);
       rawLine = `${line} ${lines[at + 1]}`;
     }
     if (value === undefined) return;

@@ -9,11 +9,13 @@ import {
   Card,
   EmptyState,
   ListLoadGate,
+  ListRow,
   Pill,
   Screen,
   SectionHeader,
   TrendChart,
   type TrendPoint,
+  useBusyAction,
   useListLoad,
 } from '../../../components';
 import type { ReferenceBands } from '../../../data/growthReference';
@@ -22,7 +24,9 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
-import { summarizeGrowth } from './growthSummary';
+import { DeleteCross } from '../../elders/careLogParts';
+import { confirmDelete } from '../../elders/formHelpers';
+import { measurementText, summarizeGrowth } from './growthSummary';
 
 type GrowthRoutes = Pick<KidsStackParamList, 'Growth' | 'AddGrowth'>;
 
@@ -45,6 +49,14 @@ export function GrowthScreen() {
   const load = useListLoad(dependentId, loadMeasurements, holdsMeasurements);
 
   const add = () => navigation.navigate('AddGrowth', { dependentId });
+  const { run } = useBusyAction();
+  const newestFirst = useMemo(() => [...list].reverse(), [list]);
+
+  // The store drops the row, so the latest card, the charts and the hub follow at once.
+  const remove = (m: GrowthMeasurement) =>
+    confirmDelete(`Delete the measurement of ${fmtDateIN(m.measured_at)}?`, 'Growth', run, () =>
+      useGrowthStore.getState().removeGrowth(m.id, dependentId),
+    );
 
   return (
     <Screen>
@@ -118,6 +130,26 @@ export function GrowthScreen() {
         unit="kg"
         testID="growth-weight-chart"
       />
+
+      {newestFirst.length > 0 ? (
+        <SectionHeader title="Measurements" subtitle={`${newestFirst.length} logged`} />
+      ) : null}
+      {newestFirst.map((m) => (
+        <ListRow
+          key={m.id}
+          title={fmtDateIN(m.measured_at)}
+          subtitle={measurementText(m)}
+          note={m.note ?? undefined}
+          trailing={
+            <DeleteCross
+              label={`Delete the measurement of ${fmtDateIN(m.measured_at)}`}
+              onPress={() => remove(m)}
+              testID={`growth-delete-${m.id}`}
+            />
+          }
+          testID={`growth-row-${m.id}`}
+        />
+      ))}
     </Screen>
   );
 }

@@ -157,6 +157,34 @@ describe('GrowthScreen', () => {
     expect(chart('growth-weight-chart').points).toBe(2);
   });
 
+  it('deletes a measurement after asking; the latest card and the charts follow at once', async () => {
+    await openGrowth();
+    await seed({ measured_at: '2024-03-05', age_months: 6, height_cm: 64, weight_kg: 6.9 });
+    const wrong = await seed({ height_cm: 63, weight_kg: 7.1, note: 'a slip' });
+    await reopen();
+    expect(within(screen.getByTestId('growth-latest-height')).getByText('63')).toBeOnTheScreen();
+    expect(chart('growth-height-chart').points).toBe(2);
+    const row = within(screen.getByTestId(`growth-row-${wrong}`));
+    expect(row.getByText('63 cm · 7.1 kg')).toBeOnTheScreen();
+    expect(row.getByText('a slip')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(`growth-delete-${wrong}`));
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Delete the measurement of 05 Jun 2024?',
+      undefined,
+      expect.any(Array),
+    );
+    const buttons = mockShowAlert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((b) => b.text === 'Delete')!.onPress!());
+    expect(
+      await within(screen.getByTestId('growth-latest')).findByText('05 Mar 2024'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('growth-latest-height')).getByText('64')).toBeOnTheScreen();
+    expect(screen.queryByTestId(`growth-row-${wrong}`)).not.toBeOnTheScreen();
+    expect(chart('growth-height-chart').points).toBe(1);
+    expect(await rowCount()).toBe(1);
+  });
+
   it('draws neither chart when only head circumference was measured', async () => {
     await openGrowth();
     await seed({ head_circ_cm: 44 });
@@ -180,6 +208,8 @@ describe('AddGrowthScreen', () => {
     [{ weight: '-3' }, 'Weight must be a number above 0'],
     [{ head: '0' }, 'Head circumference must be a number above 0'],
     [{ note: 'just a note' }, 'Enter at least one measurement'],
+    [{ height: '630' }, 'Height for a child of 9 months must be from 50 to 89 cm'],
+    [{ height: '70', weight: '65' }, 'Weight for a child of 9 months must be from 2.2 to 17.5 kg'],
   ])('refuses %j with "%s" and keeps the form', async (fields, message) => {
     await openForm();
     await fillAndSave(fields);

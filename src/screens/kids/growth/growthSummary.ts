@@ -46,3 +46,12 @@ export function summarizeGrowth(
     weightBands: latest ? getReferenceBands('weight', sex, latest.age_months) : null,
   };
 }
+
+/** A measurement's values in one line: "63 cm · 6.4 kg · head 41 cm". */
+export function measurementText(m: GrowthMeasurement): string {
+  const parts: string[] = [];
+  if (m.height_cm !== null) parts.push(`${m.height_cm} cm`);
+  if (m.weight_kg !== null) parts.push(`${m.weight_kg} kg`);
+  if (m.head_circ_cm !== null) parts.push(`head ${m.head_circ_cm} cm`);
+  return parts.join(' · ');
+}
