@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 
 import { Button, useBusyAction } from '../../components';
 import type { Dependent } from '../../db/types';
@@ -38,7 +38,7 @@ export function removalMessage(member: Dependent): string {
   );
 }
 
-/** Deletes the member through the store after asking, then returns to the list. */
+/** Deletes the member through the store after asking, then shows the tab's list again. */
 export function DeleteMemberButton({ member }: { member: Dependent }) {
   const navigation = useNavigation();
   const { busy, run } = useBusyAction();
@@ -49,7 +49,9 @@ export function DeleteMemberButton({ member }: { member: Dependent }) {
       run,
       async () => {
         await useDependentStore.getState().removeDependent(member.id);
-        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+        // Every screen above the list was about the member: the stack starts again at its home.
+        const home = navigation.getState()?.routeNames[0];
+        if (home) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home }] }));
       },
       removalMessage(member),
     );
