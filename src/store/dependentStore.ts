@@ -9,9 +9,9 @@ import {
   type DependentPatch,
   type NewDependent,
 } from '../db/dependentRepo';
+import { setGrowthAgesFromDob } from '../db/growthRepo';
 import { getSettings, updateSettings } from '../db/settingsRepo';
 import type { Dependent } from '../db/types';
-import { setGrowthAgesFromDob } from '../db/growthRepo';
 import { rescheduleVaccinesForDob, seedIAPScheduleForKid } from '../db/vaccineRepo';
 import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
 import { cancelMedicationNotifications } from '../services/notifications';
