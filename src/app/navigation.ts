@@ -23,7 +23,8 @@ export type TodayStackParamList = {
 
 export type EldersStackParamList = {
   EldersHome: undefined;
-  AddDependent: { type?: DependentType } | undefined;
+  /** With a `dependentId`, the same form edits that member. */
+  AddDependent: { type?: DependentType; dependentId?: string } | undefined;
   ElderDetail: ForMember;
   Meds: ForMember;
   AddMedication: AddMedicationParams;
@@ -59,7 +60,8 @@ export type EldersStackParamList = {
 
 export type KidsStackParamList = {
   KidsHome: undefined;
-  AddDependent: { type?: DependentType } | undefined;
+  /** With a `dependentId`, the same form edits that member. */
+  AddDependent: { type?: DependentType; dependentId?: string } | undefined;
   KidDetail: ForMember;
   Growth: ForMember;
   AddGrowth: ForMember;

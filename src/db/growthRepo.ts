@@ -1,4 +1,5 @@
 import { growthAgeText, growthBounds, type GrowthMeasure } from '../data/growthBounds';
+import { ageInMonths } from '../utils/dates';
 import { isLocalDate, InputError, isNumberWithin } from '../utils/validation';
 import { newId } from '../utils/id';
 import { getDb } from './client';
@@ -92,4 +93,28 @@ export async function insertGrowth(m: NewGrowthMeasurement): Promise<string> {
 export async function deleteGrowth(id: string): Promise<void> {
   const db = await getDb();
   await db.runAsync('DELETE FROM growth_measurements WHERE id = ?', [id]);
+}
+
+/**
+ * A kid's corrected date of birth: each measurement's age is counted again from it, so the
+ * percentiles read the child's real age. One taken before the new birth date counts as 0.
+ */
+export async function setGrowthAgesFromDob(dependentId: string, dob: string): Promise<void> {
+  const db = await getDb();
+  await db.withTransactionAsync(async (tx) => {
+    const rows = await tx.getAllAsync<{ id: string; measured_at: string; age_months: number }>(
+      'SELECT id, measured_at, age_months FROM growth_measurements WHERE dependent_id = ?',
+      [dependentId],
+    );
+    for (const row of rows) {
+      const months = ageInMonths(dob, row.measured_at);
+      if (Number.isNaN(months)) continue;
+      const age = Math.max(0, months);
+      if (age === row.age_months) continue;
+      await tx.runAsync('UPDATE growth_measurements SET age_months = ? WHERE id = ?', [
+        age,
+        row.id,
+      ]);
+    }
+  });
 }

@@ -153,3 +153,30 @@ export async function markVaccinesGivenBefore(
   );
   return changes;
 }
+
+/**
+ * A kid's corrected date of birth: every dose not yet given moves to its date from the new
+ * birth date and takes the status that date has today; given doses keep their date and status.
+ */
+export async function rescheduleVaccinesForDob(dependentId: string, dob: string): Promise<void> {
+  localDate('Date of birth')(dob);
+  const timeline = generateVaccineTimeline(dob);
+  const today = vaccineToday();
+  const cases = timeline.map(() => 'WHEN ? THEN ?').join(' ');
+  const pairs = timeline.flatMap(({ vaccine, scheduledDate }) => [vaccine.code, scheduledDate]);
+  const db = await getDb();
+  await db.withTransactionAsync(async (tx) => {
+    await tx.runAsync(
+      `UPDATE vaccine_records
+       SET scheduled_date = CASE vaccine_code ${cases} ELSE scheduled_date END
+       WHERE dependent_id = ? AND status <> 'given'`,
+      [...pairs, dependentId],
+    );
+    await tx.runAsync(
+      `UPDATE vaccine_records
+       SET status = ${STATUS_NOT_GIVEN}
+       WHERE dependent_id = ? AND status <> 'given'`,
+      [today, today, dependentId],
+    );
+  });
+}

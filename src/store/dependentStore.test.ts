@@ -1,14 +1,18 @@
 import { act } from '@testing-library/react-native';
 
-import { medicationInput, memberInput } from '../../jest/fixtures';
+import { fakeClockAt, medicationInput, memberInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
+import { insertGrowth } from '../db/growthRepo';
 import { getSettings, updateSettings } from '../db/settingsRepo';
+import * as vaccineRepo from '../db/vaccineRepo';
 import { scheduleCheckinReminder } from '../services/checkin';
-import { useDependentStore } from './dependentStore';
+import { BirthDateNotFollowedError, useDependentStore } from './dependentStore';
+import { useGrowthStore } from './growthStore';
 import { useMedicationStore } from './medicationStore';
 import { useSettingsStore } from './settingsStore';
+import { useVaccineStore } from './vaccineStore';
 import { useVitalStore } from './vitalStore';
 
 jest.mock('../services/platformNotifications');
@@ -52,7 +56,10 @@ beforeEach(async () => {
   useVitalStore.setState(initialVitals, true);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('loadDependents', () => {
   it('is empty with no member', async () => {
@@ -222,4 +229,119 @@ describe('updates and removal', () => {
       expect(Object.keys(useVitalStore.getState().byDependent)).toEqual([kept]);
     },
   );
+});
+
+describe('a corrected date of birth', () => {
+  type Dose = { vaccine_code: string; scheduled_date: string; status: string; given_date: string };
+  const doses = async (id: string) =>
+    Object.fromEntries(
+      (
+        await (
+          await getDb()
+        ).getAllAsync<Dose>(
+          'SELECT vaccine_code, scheduled_date, status, given_date FROM vaccine_records WHERE dependent_id = ?',
+          [id],
+        )
+      ).map((d) => [d.vaccine_code, d]),
+    );
+
+  async function kidWithHistory() {
+    // The UTC day is 2024-06-01.
+    fakeClockAt('2024-06-01T06:00:00.000Z');
+    const id = await act(() =>
+      store().addDependent(member({ type: 'kid', name: 'Aarav', dob: '2024-01-10' })),
+    );
+    const db = await getDb();
+    await vaccineRepo.markVaccineGiven(
+      (await db.getFirstAsync<{ id: string }>(
+        "SELECT id FROM vaccine_records WHERE dependent_id = ? AND vaccine_code = 'BCG'",
+        [id],
+      ))!.id,
+      '2024-01-11',
+    );
+    await insertGrowth({
+      dependent_id: id,
+      measured_at: '2024-05-20',
+      age_months: 4,
+      height_cm: 60,
+      weight_kg: 6,
+      head_circ_cm: null,
+      note: null,
+    });
+    return id;
+  }
+
+  it('moves the doses not yet given, keeps the given ones, and recounts the growth ages', async () => {
+    const id = await kidWithHistory();
+    const before = await doses(id);
+    expect(before['DTaP-1']).toMatchObject({ scheduled_date: '2024-02-25', status: 'overdue' });
+
+    await act(() => store().updateDependent(id, { dob: '2024-05-10' }));
+
+    const after = await doses(id);
+    expect(after.BCG).toEqual(before.BCG);
+    expect(after.BCG).toMatchObject({ status: 'given', given_date: '2024-01-11' });
+    // Each status as the new date gives it today: past, within 30 days, further on.
+    expect(after['HepB-1']).toMatchObject({ scheduled_date: '2024-05-10', status: 'overdue' });
+    expect(after['DTaP-1']).toMatchObject({ scheduled_date: '2024-06-25', status: 'due' });
+    expect(after['DTaP-2']).toMatchObject({ scheduled_date: '2024-07-25', status: 'upcoming' });
+    expect(Object.keys(after)).toHaveLength(39);
+
+    // The hub and the vaccine list read the stores, which hold the moved doses already.
+    const held = useVaccineStore.getState().byDependent[id];
+    expect(held.find((v) => v.vaccine_code === 'DTaP-1')).toMatchObject({
+      scheduled_date: '2024-06-25',
+      status: 'due',
+    });
+    expect(useGrowthStore.getState().byDependent[id].map((m) => m.age_months)).toEqual([0]);
+    expect(store().getById(id)!.dob).toBe('2024-05-10');
+  });
+
+  it('tells the form when the doses could not be moved, and a second save moves them', async () => {
+    const id = await kidWithHistory();
+    const before = await doses(id);
+    jest
+      .spyOn(vaccineRepo, 'rescheduleVaccinesForDob')
+      .mockRejectedValueOnce(new Error('disk full'));
+
+    const failed = store().updateDependent(id, { dob: '2024-05-10' });
+    await expect(failed).rejects.toThrow(BirthDateNotFollowedError);
+    expect(store().getById(id)!.dob).toBe('2024-05-10');
+    expect(await doses(id)).toEqual(before);
+
+    await act(() => store().updateDependent(id, { dob: '2024-05-10' }));
+    expect((await doses(id))['DTaP-1'].scheduled_date).toBe('2024-06-25');
+  });
+
+  it('leaves an elder’s records and a kid’s other edits alone', async () => {
+    const kid = await kidWithHistory();
+    const before = await doses(kid);
+    const spy = jest.spyOn(vaccineRepo, 'rescheduleVaccinesForDob');
+    await act(() => store().updateDependent(kid, { blood_group: 'O+' }));
+    const elder = await act(() => store().addDependent(member({ name: 'Amma' })));
+    await act(() => store().updateDependent(elder, { dob: '1951-04-12' }));
+    expect(spy).not.toHaveBeenCalled();
+    expect(await doses(kid)).toEqual(before);
+  });
+});
+
+test('renaming the check-in member renames the daily reminder; another member’s rename does not', async () => {
+  const amma = await act(() => store().addDependent(member({ name: 'Amma' })));
+  const bapu = await act(() => store().addDependent(member({ name: 'Bapu' })));
+  await act(() => useSettingsStore.getState().load());
+  await act(() =>
+    useSettingsStore
+      .getState()
+      .update({ checkin_enabled: 1, checkin_dependent_id: amma, checkin_time: '09:30' }),
+  );
+  await scheduleCheckinReminder('09:30', amma, 'Amma');
+  const reminder = () => fake.scheduled.get('checkin-reminder');
+
+  await act(() => store().updateDependent(bapu, { name: 'Bapuji' }));
+  expect(reminder()!.title).toBe('Did Amma check in today?');
+  await act(() => store().updateDependent(amma, { name: 'Amma Devi' }));
+  expect(reminder()).toMatchObject({
+    title: 'Did Amma Devi check in today?',
+    trigger: { kind: 'daily', hour: 9, minute: 30 },
+  });
 });

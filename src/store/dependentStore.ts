@@ -9,16 +9,19 @@ import {
   type DependentPatch,
   type NewDependent,
 } from '../db/dependentRepo';
+import { setGrowthAgesFromDob } from '../db/growthRepo';
 import { getSettings, updateSettings } from '../db/settingsRepo';
 import type { Dependent } from '../db/types';
-import { seedIAPScheduleForKid } from '../db/vaccineRepo';
-import { cancelCheckinReminder } from '../services/checkin';
+import { rescheduleVaccinesForDob, seedIAPScheduleForKid } from '../db/vaccineRepo';
+import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
 import { cancelMedicationNotifications } from '../services/notifications';
 import { nowIso } from '../utils/dates';
 import { logWarn } from '../utils/log';
 import { InputError } from '../utils/validation';
 import { forgetMember } from './forgetMember';
+import { useGrowthStore } from './growthStore';
 import { useSettingsStore } from './settingsStore';
+import { useVaccineStore } from './vaccineStore';
 
 export interface DependentState {
   dependents: Dependent[];
@@ -37,6 +40,40 @@ export interface DependentState {
 async function saveActiveMember(id: string): Promise<void> {
   await updateSettings({ active_dependent_id: id });
   useSettingsStore.setState({ active_dependent_id: id });
+}
+
+/** The member's details were saved, but the dates that hang on the birth date were not moved. */
+export class BirthDateNotFollowedError extends Error {
+  constructor() {
+    super('The vaccine dates could not be moved to the new date of birth');
+    this.name = 'BirthDateNotFollowedError';
+  }
+}
+
+// A kid's doses not yet given and the ages of its growth measurements count from birth.
+async function followBirthDate(id: string, dob: string): Promise<void> {
+  try {
+    await rescheduleVaccinesForDob(id, dob);
+    await setGrowthAgesFromDob(id, dob);
+  } catch (e) {
+    logWarn('Dependents', 'could not move the dates to the new birth date', e);
+    throw new BirthDateNotFollowedError();
+  }
+  await Promise.all([
+    useVaccineStore.getState().loadVaccines(id),
+    useGrowthStore.getState().loadGrowth(id),
+  ]);
+}
+
+// The daily check-in reminder names its member.
+async function renameCheckinReminder(member: Dependent): Promise<void> {
+  const { checkin_enabled, checkin_dependent_id, checkin_time } = useSettingsStore.getState();
+  if (!checkin_enabled || checkin_dependent_id !== member.id) return;
+  try {
+    await scheduleCheckinReminder(checkin_time || '10:00', member.id, member.name);
+  } catch (e) {
+    logWarn('Dependents', 'could not rename the check-in reminder', e);
+  }
 }
 
 /**
@@ -130,11 +167,18 @@ export const useDependentStore = create<DependentState>((set, get) => ({
   },
 
   updateDependent: async (id, patch) => {
+    const before = get().dependents.find((d) => d.id === id);
     await updateDependentRow(id, patch);
     const now = nowIso();
     set((s) => ({
       dependents: s.dependents.map((d) => (d.id === id ? { ...d, ...patch, updated_at: now } : d)),
     }));
+    const after = get().dependents.find((d) => d.id === id);
+    if (after && patch.name !== undefined && patch.name !== before?.name) {
+      await renameCheckinReminder(after);
+    }
+    // Run on every save that carries the date, so saving again repairs a move that failed.
+    if (after?.type === 'kid' && patch.dob !== undefined) await followBirthDate(id, patch.dob);
   },
 
   removeDependent: async (id) => {

@@ -61,9 +61,12 @@ export const useDoctorVisitStore = create<DoctorVisitState>((set) => ({
   removeVisit: async (id, dependentId) => {
     await deleteVisit(id);
     set((s) => {
+      // Today and the Family home list the coming follow-ups: the visit leaves them too.
+      const upcoming = s.upcoming.filter((v) => v.id !== id);
       const list = s.byDependent[dependentId];
-      if (!list) return {};
+      if (!list) return { upcoming };
       return {
+        upcoming,
         byDependent: { ...s.byDependent, [dependentId]: list.filter((v) => v.id !== id) },
       };
     });

@@ -11,6 +11,8 @@ import {
 } from '../db/medicationRepo';
 import type { Medication, MedicationLog } from '../db/types';
 import * as repo from '../db/medicationRepo';
+import { computeAdherence } from '../screens/elders/adherence';
+import { buildDepSummary } from '../services/weeklySummary';
 import { useMedicationStore } from './medicationStore';
 
 // A stand-in for the reminder service: it keeps the live reminders the way the
@@ -374,6 +376,30 @@ describe('marking doses', () => {
     expect((await getTodayLogs())[0]).toMatchObject({ status: 'missed', taken_at: null });
   });
 
+  it('sets a marked dose back to pending, and the counts read the stored status', async () => {
+    const [nine, nineOne] = await todaysLogs();
+    const counts = async () => {
+      const adherence = await computeAdherence({ dependentId: memberId, days: 7 });
+      const summary = await buildDepSummary(memberId, 'Kamala', 'elder', db);
+      const { taken, missed, pending } = adherence;
+      return { taken, missed, pending, weeklyMissed: summary.missedMeds };
+    };
+    await act(() => store().markAsTaken(nine.id));
+    await act(() => store().markAsMissed(nineOne.id));
+    expect(await counts()).toEqual({ taken: 1, missed: 1, pending: 1, weeklyMissed: 1 });
+
+    await act(() => store().markAsPending(nine.id));
+    await act(() => store().markAsPending(nineOne.id));
+    for (const log of [store().todayLogs[0], store().todayLogs[1], ...(await getTodayLogs())]) {
+      expect(log).toMatchObject({ status: 'pending', taken_at: null });
+    }
+    expect(await counts()).toEqual({ taken: 0, missed: 0, pending: 3, weeklyMissed: 0 });
+
+    // Switched the other way after the set-back.
+    await act(() => store().markAsMissed(nine.id));
+    expect(await counts()).toEqual({ taken: 0, missed: 1, pending: 2, weeklyMissed: 1 });
+  });
+
   it('writes a log the store does not hold', async () => {
     const m = (await row(await insertMedication(input({ scheduled_times: '["10:00"]' }))))!;
     await ensureLogsForToday(m);
@@ -389,6 +415,7 @@ describe('marking doses', () => {
     await db.execAsync('ALTER TABLE medication_logs RENAME TO logs_gone');
     await expect(store().markAsTaken(nine.id)).rejects.toThrow(/no such table/);
     await expect(store().markAsMissed(nine.id)).rejects.toThrow(/no such table/);
+    await expect(store().markAsPending(nine.id)).rejects.toThrow(/no such table/);
     expect(store().todayLogs).toBe(before);
   });
 

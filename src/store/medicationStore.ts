@@ -39,6 +39,8 @@ export interface MedicationState {
   markRefilled: (id: string, quantity: number) => Promise<void>;
   markAsTaken: (logId: string) => Promise<void>;
   markAsMissed: (logId: string) => Promise<void>;
+  /** Undoes a mark: the dose is pending again, with no time taken. */
+  markAsPending: (logId: string) => Promise<void>;
   getDueNow: () => MedicationLog[];
   /**
    * Cancels the given reminders and those the active medications hold, then schedules the
@@ -238,6 +240,15 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
     set((s) => ({
       todayLogs: s.todayLogs.map((l) =>
         l.id === logId ? { ...l, status: 'missed', taken_at: null } : l,
+      ),
+    }));
+  },
+
+  markAsPending: async (logId) => {
+    await updateLogStatus(logId, 'pending');
+    set((s) => ({
+      todayLogs: s.todayLogs.map((l) =>
+        l.id === logId ? { ...l, status: 'pending', taken_at: null } : l,
       ),
     }));
   },

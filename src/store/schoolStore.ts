@@ -92,9 +92,12 @@ export const useSchoolStore = create<SchoolState>((set) => ({
   removeEvent: async (id, dependentId) => {
     await deleteSchoolEvent(id);
     set((s) => {
+      // Today lists the coming events: the event leaves it too.
+      const upcoming = s.upcoming.filter((e) => e.id !== id);
       const list = s.byDependent[dependentId];
-      if (!list) return {};
+      if (!list) return { upcoming };
       return {
+        upcoming,
         byDependent: { ...s.byDependent, [dependentId]: list.filter((e) => e.id !== id) },
       };
     });

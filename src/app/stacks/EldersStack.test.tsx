@@ -72,7 +72,9 @@ test('every registered route shows its title, and the back control returns below
   const titles = new Map(ROUTES.map(([route, , title]) => [route, title]));
   const params = { dependentId: asha, medicationId: 'none', reportId: 'none' };
   for (const route of registeredRoutes('EldersTab').filter((r) => r !== 'EldersHome')) {
-    openTab('EldersTab', { screen: route, params } as never);
+    // Given a member, the add form edits it under a title of its own.
+    const routeParams = route === 'AddDependent' ? undefined : params;
+    openTab('EldersTab', { screen: route, params: routeParams } as never);
     await settle(20);
     expect(stackRouteNames()).toEqual(['EldersHome', route]);
     expect(headerTitles()).toContain(titles.get(route));

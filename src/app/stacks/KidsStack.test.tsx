@@ -86,7 +86,9 @@ test('every route shows its title with the back arrow in the kids colour, and go
   const titles = new Map(ROUTES.map(([route, , title]) => [route, title]));
   const params = { dependentId: kid, medicationId: 'none', reportId: 'none', vaccineId: 'none' };
   for (const route of registeredRoutes('KidsTab').filter((r) => r !== 'KidsHome')) {
-    openTab('KidsTab', { screen: route, params } as never);
+    // Given a member, the add form edits it under a title of its own.
+    const routeParams = route === 'AddDependent' ? undefined : params;
+    openTab('KidsTab', { screen: route, params: routeParams } as never);
     await settle(20);
     expect(stackRouteNames()).toEqual(['KidsHome', route]);
     const top = headerConfigs().find((h) => h.props.title === titles.get(route));

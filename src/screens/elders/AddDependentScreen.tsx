@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../app/navigation';
@@ -12,11 +12,17 @@ import {
   useBusyAction,
   type ChipOption,
 } from '../../components';
-import { GENDERS, type Gender } from '../../db/types';
+import { GENDERS, type Dependent, type DependentType, type Gender } from '../../db/types';
 import { showAlert } from '../../services/alert';
-import { useDependentStore } from '../../store/dependentStore';
+import { BirthDateNotFollowedError, useDependentStore } from '../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { BLOOD_GROUPS, formatAbhaId, isValidAbhaId, type BloodGroup } from '../../utils/format';
+import {
+  BLOOD_GROUPS,
+  formatAbhaId,
+  isValidAbhaId,
+  safeJsonArray,
+  type BloodGroup,
+} from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { todayIso } from '../../utils/dates';
 import { InputError } from '../../utils/validation';
@@ -49,30 +55,122 @@ function abhaFieldText(text: string): string {
   return digits.length === ABHA_DIGITS ? formatAbhaId(digits) : digits;
 }
 
-// Registered as `AddDependent` in both the Elders and the Kids stack.
+// Registered as `AddDependent` in both the Elders and the Kids stack; with a `dependentId` it
+// edits that member.
 type AddDependentRoute = RouteProp<EldersStackParamList, 'AddDependent'>;
+
+/** What the form's fields hold: empty for a new member, the member's own details for an edit. */
+interface FormValues {
+  name: string;
+  dob: string;
+  gender: Gender;
+  bloodGroup: BloodGroup;
+  allergies: string;
+  conditions: string;
+  notes: string;
+  abha: string;
+}
+
+const EMPTY_FORM: FormValues = {
+  name: '',
+  dob: '',
+  gender: 'male',
+  bloodGroup: 'unknown',
+  allergies: '',
+  conditions: '',
+  notes: '',
+  abha: '',
+};
+
+function valuesOf(member: Dependent): FormValues {
+  return {
+    name: member.name,
+    dob: member.dob,
+    gender: (GENDERS as readonly string[]).includes(member.gender) ? member.gender : 'other',
+    bloodGroup: (BLOOD_GROUPS as readonly string[]).includes(member.blood_group)
+      ? (member.blood_group as BloodGroup)
+      : 'unknown',
+    allergies: safeJsonArray(member.allergies).join(', '),
+    conditions: safeJsonArray(member.conditions).join(', '),
+    notes: member.notes ?? '',
+    abha: abhaFieldText(member.abha_id ?? ''),
+  };
+}
+
+/** The columns the form writes, from its fields. */
+function columnsOf(v: FormValues) {
+  return {
+    name: v.name.trim(),
+    gender: v.gender,
+    dob: v.dob,
+    blood_group: v.bloodGroup,
+    allergies: healthTags(v.allergies),
+    conditions: healthTags(v.conditions),
+    notes: v.notes.trim() || null,
+    abha_id: v.abha.replace(/\D/g, '') || null,
+  };
+}
 
 export function AddDependentScreen() {
   useThemeContext();
+  const params = useRoute<AddDependentRoute>().params;
+  const editId = params?.dependentId;
+  // Read once: the form keeps what it opened with while it is being changed.
+  const [member] = useState(() =>
+    editId ? useDependentStore.getState().dependents.find((d) => d.id === editId) : undefined,
+  );
+  if (editId && !member) {
+    return (
+      <Screen>
+        <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>Not found</Text>
+      </Screen>
+    );
+  }
+  return <MemberForm type={member?.type ?? params?.type ?? 'elder'} member={member} />;
+}
+
+function MemberForm({ type, member }: { type: DependentType; member?: Dependent }) {
   const navigation = useNavigation();
-  const type = useRoute<AddDependentRoute>().params?.type ?? 'elder';
   const kid = type === 'kid';
   const tint = kid ? COLORS.kids : COLORS.elders;
+  const heading = `${member ? 'Edit' : 'Add'} ${kid ? 'Kid' : 'Elder'}`;
 
-  const [name, setName] = useState('');
-  const [dob, setDob] = useState('');
-  const [gender, setGender] = useState<Gender>('male');
-  const [bloodGroup, setBloodGroup] = useState<BloodGroup>('unknown');
-  const [allergies, setAllergies] = useState('');
-  const [conditions, setConditions] = useState('');
-  const [notes, setNotes] = useState('');
-  const [abha, setAbha] = useState('');
+  const [opened] = useState(() => (member ? valuesOf(member) : EMPTY_FORM));
+  const [name, setName] = useState(opened.name);
+  const [dob, setDob] = useState(opened.dob);
+  const [gender, setGender] = useState<Gender>(opened.gender);
+  const [bloodGroup, setBloodGroup] = useState<BloodGroup>(opened.bloodGroup);
+  const [allergies, setAllergies] = useState(opened.allergies);
+  const [conditions, setConditions] = useState(opened.conditions);
+  const [notes, setNotes] = useState(opened.notes);
+  const [abha, setAbha] = useState(opened.abha);
   const { busy: saving, run } = useBusyAction();
+
+  useLayoutEffect(() => {
+    if (member) navigation.setOptions({ title: heading });
+  }, [navigation, member, heading]);
+
+  /** An edit writes only what changed; a failed date move is repaired by saving again. */
+  const write = async (values: FormValues) => {
+    const columns = columnsOf(values);
+    if (!member) {
+      await useDependentStore.getState().addDependent({ type, photo_uri: null, ...columns });
+      return;
+    }
+    const before = columnsOf(opened);
+    const patch = Object.fromEntries(
+      Object.entries(columns).filter(
+        ([key, value]) => before[key as keyof typeof before] !== value,
+      ),
+    );
+    if (Object.keys(patch).length > 0) {
+      await useDependentStore.getState().updateDependent(member.id, patch);
+    }
+  };
 
   const save = () =>
     run(async () => {
-      const trimmedName = name.trim();
-      if (!trimmedName) {
+      if (!name.trim()) {
         showAlert('Name required', 'Please enter the name.');
         return;
       }
@@ -90,34 +188,26 @@ export function AddDependentScreen() {
         return;
       }
       try {
-        await useDependentStore.getState().addDependent({
-          type,
-          name: trimmedName,
-          gender,
-          dob,
-          blood_group: bloodGroup,
-          photo_uri: null,
-          allergies: healthTags(allergies),
-          conditions: healthTags(conditions),
-          notes: notes.trim() || null,
-          abha_id: abhaDigits || null,
-        });
+        await write({ name, dob, gender, bloodGroup, allergies, conditions, notes, abha });
         navigation.goBack();
       } catch (e) {
         logWarn('AddDependent', e);
+        if (e instanceof BirthDateNotFollowedError) {
+          showAlert(
+            'Vaccine dates not moved',
+            'The details are saved. Tap Save again to move the vaccine dates.',
+          );
+          return;
+        }
         showAlert('Could not save', e instanceof InputError ? e.message : 'Please try again.');
       }
     });
 
   return (
     <Screen>
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>
-        {kid ? 'Add Kid' : 'Add Elder'}
-      </Text>
+      <Text style={[styles.title, { color: COLORS.textPrimary }]}>{heading}</Text>
       <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>
-        {kid
-          ? 'IAP vaccine schedule will be generated automatically based on date of birth.'
-          : 'You can start logging vitals and medications once added.'}
+        {subtitleOf(kid, !!member)}
       </Text>
       <Input
         label="Name"
@@ -132,7 +222,7 @@ export function AddDependentScreen() {
         value={dob}
         onChange={setDob}
         maxDate={new Date()}
-        hint={kid ? 'IAP vaccine schedule is auto-generated from this date.' : undefined}
+        hint={kid ? dobHint(!!member) : undefined}
         testID="member-dob"
       />
       <ChipGroup
@@ -194,6 +284,22 @@ export function AddDependentScreen() {
     </Screen>
   );
 }
+
+function subtitleOf(kid: boolean, editing: boolean): string {
+  if (editing) {
+    return kid
+      ? 'A new date of birth moves the vaccine doses not yet given; given doses stay as recorded.'
+      : 'The emergency card, QR code and reports show the new details at once.';
+  }
+  return kid
+    ? 'IAP vaccine schedule will be generated automatically based on date of birth.'
+    : 'You can start logging vitals and medications once added.';
+}
+
+const dobHint = (editing: boolean) =>
+  editing
+    ? 'Vaccine doses not yet given follow this date.'
+    : 'IAP vaccine schedule is auto-generated from this date.';
 
 const styles = StyleSheet.create({
   title: { fontSize: FONT.xl, fontWeight: '700' },

@@ -10,6 +10,7 @@ import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
+import { DeleteMemberButton, EditMemberButton } from './memberActions';
 
 interface QuickAction {
   label: string;
@@ -76,7 +77,10 @@ export function ElderDetailScreen() {
   return (
     <Screen>
       <Card accent={COLORS.elders}>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
+        <View style={styles.top}>
+          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
+          <EditMemberButton member={member} />
+        </View>
         <Text style={[styles.line, { color: COLORS.textSecondary }]}>
           {`${ageDisplay(member.dob)} · DOB ${fmtDateIN(member.dob)} · ${member.blood_group}`}
         </Text>
@@ -112,6 +116,10 @@ export function ElderDetailScreen() {
           </Card>
         </>
       ) : null}
+
+      <View style={styles.remove}>
+        <DeleteMemberButton member={member} />
+      </View>
     </Screen>
   );
 }
@@ -131,11 +139,13 @@ function Tags({ label, tags, color }: { label: string; tags: string[]; color: st
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: FONT.xxl, fontWeight: '700' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  name: { flex: 1, fontSize: FONT.xxl, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: SPACING.xs },
   tags: { marginTop: SPACING.md },
   tagLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48.5%', marginBottom: SPACING.sm },
+  remove: { marginTop: SPACING.xl },
 });

@@ -154,6 +154,40 @@ describe('MedsScreen', () => {
     expect(stackRouteNames().slice(-2)).toEqual(['KidMeds', 'MedicationDetail']);
   });
 
+  it('sets a marked dose back with a second tap on its mark, and Today lists it again', async () => {
+    const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
+    await seedMedication({ dependent_id: asha, name: 'Metformin', scheduled_times: '["09:00"]' });
+    await openMeds(asha);
+    const [dose] = logs();
+    const pendingOnToday = async () => {
+      openTab('TodayTab');
+      await settle();
+      const shown = screen.queryByTestId(`today-dose-${dose.id}`) !== null;
+      openTab('EldersTab');
+      await settle();
+      return shown;
+    };
+
+    for (const [button, mark] of [
+      ['Taken', 'Taken'],
+      ['Skip', 'Missed'],
+    ]) {
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: `${button}: Metformin at 09:00` })),
+      );
+      expect(await pendingOnToday()).toBe(false);
+      const undo = screen.getByRole('button', {
+        name: `${mark}: Metformin at 09:00. Set back to pending`,
+      });
+      expect(within(undo).getByText(mark)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(undo));
+      expect(await dbStatus(dose.id)).toEqual({ status: 'pending', taken_at: null });
+      expect(screen.getByTestId(`dose-taken-${dose.id}`)).toBeOnTheScreen();
+      expect(screen.getByTestId(`dose-skip-${dose.id}`)).toBeOnTheScreen();
+      expect(await pendingOnToday()).toBe(true);
+    }
+  });
+
   it('marks once however often it is tapped, and alerts when the write fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../app/navigation';
 import {
@@ -13,11 +13,11 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../components';
-import type { Medication, MedicationLog } from '../../db/types';
+import type { DoseStatus, Medication, MedicationLog } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { useMedicationStore } from '../../store/medicationStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { getDaysRemaining, needsRefill } from '../../utils/refill';
@@ -99,11 +99,13 @@ function DoseCard({
 }) {
   const { busy, run } = useBusyAction();
 
-  const mark = (status: 'taken' | 'missed') =>
+  const mark = (status: DoseStatus) =>
     run(async () => {
       const store = useMedicationStore.getState();
       try {
-        await (status === 'taken' ? store.markAsTaken(log.id) : store.markAsMissed(log.id));
+        if (status === 'taken') await store.markAsTaken(log.id);
+        else if (status === 'missed') await store.markAsMissed(log.id);
+        else await store.markAsPending(log.id);
       } catch (e) {
         logWarn('Meds', e);
         showAlert('Could not save — please try again');
@@ -113,10 +115,26 @@ function DoseCard({
   const details = [medication.dosage, log.scheduled_time];
   if (medication.instructions) details.push(medication.instructions);
 
+  const dose = `${medication.name} at ${log.scheduled_time}`;
   let trailing;
-  if (log.status === 'taken') trailing = <Pill label="Taken" color={COLORS.success} />;
-  else if (log.status === 'missed') trailing = <Pill label="Missed" color={COLORS.error} />;
-  else {
+  if (log.status === 'taken' || log.status === 'missed') {
+    // A second tap on the mark undoes it, so a wrong tap can be put right.
+    const taken = log.status === 'taken';
+    trailing = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${taken ? 'Taken' : 'Missed'}: ${dose}. Set back to pending`}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={() => void mark('pending')}
+        style={({ pressed }) => [styles.undo, pressed && styles.pressed]}
+        testID={`dose-undo-${log.id}`}
+      >
+        <Pill label={taken ? 'Taken' : 'Missed'} color={taken ? COLORS.success : COLORS.error} />
+        <Text style={[styles.undoGlyph, { color: COLORS.textMuted }]}>↺</Text>
+      </Pressable>
+    );
+  } else {
     trailing = (
       <View style={styles.marks}>
         <Button
@@ -125,7 +143,7 @@ function DoseCard({
           size="sm"
           disabled={busy}
           onPress={() => void mark('taken')}
-          accessibilityLabel={`Taken: ${medication.name} at ${log.scheduled_time}`}
+          accessibilityLabel={`Taken: ${dose}`}
           testID={`dose-taken-${log.id}`}
         />
         <Button
@@ -134,7 +152,7 @@ function DoseCard({
           size="sm"
           disabled={busy}
           onPress={() => void mark('missed')}
-          accessibilityLabel={`Skip: ${medication.name} at ${log.scheduled_time}`}
+          accessibilityLabel={`Skip: ${dose}`}
           testID={`dose-skip-${log.id}`}
         />
       </View>
@@ -183,4 +201,14 @@ function MedicationRow({
 const styles = StyleSheet.create({
   none: { fontSize: FONT.sm, marginBottom: SPACING.md },
   marks: { flexDirection: 'row', gap: SPACING.sm },
+  undo: {
+    minWidth: TOUCH.min,
+    minHeight: TOUCH.min,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+  },
+  undoGlyph: { fontSize: FONT.md },
+  pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../components';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 
 /** The 48 dp square "✕" at the right of a list card. */
@@ -27,6 +28,33 @@ export function DeleteCross({
     >
       <Text style={[styles.crossText, { color: color ?? COLORS.textMuted }]}>✕</Text>
     </Pressable>
+  );
+}
+
+/** A record's card with its "✕" at the right, for a list whose entries can be deleted. */
+export function RemovableCard({
+  children,
+  accent,
+  deleteLabel,
+  onDelete,
+  testID,
+  deleteTestID,
+}: {
+  children: ReactNode;
+  accent?: string;
+  /** What the "✕" does, for a screen reader: "Delete the sleep log of 05 Mar 2024". */
+  deleteLabel: string;
+  onDelete: () => void;
+  testID: string;
+  deleteTestID: string;
+}) {
+  return (
+    <Card accent={accent} testID={testID}>
+      <View style={styles.removable}>
+        <View style={styles.removableBody}>{children}</View>
+        <DeleteCross label={deleteLabel} onPress={onDelete} testID={deleteTestID} />
+      </View>
+    </Card>
   );
 }
 
@@ -95,6 +123,8 @@ const styles = StyleSheet.create({
     marginRight: -SPACING.sm,
   },
   crossText: { fontSize: FONT.lg },
+  removable: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  removableBody: { flex: 1 },
   pressed: { opacity: 0.6 },
   scale: {
     flexDirection: 'row',

@@ -36,15 +36,16 @@ export function tellSaveFailure(area: string, error: unknown, title = 'Could not
 
 /**
  * Asks before deleting; on "Delete" runs `remove` under the screen's busy guard and tells the
- * user when it fails.
+ * user when it fails. `message`, under the title, says what goes with the thing.
  */
 export function confirmDelete(
   title: string,
   area: string,
   run: BusyAction['run'],
   remove: () => Promise<void>,
+  message?: string,
 ): void {
-  showAlert(title, undefined, [
+  showAlert(title, message, [
     { text: 'Cancel', style: 'cancel' },
     {
       text: 'Delete',

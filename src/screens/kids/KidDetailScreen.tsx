@@ -14,6 +14,7 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
+import { DeleteMemberButton, EditMemberButton } from '../elders/memberActions';
 
 type CountKey = 'due' | 'school';
 
@@ -105,7 +106,10 @@ export function KidDetailScreen() {
   return (
     <Screen>
       <Card accent={COLORS.kids}>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{kid.name}</Text>
+        <View style={styles.top}>
+          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{kid.name}</Text>
+          <EditMemberButton member={kid} />
+        </View>
         <Text style={[styles.line, { color: COLORS.textSecondary }]}>
           {`${ageDisplay(kid.dob)} · DOB ${fmtDateIN(kid.dob)} · ${kid.blood_group}`}
         </Text>
@@ -158,6 +162,10 @@ export function KidDetailScreen() {
           ) : null}
         </View>
       </Card>
+
+      <View style={styles.remove}>
+        <DeleteMemberButton member={kid} />
+      </View>
     </Screen>
   );
 }
@@ -188,7 +196,8 @@ function Figure(props: { value: string; label: string; color?: string; testID: s
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: FONT.xxl, fontWeight: '700' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  name: { flex: 1, fontSize: FONT.xxl, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: SPACING.xs },
   tags: { marginTop: SPACING.md },
   tagLabel: { fontSize: FONT.xs, fontWeight: '600', marginBottom: 4 },
@@ -202,4 +211,5 @@ const styles = StyleSheet.create({
   figure: { alignItems: 'center', flex: 1 },
   figureValue: { fontSize: FONT.xxl, fontWeight: '700' },
   figureLabel: { fontSize: FONT.xs, marginTop: 2 },
+  remove: { marginTop: SPACING.xl },
 });

@@ -3,12 +3,18 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { Card, DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
-import { insertDentalRecord, listDentalRecords } from '../../../db/personalRecordsRepo';
+import { DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
+import {
+  deleteDentalRecord,
+  insertDentalRecord,
+  listDentalRecords,
+} from '../../../db/personalRecordsRepo';
+import type { DentalRecord } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { tellSaveFailure } from '../formHelpers';
+import { RemovableCard } from '../careLogParts';
+import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 
@@ -54,6 +60,18 @@ export function DentalScreen() {
       setNextVisit('');
       await recordLog.saved();
     });
+
+  const remove = (r: DentalRecord) =>
+    confirmDelete(
+      'Delete dental record?',
+      'Dental',
+      recordLog.run,
+      async () => {
+        await deleteDentalRecord(r.id);
+        await recordLog.reload();
+      },
+      `${r.procedure} · ${fmtDateIN(r.date)}`,
+    );
 
   return (
     <RecordLog
@@ -111,7 +129,12 @@ export function DentalScreen() {
         actionTestID: 'dental-empty-add',
       }}
       renderItem={(r) => (
-        <Card testID={`dental-${r.id}`}>
+        <RemovableCard
+          testID={`dental-${r.id}`}
+          deleteLabel={`Delete ${r.procedure}, ${fmtDateIN(r.date)}`}
+          onDelete={() => remove(r)}
+          deleteTestID={`dental-delete-${r.id}`}
+        >
           <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{r.procedure}</Text>
           <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
             {fmtDateIN(r.date) + (r.tooth ? ` · ${r.tooth}` : '')}
@@ -124,7 +147,7 @@ export function DentalScreen() {
               {`Next: ${fmtDateIN(r.next_visit_date)}`}
             </Text>
           ) : null}
-        </Card>
+        </RemovableCard>
       )}
     />
   );

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { Card, DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
-import { insertEyeRecord, listEyeRecords } from '../../../db/personalRecordsRepo';
+import { DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
+import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/personalRecordsRepo';
+import type { EyeRecord } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { numberFromField, tellSaveFailure } from '../formHelpers';
+import { RemovableCard } from '../careLogParts';
+import { confirmDelete, numberFromField, tellSaveFailure } from '../formHelpers';
 import { prescriptionText } from './prescriptionText';
 
 type EyeRoute = RouteProp<Pick<EldersStackParamList, 'Eye'>, 'Eye'>;
@@ -71,6 +73,18 @@ export function EyeScreen() {
       await recordLog.saved();
     });
 
+  const remove = (r: EyeRecord) =>
+    confirmDelete(
+      'Delete eye record?',
+      'Eye',
+      recordLog.run,
+      async () => {
+        await deleteEyeRecord(r.id);
+        await recordLog.reload();
+      },
+      fmtDateIN(r.date),
+    );
+
   return (
     <RecordLog
       title="Eye / Vision"
@@ -128,7 +142,12 @@ export function EyeScreen() {
         actionTestID: 'eye-empty-add',
       }}
       renderItem={(r) => (
-        <Card testID={`eye-${r.id}`}>
+        <RemovableCard
+          testID={`eye-${r.id}`}
+          deleteLabel={`Delete the eye record of ${fmtDateIN(r.date)}`}
+          onDelete={() => remove(r)}
+          deleteTestID={`eye-delete-${r.id}`}
+        >
           <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{fmtDateIN(r.date)}</Text>
           <Text style={[styles.mono, { color: COLORS.textSecondary }]}>
             {`R ${prescriptionText(r.r_sphere, r.r_cylinder, r.r_axis)}`}
@@ -139,7 +158,7 @@ export function EyeScreen() {
           {r.notes ? (
             <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
           ) : null}
-        </Card>
+        </RemovableCard>
       )}
     />
   );

@@ -14,11 +14,16 @@ import {
   TimeInput,
   useRecordLog,
 } from '../../../components';
-import { insertBehaviorLog, listBehaviorLogs } from '../../../db/personalRecordsRepo';
+import {
+  deleteBehaviorLog,
+  insertBehaviorLog,
+  listBehaviorLogs,
+} from '../../../db/personalRecordsRepo';
+import type { BehaviorLogEntry } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
-import { ScaleInput } from '../careLogParts';
-import { tellSaveFailure } from '../formHelpers';
+import { RemovableCard, ScaleInput } from '../careLogParts';
+import { confirmDelete, tellSaveFailure } from '../formHelpers';
 import { behaviorPattern } from './behaviorPattern';
 
 type BehaviorRoute = RouteProp<Pick<EldersStackParamList, 'BehaviorLog'>, 'BehaviorLog'>;
@@ -79,6 +84,19 @@ export function BehaviorLogScreen() {
       setIntensity(DEFAULT_INTENSITY);
       await recordLog.saved();
     });
+
+  // The pattern card reads the list, so it follows the delete too.
+  const remove = (e: BehaviorLogEntry) =>
+    confirmDelete(
+      'Delete episode?',
+      'Behavior',
+      recordLog.run,
+      async () => {
+        await deleteBehaviorLog(e.id);
+        await recordLog.reload();
+      },
+      `${e.behavior_type} · ${fmtDateTimeIN(e.recorded_at)}`,
+    );
 
   return (
     <RecordLog
@@ -156,7 +174,12 @@ export function BehaviorLogScreen() {
         actionTestID: 'behavior-empty-log',
       }}
       renderItem={(e) => (
-        <Card testID={`behavior-${e.id}`}>
+        <RemovableCard
+          testID={`behavior-${e.id}`}
+          deleteLabel={`Delete ${e.behavior_type}, ${fmtDateTimeIN(e.recorded_at)}`}
+          onDelete={() => remove(e)}
+          deleteTestID={`behavior-delete-${e.id}`}
+        >
           <View style={styles.row}>
             <View style={styles.text}>
               <Text style={[recordText.title, { color: COLORS.textPrimary }]}>
@@ -181,7 +204,7 @@ export function BehaviorLogScreen() {
               />
             ) : null}
           </View>
-        </Card>
+        </RemovableCard>
       )}
     />
   );

@@ -13,12 +13,17 @@ import {
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
-import { insertCaregiverNote, listCaregiverNotes } from '../../../db/personalRecordsRepo';
+import {
+  deleteCaregiverNote,
+  insertCaregiverNote,
+  listCaregiverNotes,
+} from '../../../db/personalRecordsRepo';
 import type { CaregiverNote } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, nowIso } from '../../../utils/dates';
-import { tellSaveFailure } from '../formHelpers';
+import { RemovableCard } from '../careLogParts';
+import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 type NotesRoute = RouteProp<Pick<EldersStackParamList, 'CaregiverNotes'>, 'CaregiverNotes'>;
 
@@ -63,6 +68,18 @@ export function CaregiverNotesScreen() {
       await reload();
     });
 
+  const remove = (n: CaregiverNote) =>
+    confirmDelete(
+      'Delete note?',
+      'Notes',
+      run,
+      async () => {
+        await deleteCaregiverNote(n.id);
+        await reload();
+      },
+      fmtDateTimeIN(n.recorded_at),
+    );
+
   return (
     <Screen>
       <SectionHeader
@@ -102,7 +119,13 @@ export function CaregiverNotesScreen() {
         />
       ) : null}
       {notes.map((n) => (
-        <Card key={n.id} testID={`note-${n.id}`}>
+        <RemovableCard
+          key={n.id}
+          testID={`note-${n.id}`}
+          deleteLabel={`Delete the note of ${fmtDateTimeIN(n.recorded_at)}`}
+          onDelete={() => remove(n)}
+          deleteTestID={`note-delete-${n.id}`}
+        >
           <Text style={[styles.note, { color: COLORS.textPrimary }]}>{n.note}</Text>
           <View style={styles.meta}>
             <Text style={[styles.line, { color: COLORS.textMuted }]}>
@@ -112,7 +135,7 @@ export function CaregiverNotesScreen() {
               <Text style={[styles.line, { color: COLORS.textSecondary }]}>{`— ${n.author}`}</Text>
             ) : null}
           </View>
-        </Card>
+        </RemovableCard>
       ))}
     </Screen>
   );

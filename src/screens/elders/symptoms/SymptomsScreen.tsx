@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
 import {
-  Card,
   DateInput,
   Input,
   Pill,
@@ -13,12 +12,13 @@ import {
   TimeInput,
   useRecordLog,
 } from '../../../components';
-import { insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
+import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
+import type { Symptom } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
-import { ScaleInput } from '../careLogParts';
-import { tellSaveFailure } from '../formHelpers';
+import { RemovableCard, ScaleInput } from '../careLogParts';
+import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 type SymptomsRoute = RouteProp<Pick<EldersStackParamList, 'Symptoms'>, 'Symptoms'>;
 
@@ -76,6 +76,18 @@ export function SymptomsScreen() {
       setSeverity(DEFAULT_SEVERITY);
       await recordLog.saved();
     });
+
+  const remove = (s: Symptom) =>
+    confirmDelete(
+      'Delete symptom?',
+      'Symptoms',
+      recordLog.run,
+      async () => {
+        await deleteSymptom(s.id);
+        await recordLog.reload();
+      },
+      `${s.symptom} · ${fmtDateTimeIN(s.recorded_at)}`,
+    );
 
   return (
     <RecordLog
@@ -141,7 +153,12 @@ export function SymptomsScreen() {
         actionTestID: 'symptom-empty-log',
       }}
       renderItem={(s) => (
-        <Card testID={`symptom-${s.id}`}>
+        <RemovableCard
+          testID={`symptom-${s.id}`}
+          deleteLabel={`Delete ${s.symptom}, ${fmtDateTimeIN(s.recorded_at)}`}
+          onDelete={() => remove(s)}
+          deleteTestID={`symptom-delete-${s.id}`}
+        >
           <View style={styles.row}>
             <View style={styles.text}>
               <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{s.symptom}</Text>
@@ -156,7 +173,7 @@ export function SymptomsScreen() {
               <Pill label={`${s.severity}/10`} color={severityColor(s.severity)} />
             ) : null}
           </View>
-        </Card>
+        </RemovableCard>
       )}
     />
   );

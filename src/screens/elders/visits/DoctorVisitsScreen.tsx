@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EldersStackParamList } from '../../../app/navigation';
 import {
   Button,
-  Card,
   EmptyState,
   ListStatus,
   Pill,
   Screen,
   SectionHeader,
+  useBusyAction,
   useListLoad,
 } from '../../../components';
 import type { DoctorVisit } from '../../../db/types';
@@ -18,6 +18,8 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
+import { RemovableCard } from '../careLogParts';
+import { confirmDelete } from '../formHelpers';
 
 // The Elders and the Kids stacks both register these routes under the same names.
 type VisitRoutes = Pick<EldersStackParamList, 'DoctorVisits' | 'AddDoctorVisit'>;
@@ -34,6 +36,16 @@ export function DoctorVisitsScreen() {
   const load = useListLoad(dependentId, loadVisits, holdsVisits);
   const accent = member?.type === 'kid' ? COLORS.kids : COLORS.elders;
   const addVisit = () => navigation.navigate('AddDoctorVisit', { dependentId });
+  const { run } = useBusyAction();
+  // Through the store, so Today's coming visits drop it too; care plans and reports read again.
+  const remove = (visit: DoctorVisit) =>
+    confirmDelete(
+      'Delete visit?',
+      'Visits',
+      run,
+      () => useDoctorVisitStore.getState().removeVisit(visit.id, dependentId),
+      `${visit.doctor_name} · ${fmtDateIN(visit.visit_date)}`,
+    );
 
   return (
     <Screen>
@@ -57,20 +69,34 @@ export function DoctorVisitsScreen() {
         }
       />
       {visits?.map((visit) => (
-        <VisitCard key={visit.id} visit={visit} accent={accent} />
+        <VisitCard key={visit.id} visit={visit} accent={accent} onDelete={() => remove(visit)} />
       ))}
     </Screen>
   );
 }
 
-function VisitCard({ visit, accent }: { visit: DoctorVisit; accent: string }) {
+function VisitCard({
+  visit,
+  accent,
+  onDelete,
+}: {
+  visit: DoctorVisit;
+  accent: string;
+  onDelete: () => void;
+}) {
   const labelled: [string, string | null][] = [
     ['Reason: ', visit.reason],
     ['Diagnosis: ', visit.diagnosis],
     ['Rx: ', visit.prescription_text],
   ];
   return (
-    <Card accent={accent} testID={`visit-${visit.id}`}>
+    <RemovableCard
+      accent={accent}
+      testID={`visit-${visit.id}`}
+      deleteLabel={`Delete the visit to ${visit.doctor_name}, ${fmtDateIN(visit.visit_date)}`}
+      onDelete={onDelete}
+      deleteTestID={`visit-delete-${visit.id}`}
+    >
       <View style={styles.head}>
         <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{visit.doctor_name}</Text>
         {visit.specialty ? <Pill label={visit.specialty} /> : null}
@@ -94,7 +120,7 @@ function VisitCard({ visit, accent }: { visit: DoctorVisit; accent: string }) {
           <Pill label={`Next: ${fmtDateIN(visit.next_visit_date)}`} color={COLORS.info} />
         </View>
       ) : null}
-    </Card>
+    </RemovableCard>
   );
 }
 

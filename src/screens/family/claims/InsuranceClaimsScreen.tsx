@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../../components';
 import {
   claimTotalForYear,
+  deleteInsuranceClaim,
   insertInsuranceClaim,
   listInsuranceClaims,
   updateInsuranceClaim,
@@ -15,6 +16,8 @@ import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { claimStatusPill, nextClaimStatus } from './claimStatus';
@@ -78,6 +81,19 @@ export function InsuranceClaimsScreen() {
       }
       await log.reload();
     });
+
+  // The list and the year's totals are read again together.
+  const remove = (claim: InsuranceClaim) =>
+    confirmDelete(
+      'Delete claim?',
+      'Claims',
+      cycling.run,
+      async () => {
+        await deleteInsuranceClaim(claim.id);
+        await log.reload();
+      },
+      `${claim.provider ?? 'Claim'} · ${formatINR(claim.claimed_amount)} · Filed ${fmtDateIN(claim.filed_on)}`,
+    );
 
   return (
     <Screen>
@@ -150,6 +166,7 @@ export function InsuranceClaimsScreen() {
             key={claim.id}
             claim={claim}
             onCycle={() => cycleStatus(claim)}
+            onDelete={() => remove(claim)}
             busy={cycling.busy}
           />
         )}
@@ -175,16 +192,23 @@ function Figure({ caption, value, color }: { caption: string; value: string; col
 function ClaimCard({
   claim,
   onCycle,
+  onDelete,
   busy,
 }: {
   claim: InsuranceClaim;
   onCycle: () => void;
+  onDelete: () => void;
   busy: boolean;
 }) {
   const pill = claimStatusPill(claim.status);
   const next = claimStatusPill(nextClaimStatus(claim.status)).label;
   return (
-    <Card testID={`claim-${claim.id}`}>
+    <RemovableCard
+      testID={`claim-${claim.id}`}
+      deleteLabel={`Delete the claim of ${formatINR(claim.claimed_amount)} filed ${fmtDateIN(claim.filed_on)}`}
+      onDelete={onDelete}
+      deleteTestID={`claim-delete-${claim.id}`}
+    >
       <View style={styles.row}>
         <View style={styles.text}>
           <Text style={[styles.title, { color: COLORS.textPrimary }]}>
@@ -211,7 +235,7 @@ function ClaimCard({
           <Pill label={pill.label} color={pill.color} />
         </Pressable>
       </View>
-    </Card>
+    </RemovableCard>
   );
 }
 

@@ -3,12 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FamilyStackParamList } from '../../../app/navigation';
-import { Button, Card, EmptyState, Pill, Screen, SectionHeader } from '../../../components';
-import { getDocuments } from '../../../db/documentRepo';
+import {
+  Button,
+  EmptyState,
+  Pill,
+  Screen,
+  SectionHeader,
+  useBusyAction,
+} from '../../../components';
+import { deleteDocument, getDocuments } from '../../../db/documentRepo';
 import type { Dependent, Document } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete } from '../../elders/formHelpers';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
 import { DOCUMENT_TYPE_LABELS, isExpiringSoon, shownReference } from './documentTypes';
@@ -17,9 +26,21 @@ export function DocumentsScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Documents'>>();
   const members = useDependentStore((s) => s.dependents);
-  const { items: documents, failed, empty, reload } = useFocusList(() => getDocuments());
+  const { items: documents, setItems, failed, empty, reload } = useFocusList(() => getDocuments());
+  const { run } = useBusyAction();
 
   const add = () => navigation.navigate('AddDocument');
+  const remove = (doc: Document) =>
+    confirmDelete(
+      'Delete document?',
+      'Documents',
+      run,
+      async () => {
+        await deleteDocument(doc.id);
+        setItems((list) => list.filter((d) => d.id !== doc.id));
+      },
+      doc.title,
+    );
 
   return (
     <Screen>
@@ -44,16 +65,29 @@ export function DocumentsScreen() {
         />
       ) : null}
       {documents.map((doc) => (
-        <DocumentCard key={doc.id} doc={doc} members={members} />
+        <DocumentCard key={doc.id} doc={doc} members={members} onDelete={() => remove(doc)} />
       ))}
     </Screen>
   );
 }
 
-function DocumentCard({ doc, members }: { doc: Document; members: readonly Dependent[] }) {
+function DocumentCard({
+  doc,
+  members,
+  onDelete,
+}: {
+  doc: Document;
+  members: readonly Dependent[];
+  onDelete: () => void;
+}) {
   const owner = members.find((m) => m.id === doc.dependent_id)?.name ?? 'Family';
   return (
-    <Card testID={`document-${doc.id}`}>
+    <RemovableCard
+      testID={`document-${doc.id}`}
+      deleteLabel={`Delete ${doc.title}`}
+      onDelete={onDelete}
+      deleteTestID={`document-delete-${doc.id}`}
+    >
       <View style={styles.row}>
         <View style={styles.text}>
           <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
@@ -73,7 +107,7 @@ function DocumentCard({ doc, members }: { doc: Document; members: readonly Depen
         </View>
         {isExpiringSoon(doc.expiry_date) ? <Pill label="Expiring" color={COLORS.warning} /> : null}
       </View>
-    </Card>
+    </RemovableCard>
   );
 }
 

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, DateInput, Input, Screen, TimeInput } from '../../../components';
-import { insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
+import { Card, DateInput, Input, Screen, TimeInput, useBusyAction } from '../../../components';
+import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { numberFromField } from '../../elders/formHelpers';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete, numberFromField } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { paidInMonth, shiftHours } from './shiftHours';
@@ -27,6 +28,19 @@ export function HomeHelpScreen() {
   const [mode, setMode] = useState('Cash');
   // The local month: on the 1st before dawn it is already the new month.
   const paid = paidInMonth(log.items, todayIso().slice(0, 7));
+  const removing = useBusyAction();
+  // The month's paid total is summed from the list, so it follows the reload.
+  const remove = (shift: HomeHelpLog) =>
+    confirmDelete(
+      'Delete shift?',
+      'HomeHelp',
+      removing.run,
+      async () => {
+        await deleteHomeHelp(shift.id);
+        await log.reload();
+      },
+      `${shift.helper_name} · ${fmtDateIN(shift.shift_date)}`,
+    );
 
   const save = () => {
     if (!name.trim()) {
@@ -123,16 +137,23 @@ export function HomeHelpScreen() {
           actionLabel: 'Log a shift',
           actionTestID: 'homehelp-empty-add',
         }}
-        renderItem={(shift) => <ShiftCard key={shift.id} shift={shift} />}
+        renderItem={(shift) => (
+          <ShiftCard key={shift.id} shift={shift} onDelete={() => remove(shift)} />
+        )}
       />
     </Screen>
   );
 }
 
-function ShiftCard({ shift }: { shift: HomeHelpLog }) {
+function ShiftCard({ shift, onDelete }: { shift: HomeHelpLog; onDelete: () => void }) {
   const hours = (shift.hours ?? 0).toFixed(1);
   return (
-    <Card testID={`shift-${shift.id}`}>
+    <RemovableCard
+      testID={`shift-${shift.id}`}
+      deleteLabel={`Delete ${shift.helper_name}’s shift of ${fmtDateIN(shift.shift_date)}`}
+      onDelete={onDelete}
+      deleteTestID={`shift-delete-${shift.id}`}
+    >
       <View>
         <Text style={[styles.name, { color: COLORS.textPrimary }]}>
           {shift.role ? `${shift.helper_name} · ${shift.role}` : shift.helper_name}
@@ -146,7 +167,7 @@ function ShiftCard({ shift }: { shift: HomeHelpLog }) {
           </Text>
         ) : null}
       </View>
-    </Card>
+    </RemovableCard>
   );
 }
 

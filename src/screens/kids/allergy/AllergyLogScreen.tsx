@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
-  Card,
   Chip,
   DateInput,
   Input,
@@ -16,6 +15,7 @@ import {
 import { FieldLabel } from '../../../components/fieldParts';
 import {
   ALLERGY_SEVERITIES,
+  deleteAllergyIncident,
   insertAllergyIncident,
   listAllergyIncidents,
 } from '../../../db/personalRecordsRepo';
@@ -23,7 +23,8 @@ import type { AllergyIncident } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete, numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 
 type AllergyRoute = RouteProp<Pick<KidsStackParamList, 'AllergyLog'>, 'AllergyLog'>;
 type Severity = (typeof ALLERGY_SEVERITIES)[number];
@@ -164,15 +165,43 @@ export function AllergyLogScreen() {
         actionLabel: 'Log an incident',
         actionTestID: 'allergy-empty-add',
       }}
-      renderItem={(i) => <IncidentCard incident={i} />}
+      renderItem={(i) => (
+        <IncidentCard
+          incident={i}
+          onDelete={() =>
+            confirmDelete(
+              'Delete incident?',
+              'Allergy',
+              recordLog.run,
+              async () => {
+                await deleteAllergyIncident(i.id);
+                await recordLog.reload();
+              },
+              `${i.allergen} · ${fmtDateIN(i.date)}`,
+            )
+          }
+        />
+      )}
     />
   );
 }
 
-function IncidentCard({ incident: i }: { incident: AllergyIncident }) {
+function IncidentCard({
+  incident: i,
+  onDelete,
+}: {
+  incident: AllergyIncident;
+  onDelete: () => void;
+}) {
   const color = severityColor(i.severity);
   return (
-    <Card accent={color} testID={`allergy-incident-${i.id}`}>
+    <RemovableCard
+      accent={color}
+      testID={`allergy-incident-${i.id}`}
+      deleteLabel={`Delete ${i.allergen}, ${fmtDateIN(i.date)}`}
+      onDelete={onDelete}
+      deleteTestID={`allergy-delete-${i.id}`}
+    >
       <View style={styles.row}>
         <View style={styles.body}>
           <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{i.allergen}</Text>
@@ -196,7 +225,7 @@ function IncidentCard({ incident: i }: { incident: AllergyIncident }) {
         </View>
         <Pill label={i.severity} color={color} />
       </View>
-    </Card>
+    </RemovableCard>
   );
 }
 

@@ -15,6 +15,7 @@ import {
   useFocusLoad,
 } from '../../../components';
 import {
+  deleteFeePayment,
   feeTotalForYear,
   insertFeePayment,
   listFeePayments,
@@ -25,7 +26,8 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { parseNumberText } from '../../../utils/validation';
-import { tellSaveFailure } from '../../elders/formHelpers';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete, tellSaveFailure } from '../../elders/formHelpers';
 
 type FeesRoute = RouteProp<Pick<KidsStackParamList, 'FeePayments'>, 'FeePayments'>;
 
@@ -94,6 +96,19 @@ export function FeePaymentsScreen() {
       setOpen(false);
       await reload();
     });
+
+  // The list and the 80C total are read again together.
+  const remove = (p: FeePayment) =>
+    confirmDelete(
+      'Delete payment?',
+      'Fees',
+      run,
+      async () => {
+        await deleteFeePayment(p.id);
+        await reload();
+      },
+      `${p.title} · ${formatINR(p.amount)} · ${fmtDateIN(p.paid_on)}`,
+    );
 
   return (
     <RecordLog
@@ -184,7 +199,12 @@ export function FeePaymentsScreen() {
         actionTestID: 'fees-empty-add',
       }}
       renderItem={(p) => (
-        <Card testID={`fee-${p.id}`}>
+        <RemovableCard
+          testID={`fee-${p.id}`}
+          deleteLabel={`Delete ${p.title}, ${fmtDateIN(p.paid_on)}`}
+          onDelete={() => remove(p)}
+          deleteTestID={`fee-delete-${p.id}`}
+        >
           <View style={styles.row}>
             <View style={styles.body}>
               <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{p.title}</Text>
@@ -200,7 +220,7 @@ export function FeePaymentsScreen() {
               <Pill label="80C" color={COLORS.success} />
             </View>
           ) : null}
-        </Card>
+        </RemovableCard>
       )}
     />
   );

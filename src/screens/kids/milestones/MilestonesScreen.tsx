@@ -5,11 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
-  Card,
   EmptyState,
   ListLoadGate,
   Screen,
   SectionHeader,
+  useBusyAction,
   useListLoad,
 } from '../../../components';
 import type { Milestone } from '../../../db/types';
@@ -17,6 +17,8 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete } from '../../elders/formHelpers';
 
 type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
 
@@ -33,6 +35,16 @@ export function MilestonesScreen() {
   const load = useListLoad(dependentId, loadEntries, holdsEntries);
 
   const add = () => navigation.navigate('AddMilestone', { dependentId });
+  const { run } = useBusyAction();
+  // An entry ticked on the checklist is unticked there too: the checklist reads the entries.
+  const remove = (m: Milestone) =>
+    confirmDelete(
+      'Delete milestone?',
+      'Milestones',
+      run,
+      () => useMilestoneStore.getState().remove(m.id, dependentId),
+      `${m.title} · ${fmtDateIN(m.achieved_on)}`,
+    );
 
   return (
     <Screen>
@@ -57,7 +69,14 @@ export function MilestonesScreen() {
         />
       ) : (
         entries.map((m) => (
-          <Card key={m.id} accent={COLORS.kids} testID={`milestone-${m.id}`}>
+          <RemovableCard
+            key={m.id}
+            accent={COLORS.kids}
+            testID={`milestone-${m.id}`}
+            deleteLabel={`Delete ${m.title}, ${fmtDateIN(m.achieved_on)}`}
+            onDelete={() => remove(m)}
+            deleteTestID={`milestone-delete-${m.id}`}
+          >
             <Text style={[styles.title, { color: COLORS.textPrimary }]}>{m.title}</Text>
             <Text style={[styles.date, { color: COLORS.textSecondary }]}>
               {fmtDateIN(m.achieved_on)}
@@ -67,7 +86,7 @@ export function MilestonesScreen() {
                 {m.description}
               </Text>
             ) : null}
-          </Card>
+          </RemovableCard>
         ))
       )}
     </Screen>

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
-  Card,
   EmptyState,
   ListStatus,
   Pill,
@@ -19,7 +18,8 @@ import { useSchoolStore } from '../../../store/schoolStore';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { tellSaveFailure } from '../../elders/formHelpers';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete, tellSaveFailure } from '../../elders/formHelpers';
 import { schoolTypeColor, schoolTypeLabel } from './schoolEventTypes';
 
 type SchoolRoutes = Pick<KidsStackParamList, 'School' | 'AddSchoolEvent'>;
@@ -47,6 +47,16 @@ export function SchoolScreen() {
         tellSaveFailure('School', e, 'Could not mark it done');
       }
     });
+
+  // Through the store, so the hub's School count and Today's events follow at once.
+  const remove = (event: SchoolEvent) =>
+    confirmDelete(
+      'Delete event?',
+      'School',
+      marking.run,
+      () => useSchoolStore.getState().removeEvent(event.id, dependentId),
+      `${event.title} · ${fmtDateIN(event.date)}`,
+    );
 
   const open = (events ?? []).filter((e) => e.is_completed === 0);
   const done = (events ?? []).filter((e) => e.is_completed !== 0);
@@ -79,6 +89,7 @@ export function SchoolScreen() {
           event={event}
           busy={marking.busy}
           onDone={() => void markDone(event)}
+          onDelete={() => remove(event)}
         />
       ))}
 
@@ -86,12 +97,18 @@ export function SchoolScreen() {
         <SectionHeader title="Done" subtitle={`${done.length} completed`} />
       ) : null}
       {done.slice(0, DONE_SHOWN).map((event) => (
-        <Card key={event.id} testID={`school-done-${event.id}`}>
+        <RemovableCard
+          key={event.id}
+          testID={`school-done-${event.id}`}
+          deleteLabel={deleteLabel(event)}
+          onDelete={() => remove(event)}
+          deleteTestID={`school-delete-${event.id}`}
+        >
           <View style={styles.head}>
             <Text style={[styles.doneTitle, { color: COLORS.textMuted }]}>{event.title}</Text>
             <Pill label="Done" color={COLORS.success} />
           </View>
-        </Card>
+        </RemovableCard>
       ))}
     </Screen>
   );
@@ -101,14 +118,22 @@ function OpenEventCard({
   event,
   busy,
   onDone,
+  onDelete,
 }: {
   event: SchoolEvent;
   busy: boolean;
   onDone: () => void;
+  onDelete: () => void;
 }) {
   const color = schoolTypeColor(event.type);
   return (
-    <Card accent={color} testID={`school-open-${event.id}`}>
+    <RemovableCard
+      accent={color}
+      testID={`school-open-${event.id}`}
+      deleteLabel={deleteLabel(event)}
+      onDelete={onDelete}
+      deleteTestID={`school-delete-${event.id}`}
+    >
       <View style={styles.head}>
         <View style={styles.body}>
           <Text style={[styles.title, { color: COLORS.textPrimary }]}>{event.title}</Text>
@@ -135,9 +160,11 @@ function OpenEventCard({
       >
         <Text style={[styles.markText, { color: COLORS.success }]}>✓ Mark done</Text>
       </Pressable>
-    </Card>
+    </RemovableCard>
   );
 }
+
+const deleteLabel = (event: SchoolEvent) => `Delete ${event.title}, ${fmtDateIN(event.date)}`;
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },

@@ -14,10 +14,12 @@ import {
   TrendChart,
   useRecordLog,
 } from '../../../components';
-import { insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
+import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
+import type { SleepLog } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
+import { RemovableCard } from '../../elders/careLogParts';
+import { confirmDelete, numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 
 type SleepRoute = RouteProp<Pick<KidsStackParamList, 'Sleep'>, 'Sleep'>;
 
@@ -70,6 +72,19 @@ export function SleepScreen() {
       setScreenTime('');
       await recordLog.saved();
     });
+
+  // The list, the chart and its count are read again, so all of them drop the night.
+  const remove = (log: SleepLog) =>
+    confirmDelete(
+      'Delete sleep log?',
+      'Sleep',
+      recordLog.run,
+      async () => {
+        await deleteSleepLog(log.id);
+        await recordLog.reload();
+      },
+      `${fmtDateIN(log.date)} · ${hoursText(log)}`,
+    );
 
   return (
     <RecordLog
@@ -139,11 +154,16 @@ export function SleepScreen() {
         actionTestID: 'sleep-empty-add',
       }}
       renderItem={(log) => (
-        <Card testID={`sleep-${log.id}`}>
+        <RemovableCard
+          testID={`sleep-${log.id}`}
+          deleteLabel={`Delete the sleep log of ${fmtDateIN(log.date)}`}
+          onDelete={() => remove(log)}
+          deleteTestID={`sleep-delete-${log.id}`}
+        >
           <View style={styles.row}>
             <View style={styles.body}>
               <Text style={[recordText.title, { color: COLORS.textPrimary }]}>
-                {log.hours_slept !== null ? `${log.hours_slept} hrs` : '—'}
+                {hoursText(log)}
               </Text>
               <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
                 {`${fmtDateIN(log.date)} · ${log.bedtime ?? ''} → ${log.wake_time ?? ''}`}
@@ -156,11 +176,13 @@ export function SleepScreen() {
             </View>
             {log.quality !== null ? <Pill label={`${log.quality}/5`} /> : null}
           </View>
-        </Card>
+        </RemovableCard>
       )}
     />
   );
 }
+
+const hoursText = (log: SleepLog) => (log.hours_slept !== null ? `${log.hours_slept} hrs` : '—');
 
 const styles = StyleSheet.create({
   chartTitle: { fontSize: FONT.sm, fontWeight: '700', marginBottom: SPACING.sm },
