@@ -11,7 +11,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
-import { DOCUMENT_TYPE_LABELS, isExpiringSoon, shownReference } from './documentTypes';
+import { DOCUMENT_TYPE_LABELS, expiryState, shownReference } from './documentTypes';
 
 export function DocumentsScreen() {
   useThemeContext();
@@ -52,6 +52,7 @@ export function DocumentsScreen() {
 
 function DocumentCard({ doc, members }: { doc: Document; members: readonly Dependent[] }) {
   const owner = members.find((m) => m.id === doc.dependent_id)?.name ?? 'Family';
+  const state = expiryState(doc.expiry_date);
   return (
     <Card testID={`document-${doc.id}`}>
       <View style={styles.row}>
@@ -71,7 +72,8 @@ function DocumentCard({ doc, members }: { doc: Document; members: readonly Depen
             </Text>
           ) : null}
         </View>
-        {isExpiringSoon(doc.expiry_date) ? <Pill label="Expiring" color={COLORS.warning} /> : null}
+        {state === 'expired' ? <Pill label="Expired" color={COLORS.error} /> : null}
+        {state === 'expiring' ? <Pill label="Expiring" color={COLORS.warning} /> : null}
       </View>
     </Card>
   );
