@@ -17,7 +17,7 @@ import { getTodayCheckin } from '../../db/checkinRepo';
 import { isPastDeadline } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
-import { useMedicationStore } from '../../store/medicationStore';
+import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout, useSettingsStore } from '../../store/settingsStore';
@@ -25,7 +25,6 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { alpha, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
 import { loadTodayStores } from './loadToday';
-import { needsRefill } from '../../utils/refill';
 
 const LIST_LIMIT = 5;
 const DEFAULT_CHECKIN_TIME = '10:00';
@@ -53,6 +52,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   const dependents = useDependentStore((s) => s.dependents);
   const medications = useMedicationStore((s) => s.medications);
   const todayLogs = useMedicationStore((s) => s.todayLogs);
+  const earlierTaken = useMedicationStore((s) => s.earlierTaken);
   const visits = useDoctorVisitStore((s) => s.upcoming);
   const schoolEvents = useSchoolStore((s) => s.upcoming);
   const vaccinesByMember = useVaccineStore((s) => s.byDependent);
@@ -101,7 +101,10 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
     .flat()
     .filter((r) => r.status === 'due' || r.status === 'overdue')
     .slice(0, LIST_LIMIT);
-  const refills = medications.filter(needsRefill).slice(0, LIST_LIMIT);
+  const refills = medications
+    .map((medication) => ({ medication, stock: stockOf(medication, { earlierTaken, todayLogs }) }))
+    .filter(({ stock }) => stock?.refill)
+    .slice(0, LIST_LIMIT);
 
   const openMeds = (member: Dependent) =>
     member.type === 'kid'
@@ -251,13 +254,9 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
               title="Medication refills needed"
               subtitle={plural(refills.length, 'medication')}
             />
-            {refills.map((medication) => {
+            {refills.map(({ medication, stock }) => {
               const member = memberById.get(medication.dependent_id);
-              const stock = medication.quantity_on_hand;
-              const left =
-                stock !== null && medication.times_per_day > 0
-                  ? ` · ${plural(Math.floor(stock / medication.times_per_day), 'day')} left`
-                  : '';
+              const left = stock?.days != null ? ` · ${plural(stock.days, 'day')} left` : '';
               return (
                 <ListRow
                   key={medication.id}
