@@ -167,7 +167,7 @@ describe('alert texts', () => {
       [
         '🆘 MISSED CHECK-IN ALERT',
         'Kamala has not completed today\'s "I\'m Okay" check-in.',
-        `Sent at 08 Mar, 02:00 am by ${sender} via Kithaven.`,
+        `Sent at 08 Mar, 2:00 AM by ${sender} via Kithaven.`,
         '',
         'Please check on Kamala immediately.',
       ].join('\n'),

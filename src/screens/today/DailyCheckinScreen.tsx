@@ -18,13 +18,13 @@ import { getMissedCheckinMessage, isPastDeadline } from '../../services/checkin'
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN } from '../../utils/dates';
+import { fmtDateIN, fmtTimeIN } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { shareViaWhatsApp } from '../../services/share';
 
-/** The tap's local time, e.g. "09:05 am". */
+/** The tap's local time, e.g. "9:05 AM". */
 export function tapTimeText(tappedAt: string): string {
-  return new Date(tappedAt).toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+  return fmtTimeIN(tappedAt);
 }
 
 interface Loaded {

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +24,7 @@ import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout, useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { alpha, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN } from '../../utils/dates';
+import { fmtDateIN, todayIso } from '../../utils/dates';
 import { loadTodayStores } from './loadToday';
 
 const LIST_LIMIT = 5;
@@ -312,11 +313,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
         Today
       </Text>
       <Text style={[styles.date, { color: COLORS.textSecondary }]}>
-        {new Date().toLocaleDateString('en-IN', {
-          weekday: 'long',
-          day: 'numeric',
-          month: 'long',
-        })}
+        {`${format(new Date(), 'EEEE')}, ${fmtDateIN(todayIso())}`}
       </Text>
 
       <View style={styles.counts}>
