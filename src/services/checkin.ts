@@ -11,8 +11,12 @@ export function alertTimeText(at: Date = new Date()): AlertTimeText {
   return fmtDateTimeIN(at.toISOString());
 }
 
-/** Whether the local clock is strictly past today's `time`; false for an unreadable time. */
-export function isPastDeadline(time: ClockTime): boolean {
+/**
+ * Whether the local clock is strictly past today's `time`; false for an unreadable time. Today's
+ * deadline counts only when it comes after `since`, the moment the check-in was turned on: one
+ * that had already passed then counts from the next day.
+ */
+export function isPastDeadline(time: ClockTime, since?: string | null): boolean {
   const clock = parseClockTime(time);
   if (!clock) return false;
   const now = new Date();
@@ -25,6 +29,8 @@ export function isPastDeadline(time: ClockTime): boolean {
     0,
     0,
   );
+  const start = since ? Date.parse(since) : NaN;
+  if (Number.isFinite(start) && deadline.getTime() <= start) return false;
   return now.getTime() > deadline.getTime();
 }
 

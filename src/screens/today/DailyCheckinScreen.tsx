@@ -38,6 +38,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   const enabled = useSettingsStore((s) => s.checkin_enabled);
   const memberId = useSettingsStore((s) => s.checkin_dependent_id);
   const storedTime = useSettingsStore((s) => s.checkin_time);
+  const since = useSettingsStore((s) => s.checkin_since);
   const alertPhone = useSettingsStore((s) => s.checkin_alert_phone);
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === memberId));
   const time = storedTime || '10:00';
@@ -111,7 +112,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   const mine = loaded?.memberId === id ? loaded : null;
   const today = mine?.today ?? null;
   const history = mine?.history ?? [];
-  const missed = !today && isPastDeadline(time);
+  const missed = !today && isPastDeadline(time, since);
 
   const checkIn = () =>
     run(async () => {

@@ -60,6 +60,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   const checkinEnabled = useSettingsStore((s) => s.checkin_enabled);
   const checkinMemberId = useSettingsStore((s) => s.checkin_dependent_id);
   const checkinTime = useSettingsStore((s) => s.checkin_time) || DEFAULT_CHECKIN_TIME;
+  const checkinSince = useSettingsStore((s) => s.checkin_since);
   const layout = useFeatureLayout();
   const [checkin, setCheckin] = useState<DailyCheckinRecord | null>(null);
   // Bumped at local midnight, so the heading and "today" move on to the new day.
@@ -336,7 +337,9 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
       {checkinEnabled === 1 && checkinMember ? (
         <CheckinCard
           name={checkinMember.name}
-          state={checkin ? 'done' : isPastDeadline(checkinTime) ? 'missed' : 'waiting'}
+          state={
+            checkin ? 'done' : isPastDeadline(checkinTime, checkinSince) ? 'missed' : 'waiting'
+          }
           time={checkinTime}
           onPress={() => navigation.navigate('DailyCheckin')}
         />
