@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
+import { daysFromToday, pickDate } from './support/journey';
 import { catchLinks } from './support/links';
 import { completeOnboarding } from './support/onboarding';
 
@@ -27,6 +28,17 @@ const back = (page: Page) =>
     .filter({ visible: true })
     .first()
     .click();
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The same day a month after a yyyy-MM-dd day (the month's last when it has no such day). */
+function monthAfter(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const last = new Date(y, m + 1, 0).getDate();
+  const next = new Date(y, m, Math.min(d, last));
+  const dd = String(next.getDate()).padStart(2, '0');
+  return `${dd} ${MONTHS[next.getMonth()]} ${next.getFullYear()}`;
+}
 
 /** The financial year of today, as the money screens offer it first. */
 function currentFinancialYear(): string {
@@ -77,7 +89,7 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   await step('feed-form');
   await shown(page, 'feed-post').click();
   await text(page, 'Eye check-up for Amma on Friday').waitFor();
-  await text(page, /^Me · \d{2} \w{3}, \d{2}:\d{2} [ap]m$/).waitFor();
+  await text(page, /^Me · \d{2} \w{3}, \d{1,2}:\d{2} [AP]M$/).waitFor();
   await step('feed-posted');
   await back(page);
 
@@ -101,8 +113,10 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   await back(page);
 
   // A claim filed today, stepped to settled.
+  const fy = currentFinancialYear();
   await shown(page, 'family-tile-InsuranceClaims').click();
   await text(page, 'No claims yet').waitFor();
+  await text(page, `FY ${fy} · 80D tracker`).waitFor();
   await step('claims-empty');
   await shown(page, 'claims-empty-add').click();
   await shown(page, 'claim-provider').fill('Star Health');
@@ -120,28 +134,86 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   await step('claim-settled');
   await back(page);
 
-  // The year's deductions and spending.
-  const fy = currentFinancialYear();
+  // A school fee for a child, counted by the financial year.
+  await page.getByTestId('tab-KidsTab').click();
+  await shown(page, 'kids-empty-add').click();
+  await shown(page, 'member-name').fill('Diya');
+  await pickDate(page, 'member-dob', '2018-06-01');
+  await shown(page, 'member-save').click();
+  await shown(page, /^kid-card-/).click();
+  await shown(page, 'kid-tile-FeePayments').click();
+  await text(page, `FY ${fy} 80C tracker`).waitFor();
+  await shown(page, 'fees-empty-add').click();
+  await shown(page, 'fees-title').fill('Term 1 tuition');
+  await shown(page, 'fees-amount').fill('18,500');
+  await shown(page, 'fees-save').click();
+  await shown(page, 'fees-total-amount').getByText('₹18,500').waitFor();
+  await text(page, `TAX-ELIGIBLE TOTAL · FY ${fy}`).waitFor();
+  await step('fees');
+  await page.getByTestId('tab-FamilyTab').click();
+
+  // The year's deductions: the claim is no premium and counts nowhere.
   await shown(page, 'family-tile-TaxTrackerScreen').click();
-  await shown(page, 'tax-80D').waitFor();
-  expect(await shown(page, 'tax-80D').innerText()).toMatch(/₹12,500\s*\/ ₹25,000 limit/);
-  expect(await shown(page, 'tax-saving').innerText()).toContain('₹3,750');
+  await shown(page, 'tax-80C').waitFor();
+  expect(await shown(page, 'tax-80C').innerText()).toMatch(/₹18,500\s*\/ ₹1,50,000 limit/);
+  expect(await shown(page, 'tax-saving').innerText()).toContain('₹5,550');
+  const d80 = await shown(page, 'tax-80D').innerText();
+  expect(d80).not.toContain('12,500');
+  // Kamala is 60 or older: ₹25,000 for self and family and ₹50,000 for parents.
+  expect(d80).toMatch(/₹75,000\s*limit this year/);
+  expect(d80).toContain('Kithaven does not record premiums paid');
   await step('tax');
   await back(page);
 
   await shown(page, 'family-tile-ExpenseLedgerScreen').click();
   await shown(page, 'expenses-total').waitFor();
-  expect(await shown(page, 'expenses-total').innerText()).toBe('₹12,500');
+  expect(await shown(page, 'expenses-total').innerText()).toBe('₹31,000');
   await step('ledger');
   await shown(page, 'expenses-share').click();
   const summary = await links.tab(1);
   expect(summary.origin).toBe('https://wa.me');
   expect(summary.searchParams.get('text')).toMatch(
     new RegExp(
-      `^Kithaven Expense Summary — FY ${fy}\\n\\n[\\s\\S]*Insurance: ₹12,500\\n\\nTotal: ₹12,500$`,
+      `^Kithaven Expense Summary — FY ${fy}\\n\\n[\\s\\S]*Insurance: ₹12,500\\n\\nTotal: ₹31,000$`,
     ),
   );
+  await back(page);
 
+  // A monthly bill four days late, paid: due a month on. A one-time bill, paid, leaves.
+  await shown(page, 'family-tile-BillReminders').click();
+  await shown(page, 'bills-empty-add').click();
+  await shown(page, 'bill-name').fill('Electricity');
+  await shown(page, 'bill-amount').fill('1500');
+  await pickDate(page, 'bill-due', daysFromToday(-4));
+  await shown(page, 'bill-save').click();
+  const bill = (name: string) =>
+    page.getByTestId(/^bill-[0-9a-f-]{36}$/).filter({ visible: true, hasText: name });
+  await bill('Electricity').getByText('4d late').waitFor();
+  await shown(page, 'bills-toggle').click();
+  await shown(page, 'bill-name').fill('AC repair');
+  await shown(page, 'bill-frequency-one_time').click();
+  await pickDate(page, 'bill-due', daysFromToday(3));
+  await shown(page, 'bill-save').click();
+  await bill('AC repair').waitFor();
+  await step('bills');
+  const next = monthAfter(daysFromToday(-4));
+  let asked = '';
+  page.once('dialog', (dialog) => {
+    asked = dialog.message();
+    void dialog.accept();
+  });
+  await bill('Electricity').getByRole('button', { name: 'Mark Electricity paid' }).click();
+  await bill('Electricity').getByText(`${next} · Monthly · ₹1,500`).waitFor();
+  expect(asked).toBe(`Mark Electricity paid?\n\nThe next payment falls due on ${next}.`);
+  expect(
+    await bill('Electricity')
+      .getByText(/d late$/)
+      .count(),
+  ).toBe(0);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await bill('AC repair').getByRole('button', { name: 'Mark AC repair paid' }).click();
+  await bill('AC repair').waitFor({ state: 'detached' });
+  await step('bill-paid');
   await back(page);
 
   // A Zoom link, a number to chat with on WhatsApp and one to dial; each opened.

@@ -61,6 +61,10 @@ test('the emergency alert opens the SMS app for the typed number and the messagi
   expect(match![1]).toBe('919876543210');
   const body = decodeURIComponent(match![2]);
   expect(body).toMatch(/^🚨 EMERGENCY — please call me right now\.\nKamala Devi needs help\./);
+  // The app's one date style: "01 Jan, 5:53 PM".
+  expect(body).toMatch(
+    /\nKamala Devi needs help\. Triggered at \d{2} \w{3}, \d{1,2}:\d{2} [AP]M\.\n/,
+  );
   expect(body.endsWith('— sent via Kithaven')).toBe(true);
 
   const [tab] = await links.tabs();
@@ -126,6 +130,49 @@ test('voice mode saves a blood-pressure reading that the member’s vitals then 
   await row.getByText('borderline').waitFor();
   await shot(page, 'vitals');
   await auditScreen(page, 'vitals');
+
+  await context.close();
+});
+
+test('the SOS countdown covers the whole app, tab bar included, and leaving it says the SOS was cancelled', async () => {
+  const shot = shooter('voice-sos');
+  const { context, page } = await newPage(browser());
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+  const links = await catchLinks(context, page);
+
+  await shown(page, 'today-voice').click();
+  await page.getByText('Tap your name to begin').waitFor();
+  await shown(page, 'voice-sos').click();
+  await shown(page, 'voice-sos-overlay').getByText('🆘 SOS Alert').waitFor();
+  // What a tap on each tab would hit is the countdown, not the tab.
+  for (const tab of ['tab-TodayTab', 'tab-EldersTab', 'tab-MoreTab']) {
+    const box = (await page.getByTestId(tab).boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="voice-sos-overlay"]'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(true);
+  }
+  await shot(page, 'countdown');
+  await auditScreen(page, 'countdown');
+
+  // Leaving anyway (the browser's Escape, as the phone's back button) calls it off, and says so.
+  const told = new Promise<string>((resolve) =>
+    page.once('dialog', (d) => {
+      resolve(d.message());
+      void d.dismiss();
+    }),
+  );
+  await page.keyboard.press('Escape');
+  expect(await told).toBe(
+    'SOS cancelled\n\nThe countdown stopped before it ended, so no alert was sent.',
+  );
+  await shown(page, 'voice-sos-overlay').waitFor({ state: 'detached' });
+  await page.waitForTimeout(5500);
+  expect(await links.tabs()).toEqual([]);
+  await page.getByText('Tap your name to begin').waitFor();
+  await shot(page, 'cancelled');
+  await auditScreen(page, 'cancelled');
 
   await context.close();
 });

@@ -80,3 +80,19 @@ export async function deleteDocument(id: string): Promise<void> {
   const db = await getDb();
   await db.runAsync('DELETE FROM documents WHERE id = ?', [id]);
 }
+
+/**
+ * What needs renewing: documents that have expired or expire within `days` days of the local
+ * today, the longest expired first.
+ */
+export async function getDocumentsToRenew(days = 60): Promise<Document[]> {
+  const span = requireNumber(days, 'Days', { min: 0, integer: true });
+  const until = addLocalDays(todayIso(), span) as LocalDate;
+  const db = await getDb();
+  return db.getAllAsync<Document>(
+    `SELECT * FROM documents
+     WHERE expiry_date IS NOT NULL AND expiry_date <> '' AND expiry_date <= ?
+     ORDER BY expiry_date ASC`,
+    [until],
+  );
+}

@@ -1,4 +1,4 @@
-import { localDateDaysAgo, todayIso, type IsoInstant } from '../utils/dates';
+import { localDateDaysAgo, todayIso, type IsoInstant, type LocalDate } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { needsRefill } from '../utils/refill';
 import { newId } from '../utils/id';
@@ -172,14 +172,45 @@ export async function deleteMedication(id: string): Promise<string[]> {
   });
 }
 
+/**
+ * For each active medicine with a pill stock, the doses marked taken since that stock was
+ * counted (its last refill, else its adding); with `beforeDay`, only doses of earlier days.
+ * Medicines without such doses are left out. Derived from the logs as they stand, so a dose
+ * set back to pending no longer counts.
+ */
+export async function getDosesTakenSinceStock(
+  beforeDay?: LocalDate,
+): Promise<Record<string, number>> {
+  const db = await getDb();
+  // A dose is marked on its own day, so logs dated before the stock's day cannot count: the
+  // bound lets the dose index skip them.
+  const rows = await db.getAllAsync<{ id: string; n: number }>(
+    `SELECT l.medication_id AS id, COUNT(*) AS n
+     FROM medications m
+     JOIN medication_logs l ON l.medication_id = m.id
+       AND l.scheduled_date >= date(COALESCE(m.last_refilled_at, m.created_at), '-1 day')
+     WHERE m.is_active = 1 AND m.quantity_on_hand > 0
+       AND l.status = 'taken' AND l.scheduled_date < ?
+       AND julianday(l.taken_at) >= julianday(COALESCE(m.last_refilled_at, m.created_at))
+     GROUP BY l.medication_id`,
+    [beforeDay ?? '9999-12-31'],
+  );
+  return Object.fromEntries(rows.map((r) => [r.id, r.n]));
+}
+
+async function withRefillDue(medications: Medication[]): Promise<Medication[]> {
+  const taken = await getDosesTakenSinceStock();
+  return medications.filter((m) => needsRefill(m, taken[m.id] ?? 0));
+}
+
 /** The member's active medications whose stock has run down to the refill threshold. */
 export async function checkRefillsNeeded(dependentId: string): Promise<Medication[]> {
-  return (await getMedicationsForDependent(dependentId)).filter(needsRefill);
+  return withRefillDue(await getMedicationsForDependent(dependentId));
 }
 
 /** Every member's active medications whose stock has run down to the refill threshold. */
 export async function getAllRefillsNeeded(): Promise<Medication[]> {
-  return (await getAllActiveMedications()).filter(needsRefill);
+  return withRefillDue(await getAllActiveMedications());
 }
 
 /** Replaces the pill stock (a refill is a new count, not an addition). */

@@ -56,6 +56,7 @@ const SETTINGS_DEFAULTS = {
   last_summary_sent: null,
   height_cm_map: '{}',
   tax_year: '2024-25',
+  checkin_since: null,
 };
 
 describe('a new database', () => {

@@ -658,6 +658,10 @@ const v14: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_vitals_dependent_kind ON vital_readings(dependent_id, kind, recorded_at)',
 ];
 
+// When the daily check-in was last turned on or given a new deadline or member: a deadline that
+// had already passed then counts from the next day.
+const v20: readonly string[] = ['ALTER TABLE app_settings ADD COLUMN checkin_since TEXT'];
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
   { version: 2, statements: v2 },
@@ -673,6 +677,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 12, statements: v12 },
   { version: 13, statements: v13 },
   { version: 14, statements: v14 },
+  { version: 20, statements: v20 },
 ];
 
 /** The newest schema this build knows; a file stored above it came from a newer build. */

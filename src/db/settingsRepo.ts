@@ -1,5 +1,11 @@
 import { getDb } from './client';
-import { checkPatch, clockTime, optionalPhone, type ColumnCheck } from './columnChecks';
+import {
+  checkPatch,
+  clockTime,
+  optionalInstant,
+  optionalPhone,
+  type ColumnCheck,
+} from './columnChecks';
 import { buildPatch } from './patch';
 import type { AppSettings } from './types';
 
@@ -23,6 +29,7 @@ export const SETTINGS_COLUMNS = [
   'last_summary_sent',
   'height_cm_map',
   'tax_year',
+  'checkin_since',
 ] as const;
 
 export type SettingsDefaults = Omit<AppSettings, 'id' | 'height_cm_map' | 'tax_year'>;
@@ -45,6 +52,7 @@ export const SETTINGS_DEFAULTS: SettingsDefaults = {
   weekly_summary_enabled: 1,
   weekly_summary_time: '09:00',
   last_summary_sent: null,
+  checkin_since: null,
 };
 
 export async function getSettings(): Promise<AppSettings | SettingsDefaults> {
@@ -58,6 +66,7 @@ const CHECKS: Partial<Record<(typeof SETTINGS_COLUMNS)[number], ColumnCheck>> = 
   weekly_summary_time: clockTime('Weekly summary time'),
   checkin_alert_phone: optionalPhone('Alert phone'),
   default_caregiver_phone: optionalPhone('Caregiver phone'),
+  checkin_since: optionalInstant('Check-in start'),
 };
 
 /** Writes the patch's fields into row 1. A missing row is an error, not a silent no-op. */

@@ -7,7 +7,13 @@ import {
   insertInsuranceClaim,
   updateBillReminder,
 } from './personalRecordsRepo';
-import { get80CAmount, get80DAmount, getExpensesByCategory } from './taxRepo';
+import {
+  claimTotalsInYear,
+  get80CAmount,
+  getExpensesByCategory,
+  listClaimsInYear,
+  listFeePaymentsInYear,
+} from './taxRepo';
 
 let arjun: string;
 let meera: string;
@@ -70,8 +76,12 @@ describe('tax and expense queries', () => {
     expect(await get80CAmount(null, '2024-25')).toBe(3000);
     expect(await get80CAmount(null, '2023-24')).toBe(100);
     expect(await get80CAmount(null, '2025-26')).toBe(30000);
-    expect(await get80DAmount('2024-25')).toBe(500);
-    expect(await get80DAmount('2023-24')).toBe(7);
+    expect((await listClaimsInYear('2024-25')).map((c) => c.claimed_amount)).toEqual([500]);
+    expect(await claimTotalsInYear('2023-24')).toEqual({ claimed: 7, approved: 0 });
+    expect((await listFeePaymentsInYear(arjun, '2024-25')).map((f) => f.paid_on)).toEqual([
+      '2025-03-31',
+      '2024-04-01',
+    ]);
   });
 
   it('counts fees in 80C only when tax-eligible, and per member when asked', async () => {
@@ -91,7 +101,7 @@ describe('tax and expense queries', () => {
       approved_amount: 8000,
       settled_on: '2025-04-10',
     });
-    expect(await get80DAmount('2024-25')).toBe(13000);
+    expect(await claimTotalsInYear('2024-25')).toEqual({ claimed: 13000, approved: 8000 });
 
     expect(await getExpensesByCategory(null, '2024-25')).toEqual([
       { category: 'school', total: 0 },
@@ -116,10 +126,10 @@ describe('tax and expense queries', () => {
 
   it('gives 0 everywhere with nothing stored, and refuses a text that is no financial year', async () => {
     expect(await get80CAmount(undefined, '2024-25')).toBe(0);
-    expect(await get80DAmount('2024-25')).toBe(0);
+    expect(await claimTotalsInYear('2024-25')).toEqual({ claimed: 0, approved: 0 });
     expect((await getExpensesByCategory(null, '2024-25')).map((c) => c.total)).toEqual([
       0, 0, 0, 0,
     ]);
-    await expect(get80DAmount('FY 24')).rejects.toBeInstanceOf(InputError);
+    await expect(listClaimsInYear('FY 24')).rejects.toBeInstanceOf(InputError);
   });
 });

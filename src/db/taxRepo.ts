@@ -1,6 +1,7 @@
 import { fyDates, type FinancialYear } from '../utils/financialYear';
 import { InputError } from '../utils/validation';
 import { getDb } from './client';
+import type { FeePayment, InsuranceClaim } from './types';
 
 export const EXPENSE_CATEGORIES = ['school', 'medical', 'bills', 'insurance'] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
@@ -45,14 +46,41 @@ export async function get80CAmount(
   );
 }
 
-/** Claimed amounts of the claims filed in the year, whatever their status. */
-export async function get80DAmount(fy: FinancialYear): Promise<number> {
-  const [start, end] = span(fy);
-  return sum(
-    `SELECT COALESCE(SUM(claimed_amount), 0) AS total FROM insurance_claims
-     WHERE filed_on >= ? AND filed_on <= ?`,
-    [start, end],
+/** One member's fee payments paid in the financial year, newest first. */
+export async function listFeePaymentsInYear(
+  dependentId: string,
+  fy: FinancialYear,
+): Promise<FeePayment[]> {
+  const db = await getDb();
+  return db.getAllAsync<FeePayment>(
+    `SELECT * FROM fee_payments WHERE dependent_id = ? AND paid_on >= ? AND paid_on <= ?
+     ORDER BY paid_on DESC, rowid DESC`,
+    [dependentId, ...span(fy)],
   );
+}
+
+/** The household's insurance claims filed in the financial year, newest first. */
+export async function listClaimsInYear(fy: FinancialYear): Promise<InsuranceClaim[]> {
+  const db = await getDb();
+  return db.getAllAsync<InsuranceClaim>(
+    `SELECT * FROM insurance_claims WHERE filed_on >= ? AND filed_on <= ?
+     ORDER BY filed_on DESC, rowid DESC`,
+    span(fy),
+  );
+}
+
+/** Claimed and approved sums over the claims filed in the financial year; a missing approval is 0. */
+export async function claimTotalsInYear(
+  fy: FinancialYear,
+): Promise<{ claimed: number; approved: number }> {
+  const db = await getDb();
+  const row = await db.getFirstAsync<{ claimed: number; approved: number }>(
+    `SELECT COALESCE(SUM(claimed_amount), 0) AS claimed,
+            COALESCE(SUM(COALESCE(approved_amount, 0)), 0) AS approved
+     FROM insurance_claims WHERE filed_on >= ? AND filed_on <= ?`,
+    span(fy),
+  );
+  return { claimed: row?.claimed ?? 0, approved: row?.approved ?? 0 };
 }
 
 /**

@@ -234,6 +234,8 @@ export interface AppSettings {
   /** JSON object from a member id to a height in cm. */
   height_cm_map: string | null;
   tax_year: string | null;
+  /** When the check-in was last turned on, or its deadline or member changed. */
+  checkin_since: IsoInstant | null;
 }
 
 // ---- version 4 ----

@@ -102,6 +102,24 @@ describe('isPastDeadline', () => {
     at(now);
     expect(isPastDeadline(time)).toBe(expected);
   });
+
+  // Turned on at 17:53 on 8 March with a 10:00 deadline.
+  const since = '2024-03-08T17:53:00.000+05:30';
+  test.each([
+    ['that day, after its deadline had passed', '2024-03-08T18:00:00.000+05:30', false],
+    ['the next morning, before the deadline', '2024-03-09T09:59:00.000+05:30', false],
+    ['the next day, after the deadline', '2024-03-09T10:00:01.000+05:30', true],
+  ])('turned on after the deadline: %s is %p', (_, now, expected) => {
+    at(now);
+    expect(isPastDeadline('10:00', since)).toBe(expected);
+  });
+
+  it('counts the same day when turned on before its deadline, or with no start known', () => {
+    at('2024-03-08T10:30:00.000+05:30');
+    expect(isPastDeadline('10:00', '2024-03-08T09:00:00.000+05:30')).toBe(true);
+    expect(isPastDeadline('10:00', null)).toBe(true);
+    expect(isPastDeadline('10:00', 'not a time')).toBe(true);
+  });
 });
 
 describe('check-in reminder', () => {
@@ -167,7 +185,7 @@ describe('alert texts', () => {
       [
         '🆘 MISSED CHECK-IN ALERT',
         'Kamala has not completed today\'s "I\'m Okay" check-in.',
-        `Sent at 08 Mar, 02:00 am by ${sender} via Kithaven.`,
+        `Sent at 08 Mar, 2:00 AM by ${sender} via Kithaven.`,
         '',
         'Please check on Kamala immediately.',
       ].join('\n'),

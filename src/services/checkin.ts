@@ -1,23 +1,22 @@
-import type { ClockTime } from '../utils/dates';
+import { fmtDateTimeIN, type ClockTime } from '../utils/dates';
 import { cancelNotification, parseClockTime, scheduleNotification } from './notifications';
 import { ensureEscalationChannel } from './weeklySummaryNotifications';
 
 export const CHECKIN_REMINDER_ID = 'checkin-reminder';
 
-/** The local date and time written into alert texts, e.g. "08 Mar, 02:00 am". */
+/** The local date and time written into alert texts, in the app's style: "08 Mar, 2:00 AM". */
 export type AlertTimeText = string;
 
 export function alertTimeText(at: Date = new Date()): AlertTimeText {
-  return at.toLocaleString('en-IN', {
-    day: '2-digit',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  return fmtDateTimeIN(at.toISOString());
 }
 
-/** Whether the local clock is strictly past today's `time`; false for an unreadable time. */
-export function isPastDeadline(time: ClockTime): boolean {
+/**
+ * Whether the local clock is strictly past today's `time`; false for an unreadable time. Today's
+ * deadline counts only when it comes after `since`, the moment the check-in was turned on: one
+ * that had already passed then counts from the next day.
+ */
+export function isPastDeadline(time: ClockTime, since?: string | null): boolean {
   const clock = parseClockTime(time);
   if (!clock) return false;
   const now = new Date();
@@ -30,6 +29,8 @@ export function isPastDeadline(time: ClockTime): boolean {
     0,
     0,
   );
+  const start = since ? Date.parse(since) : NaN;
+  if (Number.isFinite(start) && deadline.getTime() <= start) return false;
   return now.getTime() > deadline.getTime();
 }
 

@@ -13,7 +13,7 @@ import type { Medication, MedicationLog } from '../db/types';
 import * as repo from '../db/medicationRepo';
 import { computeAdherence } from '../screens/elders/adherence';
 import { buildDepSummary } from '../services/weeklySummary';
-import { useMedicationStore } from './medicationStore';
+import { stockOf, useMedicationStore } from './medicationStore';
 
 // A stand-in for the reminder service: it keeps the live reminders the way the
 // phone would, so a test can see what is still scheduled after each action.
@@ -431,5 +431,70 @@ describe('marking doses', () => {
     expect(due()).toEqual(['09:00', '09:01']);
     await act(() => store().markAsTaken(nine.id));
     expect(due()).toEqual(['09:01']);
+  });
+});
+
+describe('pills on hand', () => {
+  const log = (
+    scheduled_date: string,
+    scheduled_time: string,
+    status: string,
+    taken_at: string | null,
+  ) =>
+    repo.insertLog({
+      medication_id: medId,
+      dependent_id: memberId,
+      scheduled_date,
+      scheduled_time,
+      status: status as MedicationLog['status'],
+      taken_at,
+      skipped_reason: null,
+    });
+  let medId: string;
+  const figures = () => {
+    const m = store().medications.find((x) => x.id === medId)!;
+    return stockOf(m, store());
+  };
+
+  it('are the stock less the doses marked taken since it was counted, as the logs stand', async () => {
+    fakeClockAt('2027-01-03T04:30:00.000Z'); // 10:00 on 3 Jan in Kolkata
+    medId = await insertMedication(input({ quantity_on_hand: 14 }));
+    // Counted at 23:30 on 31 Dec.
+    await db.runAsync("UPDATE medications SET created_at = '2026-12-31 18:00:00' WHERE id = ?", [
+      medId,
+    ]);
+    await log('2026-12-31', '21:00', 'taken', '2026-12-31T15:40:00.000Z'); // before the count
+    await log('2027-01-01', '09:00', 'taken', '2027-01-01T03:35:00.000Z');
+    await log('2027-01-01', '21:00', 'taken', '2027-01-01T15:35:00.000Z');
+    await log('2027-01-02', '09:00', 'missed', null);
+    // A medicine without a stock is not counted, nor, below, one put away.
+    await insertMedication(input({ name: 'Zinc' }));
+    expect(await repo.getDosesTakenSinceStock('2027-01-03')).toEqual({ [medId]: 2 });
+
+    await act(() => store().ensureTodayLogs());
+    expect(figures()).toEqual({ pills: 12, days: 6, refill: false });
+
+    const [nine] = store().todayLogs.filter((l) => l.medication_id === medId);
+    await act(() => store().markAsTaken(nine.id));
+    expect(figures()).toEqual({ pills: 11, days: 5, refill: true });
+    expect(await repo.getDosesTakenSinceStock()).toEqual({ [medId]: 3 });
+
+    // Set back to pending, as a wrong tap is: the figure follows the stored status.
+    await repo.updateLogStatus(nine.id, 'pending');
+    await act(() => store().loadTodayLogs());
+    expect(figures()).toEqual({ pills: 12, days: 6, refill: false });
+
+    // A refill is a new count: the doses taken before it no longer come out of it.
+    await act(() => store().markAsTaken(nine.id));
+    fakeClockAt('2027-01-03T05:00:00.000Z');
+    await act(() => store().markRefilled(medId, 60));
+    expect(figures()).toEqual({ pills: 60, days: 30, refill: false });
+    expect(await repo.getDosesTakenSinceStock()).toEqual({});
+    await act(() => store().loadMedications());
+    expect(figures()).toEqual({ pills: 60, days: 30, refill: false });
+
+    await db.runAsync('UPDATE medications SET is_active = 0 WHERE id = ?', [medId]);
+    await log('2027-01-03', '23:00', 'taken', '2027-01-03T17:30:00.000Z');
+    expect(await repo.getDosesTakenSinceStock()).toEqual({});
   });
 });

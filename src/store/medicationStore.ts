@@ -6,6 +6,7 @@ import {
   deleteMedication as deleteMedicationRow,
   ensureLogsForToday,
   getAllActiveMedications,
+  getDosesTakenSinceStock,
   getMedication,
   getMedicationsForDependent,
   getTodayLogs,
@@ -21,13 +22,23 @@ import {
   cancelMedicationNotifications,
   scheduleMedicationNotifications,
 } from '../services/notifications';
-import { nowIso } from '../utils/dates';
+import { nowIso, todayIso, type LocalDate } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { logWarn } from '../utils/log';
+import { readRecordDate } from '../utils/recordDates';
+import { stockCountedAt, stockFigures, type StockFigures } from '../utils/refill';
+
+/** Per medicine, the doses marked taken since its stock was counted, of the days before `day`. */
+export interface EarlierTaken {
+  day: LocalDate;
+  counts: Record<string, number>;
+}
 
 export interface MedicationState {
   medications: Medication[];
   todayLogs: MedicationLog[];
+  /** With `todayLogs`, what the pill counts are derived from. */
+  earlierTaken: EarlierTaken;
   loading: boolean;
   loadMedications: (dependentId?: string) => Promise<void>;
   loadTodayLogs: () => Promise<void>;
@@ -51,6 +62,47 @@ export interface MedicationState {
 
 // Callers while a run is in flight share it: the work is the same.
 let ensureRun: Promise<void> | null = null;
+
+/**
+ * The doses of the medicine marked taken since its stock was counted: the earlier days from the
+ * database, the day of `todayLogs` from the logs as they stand, so a dose marked or set back
+ * changes the figure at once.
+ */
+export function takenSinceStock(
+  medication: Medication,
+  earlier: EarlierTaken,
+  todayLogs: readonly MedicationLog[],
+): number {
+  const since = readRecordDate(stockCountedAt(medication))?.getTime();
+  if (since === undefined) return 0;
+  let today = 0;
+  for (const log of todayLogs) {
+    if (log.medication_id !== medication.id || log.status !== 'taken') continue;
+    if (log.scheduled_date < earlier.day) continue;
+    const at = readRecordDate(log.taken_at)?.getTime();
+    if (at !== undefined && at >= since) today += 1;
+  }
+  return (earlier.counts[medication.id] ?? 0) + today;
+}
+
+/** Pills on hand, days left and the refill flag, as the store's logs stand. */
+export function stockOf(
+  medication: Medication,
+  state: Pick<MedicationState, 'earlierTaken' | 'todayLogs'>,
+): StockFigures | null {
+  return stockFigures(medication, takenSinceStock(medication, state.earlierTaken, state.todayLogs));
+}
+
+/** The earlier days' taken doses; a failed read keeps the counts held. */
+async function readEarlierTaken(): Promise<Partial<Pick<MedicationState, 'earlierTaken'>>> {
+  const day = todayIso();
+  try {
+    return { earlierTaken: { day, counts: await getDosesTakenSinceStock(day) } };
+  } catch (e) {
+    logWarn('Medications', 'could not count the doses taken', e);
+    return {};
+  }
+}
 
 async function cancelReminders(ids: readonly string[]): Promise<void> {
   try {
@@ -88,6 +140,7 @@ async function scheduleReminders(medication: Medication): Promise<string | null>
 export const useMedicationStore = create<MedicationState>((set, get) => ({
   medications: [],
   todayLogs: [],
+  earlierTaken: { day: '', counts: {} },
   loading: false,
 
   loadMedications: async (dependentId) => {
@@ -97,7 +150,7 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
         dependentId !== undefined
           ? await getMedicationsForDependent(dependentId)
           : await getAllActiveMedications();
-      set({ medications, loading: false });
+      set({ medications, ...(await readEarlierTaken()), loading: false });
     } catch {
       set({ loading: false });
     }
@@ -119,7 +172,10 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
         const medications = await getAllActiveMedications();
         set({ medications });
         await ensureLogsForToday(medications);
-        set({ todayLogs: await getTodayLogs() });
+        const todayLogs = await getTodayLogs();
+        // Earlier days' doses do not change within a day: a refill and a load count them again.
+        const counted = get().earlierTaken.day === todayIso();
+        set({ todayLogs, ...(counted ? {} : await readEarlierTaken()) });
       } catch (e) {
         logWarn('Medications', 'could not create today’s dose logs', e);
       }
@@ -223,6 +279,7 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
           : m,
       ),
     }));
+    set(await readEarlierTaken());
   },
 
   markAsTaken: async (logId) => {

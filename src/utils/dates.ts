@@ -63,6 +63,13 @@ export function fmtDateTimeIN(value: string | null | undefined): string | null |
   return formatOrEcho(value, 'dd MMM, h:mm a');
 }
 
+/** "3:07 PM", the time of day of `fmtDateTimeIN`; an unreadable or missing value comes back as it was. */
+export function fmtTimeIN(value: string): string;
+export function fmtTimeIN(value: string | null | undefined): string | null | undefined;
+export function fmtTimeIN(value: string | null | undefined): string | null | undefined {
+  return formatOrEcho(value, 'h:mm a');
+}
+
 function readPair(dob: string, at: string | undefined): [Date, Date] | null {
   const birth = parseDateText(dob);
   const ref = at === undefined ? new Date() : parseDateText(at);

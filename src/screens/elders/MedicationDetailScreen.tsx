@@ -6,12 +6,11 @@ import type { EldersStackParamList } from '../../app/navigation';
 import { Button, Card, Input, Pill, Screen, SectionHeader, useBusyAction } from '../../components';
 import { confirmAsync, showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';
-import { useMedicationStore } from '../../store/medicationStore';
+import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
-import { getDaysRemaining, needsRefill } from '../../utils/refill';
 import { typedCount } from './AddMedicationScreen';
 
 type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
@@ -21,6 +20,8 @@ export function MedicationDetailScreen() {
   const navigation = useNavigation();
   const { medicationId } = useRoute<DetailRoute>().params;
   const medication = useMedicationStore((s) => s.medications.find((m) => m.id === medicationId));
+  const todayLogs = useMedicationStore((s) => s.todayLogs);
+  const earlierTaken = useMedicationStore((s) => s.earlierTaken);
   const [count, setCount] = useState('');
   const refill = useBusyAction();
   const removal = useBusyAction();
@@ -34,7 +35,7 @@ export function MedicationDetailScreen() {
   }
 
   const asNeeded = medication.frequency === 'as_needed';
-  const days = getDaysRemaining(medication);
+  const stock = stockOf(medication, { earlierTaken, todayLogs });
 
   const recordRefill = () =>
     refill.run(async () => {
@@ -100,12 +101,12 @@ export function MedicationDetailScreen() {
             {`Ends ${fmtDateIN(medication.end_date)}`}
           </Text>
         ) : null}
-        {!asNeeded && medication.quantity_on_hand !== null ? (
+        {!asNeeded && stock ? (
           <>
-            <Text style={[styles.body, { color: COLORS.textPrimary }]}>
-              {`Pills on hand: ${medication.quantity_on_hand}${days !== null ? ` (≈ ${days} days)` : ''}`}
+            <Text style={[styles.body, { color: COLORS.textPrimary }]} testID="medication-stock">
+              {`Pills on hand: ${stock.pills}${stock.days !== null ? ` (≈ ${stock.days} days)` : ''}`}
             </Text>
-            {needsRefill(medication) ? <Pill label="Refill needed" color={COLORS.warning} /> : null}
+            {stock.refill ? <Pill label="Refill needed" color={COLORS.warning} /> : null}
           </>
         ) : null}
       </Card>

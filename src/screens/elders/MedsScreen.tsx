@@ -16,11 +16,11 @@ import {
 import type { DoseStatus, Medication, MedicationLog } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
-import { useMedicationStore } from '../../store/medicationStore';
+import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
-import { getDaysRemaining, needsRefill } from '../../utils/refill';
+import type { StockFigures } from '../../utils/refill';
 
 // Shown as `Meds` in the Elders stack and `KidMeds` in the Kids stack: both hold these routes.
 type MedsNavigation = NativeStackNavigationProp<
@@ -35,6 +35,7 @@ export function MedsScreen() {
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const allMedications = useMedicationStore((s) => s.medications);
   const todayLogs = useMedicationStore((s) => s.todayLogs);
+  const earlierTaken = useMedicationStore((s) => s.earlierTaken);
 
   useEffect(() => {
     // Once per opening: the ensure run reloads the medicines and today's doses.
@@ -79,6 +80,7 @@ export function MedsScreen() {
           <MedicationRow
             key={medication.id}
             medication={medication}
+            stock={stockOf(medication, { earlierTaken, todayLogs })}
             accent={accent}
             onPress={() => navigation.navigate('MedicationDetail', { medicationId: medication.id })}
           />
@@ -172,26 +174,24 @@ function DoseCard({
 
 function MedicationRow({
   medication,
+  stock,
   accent,
   onPress,
 }: {
   medication: Medication;
+  stock: StockFigures | null;
   accent: string;
   onPress: () => void;
 }) {
   const times = safeJsonArray(medication.scheduled_times);
-  const refill = needsRefill(medication);
+  const refill = stock?.refill ?? false;
   return (
     <ListRow
       title={medication.name}
       subtitle={`${medication.dosage} · ${times.length > 0 ? times.join(', ') : medication.frequency}`}
       note={medication.instructions ?? undefined}
       accent={refill ? COLORS.warning : accent}
-      trailing={
-        refill ? (
-          <Pill label={`${getDaysRemaining(medication)}d left`} color={COLORS.warning} />
-        ) : null
-      }
+      trailing={refill ? <Pill label={`${stock?.days}d left`} color={COLORS.warning} /> : null}
       onPress={onPress}
       testID={`medication-${medication.id}`}
     />

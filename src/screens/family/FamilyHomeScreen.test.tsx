@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshDb } from '../../../jest/testDb';
 import * as documentRepo from '../../db/documentRepo';
 import { insertVisit } from '../../db/doctorVisitRepo';
+import { fmtDateIN } from '../../utils/dates';
 import {
   currentRoute,
   goBack,
@@ -63,15 +64,18 @@ describe('FamilyHomeScreen', () => {
     await settle(50);
   });
 
-  it('shows documents expiring in 60 days, soonest first, and the first four visits', async () => {
+  it('shows documents expired or expiring in 60 days, longest expired first, and the first four visits', async () => {
     const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });
     for (const [title, days] of [
       ['Mediclaim', 60],
       ['Passport', 20],
       ['Old PAN card', -1],
+      ['Car insurance', 61],
+      ['Ration card', -400],
     ] as const) {
       await saveDocument({ title, expiry_date: inDays(days) });
     }
+    await saveDocument({ title: 'Birth certificate' });
     for (let i = 1; i <= 6; i += 1) {
       await insertVisit({
         dependent_id: asha,
@@ -84,13 +88,21 @@ describe('FamilyHomeScreen', () => {
     await openFamily();
 
     const expiring = screen.getAllByTestId(/^family-expiring-/);
-    expect(expiring).toHaveLength(2);
-    expect(screen.getByText('Passport')).toBeOnTheScreen();
-    expect(screen.queryByText('Old PAN card')).not.toBeOnTheScreen();
+    expect(expiring.map((card) => within(card).getAllByText(/./)[0].props.children)).toEqual([
+      'Ration card',
+      'Old PAN card',
+      'Passport',
+      'Mediclaim',
+    ]);
+    expect(within(expiring[1]).getByText('Expired')).toBeOnTheScreen();
+    expect(
+      within(expiring[1]).getByText(`insurance · Expired ${fmtDateIN(inDays(-1))}`),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Expired')).toHaveLength(2);
     expect(screen.getAllByText('Renew')).toHaveLength(2);
-    expect(screen.getAllByText(/^insurance · Expires /)[0]).toHaveTextContent(
-      /Expires \d\d \w{3} \d{4}/,
-    );
+    expect(
+      within(expiring[2]).getByText(`insurance · Expires ${fmtDateIN(inDays(20))}`),
+    ).toBeOnTheScreen();
 
     expect(screen.getByText('Dr 1 · Cardiology')).toBeOnTheScreen();
     expect(screen.getByText('Dr 4')).toBeOnTheScreen();
@@ -99,7 +111,7 @@ describe('FamilyHomeScreen', () => {
 
   it('says so when the expiring documents cannot be read, and tries again on request', async () => {
     const spy = jest
-      .spyOn(documentRepo, 'getExpiringDocuments')
+      .spyOn(documentRepo, 'getDocumentsToRenew')
       .mockRejectedValueOnce(new Error('disk'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openFamily();

@@ -12,7 +12,7 @@ import {
   SectionHeader,
   useFocusLoad,
 } from '../../components';
-import { getExpiringDocuments } from '../../db/documentRepo';
+import { getDocumentsToRenew } from '../../db/documentRepo';
 import type { Dependent } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
@@ -20,6 +20,7 @@ import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
+import { expiryState } from './documents/documentTypes';
 import { FAMILY_TILES, type FamilyTile } from './familyTiles';
 import { LoadError } from './LoadError';
 import { useFocusList } from './useFocusList';
@@ -37,7 +38,7 @@ export function FamilyHomeScreen() {
   const members = useDependentStore((s) => s.dependents);
   const upcoming = useDoctorVisitStore((s) => s.upcoming);
   const layout = useFeatureLayout();
-  const expiring = useFocusList(() => getExpiringDocuments(EXPIRING_DAYS));
+  const expiring = useFocusList(() => getDocumentsToRenew(EXPIRING_DAYS));
   // The store keeps its list when a load fails.
   useFocusLoad(() => useDoctorVisitStore.getState().loadUpcoming(), [], { silent: true });
 
@@ -110,20 +111,27 @@ export function FamilyHomeScreen() {
       ) : null}
       {expiring.items.length > 0 ? (
         <>
-          <SectionHeader title="Expiring soon" subtitle="In the next 60 days" />
-          {expiring.items.map((doc) => (
-            <Card key={doc.id} accent={COLORS.warning} testID={`family-expiring-${doc.id}`}>
-              <View style={styles.row}>
-                <View style={styles.grow}>
-                  <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
-                  <Text style={[styles.small, { color: COLORS.textSecondary }]}>
-                    {`${doc.type} · Expires ${fmtDateIN(doc.expiry_date ?? '')}`}
-                  </Text>
+          <SectionHeader
+            title="Expiring soon"
+            subtitle="Expired, or expiring in the next 60 days"
+          />
+          {expiring.items.map((doc) => {
+            const expired = expiryState(doc.expiry_date) === 'expired';
+            const color = expired ? COLORS.error : COLORS.warning;
+            return (
+              <Card key={doc.id} accent={color} testID={`family-expiring-${doc.id}`}>
+                <View style={styles.row}>
+                  <View style={styles.grow}>
+                    <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
+                    <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+                      {`${doc.type} · ${expired ? 'Expired' : 'Expires'} ${fmtDateIN(doc.expiry_date ?? '')}`}
+                    </Text>
+                  </View>
+                  <Pill label={expired ? 'Expired' : 'Renew'} color={color} />
                 </View>
-                <Pill label="Renew" color={COLORS.warning} />
-              </View>
-            </Card>
-          ))}
+              </Card>
+            );
+          })}
         </>
       ) : null}
 

@@ -8,7 +8,7 @@ import {
 } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
-import { addMember as saveMember } from '../../../jest/fixtures';
+import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import { getSettings, type SettingsPatch } from '../../db/settingsRepo';
 import type { DependentType } from '../../db/types';
@@ -176,5 +176,30 @@ describe('CheckinSettingsScreen', () => {
     expect(screen.getByTestId('checkin-save')).toBeOnTheScreen();
     expect(reminder()).toBeUndefined();
     warn.mockRestore();
+  });
+
+  it('stamps when the check-in starts: on turning it on and on a new deadline, not on a new phone', async () => {
+    fakeClockAt('2024-03-08T12:23:00.000Z'); // 17:53 in Kolkata
+    await openWith();
+    fireEvent(screen.getByTestId('checkin-enabled'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Kamala'));
+    await save();
+    expect((await getSettings()).checkin_since).toBe('2024-03-08T12:23:00.000Z');
+
+    fakeClockAt('2024-03-09T04:00:00.000Z');
+    await act(async () => testNavRef.navigate('CheckinSettings'));
+    fireEvent.changeText(screen.getByTestId('checkin-phone'), '98765 43210');
+    await save();
+    expect((await getSettings()).checkin_since).toBe('2024-03-08T12:23:00.000Z');
+
+    await act(async () => testNavRef.navigate('CheckinSettings'));
+    fireEvent.press(screen.getByTestId('checkin-time'));
+    act(() => shownPicker().onPicked(new Date(2024, 0, 1, 8, 30)));
+    await save();
+    expect(await getSettings()).toMatchObject({
+      checkin_time: '08:30',
+      checkin_since: '2024-03-09T04:00:00.000Z',
+    });
+    jest.useRealTimers();
   });
 });

@@ -18,6 +18,7 @@ import { cancelCheckinReminder, scheduleCheckinReminder } from '../../services/c
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { InputError } from '../../utils/validation';
 
@@ -40,11 +41,18 @@ export function CheckinSettingsScreen() {
   const save = () =>
     run(async () => {
       try {
+        // Turned on, or a new deadline or member: a deadline already past today counts tomorrow.
+        const started =
+          enabled &&
+          (initial.checkin_enabled !== 1 ||
+            time !== (initial.checkin_time || '10:00') ||
+            memberId !== (initial.checkin_dependent_id || null));
         await update({
           checkin_enabled: enabled ? 1 : 0,
           checkin_time: time,
           checkin_dependent_id: memberId,
           checkin_alert_phone: phone.trim() || null,
+          ...(started ? { checkin_since: nowIso() } : {}),
         });
         if (enabled && memberId) {
           const member = dependents.find((d) => d.id === memberId);

@@ -86,7 +86,7 @@ describe('DailyCheckinScreen', () => {
   });
 
   it('records one check-in for two quick taps, then shows it as done and in the history', async () => {
-    const tapAt = clockAt(9, 5);
+    clockAt(9, 5);
     setCheckin({ checkin_dependent_id: kamala });
     const record = jest.spyOn(checkin, 'recordCheckin');
     open();
@@ -103,7 +103,7 @@ describe('DailyCheckinScreen', () => {
     });
     expect(await screen.findByText('All good today!')).toBeOnTheScreen();
     expect(record).toHaveBeenCalledTimes(1);
-    const time = tapAt.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+    const time = '9:05 AM';
     expect(screen.getByText(`Checked in at ${time}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('checkin-okay')).not.toBeOnTheScreen();
     expect(screen.getByText(`✓ ${time}`)).toBeOnTheScreen();

@@ -18,13 +18,13 @@ import { getMissedCheckinMessage, isPastDeadline } from '../../services/checkin'
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN } from '../../utils/dates';
+import { fmtDateIN, fmtTimeIN } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { shareViaWhatsApp } from '../../services/share';
 
-/** The tap's local time, e.g. "09:05 am". */
+/** The tap's local time, e.g. "9:05 AM". */
 export function tapTimeText(tappedAt: string): string {
-  return new Date(tappedAt).toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
+  return fmtTimeIN(tappedAt);
 }
 
 interface Loaded {
@@ -38,6 +38,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   const enabled = useSettingsStore((s) => s.checkin_enabled);
   const memberId = useSettingsStore((s) => s.checkin_dependent_id);
   const storedTime = useSettingsStore((s) => s.checkin_time);
+  const since = useSettingsStore((s) => s.checkin_since);
   const alertPhone = useSettingsStore((s) => s.checkin_alert_phone);
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === memberId));
   const time = storedTime || '10:00';
@@ -111,7 +112,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   const mine = loaded?.memberId === id ? loaded : null;
   const today = mine?.today ?? null;
   const history = mine?.history ?? [];
-  const missed = !today && isPastDeadline(time);
+  const missed = !today && isPastDeadline(time, since);
 
   const checkIn = () =>
     run(async () => {

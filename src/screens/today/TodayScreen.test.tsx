@@ -220,7 +220,7 @@ describe('TodayScreen', () => {
     await enableCheckin(asha);
     clockAt('2024-03-10T09:59:00');
     await renderApp();
-    expect(screen.getByText('Sunday, 10 March')).toBeOnTheScreen();
+    expect(screen.getByText('Sunday, 10 Mar 2024')).toBeOnTheScreen();
     expect(screen.getByText("Asha's daily check-in")).toBeOnTheScreen();
     expect(screen.getByText('Deadline: 10:00')).toBeOnTheScreen();
 
@@ -283,7 +283,7 @@ describe('TodayScreen', () => {
     await seedMedication({ dependent_id: asha, name: 'Metformin', scheduled_times: '["09:00"]' });
     clockAt('2024-03-10T23:59:50');
     await renderApp();
-    expect(screen.getByText('Sunday, 10 March')).toBeOnTheScreen();
+    expect(screen.getByText('Sunday, 10 Mar 2024')).toBeOnTheScreen();
     // Yesterday's 09:00 dose is still pending tonight.
     expect(doseCards()).toHaveLength(1);
     const yesterday = useMedicationStore.getState().todayLogs[0];
@@ -292,7 +292,7 @@ describe('TodayScreen', () => {
 
     act(() => jest.advanceTimersByTime(12_000));
     await settle();
-    expect(screen.getByText('Monday, 11 March')).toBeOnTheScreen();
+    expect(screen.getByText('Monday, 11 Mar 2024')).toBeOnTheScreen();
     const [today] = useMedicationStore.getState().todayLogs;
     expect(today).toMatchObject({ scheduled_date: '2024-03-11', status: 'pending' });
     expect(doseCards()).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,15 +18,14 @@ import { getTodayCheckin } from '../../db/checkinRepo';
 import { isPastDeadline } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
-import { useMedicationStore } from '../../store/medicationStore';
+import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout, useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { alpha, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN } from '../../utils/dates';
+import { fmtDateIN, todayIso } from '../../utils/dates';
 import { loadTodayStores } from './loadToday';
-import { needsRefill } from '../../utils/refill';
 
 const LIST_LIMIT = 5;
 const DEFAULT_CHECKIN_TIME = '10:00';
@@ -53,12 +53,14 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   const dependents = useDependentStore((s) => s.dependents);
   const medications = useMedicationStore((s) => s.medications);
   const todayLogs = useMedicationStore((s) => s.todayLogs);
+  const earlierTaken = useMedicationStore((s) => s.earlierTaken);
   const visits = useDoctorVisitStore((s) => s.upcoming);
   const schoolEvents = useSchoolStore((s) => s.upcoming);
   const vaccinesByMember = useVaccineStore((s) => s.byDependent);
   const checkinEnabled = useSettingsStore((s) => s.checkin_enabled);
   const checkinMemberId = useSettingsStore((s) => s.checkin_dependent_id);
   const checkinTime = useSettingsStore((s) => s.checkin_time) || DEFAULT_CHECKIN_TIME;
+  const checkinSince = useSettingsStore((s) => s.checkin_since);
   const layout = useFeatureLayout();
   const [checkin, setCheckin] = useState<DailyCheckinRecord | null>(null);
   // Bumped at local midnight, so the heading and "today" move on to the new day.
@@ -101,7 +103,10 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
     .flat()
     .filter((r) => r.status === 'due' || r.status === 'overdue')
     .slice(0, LIST_LIMIT);
-  const refills = medications.filter(needsRefill).slice(0, LIST_LIMIT);
+  const refills = medications
+    .map((medication) => ({ medication, stock: stockOf(medication, { earlierTaken, todayLogs }) }))
+    .filter(({ stock }) => stock?.refill)
+    .slice(0, LIST_LIMIT);
 
   const openMeds = (member: Dependent) =>
     member.type === 'kid'
@@ -251,13 +256,9 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
               title="Medication refills needed"
               subtitle={plural(refills.length, 'medication')}
             />
-            {refills.map((medication) => {
+            {refills.map(({ medication, stock }) => {
               const member = memberById.get(medication.dependent_id);
-              const stock = medication.quantity_on_hand;
-              const left =
-                stock !== null && medication.times_per_day > 0
-                  ? ` · ${plural(Math.floor(stock / medication.times_per_day), 'day')} left`
-                  : '';
+              const left = stock?.days != null ? ` · ${plural(stock.days, 'day')} left` : '';
               return (
                 <ListRow
                   key={medication.id}
@@ -313,11 +314,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
         Today
       </Text>
       <Text style={[styles.date, { color: COLORS.textSecondary }]}>
-        {new Date().toLocaleDateString('en-IN', {
-          weekday: 'long',
-          day: 'numeric',
-          month: 'long',
-        })}
+        {`${format(new Date(), 'EEEE')}, ${fmtDateIN(todayIso())}`}
       </Text>
 
       <View style={styles.counts}>
@@ -340,7 +337,9 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
       {checkinEnabled === 1 && checkinMember ? (
         <CheckinCard
           name={checkinMember.name}
-          state={checkin ? 'done' : isPastDeadline(checkinTime) ? 'missed' : 'waiting'}
+          state={
+            checkin ? 'done' : isPastDeadline(checkinTime, checkinSince) ? 'missed' : 'waiting'
+          }
           time={checkinTime}
           onPress={() => navigation.navigate('DailyCheckin')}
         />

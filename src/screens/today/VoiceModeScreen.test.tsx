@@ -284,22 +284,41 @@ describe('VoiceModeScreen SOS', () => {
     );
   });
 
-  it('is called off when the screen is left during the count', async () => {
+  const CANCELLED = [
+    'SOS cancelled',
+    'The countdown stopped before it ended, so no alert was sent.',
+  ] as const;
+
+  it('is called off, and says so, when the screen is left during the count', async () => {
     await open();
     tap('voice-sos');
     await tick(2);
     await act(async () => testNavRef.navigate('TodayTab', { screen: 'DailyCheckin' }));
     await tick(10);
     expect(sent()).toEqual([]);
+    expect(mockShowAlert.mock.calls).toEqual([CANCELLED]);
     await act(async () => testNavRef.goBack());
     expect(screen.queryByTestId('voice-sos-overlay')).not.toBeOnTheScreen();
   });
 
-  it('is called off when the screen closes during the count', async () => {
+  it('is called off, and says so, when the screen closes during the count', async () => {
     await open();
     tap('voice-sos');
     await act(async () => testNavRef.goBack());
     await tick(10);
     expect(sent()).toEqual([]);
+    expect(mockShowAlert.mock.calls).toEqual([CANCELLED]);
+  });
+
+  it('says nothing on leaving once the count was cancelled or sent', async () => {
+    await open();
+    tap('voice-sos');
+    tap('voice-sos-cancel');
+    tap('voice-sos');
+    await tick(5);
+    await act(async () => undefined);
+    expect(sent()).toHaveLength(1);
+    await act(async () => testNavRef.goBack());
+    expect(mockShowAlert).not.toHaveBeenCalled();
   });
 });

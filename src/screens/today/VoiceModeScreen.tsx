@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TodayScreenProps } from '../../app/navigation';
 import { Button, Screen, spokenLabel, useBusyAction } from '../../components';
@@ -131,9 +139,15 @@ export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
     sendSos.current();
   };
 
-  // Leaving the screen must never let a countdown run on and send behind the user's back.
-  useFocusEffect(useCallback(() => cancelSos, [cancelSos]));
-  useEffect(() => stopTimer, [stopTimer]);
+  // Leaving the screen must never let a countdown run on and send behind the user's back, nor
+  // end it unseen: whoever left is told nothing went out.
+  const abandonSos = useCallback(() => {
+    if (timer.current === null) return;
+    cancelSos();
+    showAlert('SOS cancelled', 'The countdown stopped before it ended, so no alert was sent.');
+  }, [cancelSos]);
+  useFocusEffect(useCallback(() => abandonSos, [abandonSos]));
+  useEffect(() => abandonSos, [abandonSos]);
 
   const pickPerson = (id: string) => {
     setPickedId(id);
@@ -364,7 +378,13 @@ export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
         />
       </Screen>
 
-      {sosShown ? (
+      {/* A modal, so the countdown covers the whole app: the tab bar too. */}
+      <Modal
+        visible={sosShown}
+        animationType="none"
+        presentationStyle="fullScreen"
+        onRequestClose={abandonSos}
+      >
         <View
           style={[styles.overlay, { backgroundColor: COLORS.bgPrimary }]}
           testID="voice-sos-overlay"
@@ -395,7 +415,7 @@ export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
             testID="voice-sos-send"
           />
         </View>
-      ) : null}
+      </Modal>
     </View>
   );
 }
@@ -481,11 +501,7 @@ const styles = StyleSheet.create({
   bigText: { fontSize: FONT.voice, fontWeight: '800', textAlign: 'center' },
   sos: { marginTop: SPACING.xxl },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     padding: SPACING.xl,
     justifyContent: 'center',
     alignItems: 'stretch',

@@ -51,8 +51,8 @@ test('lists the member’s visits with a care plan, newest first', async () => {
   const plans = screen.getAllByTestId(/^care-plan-(?!share)/).map((c) => c.props.testID);
   expect(plans).toHaveLength(2);
   expect(screen.getAllByText(/^(Rao|Iyer)$/).map((t) => t.props.children)).toEqual(['Iyer', 'Rao']);
-  expect(screen.getByText('30/11/2024')).toBeOnTheScreen();
-  expect(screen.getByText('5/3/2024')).toBeOnTheScreen();
+  expect(screen.getByText('30 Nov 2024')).toBeOnTheScreen();
+  expect(screen.getByText('05 Mar 2024')).toBeOnTheScreen();
   expect(screen.queryByText('Not Kamala’s')).not.toBeOnTheScreen();
 });
 
@@ -63,7 +63,7 @@ test('with no care plan shows the empty state', async () => {
 });
 
 describe('sharing', () => {
-  const TEXT = 'Care Plan from Dr. Rao (5/3/2024):\n\nWalk 30 min\nNo sugar';
+  const TEXT = 'Care Plan from Dr. Rao (05 Mar 2024):\n\nWalk 30 min\nNo sugar';
   const share = async () => {
     await visit({ visit_date: '2024-03-05', care_plan: 'Walk 30 min\nNo sugar' });
     await open();

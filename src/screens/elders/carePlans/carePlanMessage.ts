@@ -1,7 +1,8 @@
-/** The visit's stored day as the Indian numeric date, "5/3/2024", whatever the phone's zone. */
+import { fmtDateIN } from '../../../utils/dates';
+
+/** The visit's stored day as "05 Mar 2024", whatever the phone's zone. */
 export function carePlanDate(visitDate: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(visitDate);
-  return m ? `${Number(m[3])}/${Number(m[2])}/${m[1]}` : visitDate;
+  return fmtDateIN(visitDate);
 }
 
 /** The doctor as the message names them; a name typed with its own "Dr." keeps only that one. */

@@ -17,23 +17,15 @@ import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealR
 import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
-import { todayIso } from '../../../utils/dates';
-import { logWarn } from '../../../utils/log';
+import { fmtTimeIN, todayIso } from '../../../utils/dates';
 import { DeleteCross } from '../careLogParts';
 import { confirmDelete } from '../formHelpers';
 
 type MealRoutes = Pick<EldersStackParamList, 'MealLogScreen' | 'AddMealScreen'>;
 
-/** The local time of an instant, "07:30 pm"; the text itself when it cannot be read. */
+/** The local time of an instant, "7:30 PM"; the text itself when it cannot be read. */
 export function fmtTime(iso: string): string {
-  try {
-    const at = new Date(iso);
-    if (Number.isNaN(at.getTime())) throw new RangeError(`Not a time: ${iso}`);
-    return at.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit' });
-  } catch (e) {
-    logWarn(undefined, 'meal time not shown', e);
-    return iso;
-  }
+  return fmtTimeIN(iso);
 }
 
 export const mealTypeLabel = (type: string) => t(`meal.type.${type}`);

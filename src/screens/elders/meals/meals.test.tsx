@@ -57,7 +57,7 @@ describe('MealLogScreen', () => {
     await settle();
 
     expect(screen.getByText('Warm milk')).toBeOnTheScreen();
-    expect(screen.getByText('12:30 am · 120 kcal · ✅ Healthy')).toBeOnTheScreen();
+    expect(screen.getByText('12:30 AM · 120 kcal · ✅ Healthy')).toBeOnTheScreen();
     expect(screen.queryByText('Yesterday’s dinner')).not.toBeOnTheScreen();
     expect(screen.getAllByText('—')).toHaveLength(4);
     expect(screen.getByText('Morning Tea')).toBeOnTheScreen();

@@ -94,4 +94,53 @@ describe('Bill reminders', () => {
     ]);
     expect(screen.getByText('15 Jan 2026 · Monthly')).toBeOnTheScreen();
   });
+
+  it('"Paid" moves a monthly bill on a month and takes a one-time bill off the list', async () => {
+    const bill = (name: string, next_due_date: string, frequency: 'monthly' | 'one_time') =>
+      repo.insertBillReminder({
+        name,
+        amount: 1500,
+        next_due_date,
+        frequency,
+        account_number: null,
+        notes: null,
+      });
+    const power = await bill('Electricity', '2025-12-28', 'monthly');
+    const repair = await bill('AC repair', '2026-01-10', 'one_time');
+    await openFamily('BillReminders');
+    expect(screen.getByTestId(`bill-${power}`)).toHaveTextContent(/19d late/);
+
+    // Asked first; a "Cancel" changes nothing.
+    mockAlertService.confirmAsync.mockResolvedValueOnce(false);
+    await press(`bill-paid-${power}`);
+    await settle(30);
+    expect(mockAlertService.confirmAsync).toHaveBeenLastCalledWith(
+      'Mark Electricity paid?',
+      'The next payment falls due on 28 Jan 2026.',
+      'Paid',
+      'Cancel',
+      false,
+    );
+    expect((await repo.listBillReminders())[0].next_due_date).toBe('2025-12-28');
+
+    await press(`bill-paid-${power}`);
+    await settle(50);
+    expect(screen.getByTestId(`bill-${power}`)).toHaveTextContent(
+      /^Electricity28 Jan 2026 · Monthly · ₹1,50012d/,
+    );
+
+    await press(`bill-paid-${repair}`);
+    await settle(50);
+    expect(mockAlertService.confirmAsync).toHaveBeenLastCalledWith(
+      'Mark AC repair paid?',
+      'A one-time bill leaves the list once paid.',
+      'Paid',
+      'Cancel',
+      false,
+    );
+    expect(screen.queryByTestId(`bill-${repair}`)).not.toBeOnTheScreen();
+    expect(await repo.listBillReminders()).toEqual([
+      expect.objectContaining({ id: power, next_due_date: '2026-01-28' }),
+    ]);
+  });
 });

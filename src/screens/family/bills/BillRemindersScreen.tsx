@@ -1,7 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, ChipGroup, DateInput, Input, Pill, Screen } from '../../../components';
+import {
+  Button,
+  Card,
+  ChipGroup,
+  DateInput,
+  Input,
+  Pill,
+  Screen,
+  useBusyAction,
+} from '../../../components';
+import { markBillPaid, nextDueAfter } from '../../../db/billRepo';
 import {
   BILL_FREQUENCIES,
   deleteBillReminder,
@@ -9,10 +19,11 @@ import {
   listBillReminders,
 } from '../../../db/personalRecordsRepo';
 import type { BillReminder } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
+import { logWarn } from '../../../utils/log';
 import { numberFromField } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
@@ -61,6 +72,32 @@ export function BillRemindersScreen() {
       () => [setName, setAmount, setAccount].forEach((set) => set('')),
     );
   };
+
+  const paying = useBusyAction();
+  const pay = (bill: BillReminder) =>
+    void paying.run(async () => {
+      let next: string | null;
+      try {
+        next = nextDueAfter(bill.next_due_date, bill.frequency);
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert('Could not mark it paid', 'This bill’s due date or frequency cannot be read.');
+        return;
+      }
+      const question = next
+        ? `The next payment falls due on ${fmtDateIN(next)}.`
+        : 'A one-time bill leaves the list once paid.';
+      if (!(await confirmAsync(`Mark ${bill.name} paid?`, question, 'Paid', 'Cancel', false))) {
+        return;
+      }
+      try {
+        await markBillPaid(bill.id);
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert('Could not mark it paid', 'Please try again.');
+      }
+      await log.reload();
+    });
 
   const remove = (bill: BillReminder) =>
     void log.remove('Remove bill', `Stop tracking ${bill.name}?`, 'Remove', () =>
@@ -122,13 +159,28 @@ export function BillRemindersScreen() {
           actionLabel: 'Add a bill',
           actionTestID: 'bills-empty-add',
         }}
-        renderItem={(bill) => <BillCard key={bill.id} bill={bill} onPress={() => remove(bill)} />}
+        renderItem={(bill) => (
+          <BillCard
+            key={bill.id}
+            bill={bill}
+            onPress={() => remove(bill)}
+            onPaid={() => pay(bill)}
+            paying={paying.busy}
+          />
+        )}
       />
     </Screen>
   );
 }
 
-function BillCard({ bill, onPress }: { bill: BillReminder; onPress: () => void }) {
+interface BillCardProps {
+  bill: BillReminder;
+  onPress: () => void;
+  onPaid: () => void;
+  paying: boolean;
+}
+
+function BillCard({ bill, onPress, onPaid, paying }: BillCardProps) {
   const urgency = billUrgency(bill.next_due_date);
   const parts = [fmtDateIN(bill.next_due_date), frequencyLabel(bill.frequency)];
   if (bill.amount) parts.push(formatINR(bill.amount));
@@ -149,7 +201,19 @@ function BillCard({ bill, onPress }: { bill: BillReminder; onPress: () => void }
             </Text>
           ) : null}
         </View>
-        {urgency ? <Pill label={urgency.label} color={urgency.color} /> : null}
+        <View style={styles.side}>
+          {urgency ? <Pill label={urgency.label} color={urgency.color} /> : null}
+          <Button
+            label="Paid"
+            icon="✓"
+            variant="secondary"
+            size="sm"
+            disabled={paying}
+            onPress={onPaid}
+            accessibilityLabel={`Mark ${bill.name} paid`}
+            testID={`bill-paid-${bill.id}`}
+          />
+        </View>
       </View>
     </Card>
   );
@@ -162,4 +226,5 @@ const styles = StyleSheet.create({
   name: { fontSize: FONT.md, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: 2 },
   account: { fontSize: FONT.xs, marginTop: SPACING.xs, fontFamily: 'monospace' },
+  side: { alignItems: 'flex-end', gap: SPACING.sm },
 });

@@ -23,7 +23,7 @@ afterEach(() => {
 describe('Insurance claims', () => {
   it('files a claim of "2,500" and steps it through its statuses', async () => {
     await openFamily('InsuranceClaims');
-    expect(screen.getByText('2026 · 80D tracker')).toBeOnTheScreen();
+    expect(screen.getByText('FY 2025-26 · 80D tracker')).toBeOnTheScreen();
     expect(screen.getByTestId('claims-totals')).toHaveTextContent(/CLAIMED₹0APPROVED₹0/);
     expect(screen.getByText('No claims yet')).toBeOnTheScreen();
 
@@ -67,7 +67,7 @@ describe('Insurance claims', () => {
     expect(screen.getByText('Filed')).toBeOnTheScreen();
   });
 
-  it('lists and counts only this year’s claims, and tells a status change that failed', async () => {
+  it('lists and counts the claims of this financial year, April to March, and tells a status change that failed', async () => {
     const base = {
       document_id: null,
       dependent_id: null,
@@ -84,17 +84,26 @@ describe('Insurance claims', () => {
       status: 'rejected',
       filed_on: '2026-01-02',
     });
+    // The last calendar year, but this financial year.
     await repo.insertInsuranceClaim({
       ...base,
       claimed_amount: 5000,
       status: 'filed',
-      filed_on: '2025-12-31',
+      filed_on: '2025-04-01',
+    });
+    // The financial year before.
+    await repo.insertInsuranceClaim({
+      ...base,
+      claimed_amount: 7000,
+      status: 'filed',
+      filed_on: '2025-03-31',
     });
     await openFamily('InsuranceClaims');
     expect(screen.getByText('Claim · ₹100')).toBeOnTheScreen();
+    expect(screen.getByText('Claim · ₹5,000')).toBeOnTheScreen();
     expect(screen.getByText('Rejected')).toBeOnTheScreen();
-    expect(screen.getByTestId('claims-totals')).toHaveTextContent(/CLAIMED₹100APPROVED₹0/);
-    expect(screen.queryByText(/₹5,000/)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('claims-totals')).toHaveTextContent(/CLAIMED₹5,100APPROVED₹0/);
+    expect(screen.queryByText(/₹7,000/)).not.toBeOnTheScreen();
 
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(repo, 'updateInsuranceClaim').mockRejectedValueOnce(new Error('disk'));

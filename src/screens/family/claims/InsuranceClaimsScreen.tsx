@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../../components';
 import {
-  claimTotalForYear,
   deleteInsuranceClaim,
   insertInsuranceClaim,
-  listInsuranceClaims,
   updateInsuranceClaim,
 } from '../../../db/personalRecordsRepo';
+import { claimTotalsInYear, listClaimsInYear } from '../../../db/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
+import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
@@ -26,14 +26,14 @@ const orNull = (text: string) => text.trim() || null;
 
 export function InsuranceClaimsScreen() {
   useThemeContext();
-  // The local calendar year, taken afresh at each draw.
-  const year = Number(todayIso().slice(0, 4));
+  // The financial year of the local today, taken afresh at each draw.
+  const fy = financialYearOf(todayIso());
   const [totals, setTotals] = useState({ claimed: 0, approved: 0 });
   const log = useInlineLog(async () => {
-    const claims = await listInsuranceClaims(year);
-    setTotals(await claimTotalForYear(year));
+    const claims = await listClaimsInYear(fy);
+    setTotals(await claimTotalsInYear(fy));
     return claims;
-  }, [year]);
+  }, [fy]);
   const cycling = useBusyAction();
   const [provider, setProvider] = useState('');
   const [claimNumber, setClaimNumber] = useState('');
@@ -100,7 +100,7 @@ export function InsuranceClaimsScreen() {
       <InlineLogHeader
         log={log}
         title="Insurance claims"
-        subtitle={`${year} · 80D tracker`}
+        subtitle={`FY ${fy} · 80D tracker`}
         openLabel="Add a claim"
         testID="claims-toggle"
       />
@@ -115,8 +115,8 @@ export function InsuranceClaimsScreen() {
             <Figure caption="Approved" value={formatINR(totals.approved)} color={COLORS.success} />
           </View>
           <Text style={[styles.note, { color: COLORS.textSecondary }]}>
-            Section 80D: ₹25,000 medical insurance deduction (₹50,000 for senior citizens). Health
-            policies for self + family + parents.
+            Section 80D deducts health insurance premiums paid, not claims: up to ₹25,000 for self +
+            family, plus ₹25,000 for parents (₹50,000 when a parent is 60 or older).
           </Text>
         </Card>
       ) : null}

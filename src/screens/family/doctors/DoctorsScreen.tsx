@@ -6,6 +6,7 @@ import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRec
 import type { Doctor } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { fmtDateIN } from '../../../utils/dates';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 
@@ -134,7 +135,7 @@ function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress: () => void }
           ) : null}
           {doctor.last_visit_date ? (
             <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-              {`Last visit: ${doctor.last_visit_date}`}
+              {`Last visit: ${fmtDateIN(doctor.last_visit_date)}`}
             </Text>
           ) : null}
         </View>

@@ -20,7 +20,7 @@ import { RemovableCard } from '../../elders/careLogParts';
 import { confirmDelete } from '../../elders/formHelpers';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
-import { DOCUMENT_TYPE_LABELS, isExpiringSoon, shownReference } from './documentTypes';
+import { DOCUMENT_TYPE_LABELS, expiryState, shownReference } from './documentTypes';
 
 export function DocumentsScreen() {
   useThemeContext();
@@ -81,6 +81,7 @@ function DocumentCard({
   onDelete: () => void;
 }) {
   const owner = members.find((m) => m.id === doc.dependent_id)?.name ?? 'Family';
+  const state = expiryState(doc.expiry_date);
   return (
     <RemovableCard
       testID={`document-${doc.id}`}
@@ -105,7 +106,8 @@ function DocumentCard({
             </Text>
           ) : null}
         </View>
-        {isExpiringSoon(doc.expiry_date) ? <Pill label="Expiring" color={COLORS.warning} /> : null}
+        {state === 'expired' ? <Pill label="Expired" color={COLORS.error} /> : null}
+        {state === 'expiring' ? <Pill label="Expiring" color={COLORS.warning} /> : null}
       </View>
     </RemovableCard>
   );

@@ -1,6 +1,6 @@
 import { todayIso } from '../../../utils/dates';
 import { addLocalDays } from '../../../utils/recordDates';
-import { isExpiringSoon, reminderDaysOf, shownReference } from './documentTypes';
+import { expiryState, reminderDaysOf, shownReference } from './documentTypes';
 
 const inDays = (n: number) => addLocalDays(todayIso(), n);
 
@@ -21,13 +21,14 @@ test.each([
 });
 
 test.each([
-  [-400, true],
-  [0, true],
-  [60, true],
-  [61, false],
-  [null, false],
-])('expiring %p days from today: pill %p', (days, pill) => {
-  expect(isExpiringSoon(days === null ? null : inDays(days))).toBe(pill);
+  [-400, 'expired'],
+  [-1, 'expired'],
+  [0, 'expiring'],
+  [60, 'expiring'],
+  [61, null],
+  [null, null],
+])('a document expiring %p days from today is %p', (days, state) => {
+  expect(expiryState(days === null ? null : inDays(days))).toBe(state);
 });
 
 test.each([

@@ -50,10 +50,17 @@ export function shownReference(type: string, reference: string): string {
   return reference;
 }
 
-/** Expired, or expiring within the next 60 days. */
-export function isExpiringSoon(expiryDate: string | null): boolean {
+export type ExpiryState = 'expired' | 'expiring';
+
+/**
+ * "expired" once the expiry day is past (the day itself still counts as valid), "expiring" from
+ * 60 days before it; null for a later or unreadable date, or none.
+ */
+export function expiryState(expiryDate: string | null): ExpiryState | null {
   const days = daysFromToday(expiryDate);
-  return days !== null && days <= EXPIRING_WITHIN_DAYS;
+  if (days === null) return null;
+  if (days < 0) return 'expired';
+  return days <= EXPIRING_WITHIN_DAYS ? 'expiring' : null;
 }
 
 const DEFAULT_REMINDER_DAYS = 30;

@@ -80,6 +80,17 @@ test.each<[string, Partial<ExpirySources>, [string, number][]]>([
       ['bill-b', 5],
     ],
   ],
+  [
+    'medicines: the doses taken since the stock was counted come out of it',
+    {
+      medications: [med('taken-down', 40, 1), med('run-out', 30, 2), med('untouched', 40, 1)],
+      takenSinceStock: { 'taken-down': 30, 'run-out': 45 },
+    },
+    [
+      ['med-run-out', 0],
+      ['med-taken-down', 10],
+    ],
+  ],
   ['nothing due', { documents: [doc('undated', null)], medications: [med('m', 40, 1)] }, []],
 ])('%s', (_case, sources, expected) => {
   const items = collectExpiryItems({ ...none, ...sources });

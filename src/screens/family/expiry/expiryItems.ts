@@ -1,5 +1,5 @@
 import { getDocuments } from '../../../db/documentRepo';
-import { getAllActiveMedications } from '../../../db/medicationRepo';
+import { getAllActiveMedications, getDosesTakenSinceStock } from '../../../db/medicationRepo';
 import { listBillReminders } from '../../../db/personalRecordsRepo';
 import type { BillReminder, Document, Medication } from '../../../db/types';
 import { t } from '../../../i18n';
@@ -21,6 +21,8 @@ export interface ExpirySources {
     'id' | 'name' | 'quantity_on_hand' | 'times_per_day' | 'refill_threshold' | 'is_active'
   >[];
   bills: readonly Pick<BillReminder, 'id' | 'name' | 'next_due_date' | 'is_active'>[];
+  /** Per medicine, the doses marked taken since its stock was counted. */
+  takenSinceStock?: Readonly<Record<string, number>>;
 }
 
 const BILLS_WITHIN_DAYS = 30;
@@ -32,10 +34,15 @@ function item(id: string, label: string, category: string, daysLeft: number): Ex
 
 /**
  * One list, soonest first: every dated document, medicines with at most twice
- * their refill threshold in days of pills, and bills due within 30 days or
- * overdue. Equal days keep documents, then medicines, then bills.
+ * their refill threshold in days of pills (the stock less the doses taken since it was counted),
+ * and bills due within 30 days or overdue. Equal days keep documents, then medicines, then bills.
  */
-export function collectExpiryItems({ documents, medications, bills }: ExpirySources): ExpiryItem[] {
+export function collectExpiryItems({
+  documents,
+  medications,
+  bills,
+  takenSinceStock = {},
+}: ExpirySources): ExpiryItem[] {
   const items: ExpiryItem[] = [];
 
   for (const d of [...documents].sort((a, b) => byText(a.expiry_date, b.expiry_date))) {
@@ -46,7 +53,9 @@ export function collectExpiryItems({ documents, medications, bills }: ExpirySour
   for (const m of medications) {
     if (m.is_active !== 1 || m.quantity_on_hand === null) continue;
     const perDay = m.times_per_day > 0 ? m.times_per_day : 1;
-    const days = Math.floor(m.quantity_on_hand / perDay);
+    const stored = m.quantity_on_hand;
+    const pills = stored > 0 ? Math.max(0, stored - (takenSinceStock[m.id] ?? 0)) : stored;
+    const days = Math.floor(pills / perDay);
     const limit =
       m.refill_threshold === null ? SUPPLY_DAYS_WITHOUT_THRESHOLD : 2 * m.refill_threshold;
     if (days <= limit) items.push(item(`med-${m.id}`, m.name, t('expiryHub.medications'), days));
@@ -80,5 +89,6 @@ export async function loadExpiryItems(): Promise<ExpiryItem[]> {
   const documents = await getDocuments();
   const medications = await getAllActiveMedications();
   const bills = await listBillReminders(true);
-  return collectExpiryItems({ documents, medications, bills });
+  const takenSinceStock = await getDosesTakenSinceStock();
+  return collectExpiryItems({ documents, medications, bills, takenSinceStock });
 }

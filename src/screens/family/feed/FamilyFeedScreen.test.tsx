@@ -37,7 +37,7 @@ describe('Family feed', () => {
     const [post] = await repo.getFamilyUpdates();
     expect(post).toMatchObject({ content: 'Eye check-up on Friday', type: 'appointment' });
     expect(screen.getByText('Eye check-up on Friday')).toBeOnTheScreen();
-    expect(screen.getByText(/^Me · \d{2} \w{3}, \d{2}:\d{2} [ap]m$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Me · \d{2} \w{3}, \d{1,2}:\d{2} [AP]M$/)).toBeOnTheScreen();
     expect(screen.getByTestId('feed-add')).toBeOnTheScreen();
 
     await press(`post-delete-${post.id}`);

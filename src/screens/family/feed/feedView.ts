@@ -13,6 +13,6 @@ export const postIcon = (type: string) => ICONS[type as FamilyUpdateType] ?? 'ðŸ
 
 export const postTypeLabel = (type: FamilyUpdateType) => t(`familyFeed.type.${type}`);
 
-/** The database's UTC clock shown as local time: "05 Mar, 07:30 pm"; unreadable text as stored. */
+/** The database's UTC clock shown as local time: "05 Mar, 7:30 PM"; unreadable text as stored. */
 export const postTime = (createdAt: string | null) =>
-  createdAt ? fmtRecordDate(createdAt, 'dd MMM, hh:mm aaa') : '';
+  createdAt ? fmtRecordDate(createdAt, 'dd MMM, h:mm a') : '';

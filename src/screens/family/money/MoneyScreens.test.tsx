@@ -115,36 +115,60 @@ describe('Expense ledger', () => {
 });
 
 describe('Tax tracker', () => {
-  it('counts each section up to its limit in the saving', async () => {
-    await fee('2025-04-01', 200000);
+  it('never counts claims: the saving is 30 % of the tuition fees, and 80D says premiums are not recorded', async () => {
+    await seedMembers(
+      { name: 'Ramesh', type: 'elder', dob: '1952-02-10' },
+      { name: 'Lakshmi', type: 'elder', dob: '1956-07-01' },
+    );
+    await fee('2025-06-01', 18500);
     await fee('2025-08-01', 9000, 0);
-    await claim('2026-03-31', 10000);
-    await claim('2025-03-31', 99999); // the year before
     await openFamily('TaxTrackerScreen');
+    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹5,550/);
 
-    expect(screen.getByTestId('tax-80D')).toHaveTextContent(/₹10,000\/ ₹25,000 limit$/);
+    // A ₹45,000 claim, rejected or not, changes nothing.
+    await claim('2025-05-01', 45000);
+    await press('fy-2024-25');
+    await press('fy-2025-26');
+    await settle(50);
+    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹5,550/);
+    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/On Section 80C tuition fees only/);
+    expect(screen.getByTestId('tax-80C')).toHaveTextContent(/₹18,500\/ ₹1,50,000 limit$/);
+    const d = screen.getByTestId('tax-80D');
+    expect(d).not.toHaveTextContent(/45,000/);
+    // A parent of 74 makes the parents' part ₹50,000.
+    expect(d).toHaveTextContent(
+      /₹75,000limit this year₹25,000 for self and family \+ ₹50,000 for parents \(a parent is 60 or older\)/,
+    );
+    expect(d).toHaveTextContent(
+      /Kithaven does not record premiums paid, so Section 80D is left out/,
+    );
+  });
+
+  it('counts 80C up to its limit and shows the empty state without fees, claims or not', async () => {
+    await fee('2025-04-01', 200000);
+    await claim('2024-06-30', 99999);
+    await openFamily('TaxTrackerScreen');
     expect(screen.getByTestId('tax-80C')).toHaveTextContent(
       /₹2,00,000\/ ₹1,50,000 limitAmount exceeds 80C limit — only ₹1,50,000 is deductible\.$/,
     );
     expect(screen.getByText('SECTION 80C')).toBeOnTheScreen();
-    // 30 % of 10,000 + 1,50,000.
-    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹48,000/);
+    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹45,000/);
+    // No elder: the self-and-family part alone.
+    expect(screen.getByTestId('tax-80D')).toHaveTextContent(
+      /₹25,000limit this year₹25,000 for self and family[^+]*$/,
+    );
 
     await press('fy-2024-25');
-    await settle(50);
-    expect(screen.getByTestId('tax-80C')).toHaveTextContent(/^SECTION 80C.*₹0\/ ₹1,50,000 limit$/);
-    expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹7,500/);
-
-    await press('fy-2023-24');
     await settle(50);
     expect(
       screen.getByText('No eligible expenses found for this financial year'),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('tax-saving')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('tax-80C')).not.toBeOnTheScreen();
   });
 
   it('says so when the amounts cannot be read', async () => {
-    await claim('2025-05-01', 1000);
+    await fee('2025-05-01', 1000);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(taxRepo, 'get80CAmount').mockRejectedValueOnce(new Error('disk'));
     await openFamily('TaxTrackerScreen');
@@ -154,6 +178,6 @@ describe('Tax tracker', () => {
     ).not.toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle(50);
-    expect(screen.getByTestId('tax-80D')).toBeOnTheScreen();
+    expect(screen.getByTestId('tax-80C')).toBeOnTheScreen();
   });
 });

@@ -1,30 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, Screen, SectionHeader } from '../../../components';
-import { get80CAmount, get80DAmount } from '../../../db/taxRepo';
+import { get80CAmount } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
+import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { formatRs, type FinancialYear } from '../../../utils/financialYear';
+import { formatRs } from '../../../utils/financialYear';
 import { LoadError } from '../LoadError';
 import { FinancialYearChips } from './FinancialYearChips';
-import {
-  estimatedSaving,
-  TAX_SECTIONS,
-  type SectionAmounts,
-  type TaxSectionRow,
-} from './taxSections';
+import { estimatedSaving, limit80D, SECTION_80C_LIMIT, type Limit80D } from './taxSections';
 import { useYearFigures } from './useYearFigures';
-
-async function readAmounts(fy: FinancialYear): Promise<SectionAmounts> {
-  const [d, c] = await Promise.all([get80DAmount(fy), get80CAmount(null, fy)]);
-  return { '80D': d, '80C': c };
-}
 
 export function TaxTrackerScreen() {
   useThemeContext();
-  const year = useYearFigures(readAmounts);
-  const amounts = year.value;
-  const any = amounts !== null && amounts['80D'] + amounts['80C'] > 0;
+  const year = useYearFigures((fy) => get80CAmount(null, fy));
+  const elderDobs = useDependentStore((s) => s.dependents)
+    .filter((d) => d.type === 'elder')
+    .map((d) => d.dob);
+  const fees = year.value;
 
   return (
     <Screen>
@@ -37,18 +30,20 @@ export function TaxTrackerScreen() {
           testID="tax-error"
         />
       ) : null}
-      {amounts && !any ? <EmptyState icon="📊" title={t('tax.empty')} /> : null}
-      {amounts && any ? (
+      {fees !== null ? <Section80DCard limit={limit80D(elderDobs, year.fy)} /> : null}
+      {fees === 0 ? <EmptyState icon="📊" title={t('tax.empty')} /> : null}
+      {fees !== null && fees > 0 ? (
         <>
-          {TAX_SECTIONS.map((row) => (
-            <SectionCard key={row.section} row={row} amount={amounts[row.section]} />
-          ))}
+          <Section80CCard amount={fees} />
           <Card accent={COLORS.success} testID="tax-saving">
             <Text style={[styles.label, { color: COLORS.textPrimary }]}>
               {t('tax.estimatedSaving')}
             </Text>
             <Text style={[styles.saving, { color: COLORS.success }]}>
-              {formatRs(estimatedSaving(amounts))}
+              {formatRs(estimatedSaving(fees))}
+            </Text>
+            <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+              On Section 80C tuition fees only.
             </Text>
             <Text style={[styles.disclaimer, { color: COLORS.textMuted }]}>
               {t('tax.disclaimer')}
@@ -60,22 +55,55 @@ export function TaxTrackerScreen() {
   );
 }
 
-function SectionCard({ row, amount }: { row: TaxSectionRow; amount: number }) {
+function Heading({ section }: { section: string }) {
   return (
-    <Card testID={`tax-${row.section}`}>
-      <Text style={[styles.heading, { color: COLORS.primary }]}>
-        {`Section ${row.section}`.toUpperCase()}
+    <Text style={[styles.heading, { color: COLORS.primary }]}>
+      {`Section ${section}`.toUpperCase()}
+    </Text>
+  );
+}
+
+// Claims are money the insurer pays back, not premiums paid: they never count here.
+function Section80DCard({ limit }: { limit: Limit80D }) {
+  const parts = [`${formatRs(limit.selfAndFamily)} for self and family`];
+  if (limit.parents > 0) {
+    parts.push(
+      `${formatRs(limit.parents)} for parents${limit.seniorParent ? ' (a parent is 60 or older)' : ''}`,
+    );
+  }
+  return (
+    <Card testID="tax-80D">
+      <Heading section="80D" />
+      <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t('tax.section80D')}</Text>
+      <View style={styles.amountRow}>
+        <Text style={[styles.limitFigure, { color: COLORS.textPrimary }]}>
+          {formatRs(limit.total)}
+        </Text>
+        <Text style={[styles.limit, { color: COLORS.textMuted }]}>limit this year</Text>
+      </View>
+      <Text style={[styles.small, { color: COLORS.textSecondary }]}>{parts.join(' + ')}</Text>
+      <Text style={[styles.small, { color: COLORS.warning }]}>
+        Kithaven does not record premiums paid, so Section 80D is left out of the estimate.
+        Insurance claims are not premiums and are never counted as a deduction.
       </Text>
-      <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t(row.labelKey)}</Text>
+    </Card>
+  );
+}
+
+function Section80CCard({ amount }: { amount: number }) {
+  return (
+    <Card testID="tax-80C">
+      <Heading section="80C" />
+      <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t('tax.section80C')}</Text>
       <View style={styles.amountRow}>
         <Text style={[styles.amount, { color: COLORS.textPrimary }]}>{formatRs(amount)}</Text>
         <Text style={[styles.limit, { color: COLORS.textMuted }]}>
-          {`/ ${formatRs(row.limit)} limit`}
+          {`/ ${formatRs(SECTION_80C_LIMIT)} limit`}
         </Text>
       </View>
-      {amount > row.limit ? (
-        <Text style={[styles.over, { color: COLORS.warning }]}>
-          {`Amount exceeds ${row.section} limit — only ${formatRs(row.limit)} is deductible.`}
+      {amount > SECTION_80C_LIMIT ? (
+        <Text style={[styles.small, { color: COLORS.warning }]}>
+          {`Amount exceeds 80C limit — only ${formatRs(SECTION_80C_LIMIT)} is deductible.`}
         </Text>
       ) : null}
     </Card>
@@ -92,8 +120,9 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
   },
   amount: { fontSize: FONT.xxl, fontWeight: '700' },
+  limitFigure: { fontSize: FONT.xl, fontWeight: '700' },
   limit: { fontSize: FONT.sm },
-  over: { fontSize: FONT.sm, marginTop: SPACING.sm },
+  small: { fontSize: FONT.sm, lineHeight: 19, marginTop: SPACING.sm },
   saving: { fontSize: FONT.hero, fontWeight: '700', marginTop: SPACING.sm },
   disclaimer: { fontSize: FONT.xs, fontStyle: 'italic', marginTop: SPACING.sm },
 });

@@ -1,17 +1,27 @@
-import { estimatedSaving } from './taxSections';
+import { estimatedSaving, limit80D } from './taxSections';
 
 describe('estimated tax saving', () => {
   it.each([
-    // 80D claims, 80C fees, saving
-    [0, 0, 0],
-    [10000, 50000, 18000],
-    [25000, 150000, 52500],
-    [40000, 20000, 13500], // 80D counts up to 25,000
-    [0, 200000, 45000], // 80C counts up to 1,50,000
-    [1_00_000, 9_00_000, 52500], // the largest saving there is
-    [5, 0, 2], // 1.5 rounds up
-    [99.5, 0, 30], // 29.85
-  ])('80D %d and 80C %d save %d', (d, c, saving) => {
-    expect(estimatedSaving({ '80D': d, '80C': c })).toBe(saving);
+    [0, 0],
+    [18500, 5550],
+    [150000, 45000],
+    [200000, 45000], // 80C counts up to 1,50,000
+    [5, 2], // 1.5 rounds up
+    [-10, 0],
+  ])('80C fees of %d save %d', (fees, saving) => {
+    expect(estimatedSaving(fees)).toBe(saving);
+  });
+});
+
+describe('the 80D limit', () => {
+  it.each([
+    ['no elder', [], 0, 25000],
+    ['two parents under 60', ['1970-01-01', '1975-06-30'], 25000, 50000],
+    ['one parent of 74', ['1952-03-01', '1970-01-01'], 50000, 75000],
+    // 60 on the year's last day, 31 March 2027, is a senior for the whole year.
+    ['a parent who turns 60 on 31 March', ['1967-03-31'], 50000, 75000],
+    ['a parent who turns 60 on 1 April', ['1967-04-01'], 25000, 50000],
+  ])('%s: parents %d, total %d', (_, dobs, parents, total) => {
+    expect(limit80D(dobs, '2026-27')).toMatchObject({ selfAndFamily: 25000, parents, total });
   });
 });

@@ -53,7 +53,7 @@ describe('Family report', () => {
     // The dashboard seeds the kid's vaccine schedule as the app opens.
     await openFamily('FamilyReportScreen');
     expect(screen.getByText('ELDER')).toBeOnTheScreen();
-    expect(screen.getByText('bp: 130 (5/3/2024)')).toBeOnTheScreen();
+    expect(screen.getByText('Blood Pressure: 130/85 mmHg (05 Mar 2024)')).toBeOnTheScreen();
     expect(screen.getAllByText('Last vital')).toHaveLength(2);
     expect(screen.getByText('—')).toBeOnTheScreen();
 
@@ -62,7 +62,7 @@ describe('Family report', () => {
     const link = new URL(mockOpened[0]);
     expect(link.origin).toBe('https://wa.me');
     expect(link.searchParams.get('text')).toBe(
-      '*Kithaven Family Health Report*\n\n*Kamala* (elder)\n  Medications: 1\n  Last vital: bp: 130 (5/3/2024)\n\n*Diya* (kid)\n  Medications: 0\n  Next vaccine: BCG · 1/1/2010\n',
+      '*Kithaven Family Health Report*\n\n*Kamala* (elder)\n  Medications: 1\n  Last vital: Blood Pressure: 130/85 mmHg (05 Mar 2024)\n\n*Diya* (kid)\n  Medications: 0\n  Next vaccine: BCG · 01 Jan 2010\n',
     );
 
     mockOpenFails = true;

@@ -36,20 +36,24 @@ test.each<[string, FamilyReportRow[], string]>([
   [
     'two members, each block closed by an empty line',
     [
-      row({ activeMeds: 2, lastVital: 'bp: 130 (5/3/2024)', nextVisit: 'Dr Rao · 9/3/2024' }),
-      row({ name: 'Diya', type: 'kid', nextVaccine: 'BCG · 1/1/2024' }),
+      row({
+        activeMeds: 2,
+        lastVital: 'Blood Pressure: 130/85 mmHg (05 Mar 2024)',
+        nextVisit: 'Dr Rao · 09 Mar 2024',
+      }),
+      row({ name: 'Diya', type: 'kid', nextVaccine: 'BCG · 01 Jan 2024' }),
     ],
     [
       '*Kithaven Family Health Report*',
       '',
       '*Kamala* (elder)',
       '  Medications: 2',
-      '  Last vital: bp: 130 (5/3/2024)',
-      '  Next visit: Dr Rao · 9/3/2024',
+      '  Last vital: Blood Pressure: 130/85 mmHg (05 Mar 2024)',
+      '  Next visit: Dr Rao · 09 Mar 2024',
       '',
       '*Diya* (kid)',
       '  Medications: 0',
-      '  Next vaccine: BCG · 1/1/2024',
+      '  Next vaccine: BCG · 01 Jan 2024',
       '',
     ].join('\n'),
   ],
@@ -58,8 +62,8 @@ test.each<[string, FamilyReportRow[], string]>([
 });
 
 test.each([
-  ['2024-03-05', '5/3/2024'],
-  ['2024-03-04T20:00:00.000Z', '5/3/2024'],
+  ['2024-03-05', '05 Mar 2024'],
+  ['2024-03-04T20:00:00.000Z', '05 Mar 2024'],
   ['', '—'],
   [null, '—'],
 ])('reportDate(%p) is %p', (text, shown) => {
@@ -96,7 +100,7 @@ test('each active member’s row: medicine count, latest reading, earliest dose 
       kind,
       value,
       value2,
-      unit: 'x',
+      unit: kind === 'bp' ? 'mmHg' : 'kg',
       recorded_at: at,
       source: 'manual',
     });
@@ -118,7 +122,7 @@ test('each active member’s row: medicine count, latest reading, earliest dose 
   expect(rows.map((r) => r.name)).toEqual(['Kamala', 'Diya']);
   expect(rows[0]).toMatchObject({
     activeMeds: 1,
-    lastVital: 'bp: 130 (5/3/2024)',
+    lastVital: 'Blood Pressure: 130/85 mmHg (05 Mar 2024)',
     nextVaccine: null,
     nextVisit: `Dr Today · ${reportDate(today)}`,
   });
@@ -131,7 +135,7 @@ test('each active member’s row: medicine count, latest reading, earliest dose 
   expect(rows[1]).toMatchObject({
     activeMeds: 0,
     lastVital: null,
-    nextVaccine: `${first!.vaccine_name} · 10/1/2023`,
+    nextVaccine: `${first!.vaccine_name} · 10 Jan 2023`,
     nextVisit: null,
   });
 });

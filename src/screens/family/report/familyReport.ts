@@ -6,23 +6,24 @@ import { getDueAndOverdueVaccines } from '../../../db/vaccineRepo';
 import { getRecentVitals } from '../../../db/vitalRepo';
 import { todayIso } from '../../../utils/dates';
 import { fmtRecordDate } from '../../../utils/recordDates';
+import { readingText } from '../readingText';
 
 export interface FamilyReportRow {
   id: string;
   name: string;
   type: DependentType;
   activeMeds: number;
-  /** "bp: 120 (5/3/2024)": the kind, the first value and the day; null without readings. */
+  /** "Blood Pressure: 150/95 mmHg (05 Mar 2024)": the latest reading and its day; null without readings. */
   lastVital: string | null;
-  /** "BCG · 5/3/2024": the earliest dose not given, overdue ones included. */
+  /** "BCG · 05 Mar 2024": the earliest dose not given, overdue ones included. */
   nextVaccine: string | null;
-  /** "Dr Rao · 5/3/2024": the earliest follow-up from today on. */
+  /** "Dr Rao · 05 Mar 2024": the earliest follow-up from today on. */
   nextVisit: string | null;
 }
 
-/** The report's one date form, 5/3/2024; "—" for none. */
+/** The app's one date form, 05 Mar 2024; "—" for none. */
 export function reportDate(text: string | null | undefined): string {
-  return text ? fmtRecordDate(text, 'd/M/yyyy') : '—';
+  return text ? fmtRecordDate(text) : '—';
 }
 
 export async function loadFamilyReport(): Promise<FamilyReportRow[]> {
@@ -40,7 +41,7 @@ export async function loadFamilyReport(): Promise<FamilyReportRow[]> {
       name: member.name,
       type: member.type,
       activeMeds: meds.length,
-      lastVital: vital ? `${vital.kind}: ${vital.value} (${reportDate(vital.recorded_at)})` : null,
+      lastVital: vital ? `${readingText(vital)} (${reportDate(vital.recorded_at)})` : null,
       nextVaccine: vaccine
         ? `${vaccine.vaccine_name} · ${reportDate(vaccine.scheduled_date)}`
         : null,

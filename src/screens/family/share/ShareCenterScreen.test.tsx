@@ -63,7 +63,9 @@ describe('Share center', () => {
     });
     await openFamily('ShareCenter');
     await press('share-template-latest_vitals');
-    expect(preview()).toHaveTextContent(/^\*Kamala — Latest vitals\*\s+bp: 130\/85 mmHg\s/);
+    expect(preview()).toHaveTextContent(
+      /^\*Kamala — Latest vitals\*\s+Blood Pressure: 130\/85 mmHg\s/,
+    );
 
     // A reading added since the preview was drawn is in the text sent.
     await insertVital({
@@ -76,7 +78,7 @@ describe('Share center', () => {
     });
     await send();
     expect(lastLink().searchParams.get('text')).toBe(
-      '*Kamala — Latest vitals*\nweight: 61.5 kg\nbp: 130/85 mmHg\n\n— shared via Kithaven',
+      '*Kamala — Latest vitals*\nWeight: 61.5 kg\nBlood Pressure: 130/85 mmHg\n\n— shared via Kithaven',
     );
     expect(lastLink().searchParams.has('phone')).toBe(false);
   });

@@ -1,7 +1,14 @@
 import { addMember, memberInput } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
+import { insertCaregiver } from '../../../db/caregiverRepo';
 import { insertLog, insertMedication } from '../../../db/medicationRepo';
-import type { Dependent, Medication, MedicationLog, VitalReading } from '../../../db/types';
+import type {
+  Caregiver,
+  Dependent,
+  Medication,
+  MedicationLog,
+  VitalReading,
+} from '../../../db/types';
 import { insertVital } from '../../../db/vitalRepo';
 import { todayIso } from '../../../utils/dates';
 import {
@@ -50,6 +57,10 @@ const records: ShareRecords = {
     reading('temperature', 98.6, '°F'),
     reading('bp', 120, 'mmHg', 80),
   ],
+  caregivers: [
+    { display_name: 'Ravi', role: 'primary', phone: '98765 43210' },
+    { display_name: 'Meena', role: 'secondary', phone: null },
+  ] as Caregiver[],
 };
 
 test.each<[string, ShareTemplateId, Dependent | undefined, ShareRecords, string]>([
@@ -87,22 +98,22 @@ test.each<[string, ShareTemplateId, Dependent | undefined, ShareRecords, string]
     'latest_vitals',
     member(),
     records,
-    '*Kamala — Latest vitals*\nbp: 130/– mmHg\ntemperature: 98.6 °F\n\n— shared via Kithaven',
+    '*Kamala — Latest vitals*\nBlood Pressure: 130/– mmHg\nTemperature: 98.6°F\n\n— shared via Kithaven',
   ],
   ['no readings', 'latest_vitals', member(), NO_RECORDS, 'Kamala: no vitals recorded yet.'],
   [
-    'an allergy card',
+    'an allergy card with the caregivers as emergency contacts',
     'allergy_card',
     withTags,
-    NO_RECORDS,
-    '🚨 *Allergy alert for Kamala*\n• Penicillin\n• Peanuts\nBlood group: B+\n\n— shared via Kithaven',
+    records,
+    '🚨 *Allergy alert for Kamala*\n• Penicillin\n• Peanuts\nBlood group: B+\nEmergency contacts:\n• Ravi (Primary): 98765 43210\n• Meena (Secondary)\n\n— shared via Kithaven',
   ],
   [
-    'an allergy card without allergies (tags not a list)',
+    'an allergy card without allergies (tags not a list) or caregivers',
     'allergy_card',
     member({ allergies: 'Penicillin' }),
     NO_RECORDS,
-    '🚨 *Allergy alert for Kamala*\nNo known allergies\nBlood group: B+\n\n— shared via Kithaven',
+    '🚨 *Allergy alert for Kamala*\nNo known allergies\nBlood group: B+\nEmergency contacts: none saved\n\n— shared via Kithaven',
   ],
 ])('%s', (_case, template, who, recs, expected) => {
   expect(buildShareCenterMessage(template, who, recs)).toBe(expected);
@@ -154,7 +165,15 @@ test('the records are read from the database: latest of each kind, today’s dos
   await vital('bp', 118, '2020-02-01T00:00:00.000Z');
   await vital('weight', 62, '2020-03-01T00:00:00.000Z');
 
+  await insertCaregiver({
+    user_id: 'u1',
+    dependent_id: kamala,
+    role: 'primary',
+    display_name: 'Ravi',
+    phone: '98765 43210',
+  });
   const read = await readShareRecords(kamala);
+  expect(read.caregivers.map((c) => c.display_name)).toEqual(['Ravi']);
   expect(read.medications.map((m) => m.name)).toEqual(['Metformin']);
   expect(read.todayLogs.map((l) => l.scheduled_time)).toEqual(['09:00', '21:00']);
   expect(read.latestVitals.map((r) => [r.kind, r.value])).toEqual([

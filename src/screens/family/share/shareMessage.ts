@@ -1,6 +1,8 @@
+import { getCaregiversForDependent } from '../../../db/caregiverRepo';
 import { getMedicationsForDependent, getTodayLogs } from '../../../db/medicationRepo';
 import {
   VITAL_KINDS,
+  type Caregiver,
   type Dependent,
   type Medication,
   type MedicationLog,
@@ -9,6 +11,8 @@ import {
 import { getLatestVital } from '../../../db/vitalRepo';
 import { ageDisplay } from '../../../utils/dates';
 import { safeJsonArray } from '../../../utils/format';
+import { CAREGIVER_ROLE_INFO } from '../caregivers/caregiverRoles';
+import { readingText } from '../readingText';
 
 export type ShareTemplateId = 'profile_summary' | 'today_meds' | 'latest_vitals' | 'allergy_card';
 
@@ -48,7 +52,7 @@ export const SHARE_TEMPLATES: readonly ShareTemplate[] = [
     icon: '⚠️',
     label: 'Allergy Card',
     description: 'Just allergies + emergency contacts',
-    readsRecords: false,
+    readsRecords: true,
   },
 ];
 
@@ -60,9 +64,16 @@ export interface ShareRecords {
   todayLogs: MedicationLog[];
   /** The member's latest reading of each kind, newest first. */
   latestVitals: VitalReading[];
+  /** The member's caregivers, primary first: the allergy card's emergency contacts. */
+  caregivers: Caregiver[];
 }
 
-export const NO_RECORDS: ShareRecords = { medications: [], todayLogs: [], latestVitals: [] };
+export const NO_RECORDS: ShareRecords = {
+  medications: [],
+  todayLogs: [],
+  latestVitals: [],
+  caregivers: [],
+};
 
 /**
  * Reads the member's records when the text is built, so the text never
@@ -80,16 +91,18 @@ export async function readShareRecords(dependentId: string): Promise<ShareRecord
   latestVitals.sort((a, b) =>
     a.recorded_at < b.recorded_at ? 1 : a.recorded_at > b.recorded_at ? -1 : 0,
   );
-  return { medications, todayLogs, latestVitals };
+  const caregivers = await getCaregiversForDependent(dependentId);
+  return { medications, todayLogs, latestVitals, caregivers };
+}
+
+function contactLine(c: Caregiver): string {
+  const role = CAREGIVER_ROLE_INFO.find((r) => r.role === c.role)?.title ?? c.role;
+  return `• ${c.display_name} (${role})${c.phone ? `: ${c.phone}` : ''}`;
 }
 
 const CLOSING = '— shared via Kithaven';
 
 const DOSE_MARK: Record<string, string> = { taken: '✓', missed: '✗' };
-
-function vitalValue(r: VitalReading): string {
-  return r.kind === 'bp' ? `${r.value}/${r.value2 ?? '–'}` : String(r.value);
-}
 
 /** The text sent for the member; empty when there is no member. */
 export function buildShareCenterMessage(
@@ -129,7 +142,7 @@ export function buildShareCenterMessage(
       });
       if (vitals.length === 0) return `${member.name}: no vitals recorded yet.`;
       lines.push(`*${member.name} — Latest vitals*`);
-      for (const r of vitals) lines.push(`${r.kind}: ${vitalValue(r)} ${r.unit}`);
+      for (const r of vitals) lines.push(readingText(r));
       break;
     }
     case 'allergy_card':
@@ -137,6 +150,8 @@ export function buildShareCenterMessage(
       if (allergies.length) for (const a of allergies) lines.push(`• ${a}`);
       else lines.push('No known allergies');
       lines.push(`Blood group: ${member.blood_group}`);
+      if (records.caregivers.length === 0) lines.push('Emergency contacts: none saved');
+      else lines.push('Emergency contacts:', ...records.caregivers.map(contactLine));
       break;
   }
   lines.push('', CLOSING);

@@ -52,7 +52,7 @@ describe('Care tasks', () => {
       dependent_id: null,
     });
     expect(screen.getByText('Pending')).toBeOnTheScreen();
-    expect(screen.getByText('Due: 5/3/2026')).toBeOnTheScreen();
+    expect(screen.getByText('Due: 05 Mar 2026')).toBeOnTheScreen();
     expect(screen.getByText('Assigned: Me')).toBeOnTheScreen();
     expect(screen.getByText('High')).toBeOnTheScreen();
 

@@ -22,5 +22,5 @@ export function priorityColor(priority: string | null): string {
   return COLORS.primary;
 }
 
-/** The due day as 5/3/2024, the calendar day stored in every time zone. */
-export const dueDateText = (due: string) => fmtRecordDate(due, 'd/M/yyyy');
+/** The due day as 05 Mar 2024, the calendar day stored in every time zone. */
+export const dueDateText = (due: string) => fmtRecordDate(due);

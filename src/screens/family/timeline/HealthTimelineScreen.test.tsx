@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import { insertVisit } from '../../../db/doctorVisitRepo';
 import { insertVital } from '../../../db/vitalRepo';
+import { useDependentStore } from '../../../store/dependentStore';
 import { resetStores, seedMembers, settle } from '../../testing/appHarness';
 import { openFamily } from '../familyTestKit';
 
@@ -38,12 +39,26 @@ describe('Health timeline', () => {
     await openFamily('HealthTimelineScreen', {});
 
     expect(screen.getByTestId(`timeline-member-${kamala}`)).toBeSelected();
-    expect(screen.getByText('sugar_fasting: 98')).toBeOnTheScreen();
+    expect(screen.getByText('Sugar (Fasting): 98 mg/dL')).toBeOnTheScreen();
     expect(screen.getByText('05 Mar 2024')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId(`timeline-member-${ravi}`)));
     await settle(50);
     expect(screen.getByText('Visit: Dr Rao')).toBeOnTheScreen();
-    expect(screen.queryByText('sugar_fasting: 98')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Sugar (Fasting): 98 mg/dL')).not.toBeOnTheScreen();
+  });
+
+  it('starts on the member the app works on, with that member’s events', async () => {
+    const [kamala, ravi] = await seedMembers(
+      { name: 'Kamala', type: 'elder' },
+      { name: 'Ravi', type: 'elder' },
+    );
+    await insertVisit({ dependent_id: ravi, doctor_name: 'Dr Rao', visit_date: '2024-03-05' });
+    act(() => useDependentStore.setState({ activeDependentId: ravi }));
+    await openFamily('HealthTimelineScreen', {});
+    expect(screen.getByTestId(`timeline-member-${ravi}`)).toBeSelected();
+    expect(screen.getByTestId(`timeline-member-${kamala}`)).not.toBeSelected();
+    expect(screen.getByText('Visit: Dr Rao')).toBeOnTheScreen();
+    expect(screen.queryByText('No health events recorded yet')).not.toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FamilyStackParamList } from '../../../app/navigation';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { getAllDependents } from '../../../db/dependentRepo';
+import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';
 import { t } from '../../../i18n';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
@@ -17,7 +18,10 @@ type TimelineRoute = RouteProp<FamilyStackParamList, 'HealthTimelineScreen'>;
 export function HealthTimelineScreen() {
   useThemeContext();
   const params = useRoute<TimelineRoute>().params;
-  const [chosenId, setChosenId] = useState<string | null>(params?.dependentId || null);
+  // The member asked for, else the one the app works on, else the first read.
+  const [chosenId, setChosenId] = useState<string | null>(
+    () => params?.dependentId || selectActiveMemberId(useDependentStore.getState()),
+  );
   const [members, setMembers] = useState<{ id: string; name: string }[]>([]);
   const [events, setEvents] = useState<TimelineEvent[]>([]);
   const [failed, setFailed] = useState(false);
@@ -33,11 +37,7 @@ export function HealthTimelineScreen() {
           setFailed(false);
           return;
         }
-        // Choosing runs the load again, for that member.
-        if (!chosenId) {
-          setChosenId(showId);
-          return;
-        }
+        if (!chosenId) setChosenId(showId);
         const list = await loadTimelineEvents(showId);
         if (!isCurrent()) return;
         setEvents(list);

@@ -67,16 +67,20 @@ test.each<[string, Partial<TimelineSources>, string[]]>([
   expect(timelineEventsOf({ ...none, ...sources }).map((e) => e.id)).toEqual(ids);
 });
 
-test('summaries name the kind, the doctor, the vaccine, the lab and the milestone', () => {
+test('summaries name the reading with its unit, the doctor, the vaccine, the lab and the milestone', () => {
   const events = timelineEventsOf({
-    vitals: [{ ...vital('a', '2024-03-03T00:00:00.000Z', 98.6), kind: 'temperature' }],
+    vitals: [
+      { ...vital('a', '2024-03-03T00:00:00.000Z', 98.6), kind: 'temperature', unit: '°F' },
+      { ...vital('a2', '2024-03-03T00:00:00.000Z', 150), value2: 95, unit: 'mmHg' },
+    ],
     visits: [visit('b', '2024-03-02')],
     vaccines: [vaccine('c', 'given', '2024-03-01')],
     labs: [lab('d', '2024-02-29', 'Thyrocare'), lab('e', '2024-02-28', null)],
     milestones: [milestone('f', '2024-02-27')],
   });
   expect(events.map((e) => `${e.icon} ${e.summary}`)).toEqual([
-    '❤️ temperature: 98.6',
+    '❤️ Temperature: 98.6°F',
+    '❤️ Blood Pressure: 150/95 mmHg',
     '🩺 Visit: Rao',
     '💉 Vaccine: BCG',
     '🧪 Lab: Thyrocare',
@@ -129,8 +133,8 @@ test('reads the 20 latest readings, the doses given, 10 latest labs and the mile
   const events = await loadTimelineEvents(diya);
   const readings = events.filter((e) => e.type === 'vital');
   expect(readings).toHaveLength(20);
-  expect(readings[0].summary).toBe('weight: 25');
-  expect(readings[19].summary).toBe('weight: 6');
+  expect(readings[0].summary).toBe('Weight: 25 kg');
+  expect(readings[19].summary).toBe('Weight: 6 kg');
   expect(events.filter((e) => e.type === 'vaccine').map((e) => e.id)).toEqual([`vc-${first.id}`]);
   const labs = events.filter((e) => e.type === 'lab').map((e) => e.summary);
   expect([labs.length, labs[0], labs[9]]).toEqual([10, 'Lab: Lab 12', 'Lab: Lab 3']);

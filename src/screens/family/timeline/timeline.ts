@@ -11,6 +11,7 @@ import type {
 import { getVaccinesForDependent } from '../../../db/vaccineRepo';
 import { getRecentVitals } from '../../../db/vitalRepo';
 import { readRecordDate } from '../../../utils/recordDates';
+import { readingText } from '../readingText';
 
 export type TimelineEventType = 'vital' | 'visit' | 'vaccine' | 'lab' | 'milestone';
 
@@ -48,7 +49,7 @@ export function timelineEventsOf({
       id: `v-${r.id}`,
       type: 'vital' as const,
       icon: '❤️',
-      summary: `${r.kind}: ${r.value}`,
+      summary: readingText(r),
       date: r.recorded_at,
     })),
     ...visits.map((v) => ({

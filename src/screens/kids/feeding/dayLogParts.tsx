@@ -13,21 +13,13 @@ import {
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
-import { todayIso } from '../../../utils/dates';
-import { logWarn } from '../../../utils/log';
+import { fmtTimeIN, todayIso } from '../../../utils/dates';
 import { DeleteCross } from '../../elders/careLogParts';
 import { deleteAfterConfirm } from '../../elders/formHelpers';
 
-/** The instant's time of day on the device's clock ("12:30 am"); the stored text if unreadable. */
+/** The instant's time of day on the device's clock ("12:30 AM"); the stored text if unreadable. */
 export function fmtTime(instant: string): string {
-  try {
-    return new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit' }).format(
-      new Date(instant),
-    );
-  } catch (e) {
-    logWarn(undefined, e);
-    return instant;
-  }
+  return fmtTimeIN(instant);
 }
 
 export interface TypeOption<T extends string> {

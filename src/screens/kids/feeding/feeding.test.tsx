@@ -56,7 +56,7 @@ describe('feeding log', () => {
     });
     const card = screen.getByTestId(`feeding-${feed.id}`);
     expect(within(card).getByText('🤱 Breastfeed')).toBeOnTheScreen();
-    expect(within(card).getByText('12:30 am  ·  15 min')).toBeOnTheScreen();
+    expect(within(card).getByText('12:30 AM  ·  15 min')).toBeOnTheScreen();
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('diaper log', () => {
     expect(change).toMatchObject({ type: 'dirty', notes: 'Loose', changed_at: NOW });
     const card = screen.getByTestId(`diaper-${change.id}`);
     expect(within(card).getByText('💩 Dirty')).toBeOnTheScreen();
-    expect(within(card).getByText('12:30 am')).toBeOnTheScreen();
+    expect(within(card).getByText('12:30 AM')).toBeOnTheScreen();
     expect(within(card).getByText('Loose')).toBeOnTheScreen();
   });
 });

@@ -55,7 +55,7 @@ describe('FeePaymentsScreen', () => {
     }
   });
 
-  it("totals this year's tax-eligible payments and states the 80C rule", async () => {
+  it("totals this financial year's tax-eligible payments and states the 80C rule", async () => {
     const pay = (title: string, amount: number, paid_on: string, tax_eligible: 0 | 1) =>
       insertFeePayment({
         dependent_id: meera,
@@ -69,8 +69,9 @@ describe('FeePaymentsScreen', () => {
         notes: null,
         tax_eligible,
       });
-    await pay('Last year fee', 40000, '2025-12-20', 1);
-    await pay('Sports day', 1500, '2026-02-01', 0);
+    // 10 Jun 2026 is in the financial year 2026-27, which began on 1 April.
+    await pay('Last year fee', 40000, '2026-03-31', 1);
+    await pay('Sports day', 1500, '2026-04-01', 0);
     await open();
     expect(screen.getByText('₹0')).toBeOnTheScreen();
     expect(
@@ -85,7 +86,9 @@ describe('FeePaymentsScreen', () => {
     fill('fees-reference', 'RCPT-88');
     await press('fees-save');
 
-    expect(screen.getByText('TAX-ELIGIBLE TOTAL · 2026')).toBeOnTheScreen();
+    expect(screen.getByText('FY 2026-27 80C tracker')).toBeOnTheScreen();
+    expect(screen.getByText('TAX-ELIGIBLE TOTAL · FY 2026-27')).toBeOnTheScreen();
+    expect(screen.getByText('Sports day')).toBeOnTheScreen();
     expect(screen.getByTestId('fees-total-amount')).toHaveTextContent('₹1,20,000');
     expect(screen.queryByText('Last year fee')).not.toBeOnTheScreen();
     const [tuition] = await listFeePayments(meera, 2026);

@@ -14,16 +14,13 @@ import {
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
-import {
-  deleteFeePayment,
-  feeTotalForYear,
-  insertFeePayment,
-  listFeePayments,
-} from '../../../db/personalRecordsRepo';
+import { deleteFeePayment, insertFeePayment } from '../../../db/personalRecordsRepo';
+import { get80CAmount, listFeePaymentsInYear } from '../../../db/taxRepo';
 import type { FeePayment } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
+import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
 import { parseNumberText } from '../../../utils/validation';
 import { RemovableCard } from '../../elders/careLogParts';
@@ -37,8 +34,8 @@ const TAX_NOTE =
 export function FeePaymentsScreen() {
   useThemeContext();
   const { dependentId } = useRoute<FeesRoute>().params;
-  // Read at every draw: a draw in a new year shows that year.
-  const year = new Date().getFullYear();
+  // Read at every draw: a draw in a new financial year shows that year.
+  const fy = financialYearOf(todayIso());
   const [payments, setPayments] = useState<FeePayment[]>([]);
   const [total, setTotal] = useState(0);
   const [open, setOpen] = useState(false);
@@ -52,12 +49,12 @@ export function FeePaymentsScreen() {
 
   const { loaded, reload } = useFocusLoad(
     async (isCurrent) => {
-      const list = await listFeePayments(dependentId, year);
+      const list = await listFeePaymentsInYear(dependentId, fy);
       if (isCurrent()) setPayments(list);
-      const sum = await feeTotalForYear(dependentId, year);
+      const sum = await get80CAmount(dependentId, fy);
       if (isCurrent()) setTotal(sum);
     },
-    [dependentId, year],
+    [dependentId, fy],
     { errorTitle: 'Could not load fee payments' },
   );
 
@@ -113,7 +110,7 @@ export function FeePaymentsScreen() {
   return (
     <RecordLog
       title="School fees & activity payments"
-      subtitle={`${year} 80C tracker`}
+      subtitle={`FY ${fy} 80C tracker`}
       testID="fees"
       openLabel="Log a payment"
       open={open}
@@ -122,7 +119,7 @@ export function FeePaymentsScreen() {
         loaded ? (
           <Card accent={COLORS.kids} testID="fees-total">
             <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>
-              {`Tax-eligible total · ${year}`.toUpperCase()}
+              {`Tax-eligible total · FY ${fy}`.toUpperCase()}
             </Text>
             <Text style={[styles.total, { color: COLORS.textPrimary }]} testID="fees-total-amount">
               {formatINR(total)}
