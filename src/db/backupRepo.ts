@@ -88,8 +88,10 @@ export interface RestoreOutcome {
   previousReminderIds: string[];
 }
 
-// Far below SQLite's lowest limit on bound values per statement (999).
-const MAX_PARAMS = 900;
+// The SQLite the app ships (3.49 on the phone, wa-sqlite in the browser) binds up to 32,766
+// values a statement. Some thousand rows a statement keep a restore's statements few: each
+// is compiled anew.
+const MAX_PARAMS = 9_000;
 
 function tableName(table: string): string {
   // Table names are only ever these constants; the check keeps it so.
@@ -121,12 +123,12 @@ export async function dumpTables(
 }
 
 /** The table's columns as the database lists them: the only names that reach the SQL. */
-async function columnsOf(tx: DbQueries, table: BackupTable): Promise<Set<string>> {
+async function columnsOf(tx: DbQueries, table: BackupTable): Promise<string[]> {
   tableName(table);
   const rows = await tx.getAllAsync<{ name: string }>('SELECT name FROM pragma_table_info(?)', [
     table,
   ]);
-  return new Set(rows.map((r) => r.name));
+  return rows.map((r) => r.name);
 }
 
 /** Why the database refused a row by its own rules (a missing member, a NOT NULL); else null. */
@@ -193,14 +195,17 @@ function refusalOfCheck(check: (value: unknown) => unknown, value: unknown): str
 function checkRestoreRows(steps: readonly RestoreStep[], leftOut: LeftOutRows) {
   return steps.map(({ table, rows }) => {
     const { columns, row: rowRule } = TABLE_CHECKS[table];
+    // Plain loops: this runs for every value of the file.
+    const names = Object.keys(columns);
     const memo: Memo = new Map();
     const kept: BackupRow[] = [];
-    for (const row of rows) {
+    for (let r = 0; r < rows.length; r += 1) {
+      const row = rows[r];
       let reason: string | null = null;
-      for (const key of Object.keys(row)) {
-        const check = Object.prototype.hasOwnProperty.call(columns, key) ? columns[key] : null;
-        if (check) reason = columnRefusal(memo, key, check, row[key]);
-        if (reason) break;
+      for (let c = 0; c < names.length && !reason; c += 1) {
+        const value = row[names[c]];
+        // A key the row does not hold (the file's JSON has no undefined).
+        if (value !== undefined) reason = columnRefusal(memo, names[c], columns[names[c]], value);
       }
       if (!reason && rowRule) reason = refusalOfCheck(() => rowRule(row), null);
       if (reason) leftOut.add(table, reason);
@@ -241,9 +246,17 @@ async function deleteMissing(tx: DbQueries, table: BackupTable, fileIds: Readonl
   }
 }
 
-/** Each row's keys that are columns, in the row's order. */
-function columnsOfRow(row: BackupRow, columns: Set<string>): string[] {
-  return Object.keys(row).filter((k) => columns.has(k));
+/** The row's keys that are columns, in the table's column order. */
+function columnsOfRow(row: BackupRow, columns: readonly string[]): string[] {
+  return columns.filter((c) => row[c] !== undefined);
+}
+
+/** Whether the row holds exactly these of the table's columns; no copy made, as it runs per row. */
+function holdsExactly(row: BackupRow, columns: readonly string[], held: ReadonlySet<string>) {
+  for (let i = 0; i < columns.length; i += 1) {
+    if ((row[columns[i]] !== undefined) !== held.has(columns[i])) return false;
+  }
+  return true;
 }
 
 function upsertSql(table: BackupTable, cols: readonly string[], count: number): string {
@@ -270,7 +283,10 @@ async function writeGroup(
   let written = 0;
   for (let i = 0; i < rows.length; i += per) {
     const part = rows.slice(i, i + per);
-    const values = part.flatMap((row) => cols.map((c) => row[c]));
+    const values: BackupValue[] = [];
+    for (let r = 0; r < part.length; r += 1) {
+      for (let c = 0; c < cols.length; c += 1) values.push(part[r][cols[c]]);
+    }
     try {
       written += (await tx.runAsync(upsertSql(table, cols, part.length), values)).changes;
       continue;
@@ -309,9 +325,9 @@ async function writeRows(
   // Consecutive rows with the same columns go together, so file order is kept.
   while (start < rows.length) {
     const cols = columnsOfRow(rows[start], columns);
-    const key = cols.join(',');
+    const held = new Set(cols);
     let end = start + 1;
-    while (end < rows.length && columnsOfRow(rows[end], columns).join(',') === key) end += 1;
+    while (end < rows.length && holdsExactly(rows[end], columns, held)) end += 1;
     if (cols.includes('id')) {
       written += await writeGroup(tx, table, cols, rows.slice(start, end), leftOut);
     } else {
