@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { isAvailableAsync, shareAsync } from './shareSheet';
 
-/** A backup file this app wrote, until it is discarded. */
+/** A backup file this app wrote; it stays in the cache until the next one is written. */
 export interface BackupFileRef {
   uri: string;
   /** What the user is told: the file's full path on the phone. */
