@@ -1,7 +1,13 @@
 import { LOCALES } from '../i18n';
 import { THEME_NAMES } from '../theme/colors';
 import { InputError } from '../utils/validation';
-import { VITAL_KINDS, CAREGIVER_ROLES, VACCINE_STATUSES, type VitalReading } from './types';
+import {
+  CAREGIVER_ROLES,
+  DOSE_STATUSES,
+  VACCINE_STATUSES,
+  VITAL_KINDS,
+  type VitalReading,
+} from './types';
 import {
   clockTime,
   flag,
@@ -86,11 +92,12 @@ const personal = Object.fromEntries(
 
 const MEASURES = ['height_cm', 'weight_kg', 'head_circ_cm'] as const;
 
+/** As the growth repository has it: a length or weight of zero or less is a slip of the keyboard. */
 const positive = (label: string): ColumnCheck => {
-  const check = optionalNumber(label, { min: 0 });
+  const check = optionalNumber(label);
   return (value) => {
     const n = check(value);
-    if (n === 0) throw new InputError(`${label} must be a number above 0`);
+    if (typeof n === 'number' && n <= 0) throw new InputError(`${label} must be a number above 0`);
     return n;
   };
 };
@@ -111,7 +118,7 @@ export const TABLE_CHECKS: Readonly<Record<string, TableChecks>> = {
       dependent_id: reference('Member'),
       scheduled_date: localDate('Dose date'),
       scheduled_time: clockTime('Dose time'),
-      status: oneOf('Dose status', ['pending', 'taken', 'missed']),
+      status: oneOf('Dose status', DOSE_STATUSES),
       taken_at: optionalInstant('Time taken'),
       skipped_reason: optionalText('Reason'),
       created_at: stamp,
