@@ -157,8 +157,9 @@ class LeftOutRows {
   }
 }
 
-// The ten-year family holds 130,000 dose logs whose dates, times and ids repeat: each
-// column's distinct texts are checked once. The checks are pure; the memo lives for one restore.
+// Ten years of a family hold some 130,000 dose logs whose days, times and member ids repeat:
+// each column's distinct texts are checked once. The checks are pure; the memo lives for one
+// table of one restore.
 type Memo = Map<string, Map<string, string | null>>;
 const MEMO_LIMIT = 50_000;
 
