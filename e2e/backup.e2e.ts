@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { newPage } from './support/browser';
-import { catchNewTabs, shown, stepper, sharedBrowser } from './support/journey';
+import { back, catchNewTabs, shown, stepper, sharedBrowser, visibleText } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
@@ -41,13 +41,29 @@ async function openBackup(page: Page) {
   await shown(page, 'backup-export').waitFor();
 }
 
-/** Import: the warning is accepted, then the file is picked in the browser's file chooser. */
-async function importFile(page: Page, file: string) {
+/** Import: the warning is accepted, then the file is picked (or none) in the file chooser. */
+async function importFile(page: Page, file: string | []) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     shown(page, 'backup-import').click(),
   ]);
   await chooser.setFiles(file);
+}
+
+/** Kamala's vitals, from the Elders tab's home; logs a blood pressure reading when given one. */
+async function openVitals(page: Page) {
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, /^elder-card-/).click();
+  await shown(page, 'hub-Vitals').click();
+}
+
+async function logPressure(page: Page, systolic: string, diastolic: string) {
+  await shown(page, 'vitals-quick-bp').click();
+  await shown(page, 'vital-value').fill(systolic);
+  await shown(page, 'vital-value2').fill(diastolic);
+  await shown(page, 'vital-save').click();
+  await visibleText(page, `${systolic}/${diastolic}`).waitFor();
 }
 
 test('a caregiver backs the family up, restores it over a change, and shares the weekly summary', async () => {
@@ -66,14 +82,26 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await shown(page, 'med-dosage').fill('500 mg');
   await shown(page, 'med-save').click();
   await page.getByText('Metformin').filter({ visible: true }).first().waitFor();
+  await back(page);
+  await shown(page, 'hub-Vitals').click();
+  await logPressure(page, '118', '76');
 
-  // More → Backup & Restore: all four sections on; the file is downloaded.
+  // More → Backup & Restore: all four sections on, each telling what it holds; the file is
+  // downloaded.
   await openMore(page);
   await page.getByText('💾 No backup yet — tap to back up').waitFor();
   await step(page, 'more-home');
   await openBackup(page);
   for (const id of ['elders', 'kids', 'labs', 'family']) {
     expect(await shown(page, `backup-section-${id}`).locator('input').isChecked()).toBe(true);
+  }
+  for (const holds of [
+    /^Medicines and doses, vitals and streaks, doctor visits, check-ins, symptoms,/,
+    /^Vaccines, growth, school events, milestones, feeding and diapers, sleep/,
+    'Lab reports, documents, insurance claims',
+    /^Caregivers, settings, share contacts, care tasks, the family feed,/,
+  ]) {
+    await visibleText(page, holds).waitFor();
   }
   await step(page, 'backup');
   const [download] = await Promise.all([
@@ -98,7 +126,7 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await openMore(page);
   await page.getByText('💾 Last backup: today ✓').waitFor();
 
-  // After the backup: a second elder.
+  // After the backup: a second elder, and a reading whose screen stays open in the Elders tab.
   await page.getByTestId('tab-EldersTab').click();
   await page.getByTestId('tab-EldersTab').click();
   await shown(page, 'elders-add').click();
@@ -108,25 +136,43 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await shown(page, 'member-save').click();
   await page.getByText('2 family members').waitFor();
   await step(page, 'elders-two');
+  await openVitals(page);
+  await logPressure(page, '152', '94');
+  await step(page, 'vitals-after-backup');
+
+  // Leaving the file chooser without a file says nothing.
+  await openBackup(page);
+  let seen = dialogs.length;
+  await importFile(page, []);
+  await until(() => dialogs.length === seen + 1, 'the warning');
+  await shown(page, 'backup-busy').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect(dialogs.length).toBe(seen + 1);
+  await step(page, 'picker-left');
 
   // Import the file: the warning, the picked file, the restored count.
-  await openBackup(page);
+  seen = dialogs.length;
   await importFile(page, file);
-  await until(() => dialogs.length === 3, 'the import alert');
+  await until(() => dialogs.length === seen + 2, 'the import alert');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  expect(dialogs[1]).toBe(
+  expect(dialogs[seen]).toBe(
     'Import\n\nImporting will REPLACE existing data for the sections in the file. Continue?',
   );
-  expect(dialogs[2]).toMatch(/^Imported successfully\.\n\n\d+ records restored\.$/);
-  expect(Number(/(\d+) records/.exec(dialogs[2])![1])).toBeGreaterThanOrEqual(3);
+  expect(dialogs[seen + 1]).toMatch(/^Imported successfully\.\n\n\d+ records restored\.$/);
+  expect(Number(/(\d+) records/.exec(dialogs[seen + 1])![1])).toBeGreaterThanOrEqual(5);
   await step(page, 'imported');
 
-  // The members are as they were.
+  // The members are as they were, and the vitals show the reading of the backup alone.
   await page.getByTestId('tab-EldersTab').click();
   await page.getByText('1 family member').waitFor();
   expect(await page.getByText('Ravi Rao').filter({ visible: true }).count()).toBe(0);
   await page.getByText('Kamala Devi').filter({ visible: true }).first().waitFor();
   await step(page, 'elders-restored');
+  await shown(page, /^elder-card-/).click();
+  await shown(page, 'hub-Vitals').click();
+  await visibleText(page, '118/76').waitFor();
+  expect(await page.getByText('152/94').filter({ visible: true }).count()).toBe(0);
+  await step(page, 'vitals-restored');
 
   // A damaged copy is refused and changes nothing.
   const at = Math.floor(sealed.length / 2);
@@ -136,13 +182,15 @@ test('a caregiver backs the family up, restores it over a change, and shares the
     `${sealed.slice(0, at)}${sealed[at] === 'A' ? 'B' : 'A'}${sealed.slice(at + 1)}`,
   );
   await openBackup(page);
+  seen = dialogs.length;
   await importFile(page, damaged);
-  await until(() => dialogs.length === 5, 'the refusal');
+  await until(() => dialogs.length === seen + 2, 'the refusal');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  expect(dialogs[4]).toMatch(
+  expect(dialogs[seen + 1]).toMatch(
     /^Something went wrong\.\n\n(Corrupted backup — could not decrypt|The file is not valid UTF-8 text|.*JSON.*)$/,
   );
   await step(page, 'damaged-refused');
+  await page.getByTestId('tab-EldersTab').click();
   await page.getByTestId('tab-EldersTab').click();
   await page.getByText('1 family member').waitFor();
   await page.getByText('Kamala Devi').filter({ visible: true }).first().waitFor();

@@ -1,6 +1,6 @@
 import { getDb } from '../src/db/client';
 
-/** One family with rows in every table a backup carries, and in a few it never carries. */
+/** One family with rows in every table a backup carries. */
 export const FAMILY = {
   kamala: 'dep-kamala',
   ramesh: 'dep-ramesh',
@@ -103,9 +103,8 @@ Less rice')`,
      WHERE id = 1`,
     [FAMILY.kamala],
   ],
-  // Tables no backup carries.
   [
-    `INSERT INTO symptoms (id, dependent_id, recorded_at, symptom) VALUES ('sym-1', ?, '2024-03-01T05:00:00.000Z', 'Dizziness')`,
+    `INSERT INTO symptoms (id, dependent_id, recorded_at, symptom, severity) VALUES ('sym-1', ?, '2024-03-01T10:30:00', 'Dizziness', 4)`,
     [FAMILY.kamala],
   ],
   [
@@ -118,6 +117,123 @@ Less rice')`,
     [FAMILY.ramesh],
   ],
   [`INSERT INTO contacts (id, name, phone) VALUES ('contact-1', 'Priya', '919876543210')`, []],
+  [
+    `INSERT INTO vital_streaks (id, dependent_id, kind, current_streak, longest_streak, last_logged_date)
+     VALUES ('streak-1', ?, 'bp', 4, 9, '2024-03-04')`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO daily_checkins (dependent_id, date, tapped_at) VALUES (?, '2024-03-04', '2024-03-04T04:00:00.000Z')`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO caregiver_notes (id, dependent_id, recorded_at, author, note)
+     VALUES ('note-1', ?, '2024-03-04T12:00:00.000Z', 'Priya', 'Slept well
+Ate less')`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO behavior_logs (id, dependent_id, recorded_at, behavior_type, intensity, trigger_note)
+     VALUES ('beh-1', ?, '2024-03-02T18:00:00', 'tantrum', 3, 'tired')`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO meal_logs (id, dependent_id, meal_type, logged_at, description, calories)
+     VALUES ('meal-1', ?, 'breakfast', '2024-03-04T03:00:00.000Z', 'Idli and sambar', 320)`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO habits (id, dependent_id, name, frequency, target_count, icon, color)
+     VALUES ('habit-1', ?, 'Morning walk', 'daily', 1, '🚶', 'primary')`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO habit_logs (id, habit_id, logged_date, count) VALUES ('hlog-1', 'habit-1', '2024-03-04', 1)`,
+    [],
+  ],
+  [
+    `INSERT INTO doctors (id, name, specialty, hospital, phone, last_visit_date, use_count)
+     VALUES ('doctor-1', 'Dr. Mehta', 'Dentist', 'Smile Clinic', '9876500000', '2024-01-10', 2)`,
+    [],
+  ],
+  [
+    `INSERT INTO dental_records (id, dependent_id, date, dentist_id, procedure, tooth, next_visit_date)
+     VALUES ('dental-1', ?, '2024-01-10', 'doctor-1', 'Filling', '36', '2024-07-10')`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO eye_records (id, dependent_id, date, l_sphere, l_cylinder, l_axis, r_sphere)
+     VALUES ('eye-1', ?, '2023-12-01', -1.25, -0.5, 90, -1.0)`,
+    [FAMILY.ramesh],
+  ],
+  [
+    `INSERT INTO feeding_logs (id, dependent_id, type, started_at, duration_min, amount_ml)
+     VALUES ('feed-1', ?, 'formula', '2021-09-01T02:30:00.000Z', 15, 120)`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO diaper_logs (id, dependent_id, type, changed_at) VALUES ('diaper-1', ?, 'wet', '2021-09-01T03:00:00.000Z')`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO sleep_logs (id, dependent_id, date, hours_slept, bedtime, wake_time, quality, screen_time_minutes)
+     VALUES ('sleep-1', ?, '2024-03-04', 10.5, '20:30', '07:00', 4, 45)`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO allergy_incidents (id, dependent_id, date, allergen, reaction, severity, treatment, resolved_in_hours)
+     VALUES ('allergy-1', ?, '2023-06-01', 'Peanut', 'Hives', 'moderate', 'Antihistamine', 6)`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO report_cards (id, dependent_id, term, academic_year, class_name, overall_grade, percentage)
+     VALUES ('card-1', ?, 'Q1', '2024-25', 'Nursery', 'A', 91.5)`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO report_card_subjects (id, report_card_id, subject, marks_obtained, marks_total, grade)
+     VALUES ('subj-1', 'card-1', 'English', 45, 50, 'A')`,
+    [],
+  ],
+  [
+    `INSERT INTO fee_payments (id, dependent_id, school_event_id, title, amount, paid_on, payment_mode, reference)
+     VALUES ('fee-1', ?, 'school-1', 'Term fee', 2500, '2024-03-01', 'UPI', 'TXN1')`,
+    [FAMILY.anaya],
+  ],
+  [
+    `INSERT INTO caregiver_tasks (id, dependent_id, title, due_date, priority)
+     VALUES ('task-1', ?, 'Refill BP meds', '2024-03-10', 'high')`,
+    [FAMILY.kamala],
+  ],
+  [
+    `INSERT INTO family_updates (id, content) VALUES ('upd-1', 'Grandma''s check-up went well')`,
+    [],
+  ],
+  [
+    `INSERT INTO teleconsult_links (id, doctor_name, specialty, platform, link_or_phone)
+     VALUES ('tele-1', 'Dr. Rao', 'Diabetologist', 'Zoom', 'https://zoom.us/j/123')`,
+    [],
+  ],
+  [
+    `INSERT INTO bill_reminders (id, name, amount, next_due_date, account_number)
+     VALUES ('bill-1', 'Electricity', 1450.5, '2024-03-15', 'ACC-9')`,
+    [],
+  ],
+  [
+    `INSERT INTO home_help_logs (id, helper_name, role, shift_date, shift_start, shift_end, hours, payment_amount, payment_mode)
+     VALUES ('help-1', 'Sunita', 'cook', '2024-03-04', '08:00', '12:00', 4, 300, 'cash')`,
+    [],
+  ],
+  [
+    `INSERT INTO burnout_assessments (id, score, level, responses, taken_at)
+     VALUES ('burn-1', 12, 'moderate', '[1,2,3]', '2024-03-03T10:00:00.000Z')`,
+    [],
+  ],
+  [
+    `INSERT INTO period_cycles (id, start_date, end_date, cycle_length, period_length, symptoms, mood)
+     VALUES ('cycle-1', '2024-02-10', '2024-02-15', 28, 5, '["cramps"]', 'tired')`,
+    [],
+  ],
 ];
 
 export async function populateFamily(): Promise<void> {

@@ -1,6 +1,7 @@
 /**
  * Times the encrypted backup of the ten-year family database, export and import, beside a
- * raw dump and restore of the same rows through better-sqlite3, and measures the memory an
+ * raw dump and restore of the same rows through better-sqlite3, with the browser's cipher
+ * (Web Crypto, here Node's own) and with the phone's (JavaScript), and measures the memory an
  * import takes beside the size of its file. Not a test: it asserts nothing.
  *
  *   npm run bench
@@ -19,6 +20,17 @@ import { buildTenYears, rawMigrate, rawOpen } from './tenYearFamily';
 
 jest.mock('../../src/services/platformNotifications');
 jest.mock('../../src/services/backupFiles');
+// Either build's cipher, chosen per measurement.
+const mockCipher = { use: 'web' as 'web' | 'phone' };
+jest.mock('../../src/services/backupCipher', () => {
+  const web = jest.requireActual('../../src/services/backupCipher.web');
+  const phone = jest.requireActual('../../src/services/backupCipherJs');
+  return {
+    ...phone,
+    deriveSealingKey: (...args: Parameters<typeof phone.deriveSealingKey>) =>
+      (mockCipher.use === 'web' ? web : phone).deriveSealingKey(...args),
+  };
+});
 const { fakeFiles } = jest.requireMock<typeof import('../../src/services/__mocks__/backupFiles')>(
   '../../src/services/backupFiles',
 );
@@ -104,11 +116,15 @@ test('backup of the ten-year family database', async () => {
 
   // Export: read every section, seal it, write and share the file.
   fakeFiles.reset();
-  const exportMs = await median(async () => {
-    fakeFiles.shared = [];
-    const r = await exportBackup();
-    if (!r.ok) throw new Error(r.error);
-  });
+  const exportMs = { web: 0, phone: 0 };
+  for (const use of ['web', 'phone'] as const) {
+    mockCipher.use = use;
+    exportMs[use] = await median(async () => {
+      fakeFiles.shared = [];
+      const r = await exportBackup();
+      if (!r.ok) throw new Error(r.error);
+    });
+  }
   const file = fakeFiles.shared[0].text;
   const fileBytes = Buffer.byteLength(file);
 
@@ -130,13 +146,19 @@ test('backup of the ten-year family database', async () => {
     await getDb();
     fakeFiles.pick(file);
   };
-  // Measured before the timed runs have grown the heap.
+  // Measured before the timed runs have grown the heap, with the phone's cipher.
   await fresh();
+  mockCipher.use = 'phone';
   const importPeak = await peakMemory(importBackup);
-  const importMs = await median(async () => {
-    const r = await importBackup();
-    if (!r.ok) throw new Error(r.error);
-  }, fresh);
+  const importMs = { web: 0, phone: 0 };
+  for (const use of ['web', 'phone'] as const) {
+    mockCipher.use = use;
+    importMs[use] = await median(async () => {
+      const r = await importBackup();
+      if (!r.ok) throw new Error(r.error);
+      if (Object.keys(r.leftOut).length) throw new Error('rows left out');
+    }, fresh);
+  }
 
   const rawRestoreMs = await median(
     async () => {
@@ -168,16 +190,19 @@ test('backup of the ten-year family database', async () => {
   fs.rmSync(rawDir, { recursive: true, force: true });
 
   const rows = [
-    ['export (all four sections)', exportMs, rawDumpMs],
-    ['import onto an empty phone', importMs, rawRestoreMs],
+    ['export, Web Crypto (browser)', exportMs.web, rawDumpMs],
+    ['export, JS cipher (phone)', exportMs.phone, rawDumpMs],
+    ['import, Web Crypto (browser)', importMs.web, rawRestoreMs],
+    ['import, JS cipher (phone)', importMs.phone, rawRestoreMs],
   ] as const;
   out();
   out(`ten-year database: ${logs} dose logs; backup file ${mb(fileBytes)} MB`);
-  out('Median of 3 runs; ratio = ours / raw (target under 3).');
-  out('operation                     ours (ms)   raw (ms)   ratio');
+  out('All four sections; import onto an empty phone, every row checked.');
+  out('Median of 3 runs; ratio = ours / raw (target: 2 or under with the platform cipher).');
+  out('operation                       ours (ms)   raw (ms)   ratio');
   for (const [name, ours, rawMs] of rows) {
     out(
-      `${name.padEnd(28)}  ${ours.toFixed(0).padStart(9)}  ${rawMs.toFixed(0).padStart(9)}  ${(ours / rawMs).toFixed(2).padStart(6)}`,
+      `${name.padEnd(30)}  ${ours.toFixed(0).padStart(9)}  ${rawMs.toFixed(0).padStart(9)}  ${(ours / rawMs).toFixed(2).padStart(6)}`,
     );
   }
   out(

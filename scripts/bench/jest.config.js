@@ -6,5 +6,7 @@ module.exports = {
   ...base,
   rootDir: '../..',
   testMatch: ['<rootDir>/scripts/bench/*.bench.ts'],
+  // The unit set-up sets its own limit, which would override `testTimeout`: ours comes after.
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/scripts/bench/timeLimit.ts'],
   testTimeout: 600000,
 };

@@ -25,12 +25,25 @@ function optionalOf(check: ColumnCheck): ColumnCheck {
   return (value) => (absent(value) ? null : check(value));
 }
 
+/**
+ * Names, titles and notes: pages of text at most. Far more is a paste gone wrong, not
+ * something a screen could show.
+ */
+export const MAX_TEXT_LENGTH = 20_000;
+
+function withinLength(label: string, value: string): string {
+  if (value.length > MAX_TEXT_LENGTH) {
+    throw new InputError(`${label} must be at most ${MAX_TEXT_LENGTH} characters`);
+  }
+  return value;
+}
+
 /** Text that must hold more than blanks. */
 export const requiredText =
   (label: string): ColumnCheck =>
   (value) => {
     if (typeof value !== 'string' || value.trim() === '') throw new InputError(`${label} required`);
-    return value;
+    return withinLength(label, value);
   };
 
 export const optionalText =
@@ -128,7 +141,7 @@ export const text =
   (label: string): ColumnCheck =>
   (value) => {
     if (typeof value !== 'string') throw new InputError(`${label} must be text`);
-    return value;
+    return withinLength(label, value);
   };
 
 export const clockTime =

@@ -70,6 +70,9 @@ const CHECKS: Record<(typeof PATCH_COLUMNS)[number], ColumnCheck> = {
   },
 };
 
+// Also the restore's rules for a backup's rows.
+export { CHECKS as DEPENDENT_CHECKS };
+
 export async function getAllDependents(): Promise<Dependent[]> {
   const db = await getDb();
   return db.getAllAsync<Dependent>(

@@ -52,6 +52,9 @@ const DIAPER_COLUMNS = {
   notes: optionalText('Notes'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { DIAPER_COLUMNS as DIAPER_CHECKS, FEEDING_COLUMNS as FEEDING_CHECKS };
+
 export type NewFeedingLog = Pick<FeedingLog, 'dependent_id' | 'type' | 'started_at'> &
   Partial<Pick<FeedingLog, 'duration_min' | 'amount_ml' | 'food_name' | 'notes'>>;
 

@@ -58,6 +58,9 @@ const BURNOUT_CHECKS = {
   taken_at: instant('Time'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { BURNOUT_CHECKS, HABIT_CHECKS };
+
 function requireDay(day: string): LocalDate {
   if (!isLocalDate(day)) throw new InputError('Date must be a real date (yyyy-mm-dd)');
   return day;

@@ -72,6 +72,13 @@ const TELECONSULT_COLUMNS = {
   notes: optionalText('Notes'),
 };
 
+// Also the restore's rules for a backup's rows.
+export {
+  TASK_COLUMNS as TASK_CHECKS,
+  TELECONSULT_COLUMNS as TELECONSULT_CHECKS,
+  UPDATE_COLUMNS as FAMILY_UPDATE_CHECKS,
+};
+
 async function insertInto(
   table: 'caregiver_tasks' | 'family_updates' | 'teleconsult_links',
   checks: Record<string, ColumnCheck>,

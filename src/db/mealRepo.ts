@@ -31,6 +31,9 @@ const CHECKS = {
   notes: optionalText('Notes'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { CHECKS as MEAL_CHECKS };
+
 export async function insertMealLog(meal: NewMealLog): Promise<string> {
   const values = checkedValues(CHECKS, { ...meal, is_healthy: meal.is_healthy ?? 1 });
   const id = newId();

@@ -84,6 +84,9 @@ const CHECKS: Record<(typeof PATCH_COLUMNS)[number], ColumnCheck> = {
   last_refilled_at: optionalInstant('Last refill'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { CHECKS as MEDICATION_CHECKS };
+
 /** Throws an InputError (or an unknown-column error) for a patch the update would refuse. */
 export function checkMedicationPatch(patch: MedicationPatch): void {
   buildPatch('medications', PATCH_COLUMNS, patch);

@@ -43,6 +43,9 @@ const CHECKS: Record<keyof PeriodCycleInput, ColumnCheck> = {
   notes: optionalText('Notes'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { CHECKS as PERIOD_CHECKS };
+
 function checked(cycle: PeriodCycleInput) {
   const values = checkedValues(CHECKS, cycle);
   const [start, end] = values as [string, string | null];

@@ -234,6 +234,23 @@ const HOME_HELP_LOGS = table<HomeHelpLog>()('home_help_logs', {
   notes: optionalText('Notes'),
 });
 
+// Also the restore's rules for a backup's rows.
+export const PERSONAL_RECORD_TABLES = [
+  DOCTORS,
+  SYMPTOMS,
+  ALLERGY_INCIDENTS,
+  DENTAL_RECORDS,
+  EYE_RECORDS,
+  FEE_PAYMENTS,
+  SLEEP_LOGS,
+  CAREGIVER_NOTES,
+  BEHAVIOR_LOGS,
+  INSURANCE_CLAIMS,
+  BILL_REMINDERS,
+  FAMILY_HISTORY,
+  HOME_HELP_LOGS,
+] as const;
+
 export type NewDoctor = InsertOf<typeof DOCTORS>;
 export type NewSymptom = InsertOf<typeof SYMPTOMS>;
 export type NewAllergyIncident = InsertOf<typeof ALLERGY_INCIDENTS>;

@@ -39,6 +39,9 @@ const SUBJECT_COLUMNS = {
   grade: optionalText('Grade'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { CARD_COLUMNS as REPORT_CARD_CHECKS, SUBJECT_COLUMNS as REPORT_CARD_SUBJECT_CHECKS };
+
 export type NewReportCard = Pick<
   ReportCard,
   'dependent_id' | 'term' | 'academic_year' | 'class_name'

@@ -69,6 +69,9 @@ const CHECKS: Partial<Record<(typeof SETTINGS_COLUMNS)[number], ColumnCheck>> = 
   checkin_since: optionalInstant('Check-in start'),
 };
 
+// Also the restore's rules for a backup's rows.
+export { CHECKS as SETTINGS_CHECKS };
+
 /** Writes the patch's fields into row 1. A missing row is an error, not a silent no-op. */
 export async function updateSettings(patch: SettingsPatch): Promise<void> {
   const { assignments, values } = buildPatch('app_settings', SETTINGS_COLUMNS, patch);

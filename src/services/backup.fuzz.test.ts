@@ -1,6 +1,6 @@
 import { populateFamily, snapshotDatabase } from '../../jest/backupFamily';
 import { freshDb } from '../../jest/testDb';
-import { exportBackup, importBackup } from './backup';
+import { BACKUP_SECTION_TABLES, exportBackup, importBackup } from './backup';
 import { BACKUP_MAGIC, transparentDecrypt, transparentEncrypt } from './backupCrypto';
 
 jest.mock('./backupFiles');
@@ -34,6 +34,27 @@ const HOSTILE_KEYS = [
 ];
 
 type Env = Record<string, unknown>;
+
+const CARRIED = ['dependents', ...Object.values(BACKUP_SECTION_TABLES).flat()] as string[];
+const INTEGER_IDS = new Set(['daily_checkins', 'app_settings']);
+
+/** Ids that no row of the table may have: missing, empty, or of the other kind. */
+const badIds = (table: string): unknown[] =>
+  INTEGER_IDS.has(table)
+    ? [undefined, null, 0, -3, 2.5, '1', 'abc', '', true, [], {}]
+    : [undefined, null, '', '   ', 0, 42, 1.5, true, false, [], ['x'], {}, { id: 'a' }];
+
+/** A row of the table with its id taken away or replaced by one of the wrong kind. */
+function withBadId(data: Env, table: string): Env {
+  const rows = [...(data[table] as Record<string, unknown>[])];
+  const at = int(rows.length);
+  const row = { ...rows[at] };
+  const id = pick(badIds(table));
+  if (id === undefined) delete row.id;
+  else row.id = id;
+  rows[at] = row;
+  return { ...data, [table]: rows };
+}
 
 /** Each turns a good envelope into one that must be refused. */
 const FAULTS: ((env: Env, data: Env) => string)[] = [
@@ -109,6 +130,15 @@ const FAULTS: ((env: Env, data: Env) => string)[] = [
     const deep = '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
     return JSON.stringify({ ...env, data: { ...data, documents: 'DEEP' } }).replace('"DEEP"', deep);
   },
+  // A row of any table without its id, or with one of the wrong kind: once it deleted
+  // the row it stood for, and a member with all their records.
+  (env, data) => JSON.stringify({ ...env, data: withBadId(data, pick(CARRIED)) }),
+  (env, data) => JSON.stringify({ ...env, data: withBadId(data, 'dependents') }),
+  (env, data) => {
+    let changed = data;
+    for (const table of CARRIED) if (rand() < 0.3) changed = withBadId(changed, table);
+    return JSON.stringify({ ...env, data: withBadId(changed, pick(CARRIED)) });
+  },
   // Keys the parser takes as own properties.
   (env) =>
     JSON.stringify(env).replace(
@@ -176,6 +206,12 @@ function* cases(): Generator<[string, () => Promise<string> | string]> {
     const cut = int(plainText.length - 1);
     yield [`plain envelope cut at ${cut}`, () => plainText.slice(0, cut)];
   }
+  for (let i = 0; i < 150; i += 1) {
+    yield [
+      `a row without a good id #${i}`,
+      () => JSON.stringify({ ...env, data: withBadId(data, pick(CARRIED)) }),
+    ];
+  }
   for (let i = 0; i < 320; i += 1) {
     const f = int(FAULTS.length);
     yield [`wrong shape ${f} #${i}`, () => FAULTS[f](env, data)];
@@ -214,4 +250,106 @@ it('refuses every broken file and leaves every row as it was', async () => {
     n += 1;
   }
   expect(n).toBeGreaterThanOrEqual(1000);
+});
+
+/** A value each table's rules refuse, in a column of its first row. */
+const INVALID: [table: string, column: string, value: unknown][] = [
+  ['dependents', 'dob', '2025-02-30'],
+  ['dependents', 'blood_group', 'Z+'],
+  ['dependents', 'type', 'pet'],
+  ['dependents', 'abha_id', '123'],
+  ['dependents', 'name', 'x'.repeat(100_000)],
+  ['medications', 'scheduled_times', '["25:99"]'],
+  ['medications', 'times_per_day', 0],
+  ['medications', 'start_date', 'soon'],
+  ['medication_logs', 'scheduled_time', '8am'],
+  ['medication_logs', 'status', 'eaten'],
+  ['vital_readings', 'value', 'abc'],
+  ['vital_readings', 'value2', 300],
+  ['vital_readings', 'kind', 'mood'],
+  ['doctor_visits', 'visit_date', '2024-13-01'],
+  ['vital_streaks', 'current_streak', -1],
+  ['daily_checkins', 'tapped_at', 'yesterday'],
+  ['symptoms', 'recorded_at', '2024-03-01T25:00:00'],
+  ['symptoms', 'severity', 11],
+  ['caregiver_notes', 'note', '   '],
+  ['behavior_logs', 'intensity', 9],
+  ['meal_logs', 'meal_type', 'brunch'],
+  ['habits', 'icon', '🦄'],
+  ['habit_logs', 'logged_date', '2024-02-30'],
+  ['doctors', 'use_count', -2],
+  ['dental_records', 'date', ''],
+  ['eye_records', 'l_axis', 1.5],
+  ['vaccine_records', 'status', 'maybe'],
+  ['growth_measurements', 'height_cm', -3],
+  ['growth_measurements', 'age_months', 'x'],
+  ['school_events', 'time', '25:99'],
+  ['school_events', 'type', 'party'],
+  ['milestones', 'achieved_on', '2022-02-30'],
+  ['feeding_logs', 'type', 'juice'],
+  ['diaper_logs', 'changed_at', 'soon'],
+  ['sleep_logs', 'screen_time_minutes', 2000],
+  ['sleep_logs', 'bedtime', '7pm'],
+  ['allergy_incidents', 'severity', 'deadly'],
+  ['report_cards', 'term', 'Q9'],
+  ['report_card_subjects', 'subject', ''],
+  ['fee_payments', 'amount', -5],
+  ['lab_reports', 'parsed_values', '[1,2]'],
+  ['documents', 'reminder_days_before', -1],
+  ['documents', 'type', ''],
+  ['insurance_claims', 'status', 'lost'],
+  ['caregivers', 'phone', 'abc'],
+  ['caregivers', 'role', 'boss'],
+  ['app_settings', 'theme', 'x'],
+  ['app_settings', 'checkin_time', '25:99'],
+  ['app_settings', 'locale', 'xx'],
+  ['contacts', 'name', ''],
+  ['caregiver_tasks', 'priority', 'urgent'],
+  ['family_updates', 'type', 'gossip'],
+  ['teleconsult_links', 'platform', 'Skype'],
+  ['bill_reminders', 'frequency', 'weekly'],
+  ['family_history', 'age_diagnosed', 200],
+  ['home_help_logs', 'shift_start', '9'],
+  ['burnout_assessments', 'score', 1.5],
+  ['period_cycles', 'flow_intensity', 'torrential'],
+  ['period_cycles', 'symptoms', 'cramps'],
+];
+
+// What the database refuses; a value left out by the rules is told by its field instead.
+const DATABASE_REASONS = /^It (refers|repeats|holds)|is missing$/;
+
+it('never stores a row with a value the screens refuse, and tells every one it leaves out', async () => {
+  expect(new Set(INVALID.map(([t]) => t))).toEqual(new Set(CARRIED));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The file's own rows, restored: every case must leave the phone exactly so.
+  fakeFiles.pick(JSON.stringify(env));
+  await expect(importBackup()).resolves.toMatchObject({ ok: true, leftOut: {} });
+  const restored = JSON.stringify(await snapshotDatabase());
+  const data = env.data as Record<string, Record<string, unknown>[]>;
+
+  const single = INVALID.map((entry) => [entry]);
+  const mixed = Array.from({ length: 150 }, () =>
+    Array.from({ length: 1 + int(5) }, () => pick(INVALID)),
+  );
+  for (const faults of [...single, ...mixed]) {
+    const name = faults.map(([t, c]) => `${t}.${c}`).join(', ');
+    const changed: Record<string, Record<string, unknown>[]> = { ...data };
+    for (const [table, column, value] of faults) {
+      const [first, ...rest] = changed[table];
+      changed[table] = [{ ...first, [column]: value }, ...rest];
+    }
+    fakeFiles.pick(JSON.stringify({ ...env, data: changed }));
+    const result = await importBackup();
+    if (!result.ok) throw new Error(`refused (${result.error}): ${name}`);
+    const tables = [...new Set(faults.map(([t]) => t))];
+    expect([name, Object.keys(result.leftOut).sort()]).toEqual([name, tables.sort()]);
+    for (const table of tables) {
+      const told = result.leftOut[table];
+      if (told.rows !== 1 || DATABASE_REASONS.test(told.reason))
+        throw new Error(`${name}: ${table} told as ${JSON.stringify(told)}`);
+      expect(result.counts[table]).toBe(data[table].length - 1);
+    }
+    if (JSON.stringify(await snapshotDatabase()) !== restored)
+      throw new Error(`stored a refused row: ${name}`);
+  }
 });

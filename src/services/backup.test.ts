@@ -3,7 +3,7 @@ import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { getSettings } from '../db/settingsRepo';
 import { useSettingsStore } from '../store/settingsStore';
-import { exportBackup, importBackup, type BackupEnvelope } from './backup';
+import { BACKUP_SECTION_TABLES, exportBackup, importBackup, type BackupEnvelope } from './backup';
 import { transparentDecrypt, transparentEncrypt } from './backupCrypto';
 
 // Every export and import derives its key (50,000 rounds): slow on a busy machine.
@@ -12,7 +12,10 @@ jest.setTimeout(30_000);
 jest.mock('./backupFiles');
 const { fakeFiles } = jest.requireMock<typeof import('./__mocks__/backupFiles')>('./backupFiles');
 
-const ALL_TABLES = [
+const ALL_TABLES = ['dependents', ...Object.values(BACKUP_SECTION_TABLES).flat()] as string[];
+
+/** What a backup carried before it carried every table, in its order. */
+const EARLIER_TABLES = [
   'dependents',
   'medications',
   'medication_logs',
@@ -27,6 +30,7 @@ const ALL_TABLES = [
   'caregivers',
   'app_settings',
 ];
+const NEWER_TABLES = ALL_TABLES.filter((t) => !EARLIER_TABLES.includes(t));
 
 async function sharedEnvelope(): Promise<BackupEnvelope> {
   return JSON.parse(await transparentDecrypt(fakeFiles.shared[fakeFiles.shared.length - 1].text));
@@ -66,7 +70,7 @@ beforeEach(async () => {
 });
 
 describe('exportBackup', () => {
-  it('writes every section in order into one file, shares it, removes the copy and stamps the time', async () => {
+  it('writes every table of the family in section order into one file, shares it and stamps the time', async () => {
     const stored = await Promise.all(ALL_TABLES.map(rowsOf));
     const result = await exportBackup();
     expect(result).toEqual({
@@ -80,16 +84,40 @@ describe('exportBackup', () => {
     const env = await sharedEnvelope();
     expect(Object.keys(env)).toEqual(['app', 'version', 'exportedAt', 'sections', 'data']);
     expect(Object.keys(env.data)).toEqual(ALL_TABLES);
+    // The tables earlier builds carried still come first, in their order.
+    expect(ALL_TABLES.filter((t) => EARLIER_TABLES.includes(t))).toEqual(EARLIER_TABLES);
     expect(ALL_TABLES.map((t) => env.data[t])).toEqual(stored);
-    expect(fakeFiles.cache.size).toBe(0);
+    // Every one of them has rows here, so each really travels.
+    expect(stored.filter((rows) => rows.length === 0)).toEqual([]);
     expect((await getSettings()).last_backup_at).toBe(result.ok && result.backedUpAt);
+  });
+
+  it('carries every table of the schema but the seeded drug pairs', async () => {
+    const tables = await (
+      await getDb()
+    ).getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    expect([...ALL_TABLES].sort()).toEqual(
+      tables
+        .map((t) => t.name)
+        .filter((t) => t !== 'drug_interactions')
+        .sort(),
+    );
+  });
+
+  it('keeps the file in the cache until the next export, which replaces it', async () => {
+    const first = await exportBackup({ labs: true });
+    expect([...fakeFiles.cache.keys()]).toEqual([`file://${first.ok && first.path}`]);
+    const second = await exportBackup({ kids: true });
+    expect([...fakeFiles.cache.keys()]).toEqual([`file://${second.ok && second.path}`]);
   });
 
   it.each([
     [
       'labs alone',
       { elders: false, kids: false, labs: true, family: false },
-      ['dependents', 'lab_reports', 'documents'],
+      ['dependents', 'lab_reports', 'documents', 'insurance_claims'],
       'kithaven-labs-',
     ],
     [
@@ -101,15 +129,7 @@ describe('exportBackup', () => {
     [
       'family before elders',
       { family: true, elders: true },
-      [
-        'dependents',
-        'caregivers',
-        'app_settings',
-        'medications',
-        'medication_logs',
-        'vital_readings',
-        'doctor_visits',
-      ],
+      ['dependents', ...BACKUP_SECTION_TABLES.family, ...BACKUP_SECTION_TABLES.elders],
       'kithaven-family-elders-',
     ],
   ])('carries %s', async (_, sections, tables, name) => {
@@ -149,13 +169,12 @@ describe('exportBackup', () => {
       /no such table: milestones/,
     ],
     ['a section is unknown', () => undefined, /^Unknown backup section "pets"$/],
-  ])('fails, stamping nothing and leaving no copy, when %s', async (what, arrange, error) => {
+  ])('fails, stamping nothing, when %s', async (what, arrange, error) => {
     await arrange();
     const sections = what === 'a section is unknown' ? { elders: true, pets: true } : undefined;
     const result = await exportBackup(sections);
     expect(result).toEqual({ ok: false, error: expect.stringMatching(error) });
     expect((await getSettings()).last_backup_at).toBe('2024-03-01T10:00:00.000Z');
-    expect(fakeFiles.cache.size).toBe(0);
   });
 });
 
@@ -170,7 +189,6 @@ describe('importBackup refuses, changing nothing', () => {
 
   it.each([
     ['a cancelled pick', { kind: 'cancelled' }, 'Cancelled'],
-    ['no file', { kind: 'none' }, 'No file selected'],
     ['a file too large', { kind: 'tooLarge' }, 'This file is too large to be a Kithaven backup.'],
   ] as const)('%s', async (_, pick, error) => {
     fakeFiles.nextPick = pick;
@@ -240,6 +258,30 @@ describe('importBackup refuses, changing nothing', () => {
     await expect(importText(text)).resolves.toEqual({ ok: false, error });
   });
 
+  // Each of these once deleted members (or every member) with all their records.
+  it.each([
+    ['a member without an id', { dependents: [{ type: 'kid', name: 'A', dob: '2020-01-01' }] }],
+    ['a member whose id is null', { dependents: [{ id: null, name: 'A' }] }],
+    ['a member whose id is empty', { dependents: [{ id: '  ', name: 'A' }] }],
+    ['a member whose id is a number', { dependents: [{ id: 7, name: 'A' }] }],
+    ['a member whose id is an object', { dependents: [{ id: { x: 1 }, name: 'A' }] }],
+    [
+      'a dose log without an id, beside good rows',
+      { dependents: [], medication_logs: [{ medication_id: FAMILY.metformin }] },
+    ],
+    ['a check-in whose id is text', { dependents: [], daily_checkins: [{ id: 'one' }] }],
+    ['a check-in whose id is a fraction', { dependents: [], daily_checkins: [{ id: 1.5 }] }],
+    ['a settings row whose id is text', { dependents: [], app_settings: [{ id: '1' }] }],
+  ])('%s', async (_, data) => {
+    const members = await rowsOf('dependents');
+    const text = plain({
+      app: 'kithaven-app',
+      version: 1,
+      data: { ...data, dependents: [...members, ...data.dependents] },
+    });
+    await expect(importText(text)).resolves.toEqual({ ok: false, error: 'Malformed backup' });
+  });
+
   it('a file sealed under another pair', async () => {
     const file = await transparentEncrypt(plain(envelope()), { passphrase: 'x', salt: 'y' });
     await expect(importText(file)).resolves.toEqual({ ok: false, error: expect.any(String) });
@@ -259,7 +301,7 @@ describe('importBackup refuses, changing nothing', () => {
 });
 
 describe('importBackup restores', () => {
-  it('every row of every section byte for byte onto an empty phone', async () => {
+  it('every row of every carried table byte for byte onto an empty phone', async () => {
     const exact = async () => Promise.all(ALL_TABLES.map(exactRows));
     const original = await exact();
     await exportBackup();
@@ -270,6 +312,7 @@ describe('importBackup restores', () => {
     expect(result).toEqual({
       ok: true,
       counts: Object.fromEntries(ALL_TABLES.map((t, i) => [t, original[i].length])),
+      leftOut: {},
       previousReminderIds: [],
     });
     // Exporting again gives the same content.
@@ -278,12 +321,42 @@ describe('importBackup restores', () => {
     expect(JSON.stringify((await sharedEnvelope()).data)).toBe(JSON.stringify(first));
   });
 
+  it('a file in the earlier form of 12 tables as before, leaving the newer tables as they are', async () => {
+    await exportBackup();
+    const full = await sharedEnvelope();
+    const earlier = {
+      ...full,
+      data: Object.fromEntries(EARLIER_TABLES.map((t) => [t, full.data[t]])),
+    };
+    const db = await getDb();
+    // Since that backup: a changed dose log and medicine, new rows in newer tables.
+    await db.runAsync("UPDATE medication_logs SET status = 'missed' WHERE id = 'log-3'");
+    await db.runAsync("DELETE FROM milestones WHERE id = 'mile-1'");
+    await db.runAsync(
+      `INSERT INTO symptoms (id, dependent_id, recorded_at, symptom) VALUES ('sym-2', ?, '2024-03-06T09:00:00', 'Cough')`,
+      [FAMILY.ramesh],
+    );
+    await db.runAsync("UPDATE period_cycles SET mood = 'calm'");
+    const newer = await Promise.all(NEWER_TABLES.map(exactRows));
+
+    const result = await importText(await transparentEncrypt(JSON.stringify(earlier)));
+    expect(result).toMatchObject({
+      ok: true,
+      counts: Object.fromEntries(EARLIER_TABLES.map((t) => [t, full.data[t].length])),
+      leftOut: {},
+    });
+    expect(Object.keys(result.ok ? result.counts : {})).toEqual(EARLIER_TABLES);
+    expect(await Promise.all(NEWER_TABLES.map(exactRows))).toEqual(newer);
+    expect((await rowsOf('medication_logs')).find((l) => l.id === 'log-3')?.status).toBe('pending');
+    expect((await rowsOf('milestones')).map((m) => m.id)).toEqual(['mile-1']);
+  });
+
   it('the elders section alone: members missing from the file leave, the others keep every row', async () => {
     await exportBackup({ elders: true, kids: false, labs: false, family: false });
     const file = fakeFiles.shared[0].text;
-    const eldersBefore = await Promise.all(
-      ['medications', 'medication_logs', 'vital_readings', 'doctor_visits'].map(rowsOf),
-    );
+    const elders = BACKUP_SECTION_TABLES.elders;
+    const eldersBefore = await Promise.all(elders.map(rowsOf));
+    const others = ALL_TABLES.filter((t) => t !== 'dependents' && !elders.includes(t as never));
     const db = await getDb();
     // After the backup: a new member with her own rows, a dose log gone, a new reading.
     await db.runAsync(
@@ -293,24 +366,14 @@ describe('importBackup restores', () => {
       `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date) VALUES ('vac-s', 'dep-sunita', 'TD', 'Td', '2024-01-01')`,
     );
     await db.runAsync(
-      `INSERT INTO symptoms (id, dependent_id, recorded_at, symptom) VALUES ('sym-s', 'dep-sunita', '2024-03-01', 'Cough')`,
+      `INSERT INTO symptoms (id, dependent_id, recorded_at, symptom) VALUES ('sym-s', 'dep-sunita', '2024-03-01T09:00:00', 'Cough')`,
     );
     await db.runAsync("DELETE FROM medication_logs WHERE id = 'log-3'");
     await db.runAsync(
       `INSERT INTO vital_readings (id, dependent_id, kind, value, unit, recorded_at) VALUES ('vit-new', ?, 'spo2', 97, '%', '2024-03-06T00:00:00.000Z')`,
       [FAMILY.kamala],
     );
-    const kept = await Promise.all(
-      [
-        'vaccine_records',
-        'lab_reports',
-        'documents',
-        'caregivers',
-        'insurance_claims',
-        'family_history',
-        'contacts',
-      ].map(rowsOf),
-    );
+    const kept = await Promise.all(others.map(rowsOf));
 
     const result = await importText(file);
     expect(result).toMatchObject({
@@ -321,32 +384,22 @@ describe('importBackup restores', () => {
         medication_logs: 3,
         vital_readings: 2,
         doctor_visits: 1,
+        symptoms: 1,
+        doctors: 1,
       },
+      leftOut: {},
     });
-    expect(
-      await Promise.all(
-        ['medications', 'medication_logs', 'vital_readings', 'doctor_visits'].map(rowsOf),
-      ),
-    ).toEqual(eldersBefore);
+    expect(await Promise.all(elders.map(rowsOf))).toEqual(eldersBefore);
     expect((await rowsOf('dependents')).map((d) => d.id)).toEqual([
       FAMILY.kamala,
       FAMILY.ramesh,
       FAMILY.anaya,
     ]);
-    expect(await rowsOf('symptoms')).toEqual([expect.objectContaining({ id: 'sym-1' })]);
-    expect(
-      await Promise.all(
-        [
-          'vaccine_records',
-          'lab_reports',
-          'documents',
-          'caregivers',
-          'insurance_claims',
-          'family_history',
-          'contacts',
-        ].map(rowsOf),
+    expect(await Promise.all(others.map(rowsOf))).toEqual(
+      kept.map((rows, i) =>
+        others[i] === 'vaccine_records' ? rows.filter((r) => r.id !== 'vac-s') : rows,
       ),
-    ).toEqual(kept.map((rows, i) => (i === 0 ? rows.filter((r) => r.id !== 'vac-s') : rows)));
+    );
   });
 
   it('documents without losing the claims that point at them', async () => {
@@ -357,7 +410,7 @@ describe('importBackup restores', () => {
     ]);
   });
 
-  it('only the known columns of a row, skipping rows the database refuses, and counts what was written', async () => {
+  it('only the known columns of a row, leaving out and telling the rows the database refuses', async () => {
     const text = plain(
       envelope({
         sections: { kids: true },
@@ -382,8 +435,7 @@ describe('importBackup restores', () => {
               mood: 'happy',
             },
             { id: 'mile-3', dependent_id: 'dep-nobody', title: 'Ghost', achieved_on: '2022-10-02' },
-            { id: 'mile-4', dependent_id: FAMILY.anaya, title: null, achieved_on: '2022-10-03' },
-            { nothing: 'here' },
+            { id: 'mile-4', dependent_id: FAMILY.anaya, mood: 'only a key it does not have' },
           ],
         },
       }),
@@ -392,12 +444,12 @@ describe('importBackup restores', () => {
     const result = await importText(text);
     expect(result).toEqual({
       ok: true,
-      counts: {
-        dependents: 1,
-        vaccine_records: 0,
-        growth_measurements: 0,
-        school_events: 0,
-        milestones: 1,
+      counts: { dependents: 1, milestones: 1 },
+      leftOut: {
+        milestones: {
+          rows: 2,
+          reason: 'It refers to a record that is neither in the file nor on this phone',
+        },
       },
       previousReminderIds: ['n-1', 'n-2'],
     });
@@ -405,23 +457,21 @@ describe('importBackup restores', () => {
     expect((await rowsOf('milestones')).map((m) => m.id)).toEqual(['mile-2']);
     expect(warn).toHaveBeenCalledWith(
       '[Kithaven][Backup]',
-      '3 rows of milestones were not restored',
+      '2 rows of milestones were not restored',
     );
     warn.mockRestore();
   });
 
-  it('all four sections when the file names none, emptying a table it lacks', async () => {
+  it('all four sections when the file names none, emptying a listed table and keeping one it lacks', async () => {
+    const medications = await rowsOf('medications');
     const text = plain({
       app: 'kithaven-app',
-      data: { dependents: (await rowsOf('dependents')).slice(0, 1) },
+      data: { dependents: await rowsOf('dependents'), caregivers: [] },
     });
     const result = await importText(text);
-    expect(result).toMatchObject({
-      ok: true,
-      counts: { dependents: 1, medications: 0, caregivers: 0, app_settings: 0 },
-    });
-    expect(await rowsOf('medications')).toEqual([]);
+    expect(result).toMatchObject({ ok: true, counts: { dependents: 3, caregivers: 0 } });
     expect(await rowsOf('caregivers')).toEqual([]);
+    expect(await rowsOf('medications')).toEqual(medications);
   });
 
   it('the settings row in place, and keeps it when the file holds none', async () => {
@@ -437,7 +487,7 @@ describe('importBackup restores', () => {
       locale: 'ta',
       feature_layout: { today: 5, kids: { hidden: 'x', order: [1, 'growth'] } },
     };
-    await importText(
+    const result = await importText(
       plain(
         envelope({
           sections: { family: true },
@@ -448,6 +498,8 @@ describe('importBackup restores', () => {
     expect(await rowsOf('app_settings')).toEqual([
       { ...restored, feature_layout: JSON.stringify(restored.feature_layout) },
     ]);
+    // The table holds row 1 alone: a second row is told, not stored.
+    expect(result).toMatchObject({ leftOut: { app_settings: { rows: 1 } } });
 
     // A layout of the wrong inner shape reads as empty.
     await useSettingsStore.getState().load();
@@ -466,5 +518,104 @@ describe('importBackup restores', () => {
       ok: true,
       counts: { documents: 2 },
     });
+  });
+});
+
+describe('importBackup holds every row to the rules of the screens’ writes', () => {
+  const member = {
+    id: 'dep-new',
+    type: 'elder',
+    name: 'Gita',
+    gender: 'female',
+    dob: '1950-01-01',
+    blood_group: 'O+',
+  };
+  const medicine = {
+    id: 'med-new',
+    dependent_id: FAMILY.kamala,
+    name: 'Aspirin',
+    dosage: '75 mg',
+    scheduled_times: '["21:00"]',
+    start_date: '2024-01-01',
+  };
+  const settings = { id: 1, theme: 'light' };
+  const reading = {
+    id: 'vit-x',
+    dependent_id: FAMILY.kamala,
+    kind: 'spo2',
+    value: 97,
+    unit: '%',
+    recorded_at: '2024-03-06T00:00:00.000Z',
+  };
+
+  // A row that fails is left out, the rest restored in the same transaction, and the
+  // table and the field are told.
+  it.each([
+    [
+      'a day of birth that is no day',
+      'dependents',
+      { ...member, dob: '2025-02-30' },
+      /^Date of birth/,
+    ],
+    ['a blood group', 'dependents', { ...member, blood_group: 'Z+' }, /^Blood group/],
+    [
+      'a 5 MB name',
+      'dependents',
+      { ...member, name: 'x'.repeat(5_000_000) },
+      /^Name must be at most/,
+    ],
+    ['a dose time', 'medications', { ...medicine, scheduled_times: '["25:99"]' }, /^Dose times/],
+    [
+      'a check-in time',
+      'app_settings',
+      { ...settings, checkin_time: '25:99' },
+      /^Check-in deadline/,
+    ],
+    ['a theme', 'app_settings', { ...settings, theme: 'x' }, /^Theme/],
+    ['a vital value', 'vital_readings', { ...reading, value: 'abc' }, /^SpO₂ \(%\) must be/],
+    [
+      'a dose status',
+      'medication_logs',
+      {
+        id: 'log-x',
+        medication_id: FAMILY.metformin,
+        dependent_id: FAMILY.kamala,
+        scheduled_date: '2024-03-06',
+        scheduled_time: '08:00',
+        status: 'eaten',
+      },
+      /^Dose status/,
+    ],
+    [
+      'a report card percentage',
+      'report_cards',
+      {
+        id: 'card-x',
+        dependent_id: FAMILY.anaya,
+        term: 'Q9',
+        academic_year: '2024-25',
+        class_name: 'UKG',
+      },
+      /^Term/,
+    ],
+    [
+      'a bill due date',
+      'bill_reminders',
+      { id: 'bill-x', name: 'Water', next_due_date: '31/03/2024', frequency: 'monthly' },
+      /^Due date/,
+    ],
+  ])('refuses %s', async (_, table, bad, reason) => {
+    // The export stamps the time of the backup, which the file's settings row then restores.
+    const before = await snapshotDatabase();
+    await exportBackup();
+    const env = await sharedEnvelope();
+    const data = { ...env.data, [table]: [...env.data[table], bad] };
+    const result = await importText(plain({ ...env, data }));
+    expect(result).toMatchObject({
+      ok: true,
+      counts: { [table]: env.data[table].length },
+      leftOut: { [table]: { rows: 1, reason: expect.stringMatching(reason) } },
+    });
+    expect(await snapshotDatabase()).toEqual(before);
   });
 });

@@ -1,10 +1,12 @@
 import {
   BACKUP_SECTION_TABLES,
   dumpTables,
+  isRowId,
   restoreTables,
   type BackupRow,
   type BackupSectionId,
   type BackupTable,
+  type LeftOut,
   type RestoreStep,
 } from '../db/backupRepo';
 import { updateSettings } from '../db/settingsRepo';
@@ -15,10 +17,15 @@ import {
   transparentDecrypt,
   transparentEncrypt,
 } from './backupCrypto';
-import { discardBackupFile, pickBackupFile, shareBackupFile, writeBackupFile } from './backupFiles';
+import { pickBackupFile, shareBackupFile, writeBackupFile } from './backupFiles';
 
 export { BACKUP_MAGIC } from './backupCrypto';
-export { BACKUP_SECTION_IDS, BACKUP_SECTION_TABLES, type BackupSectionId } from '../db/backupRepo';
+export {
+  BACKUP_SECTION_IDS,
+  BACKUP_SECTION_TABLES,
+  type BackupSectionId,
+  type LeftOut,
+} from '../db/backupRepo';
 
 export const BACKUP_APP_ID = 'kithaven-app';
 export const BACKUP_FORMAT_VERSION = 1;
@@ -44,7 +51,14 @@ export type ExportResult =
   { ok: true; path: string; fileName: string; backedUpAt: string } | { ok: false; error: string };
 
 export type ImportResult =
-  | { ok: true; counts: Record<string, number>; previousReminderIds: string[] }
+  | {
+      ok: true;
+      /** Rows restored per table. */
+      counts: Record<string, number>;
+      /** Per table whose rows did not all pass: how many were left out, and why. */
+      leftOut: Record<string, LeftOut>;
+      previousReminderIds: string[];
+    }
   | { ok: false; error: string };
 
 const ALL_ON: BackupSections = { elders: true, kids: true, labs: true, family: true };
@@ -84,7 +98,6 @@ function backupFileName(sections: BackupSections, at: Date): string {
 export async function exportBackup(
   sections: BackupSections = { ...ALL_ON },
 ): Promise<ExportResult> {
-  let file: Awaited<ReturnType<typeof writeBackupFile>> | null = null;
   try {
     const tables = tablesOf(sections);
     const data = await dumpTables(tables);
@@ -97,7 +110,7 @@ export async function exportBackup(
     };
     const text = await transparentEncrypt(JSON.stringify(envelope));
     const fileName = backupFileName(sections, new Date());
-    file = await writeBackupFile(fileName, text);
+    const file = await writeBackupFile(fileName, text);
     const shared = await shareBackupFile(file, fileName);
     if (shared === 'unavailable') {
       return {
@@ -117,16 +130,15 @@ export async function exportBackup(
     return { ok: true, path: file.path, fileName, backedUpAt };
   } catch (e) {
     return { ok: false, error: messageOf(e) };
-  } finally {
-    // The file was handed on (or not at all): no copy stays in the cache.
-    if (file) await discardBackupFile(file);
   }
 }
 
-function checkRows(list: unknown): BackupRow[] {
+/** Every row an object with an id of the table's kind, every value one SQLite stores. */
+function checkRows(table: BackupTable, list: unknown): BackupRow[] {
   if (!Array.isArray(list)) throw new BackupFormatError(MALFORMED);
   for (const row of list) {
-    if (!isPlainObject(row)) throw new BackupFormatError(MALFORMED);
+    // A row without its id would be taken for one deleted since, and take its records along.
+    if (!isPlainObject(row) || !isRowId(table, row.id)) throw new BackupFormatError(MALFORMED);
     for (const key of Object.keys(row)) {
       const v = row[key];
       if (v === null || typeof v === 'string') continue;
@@ -179,8 +191,11 @@ export async function readBackup(fileText: string): Promise<RestoreStep[]> {
 
   const data = parsed.data;
   if (!isPlainObject(data) || !own(data, 'dependents')) throw new BackupFormatError(MALFORMED);
-  // A table that an older file lacks is restored empty.
-  return tables.map((table) => ({ table, rows: own(data, table) ? checkRows(data[table]) : [] }));
+  // An export lists every table of its sections, an empty one too: a table missing from the
+  // file is one its build did not carry yet, and it stays as it is.
+  return tables
+    .filter((table) => own(data, table))
+    .map((table) => ({ table, rows: checkRows(table, data[table]) }));
 }
 
 type ImportFailure = Extract<ImportResult, { ok: false }>;
@@ -189,7 +204,6 @@ type ImportFailure = Extract<ImportResult, { ok: false }>;
 async function pickAndRead(): Promise<RestoreStep[] | ImportFailure> {
   const picked = await pickBackupFile(MAX_BACKUP_BYTES);
   if (picked.kind === 'cancelled') return { ok: false, error: 'Cancelled' };
-  if (picked.kind === 'none') return { ok: false, error: 'No file selected' };
   if (picked.kind === 'tooLarge') {
     return { ok: false, error: 'This file is too large to be a Kithaven backup.' };
   }

@@ -1,28 +1,23 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '../utils/bytes';
+import { CipherRefusal, deriveSealingKey, type SealingKey } from './backupCipher';
 import { backupSecret, type BackupSecret } from './backupConfig';
 
 /** The leading text of every encrypted backup file. */
 export const BACKUP_MAGIC = 'KITHAVEN-V1:';
 
-/** Files of every build must stay readable: these three never change. */
+/** Files of every build must stay readable: these never change (the key is 32 bytes). */
 const PBKDF2_ITERATIONS = 50_000;
-const KEY_BYTES = 32;
 const IV_BYTES = 16;
 
 export class BackupFormatError extends Error {}
 
 /** PBKDF2-HMAC-SHA-256 over the build's passphrase and salt; made for each use, never kept. */
-export function deriveStaticKey(secret: BackupSecret = backupSecret()): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, utf8Encode(secret.passphrase), utf8Encode(secret.salt), {
-    c: PBKDF2_ITERATIONS,
-    dkLen: KEY_BYTES,
-    // Hands the thread back now and then, so the busy overlay keeps spinning.
-    asyncTick: 20,
-  });
+export function deriveStaticKey(secret: BackupSecret = backupSecret()): Promise<SealingKey> {
+  return deriveSealingKey(
+    utf8Encode(secret.passphrase),
+    utf8Encode(secret.salt),
+    PBKDF2_ITERATIONS,
+  );
 }
 
 /** A fresh vector from the platform's secure random source. */
@@ -39,8 +34,12 @@ export async function transparentEncrypt(
 ): Promise<string> {
   const key = await deriveStaticKey(secret);
   const iv = generateIv();
-  const sealed = cbc(key, iv).encrypt(utf8Encode(text));
-  key.fill(0);
+  let sealed: Uint8Array;
+  try {
+    sealed = await key.encrypt(iv, utf8Encode(text));
+  } finally {
+    key.forget();
+  }
   return `${BACKUP_MAGIC}${bytesToBase64(iv)}:${bytesToBase64(sealed)}`;
 }
 
@@ -71,12 +70,14 @@ export async function transparentDecrypt(
   const key = await deriveStaticKey(secret);
   let plain: Uint8Array;
   try {
-    plain = cbc(key, iv).decrypt(sealed);
-  } catch {
-    // A wrong key and a damaged file look the same: the padding does not check out.
-    throw new BackupFormatError('Corrupted backup — could not decrypt');
+    plain = await key.decrypt(iv, sealed);
+  } catch (e) {
+    if (e instanceof CipherRefusal) {
+      throw new BackupFormatError('Corrupted backup — could not decrypt');
+    }
+    throw e;
   } finally {
-    key.fill(0);
+    key.forget();
   }
   const text = utf8Decode(plain);
   if (!text) throw new BackupFormatError('Corrupted backup — could not decrypt');

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { discardBackupFile, pickBackupFile, shareBackupFile, writeBackupFile } from './backupFiles';
+import { pickBackupFile, shareBackupFile, writeBackupFile } from './backupFiles';
 import * as shareSheet from './shareSheet';
 
 // The phone's file system as a map of uri → text.
@@ -26,11 +26,29 @@ jest.mock('expo-file-system', () => {
     async text() {
       return mockDisk.get(this.uri) ?? '';
     }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
     delete() {
       mockDisk.delete(this.uri);
     }
   }
-  return { File: MockFile, Paths: { cache: { uri: 'file:///data/cache' } } };
+  class MockDirectory {
+    uri: string;
+    constructor(parent: { uri: string }) {
+      this.uri = parent.uri;
+    }
+    list() {
+      return [...mockDisk.keys()]
+        .filter((uri) => uri.startsWith(`${this.uri}/`))
+        .map((uri) => new MockFile(uri));
+    }
+  }
+  return {
+    File: MockFile,
+    Directory: MockDirectory,
+    Paths: { cache: { uri: 'file:///data/cache' } },
+  };
 });
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('./shareSheet', () => ({
@@ -51,7 +69,9 @@ beforeEach(() => {
 });
 
 describe('backup files on the phone', () => {
-  it('writes into the cache, shares with the title and removes the copy', async () => {
+  it('writes into the cache, shares with the title, and keeps the file until the next backup', async () => {
+    mockDisk.set('file:///data/cache/kithaven-labs-0.kithaven', 'older');
+    mockDisk.set('file:///data/cache/other.png', 'not ours');
     const ref = await writeBackupFile('kithaven-backup-1.kithaven', 'KITHAVEN-V1:abc');
     expect(ref).toEqual({
       uri: 'file:///data/cache/kithaven-backup-1.kithaven',
@@ -63,8 +83,11 @@ describe('backup files on the phone', () => {
       filename: 'kithaven-backup-1.kithaven',
       dialogTitle: 'Export Kithaven backup',
     });
-    await discardBackupFile(ref);
-    expect(mockDisk.size).toBe(0);
+    // The app that received it may read it after the sheet has closed.
+    expect([...mockDisk.keys()].sort()).toEqual([
+      'file:///data/cache/kithaven-backup-1.kithaven',
+      'file:///data/cache/other.png',
+    ]);
   });
 
   it.each([
@@ -95,9 +118,9 @@ describe('backup files on the phone', () => {
 
   it.each([
     ['cancelled', { canceled: true, assets: null }],
-    ['none', { canceled: false, assets: [] }],
-  ] as const)('tells a pick that is %s', async (kind, result) => {
+    ['left without a file', { canceled: false, assets: [] }],
+  ] as const)('tells a pick %s as a cancel', async (_, result) => {
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(result as never);
-    await expect(pickBackupFile(100)).resolves.toEqual({ kind });
+    await expect(pickBackupFile(100)).resolves.toEqual({ kind: 'cancelled' });
   });
 });

@@ -1,9 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { isAvailableAsync, shareAsync } from './shareSheet';
 
-/** A backup file this app wrote, until it is discarded. */
+/** A backup file this app wrote; it stays in the cache until the next one is written. */
 export interface BackupFileRef {
   uri: string;
   /** What the user is told: the file's full path on the phone. */
@@ -13,10 +13,27 @@ export interface BackupFileRef {
 export type ShareOutcome = 'shared' | 'unavailable' | 'failed';
 
 export type PickedBackup =
-  { kind: 'cancelled' } | { kind: 'none' } | { kind: 'tooLarge' } | { kind: 'file'; text: string };
+  { kind: 'cancelled' } | { kind: 'tooLarge' } | { kind: 'file'; text: string };
 
-/** Writes the text into the cache folder, replacing a file of that name. */
+const BACKUP_NAME = /^kithaven-.*\.kithaven$/;
+
+/**
+ * The share sheet returns before the app that received the file has read it, so a backup
+ * stays in the cache until the next one is written.
+ */
+function removeEarlierBackups(): void {
+  try {
+    for (const entry of new Directory(Paths.cache).list()) {
+      if (entry instanceof File && BACKUP_NAME.test(entry.name)) entry.delete();
+    }
+  } catch {
+    // the system clears its cache in time
+  }
+}
+
+/** Writes the text into the cache folder, in place of the backups written before. */
 export async function writeBackupFile(name: string, text: string): Promise<BackupFileRef> {
+  removeEarlierBackups();
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
   file.create();
@@ -34,26 +51,18 @@ export async function shareBackupFile(ref: BackupFileRef, name: string): Promise
   return shown ? 'shared' : 'failed';
 }
 
-/** Deletes the cache copy; one already gone is fine. */
-export async function discardBackupFile(ref: BackupFileRef): Promise<void> {
-  try {
-    const file = new File(ref.uri);
-    if (file.exists) file.delete();
-  } catch {
-    // nothing left to remove
-  }
-}
-
-/** Lets the user pick a file and reads it as text; the picker's cache copy is deleted after. */
+/**
+ * Lets the user pick a file and reads it as text; the picker's cache copy is deleted after.
+ * A picker that returns no file was left without one: a cancel, as some pickers report it.
+ */
 export async function pickBackupFile(maxBytes: number): Promise<PickedBackup> {
   const result = await DocumentPicker.getDocumentAsync({
     type: '*/*',
     copyToCacheDirectory: true,
     multiple: false,
   });
-  if (result.canceled) return { kind: 'cancelled' };
-  const asset = result.assets?.[0];
-  if (!asset) return { kind: 'none' };
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return { kind: 'cancelled' };
   const file = new File(asset.uri);
   try {
     if ((asset.size ?? file.size ?? 0) > maxBytes) return { kind: 'tooLarge' };

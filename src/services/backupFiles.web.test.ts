@@ -1,11 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import {
-  discardBackupFile,
-  pickBackupFile,
-  shareBackupFile,
-  writeBackupFile,
-} from './backupFiles.web';
+import { pickBackupFile, shareBackupFile, writeBackupFile } from './backupFiles.web';
 import { shareAsync } from './shareSheet';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -34,8 +29,7 @@ function pick(text: string | null, size = text?.length ?? 0) {
 }
 
 describe('backup files in the browser', () => {
-  it('downloads the file from memory and lets the memory go afterwards', async () => {
-    jest.useFakeTimers();
+  it('downloads the file from memory and lets the memory go at the next backup', async () => {
     const ref = await writeBackupFile('kithaven-labs-1.kithaven', 'KITHAVEN-V1:abc');
     expect(ref.path).toBe('kithaven-labs-1.kithaven');
     await expect(urls.get(ref.uri)?.text()).resolves.toBe('KITHAVEN-V1:abc');
@@ -44,11 +38,9 @@ describe('backup files in the browser', () => {
       mimeType: 'application/octet-stream',
       filename: 'kithaven-labs-1.kithaven',
     });
-    await discardBackupFile(ref);
     expect(urls.has(ref.uri)).toBe(true);
-    jest.advanceTimersByTime(60_000);
-    expect(urls.has(ref.uri)).toBe(false);
-    jest.useRealTimers();
+    const next = await writeBackupFile('kithaven-labs-2.kithaven', 'KITHAVEN-V1:def');
+    expect([urls.has(ref.uri), urls.has(next.uri)]).toEqual([false, true]);
   });
 
   it('tells when the browser cannot hand the file over', async () => {
@@ -71,10 +63,11 @@ describe('backup files in the browser', () => {
     expect(file?.text).not.toHaveBeenCalled();
   });
 
-  it('tells a cancelled pick', async () => {
-    jest
-      .mocked(DocumentPicker.getDocumentAsync)
-      .mockResolvedValueOnce({ canceled: true, assets: null });
+  it.each([
+    ['cancelled', { canceled: true, assets: null }],
+    ['closed without a file', { canceled: false, assets: [] }],
+  ] as const)('tells a chooser %s as a cancel', async (_, result) => {
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(result as never);
     await expect(pickBackupFile(100)).resolves.toEqual({ kind: 'cancelled' });
   });
 });

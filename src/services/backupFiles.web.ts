@@ -8,11 +8,14 @@ export type { BackupFileRef, PickedBackup, ShareOutcome } from './backupFiles';
 // The browser has no file system: the file lives in memory and leaves as a download (or
 // through the browser's share sheet), and an import reads the file the user picks.
 
-// Long enough for the browser to start the download it was handed.
-const REVOKE_AFTER_MS = 60_000;
+// The last file stays until the next is written, as on the phone: a share target may read it
+// after the share has returned.
+let previous: string | null = null;
 
 export async function writeBackupFile(name: string, text: string): Promise<BackupFileRef> {
+  if (previous) URL.revokeObjectURL(previous);
   const uri = URL.createObjectURL(new Blob([text], { type: 'application/octet-stream' }));
+  previous = uri;
   return { uri, path: name };
 }
 
@@ -21,19 +24,15 @@ export async function shareBackupFile(ref: BackupFileRef, name: string): Promise
   return shown ? 'shared' : 'unavailable';
 }
 
-export async function discardBackupFile(ref: BackupFileRef): Promise<void> {
-  setTimeout(() => URL.revokeObjectURL(ref.uri), REVOKE_AFTER_MS);
-}
-
 export async function pickBackupFile(maxBytes: number): Promise<PickedBackup> {
   const result = await DocumentPicker.getDocumentAsync({
     type: '*/*',
     multiple: false,
     base64: false,
   });
-  if (result.canceled) return { kind: 'cancelled' };
-  const asset = result.assets?.[0];
-  if (!asset) return { kind: 'none' };
+  // A browser reports a chooser closed without a file either way.
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return { kind: 'cancelled' };
   try {
     const file = asset.file;
     const size = file?.size ?? asset.size ?? 0;

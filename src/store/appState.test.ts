@@ -5,11 +5,14 @@ import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { getLocale } from '../i18n';
 import { exportBackup, importBackup } from '../services/backup';
+import * as notifications from '../services/notifications';
 import { getActiveTheme } from '../theme';
 import { reloadAppState } from './appState';
 import { useDependentStore } from './dependentStore';
 import { useMedicationStore } from './medicationStore';
 import { useSettingsStore } from './settingsStore';
+import { useVaccineStore } from './vaccineStore';
+import { useVitalStore } from './vitalStore';
 
 // Every export and import derives its key (50,000 rounds): slow on a busy machine.
 jest.setTimeout(30_000);
@@ -22,9 +25,20 @@ jest.mock('../services/backupFiles');
 const { fakeFiles } =
   jest.requireMock<typeof import('../services/__mocks__/backupFiles')>('../services/backupFiles');
 
-const initial = [useSettingsStore, useDependentStore, useMedicationStore].map(
-  (store) => [store, store.getState()] as const,
-);
+const initial = [
+  useSettingsStore,
+  useDependentStore,
+  useMedicationStore,
+  useVaccineStore,
+  useVitalStore,
+].map((store) => [store, store.getState()] as const);
+
+async function restoreFile(file: string) {
+  fakeFiles.pick(file);
+  const result = await importBackup();
+  if (!result.ok) throw new Error(result.error);
+  return act(() => reloadAppState(result.previousReminderIds));
+}
 
 beforeEach(async () => {
   await freshDb();
@@ -71,7 +85,9 @@ describe('reloadAppState after a restore', () => {
     expect(result.previousReminderIds).toEqual(
       expect.arrayContaining(['n-1', 'n-2', ...aspirinReminders]),
     );
-    await act(() => reloadAppState(result.previousReminderIds));
+    expect(await act(() => reloadAppState(result.previousReminderIds))).toEqual({
+      remindersSet: true,
+    });
 
     expect(useSettingsStore.getState()).toMatchObject({
       theme: 'dark',
@@ -115,5 +131,73 @@ describe('reloadAppState after a restore', () => {
     // The Sunday summary follows the restored settings; the check-in is off there.
     expect(fake.scheduled.get('weekly-summary')?.trigger).toMatchObject({ hour: 8, minute: 15 });
     expect(fake.cancelled).toContain('checkin-reminder');
+  });
+
+  it('moves the restored vaccines on at once, though the statuses were moved on today', async () => {
+    await populateFamily();
+    const db = await getDb();
+    // In the file, a dose long past is still "upcoming".
+    await db.runAsync("UPDATE vaccine_records SET status = 'upcoming' WHERE id = 'vac-2'");
+    await exportBackup({ kids: true });
+    const file = fakeFiles.shared[0].text;
+    await db.runAsync("UPDATE vaccine_records SET status = 'overdue' WHERE id = 'vac-2'");
+    await act(() => useVaccineStore.getState().loadVaccines(FAMILY.anaya));
+
+    await restoreFile(file);
+    // As Today and the kid's hub load on their next focus.
+    await act(() => useVaccineStore.getState().loadVaccines(FAMILY.anaya));
+    const dose = useVaccineStore.getState().byDependent[FAMILY.anaya].find((r) => r.id === 'vac-2');
+    expect(dose?.status).toBe('overdue');
+  });
+
+  it('forgets every member’s records, so each screen reads the restored rows afresh', async () => {
+    await populateFamily();
+    await exportBackup();
+    const file = fakeFiles.shared[0].text;
+    await act(async () => {
+      await useVitalStore.getState().loadVitals(FAMILY.kamala, 10_000);
+      await useVitalStore.getState().addVital({
+        dependent_id: FAMILY.kamala,
+        kind: 'spo2',
+        value: 91,
+        unit: '%',
+        recorded_at: '2024-03-06T00:00:00.000Z',
+        source: 'manual',
+      });
+    });
+    expect(useVitalStore.getState().byDependent[FAMILY.kamala]).toHaveLength(2);
+
+    await restoreFile(file);
+    expect(useVitalStore.getState().byDependent).toEqual({});
+    await act(() => useVitalStore.getState().loadVitals(FAMILY.kamala, 10_000));
+    expect(useVitalStore.getState().byDependent[FAMILY.kamala].map((r) => r.id)).toEqual(['vit-1']);
+  });
+
+  it.each([
+    ['one of two', () => Promise.resolve(['n-new'])],
+    ['none', () => Promise.reject(new Error('notifications are off'))],
+  ])('tells when the platform sets %s of the restored medicines’ reminders', async (_, answer) => {
+    await populateFamily();
+    await exportBackup({ elders: true });
+    const file = fakeFiles.shared[0].text;
+    // Metformin, the one active medicine, has two dose times.
+    const schedule = jest.spyOn(notifications, 'scheduleMedicationNotifications');
+    schedule.mockImplementationOnce(answer);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await restoreFile(file)).toEqual({ remindersSet: false });
+    schedule.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('still reloads the members and the reminders when a start-up step fails', async () => {
+    await populateFamily();
+    await exportBackup();
+    const file = fakeFiles.shared[0].text;
+    fake.channelError = new Error('no channel');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await restoreFile(file)).toEqual({ remindersSet: false });
+    expect(useDependentStore.getState().dependents).toHaveLength(3);
+    expect(useMedicationStore.getState().medications.map((m) => m.id)).toEqual([FAMILY.metformin]);
+    warn.mockRestore();
   });
 });

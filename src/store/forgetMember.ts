@@ -43,3 +43,14 @@ export function forgetMember(id: string): void {
   useDoctorVisitStore.setState((s) => ({ upcoming: s.upcoming.filter(notOf(id)) }));
   useSchoolStore.setState((s) => ({ upcoming: s.upcoming.filter(notOf(id)) }));
 }
+
+/**
+ * Drops every member's records from every store, as after a restore that replaced them:
+ * each screen reads its member's rows afresh when it next opens.
+ */
+export function forgetAllMembers(): void {
+  for (const store of PER_MEMBER) store.setState({ byDependent: {} });
+  useMedicationStore.setState({ medications: [], todayLogs: [] });
+  useDoctorVisitStore.setState({ upcoming: [] });
+  useSchoolStore.setState({ upcoming: [] });
+}

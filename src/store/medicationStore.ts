@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import {
   checkMedicationPatch,
   deleteMedication as deleteMedicationRow,
+  doseTimesOf,
   ensureLogsForToday,
   getAllActiveMedications,
   getDosesTakenSinceStock,
@@ -56,8 +57,9 @@ export interface MedicationState {
   /**
    * Cancels the given reminders and those the active medications hold, then schedules the
    * active medications' reminders afresh: after a restore, whose rows carry ids of another time.
+   * Resolves false when a reminder could not be set.
    */
-  replaceAllReminders: (staleIds: readonly string[]) => Promise<void>;
+  replaceAllReminders: (staleIds: readonly string[]) => Promise<boolean>;
 }
 
 // Callers while a run is in flight share it: the work is the same.
@@ -316,17 +318,25 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
       active = await getAllActiveMedications();
     } catch (e) {
       logWarn('Medications', 'could not read the medications to remind of', e);
-      return;
+      return false;
     }
     const held = active.flatMap((m) => safeJsonArray(m.notification_ids));
     await cancelMedicationNotifications([...new Set([...staleIds, ...held])]);
+    let allSet = true;
     for (const medication of active) {
       let stored: string | null;
       try {
         stored = await scheduleReminders(medication);
       } catch (e) {
         logWarn('Medications', 'could not keep the reminder ids', e);
-        continue;
+        stored = null;
+      }
+      // One reminder a dose time, or the platform refused some.
+      if (
+        stored === null ||
+        safeJsonArray(stored).length < doseTimesOf(medication.scheduled_times).length
+      ) {
+        allSet = false;
       }
       if (stored === null) continue;
       set((s) => ({
@@ -335,6 +345,7 @@ export const useMedicationStore = create<MedicationState>((set, get) => ({
         ),
       }));
     }
+    return allSet;
   },
 
   getDueNow: () => {

@@ -40,6 +40,11 @@ const inFlight = new Map<string, Promise<void>>();
 // day does or a dose is marked, so a load on the same day only reads.
 const refreshedOn = new Map<string, string>();
 
+/** After a restore has replaced the vaccine rows: the next load moves their statuses on. */
+export function forgetVaccineStatusDays(): void {
+  refreshedOn.clear();
+}
+
 const DUE_BODY = 'Book a pediatrician appointment to get this vaccine.';
 
 function announceDue(record: VaccineRecord, at: Date): void {

@@ -1,3 +1,6 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
 import {
   ageDisplay,
   ageInMonths,
@@ -5,6 +8,7 @@ import {
   fmtDateIN,
   fmtDateTimeIN,
   nowIso,
+  parseDateText,
   todayIso,
 } from './dates';
 
@@ -123,5 +127,41 @@ describe('ageDisplay', () => {
 
   it('shows nothing for an unreadable birth date', () => {
     expect(ageDisplay('unknown')).toBe('');
+  });
+});
+
+describe('parseDateText of stored instants', () => {
+  // The reference: what parseISO makes of the same text.
+  const byParseIso = (text: string) => {
+    const date = parseISO(text);
+    return isValid(date) ? date.getTime() : null;
+  };
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+  it('reads "yyyy-MM-ddTHH:mm:ss(.sss)Z" exactly as parseISO does, real times or not', () => {
+    const texts = [
+      '2024-02-29T23:59:59.999Z',
+      '2023-02-29T10:00:00.000Z',
+      '2024-03-05T24:00:00.000Z',
+      '2024-03-05T07:30:00Z',
+      '2024-00-10T07:30:00.000Z',
+      '2024-13-10T07:30:00.000Z',
+      '2024-04-31T07:30:00.000Z',
+      '2024-04-00T07:30:00.000Z',
+      '0050-06-01T12:00:00.000Z',
+      '2024-03-05T07:60:00.000Z',
+      '2024-03-05T07:30:60.000Z',
+    ];
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    for (let i = 0; i < 5000; i += 1) {
+      const ms = next(3) === 0 ? '' : `.${pad(next(1000), 3)}`;
+      texts.push(
+        `${pad(1900 + next(200), 4)}-${pad(next(14))}-${pad(next(33))}T${pad(next(26))}:${pad(next(62))}:${pad(next(62))}${ms}Z`,
+      );
+    }
+    for (const text of texts) {
+      expect([text, parseDateText(text)?.getTime() ?? null]).toEqual([text, byParseIso(text)]);
+    }
   });
 });

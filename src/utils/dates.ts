@@ -26,9 +26,33 @@ const ISO_TEXT =
  * the text is not one of these or names no real day.
  */
 export function parseDateText(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string' || !ISO_TEXT.test(text)) return null;
+  if (typeof text !== 'string') return null;
+  const instant = utcInstantOf(text);
+  if (instant !== undefined) return instant;
+  if (!ISO_TEXT.test(text)) return null;
   const date = parseISO(text);
   return isValid(date) ? date : null;
+}
+
+// The form the app stores its instants in, read without parseISO, which takes some
+// microseconds a call: a restore reads a hundred thousand of them.
+const UTC_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?Z$/;
+
+/** The instant of "yyyy-MM-ddTHH:mm:ss(.sss)Z"; null for no real time; undefined for another form. */
+function utcInstantOf(text: string): Date | null | undefined {
+  const m = UTC_INSTANT.exec(text);
+  if (!m) return undefined;
+  const year = +m[1];
+  const month = +m[2] - 1;
+  const day = +m[3];
+  const hour = +m[4];
+  // Date.UTC reads years below 100 as 19xx, and 24:00 is parseISO's to judge.
+  if (year < 100 || hour > 23) return undefined;
+  const minute = +m[5];
+  const second = +m[6];
+  if (minute > 59 || second > 59) return null;
+  const date = new Date(Date.UTC(year, month, day, hour, minute, second, m[7] ? +m[7] : 0));
+  return date.getUTCMonth() === month && date.getUTCDate() === day ? date : null;
 }
 
 export function todayIso(): LocalDate {

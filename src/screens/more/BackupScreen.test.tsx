@@ -7,6 +7,8 @@ import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import { getLocale, setLocale, t } from '../../i18n';
 import * as files from '../../services/backupFiles';
+import { transparentDecrypt } from '../../services/backupCrypto';
+import * as notifications from '../../services/notifications';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { BackupScreen } from './BackupScreen';
@@ -109,9 +111,33 @@ describe('BackupScreen', () => {
     await (await getDb()).runAsync('DELETE FROM dependents WHERE id = ?', [FAMILY.anaya]);
     await pressAndWait('backup-import');
     // Told in the restored language (the family section carries Hindi).
-    expect(mockShowAlert).toHaveBeenLastCalledWith(t('backup.imported'), '21 records restored.');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(t('backup.imported'), '49 records restored.');
     expect(useDependentStore.getState().dependents.map((d) => d.id)).toContain(FAMILY.anaya);
     expect(getLocale()).toBe('hi');
+  });
+
+  it('tells which records it left out and why, and that the reminders could not be set', async () => {
+    await pressAndWait('backup-export');
+    const env = JSON.parse(await transparentDecrypt(fakeFiles.shared[0].text));
+    const [kamala, ...others] = env.data.dependents;
+    env.data.dependents = [...others, { ...kamala, id: 'dep-new', blood_group: 'Z+' }, kamala];
+    env.data.medications[0].scheduled_times = '["25:99"]';
+    fakeFiles.pick(JSON.stringify(env));
+    jest
+      .spyOn(notifications, 'scheduleMedicationNotifications')
+      .mockRejectedValue(new Error('off'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await pressAndWait('backup-import');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      t('backup.imported'),
+      [
+        '48 records restored.',
+        "Not restored, as they did not pass the app's checks:\n" +
+          '• Family members: 1 (Blood group must be one of: A+, A-, B+, B-, AB+, AB-, O+, O-, unknown)\n' +
+          '• Medicines: 1 (Dose times must be a list of times from 00:00 to 23:59)',
+        'The medicine reminders could not be set, so they will not ring. Allow notifications for Kithaven, then import the file again.',
+      ].join('\n\n'),
+    );
   });
 
   it('tells why a file was refused', async () => {

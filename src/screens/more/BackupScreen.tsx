@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { t } from '../../i18n';
 import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import { SECTION_HOLDS } from './backupReport';
 import { SECTION_IDS, useBackupScreen, type BackupBusy } from './useBackupScreen';
 
 function BusyOverlay({ busy }: { busy: BackupBusy }) {
@@ -36,6 +37,7 @@ export function BackupScreen() {
           <SwitchRow
             key={id}
             label={t(`backup.section.${id}`)}
+            description={SECTION_HOLDS[id]}
             value={sections[id]}
             onValueChange={() => toggle(id)}
             testID={`backup-section-${id}`}

@@ -1,3 +1,9 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useBusyAction } from '../../components';
@@ -7,6 +13,7 @@ import { exportBackup, importBackup, type BackupSectionId } from '../../services
 import { reloadAppState } from '../../store/appState';
 import { useSettingsStore } from '../../store/settingsStore';
 import { logWarn } from '../../utils/log';
+import { restoreReport } from './backupReport';
 
 export type BackupBusy = 'none' | 'export' | 'import';
 
@@ -19,7 +26,24 @@ const ALL_ON: Record<BackupSectionId, boolean> = {
   family: true,
 };
 
+/**
+ * The other tabs back at their first screens: what their deeper screens showed was of the
+ * data before the restore, and each reads its rows afresh when it opens again.
+ */
+function leaveOtherTabsAtHome(navigation: NavigationProp<ParamListBase>): void {
+  const tabs = navigation.getParent();
+  const state = tabs?.getState();
+  if (!tabs || !state) return;
+  state.routes.forEach((route, i) => {
+    const stack = route.state;
+    if (i !== state.index && stack?.key && (stack.index ?? 0) > 0) {
+      tabs.dispatch({ ...StackActions.popToTop(), target: stack.key });
+    }
+  });
+}
+
 export function useBackupScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [sections, setSections] = useState(ALL_ON);
   const [busy, setBusy] = useState<BackupBusy>('none');
   // One export or import at a time, a second tap dropped before the redraw too.
@@ -65,14 +89,15 @@ export function useBackupScreen() {
           if (result.error !== 'Cancelled') showAlert(t('backup.error'), result.error);
           return;
         }
+        leaveOtherTabsAtHome(navigation);
+        let remindersSet = false;
         try {
-          await reloadAppState(result.previousReminderIds);
+          ({ remindersSet } = await reloadAppState(result.previousReminderIds));
         } catch (e) {
           // The data is restored; what the app shows catches up at the next start.
           logWarn('Backup', 'state not reloaded after the restore', e);
         }
-        const total = Object.values(result.counts).reduce((a, b) => a + b, 0);
-        showAlert(t('backup.imported'), `${total} records restored.`);
+        showAlert(t('backup.imported'), restoreReport(result.counts, result.leftOut, remindersSet));
       } finally {
         setBusy('none');
       }

@@ -29,6 +29,9 @@ export const fakeFiles = {
 
 export async function writeBackupFile(name: string, text: string): Promise<BackupFileRef> {
   if (fakeFiles.writeError) throw fakeFiles.writeError;
+  // As the phone's: the backups written before go.
+  for (const uri of fakeFiles.cache.keys())
+    if (uri.endsWith('.kithaven')) fakeFiles.cache.delete(uri);
   const uri = `file:///cache/${name}`;
   fakeFiles.cache.set(uri, text);
   return { uri, path: `/cache/${name}` };
@@ -39,10 +42,6 @@ export async function shareBackupFile(ref: BackupFileRef, name: string): Promise
     fakeFiles.shared.push({ name, text: fakeFiles.cache.get(ref.uri) ?? '' });
   }
   return fakeFiles.shareOutcome;
-}
-
-export async function discardBackupFile(ref: BackupFileRef): Promise<void> {
-  fakeFiles.cache.delete(ref.uri);
 }
 
 export async function pickBackupFile(maxBytes: number): Promise<PickedBackup> {
