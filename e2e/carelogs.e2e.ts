@@ -132,7 +132,7 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
   const chat = new URL(link);
   expect(chat.origin + chat.pathname).toBe('https://wa.me/');
   expect(chat.searchParams.get('text')).toMatch(
-    /^Care Plan from Dr\. Mehta \(\d{1,2}\/\d{1,2}\/\d{4}\):\n\nWalk 20 minutes after dinner\nLow salt$/,
+    /^Care Plan from Dr\. Mehta \(\d{2} [A-Z][a-z]{2} \d{4}\):\n\nWalk 20 minutes after dinner\nLow salt$/,
   );
   expect(new URL(page.url()).protocol).toBe('http:');
   await shot(page, 'shared');

@@ -77,8 +77,9 @@ test('a caregiver adds a second elder and a kid, then marks two of the kid’s v
   await shot(page, 'vaccines');
   await auditScreen(page, 'vaccines');
 
-  // One due dose with the quick button.
+  // One due dose with the quick button, given today as its form proposes.
   await shown(page, /^vaccine-mark-/).click();
+  await shown(page, 'vaccine-save').click();
   await page.getByText('1 vaccines completed').waitFor();
   await page.getByText('1 vaccines completed').scrollIntoViewIfNeeded();
   await shot(page, 'vaccine-marked');

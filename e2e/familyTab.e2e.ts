@@ -144,7 +144,7 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   const card = await openedLink(2);
   expect(card.pathname).toBe('/919811122233');
   expect(card.searchParams.get('text')).toBe(
-    '🚨 *Allergy alert for Kamala Devi*\nNo known allergies\nBlood group: unknown\n\n— shared via Kithaven',
+    '🚨 *Allergy alert for Kamala Devi*\nNo known allergies\nBlood group: unknown\nEmergency contacts:\n• Asha (Primary): 98765 43210\n\n— shared via Kithaven',
   );
   await text(page, 'Saved contacts — tap to use').waitFor();
   await shown(page, /^share-contact-(?!name)/).waitFor();
@@ -155,14 +155,14 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
 
   // The timeline shows the reading logged at the start.
   await shown(page, 'family-tile-HealthTimelineScreen').click();
-  await text(page, 'bp: 130').waitFor();
+  await text(page, 'Blood Pressure: 130/85 mmHg').waitFor();
   await shot(page, 'timeline');
   await auditScreen(page, 'timeline');
   await back(page);
 
   await shown(page, 'family-tile-FamilyReportScreen').click();
   await text(page, 'ELDER').waitFor();
-  await text(page, /^bp: 130 \(/).waitFor();
+  await text(page, /^Blood Pressure: 130\/85 mmHg \(/).waitFor();
   await shot(page, 'report');
   await auditScreen(page, 'report');
 

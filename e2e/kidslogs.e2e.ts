@@ -68,7 +68,7 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
   await shown(page, 'feed-save').click();
   const feed = shown(page, /^feeding-(?!add|delete)/);
   await expect(feed.innerText()).resolves.toMatch(
-    /Formula[\s\S]*12:3\d am {2}· {2}10 min {2}· {2}120 ml/,
+    /Formula[\s\S]*12:3\d AM {2}· {2}10 min {2}· {2}120 ml/,
   );
   await shot(page, 'feeding');
   await auditScreen(page, 'feeding');
