@@ -658,6 +658,18 @@ const v14: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_vitals_dependent_kind ON vital_readings(dependent_id, kind, recorded_at)',
 ];
 
+// The ids of the vaccine-due notices scheduled, so a dose given or a member deleted can cancel
+// its notice. Not linked to the records: the ids must outlive a deleted row until cancelled.
+const v16: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS vaccine_notices (
+    vaccine_id TEXT PRIMARY KEY NOT NULL,
+    dependent_id TEXT NOT NULL,
+    notification_id TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`,
+  'CREATE INDEX IF NOT EXISTS idx_vaccine_notices_dep ON vaccine_notices(dependent_id)',
+];
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
   { version: 2, statements: v2 },
@@ -673,6 +685,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 12, statements: v12 },
   { version: 13, statements: v13 },
   { version: 14, statements: v14 },
+  { version: 16, statements: v16 },
 ];
 
 /** The newest schema this build knows; a file stored above it came from a newer build. */

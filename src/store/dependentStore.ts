@@ -13,7 +13,7 @@ import { getSettings, updateSettings } from '../db/settingsRepo';
 import type { Dependent } from '../db/types';
 import { seedIAPScheduleForKid } from '../db/vaccineRepo';
 import { cancelCheckinReminder } from '../services/checkin';
-import { cancelMedicationNotifications } from '../services/notifications';
+import { cancelMedicationNotifications, cancelNotification } from '../services/notifications';
 import { nowIso } from '../utils/dates';
 import { logWarn } from '../utils/log';
 import { InputError } from '../utils/validation';
@@ -144,6 +144,8 @@ export const useDependentStore = create<DependentState>((set, get) => ({
     await cancelMedicationNotifications(removed.reminderIds).catch((e: unknown) =>
       logWarn('Dependents', 'could not cancel the member’s reminders', e),
     );
+    await Promise.all(removed.vaccineNoticeIds.map(cancelNotification));
+    if (removed.heightMap !== null) useSettingsStore.setState({ height_cm_map: removed.heightMap });
     if (removed.wasCheckinMember) {
       await cancelCheckinReminder();
       useSettingsStore.setState({ checkin_enabled: 0, checkin_dependent_id: null });
