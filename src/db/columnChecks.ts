@@ -171,3 +171,8 @@ export function checkPatch(checks: Record<string, ColumnCheck>, patch: object): 
     if (check) check(value);
   }
 }
+
+/** An update that changed no row: the record it names is gone. */
+export function requireRow(changes: number, what: string): void {
+  if (changes === 0) throw new InputError(`${what} not found: it may have been deleted`);
+}

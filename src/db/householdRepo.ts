@@ -8,6 +8,7 @@ import {
   optionalReference,
   optionalText,
   requiredText,
+  requireRow,
   type ColumnCheck,
 } from './columnChecks';
 import { getDb } from './client';
@@ -109,11 +110,11 @@ export const insertTask = (task: NewTask) => insertInto('caregiver_tasks', TASK_
 
 export async function toggleTask(id: string, done: boolean): Promise<void> {
   const db = await getDb();
-  await db.runAsync('UPDATE caregiver_tasks SET completed = ?, completed_at = ? WHERE id = ?', [
-    done ? 1 : 0,
-    done ? nowIso() : null,
-    id,
-  ]);
+  const res = await db.runAsync(
+    'UPDATE caregiver_tasks SET completed = ?, completed_at = ? WHERE id = ?',
+    [done ? 1 : 0, done ? nowIso() : null, id],
+  );
+  requireRow(res.changes, 'Task');
 }
 
 export async function deleteTask(id: string): Promise<void> {

@@ -17,6 +17,7 @@ import {
   optionalText,
   reference,
   requiredText,
+  requireRow,
   type Bind,
   type ColumnCheck,
 } from './columnChecks';
@@ -250,6 +251,14 @@ export type NewHomeHelpLog = InsertOf<typeof HOME_HELP_LOGS>;
 
 type Checks = Record<string, ColumnCheck>;
 
+/** What a row of each updatable table is called in a message. */
+const RECORD_NAMES: Readonly<Record<string, string>> = {
+  symptoms: 'Symptom',
+  doctors: 'Doctor',
+  insurance_claims: 'Claim',
+  bill_reminders: 'Bill',
+};
+
 async function insertRow<R, B extends keyof R>(
   t: Table<R, B>,
   record: Pick<R, B>,
@@ -281,7 +290,11 @@ async function updateById<R, B extends keyof R>(
   const entries = Object.entries(patch).filter(([k]) => k !== 'id' && k !== 'created_at');
   const values: Bind[] = entries.map(([k, v]) => checks[k](v));
   const db = await getDb();
-  await db.runAsync(`UPDATE ${t.name} SET ${assignments.join(', ')} WHERE id = ?`, [...values, id]);
+  const res = await db.runAsync(`UPDATE ${t.name} SET ${assignments.join(', ')} WHERE id = ?`, [
+    ...values,
+    id,
+  ]);
+  requireRow(res.changes, RECORD_NAMES[t.name] ?? 'Record');
 }
 
 async function deleteById<R, B extends keyof R>(t: Table<R, B>, id: string): Promise<void> {
@@ -477,10 +490,11 @@ export async function claimTotalForYear(
 export async function touchDoctor(doctorId: string, date: LocalDate): Promise<void> {
   const day = localDate('Visit date')(date);
   const db = await getDb();
-  await db.runAsync(
+  const res = await db.runAsync(
     'UPDATE doctors SET use_count = use_count + 1, last_visit_date = ? WHERE id = ?',
     [day, doctorId],
   );
+  requireRow(res.changes, 'Doctor');
 }
 
 export async function getStreak(dependentId: string, kind: string): Promise<VitalStreak | null> {

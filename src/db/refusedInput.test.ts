@@ -5,9 +5,18 @@ import { insertCheckinOnce } from './checkinRepo';
 import { type DbHandle } from './client';
 import { insertDependent, updateDependent } from './dependentRepo';
 import { insertVisit } from './doctorVisitRepo';
-import { insertSchoolEvent } from './schoolEventRepo';
+import { toggleTask } from './householdRepo';
+import {
+  touchDoctor,
+  updateBillReminder,
+  updateDoctor,
+  updateInsuranceClaim,
+  updateSymptom,
+} from './personalRecordsRepo';
+import { insertSchoolEvent, markSchoolEventDone } from './schoolEventRepo';
 import { updateSettings } from './settingsRepo';
 import { markVaccineGiven, seedIAPScheduleForKid } from './vaccineRepo';
+import { InputError } from '../utils/validation';
 
 let db: DbHandle;
 let member: string;
@@ -186,4 +195,19 @@ test('takes the phone numbers people type', async () => {
     await updateSettings({ checkin_alert_phone: phone });
   }
   expect(await rows("app_settings WHERE checkin_alert_phone = '098765 43210'")).toBe(1);
+});
+
+// An update that finds no row has changed nothing: saying so lets the screen tell the user.
+test.each<[string, () => Promise<unknown>, string]>([
+  ['a symptom', () => updateSymptom('gone', { note: 'better' }), 'Symptom'],
+  ['a claim', () => updateInsuranceClaim('gone', { status: 'settled' }), 'Claim'],
+  ['a bill', () => updateBillReminder('gone', { amount: 500 }), 'Bill'],
+  ['a doctor', () => updateDoctor('gone', { phone: '98765 43210' }), 'Doctor'],
+  ['a doctor’s use', () => touchDoctor('gone', '2025-01-10'), 'Doctor'],
+  ['a care task', () => toggleTask('gone', true), 'Task'],
+  ['a school event', () => markSchoolEventDone('gone'), 'School event'],
+])('an update of %s that does not exist rejects', async (_, write, what) => {
+  await expect(write()).rejects.toThrow(
+    new InputError(`${what} not found: it may have been deleted`),
+  );
 });

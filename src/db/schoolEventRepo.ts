@@ -8,6 +8,7 @@ import {
   optionalNumber,
   reference,
   requiredText,
+  requireRow,
 } from './columnChecks';
 import type { SchoolEvent } from './types';
 
@@ -74,7 +75,8 @@ export async function getUpcomingSchoolEvents(days = 30): Promise<SchoolEvent[]>
 
 export async function markSchoolEventDone(id: string): Promise<void> {
   const db = await getDb();
-  await db.runAsync('UPDATE school_events SET is_completed = 1 WHERE id = ?', [id]);
+  const res = await db.runAsync('UPDATE school_events SET is_completed = 1 WHERE id = ?', [id]);
+  requireRow(res.changes, 'School event');
 }
 
 export async function deleteSchoolEvent(id: string): Promise<void> {
