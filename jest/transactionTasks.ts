@@ -240,7 +240,9 @@ export function findTransactionLeaks(sources: Record<string, string>): {
         if (ts.isPropertyAccessExpression(expr) && SQL_METHODS.has(expr.name.text)) {
           const receiver = expr.expression;
           const named = ts.isIdentifier(receiver) ? receiver.text : null;
-          if (named === null || (!names.has(named) && !shared.has(named))) {
+          // A handle a function of the sources makes: that function is followed below.
+          const made = ts.isCallExpression(receiver) && callee(receiver) !== null;
+          if (!made && (named === null || (!names.has(named) && !shared.has(named)))) {
             report(`sends SQL through ${receiver.getText()} instead of its tx`, node);
           }
         }

@@ -3,6 +3,8 @@ import { newId } from '../utils/id';
 import { requireNumber } from '../utils/validation';
 import {
   checkedValues,
+  linkOrPhone,
+  namingGoneRows,
   oneOf,
   optionalLocalDate,
   optionalReference,
@@ -69,7 +71,7 @@ const TELECONSULT_COLUMNS = {
   doctor_name: requiredText('Doctor name'),
   specialty: optionalText('Specialty'),
   platform: orDefault('WhatsApp', oneOf('Platform', TELECONSULT_PLATFORMS)),
-  link_or_phone: requiredText('Link or phone'),
+  link_or_phone: linkOrPhone('Link or phone'),
   notes: optionalText('Notes'),
 };
 
@@ -82,7 +84,7 @@ async function insertInto(
   const values = checkedValues(checks, record);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, checks, record).runAsync(
     `INSERT INTO ${table} (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)})`,
     [id, ...values],
   );

@@ -3,6 +3,8 @@ import { newId } from '../utils/id';
 import { getDb } from './client';
 import {
   localDate,
+  MEMBER_REFERENCE,
+  namingGoneRows,
   oneOf,
   optionalClockTime,
   optionalNumber,
@@ -37,7 +39,7 @@ export async function insertSchoolEvent(input: NewSchoolEvent): Promise<string> 
   optionalNumber('Amount', { min: 0 })(input.amount);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, input).runAsync(
     `INSERT INTO school_events (id, dependent_id, type, title, details, date, time, amount)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     [

@@ -22,6 +22,9 @@ function leaksOf(body: string, extra = '') {
         await q.runAsync('INSERT INTO things VALUES (?)', [name]);
       }
       export { writeThing as writeThingWith };
+      export function wrapped(q: DbQueries) {
+        return { runAsync: (sql: string) => q.runAsync(sql) };
+      }
     `,
     '/app/db/index.ts': "export * from './thingRepo';",
     '/app/db/task.ts': `${HEAD}
@@ -54,6 +57,18 @@ describe('the check of transaction tasks', () => {
       'await put(tx);',
       "async function put(q: DbQueries) { await q.execAsync('SELECT 1'); }",
       [],
+    ],
+    [
+      'a handle a helper makes from its tx',
+      "import { wrapped } from './thingRepo';\nawait wrapped(tx).runAsync('DELETE FROM things');",
+      '',
+      [],
+    ],
+    [
+      'a handle a helper makes from the shared one',
+      "import { wrapped } from './thingRepo';\nawait wrapped(db).runAsync('DELETE FROM things');",
+      '',
+      [['wrapped', 'sends SQL through q instead of its tx']],
     ],
     [
       'the shared handle it closed over',

@@ -2,7 +2,15 @@ import { VITAL_KIND_INFO } from '../data/vitalKinds';
 import { newId } from '../utils/id';
 import { InputError, requireNumber } from '../utils/validation';
 import { getDb } from './client';
-import { instant, oneOf, optionalText, reference, requiredText } from './columnChecks';
+import {
+  instant,
+  MEMBER_REFERENCE,
+  namingGoneRows,
+  oneOf,
+  optionalText,
+  reference,
+  requiredText,
+} from './columnChecks';
 import { VITAL_KINDS, type VitalKind, type VitalReading } from './types';
 
 /** A reading to add; `value2` (the diastolic of "bp") and `note` may be left out. */
@@ -39,7 +47,7 @@ export async function insertVital(reading: NewVitalReading): Promise<string> {
   checkVitalReading(reading);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, reading).runAsync(
     `INSERT INTO vital_readings (id, dependent_id, kind, value, value2, unit, recorded_at, note, source)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
