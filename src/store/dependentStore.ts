@@ -26,6 +26,7 @@ export interface DependentState {
   loading: boolean;
   /** Resolves false when the members could not be read; the list is then left as it was. */
   loadDependents: () => Promise<boolean>;
+  /** Saves the choice, then holds it; a failed save rejects and changes nothing. */
   setActiveDependent: (id: string) => Promise<void>;
   addDependent: (input: NewDependent) => Promise<string>;
   updateDependent: (id: string, patch: DependentPatch) => Promise<void>;
@@ -70,12 +71,9 @@ export const useDependentStore = create<DependentState>((set, get) => ({
   },
 
   setActiveDependent: async (id) => {
+    // Memory follows the row, so a switch never shows a choice that was not kept.
+    await saveActiveMember(id);
     set({ activeDependentId: id });
-    try {
-      await saveActiveMember(id);
-    } catch {
-      // The in-memory choice stands; the row catches up at the next choice.
-    }
   },
 
   addDependent: async (input) => {
