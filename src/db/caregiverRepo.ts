@@ -25,7 +25,7 @@ export async function getCaregiversForDependent(dependentId: string): Promise<Ca
 }
 
 // In the order the insert binds them.
-const CAREGIVER_COLUMNS = {
+export const CAREGIVER_COLUMNS = {
   user_id: requiredText('User'),
   dependent_id: reference('Member'),
   role: oneOf('Role', CAREGIVER_ROLES),

@@ -57,7 +57,7 @@ export async function getExpiringDocuments(days = 60): Promise<Document[]> {
 
 // In the order the insert binds them. No member (null) is a family-wide document; anything else
 // that is not a member's id is refused, never stored as family-wide.
-const DOCUMENT_COLUMNS = {
+export const DOCUMENT_COLUMNS = {
   dependent_id: optionalReference('Member'),
   type: requiredText('Document type'),
   title: requiredText('Title'),
