@@ -65,9 +65,9 @@ export function findTransactionLeaks(sources: Record<string, string>): {
     return `${path.basename(file.fileName)}:${line + 1}`;
   };
 
-  const resolveModule = (from: string, spec: string): string | null => {
-    if (!spec.startsWith('.')) return null;
-    const base = path.resolve(path.dirname(from), spec);
+  const resolveModule = (from: string, specifier: string): string | null => {
+    if (!specifier.startsWith('.')) return null;
+    const base = path.resolve(path.dirname(from), specifier);
     if (files.has(base)) return base;
     for (const ext of EXTENSIONS) if (files.has(base + ext)) return base + ext;
     return null;
