@@ -27,6 +27,19 @@ const testIdsOf = (page: Page, prefix: string) =>
     prefix,
   );
 
+/** Waits until the section shows exactly these tiles, in this order. */
+const waitForTiles = (page: Page, section: string, ids: string[]) =>
+  page.waitForFunction(
+    (arg) =>
+      JSON.stringify(
+        [...document.querySelectorAll<HTMLElement>(`[data-testid^="${arg.prefix}"]`)]
+          .filter((el) => el.offsetParent)
+          .map((el) => el.dataset.testid!.slice(arg.prefix.length))
+          .filter((id) => /^[a-z_]+$/.test(id)),
+      ) === arg.want,
+    { prefix: `tile-${section}-`, want: JSON.stringify(ids) },
+  );
+
 async function openEditor(page: Page) {
   await page.getByTestId('tab-MoreTab').click();
   await shown(page, 'more-control-kithaven').click();
@@ -97,6 +110,19 @@ test('hidden and moved tiles are kept across a restart, and a reset brings the n
   expect(await tilesOf(page, 'kids')).toContain('growth');
   await shot(page, 'reset');
   await auditScreen(page, 'reset');
+
+  // Two presses quicker than the redraw add up: ◀◀ moves a tile two places, ×× leaves it hidden.
+  await shown(page, 'tile-elders-visits-left').dblclick();
+  await waitForTiles(page, 'elders', ['visits', 'meds', 'vitals', 'labs', 'emergency']);
+  await shown(page, 'tile-elders-labs-hide').dblclick();
+  await shown(page, 'tile-elders-labs-show').waitFor();
+  await waitForTiles(page, 'elders', ['visits', 'meds', 'vitals', 'emergency']);
+  await page.reload();
+  await openEditor(page);
+  await shown(page, 'tile-elders-labs-show').waitFor();
+  expect(await tilesOf(page, 'elders')).toEqual(['visits', 'meds', 'vitals', 'emergency']);
+  await shot(page, 'quick-presses');
+  await auditScreen(page, 'quick-presses');
 
   await context.close();
 });

@@ -15,6 +15,12 @@ async function openTile(page: Page, route: string) {
 // Half past midnight in India, when the UTC calendar still shows the day before.
 const NOW = new Date('2026-06-10T00:30:00+05:30');
 
+/** Presses the button and waits for the alert that refuses the save. */
+async function refusedWith(page: Page, testID: string, message: string) {
+  const [dialog] = await Promise.all([page.waitForEvent('dialog'), shown(page, testID).click()]);
+  expect(dialog.message()).toBe(message);
+}
+
 test("a parent keeps a child's day: school fee, a night feed, report card, allergy, sleep and fees", async () => {
   const shot = shooter('kidslogs');
   const { context, page } = await newPage(browser(), { timezoneId: 'Asia/Kolkata', clockAt: NOW });
@@ -100,6 +106,13 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
   }
   await shot(page, 'report-card-form');
   await auditScreen(page, 'report-card-form');
+  // What no card can hold is told with the repository's own words, and nothing is saved.
+  await shown(page, 'card-percentage').fill('150');
+  await refusedWith(page, 'card-save', 'Percentage must be a number from 0 to 100');
+  await shown(page, 'card-percentage').fill('91.5');
+  await shown(page, `card-subject-0-obtained`).fill('56');
+  await refusedWith(page, 'card-save', 'Marks in English cannot be more than the total, 50');
+  await shown(page, `card-subject-0-obtained`).fill('46');
   await shown(page, 'card-save').click();
   const card = shown(page, /^report-card-(?!add|delete)/);
   await expect(card.innerText()).resolves.toMatch(
@@ -130,6 +143,11 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
   await openTile(page, 'Sleep');
   await visibleText(page, 'No sleep logs').waitFor();
   await shown(page, 'sleep-empty-add').click();
+  await refusedWith(page, 'sleep-save', 'Hours slept required');
+  await shown(page, 'sleep-hours').fill('9');
+  await shown(page, 'sleep-quality').fill('7');
+  await refusedWith(page, 'sleep-save', 'Quality must be a whole number from 1 to 5');
+  await shown(page, 'sleep-quality').fill('4');
   await pickDate(page, 'sleep-date', '2026-06-09');
   await shown(page, 'sleep-hours').fill('10.5');
   await shown(page, 'sleep-screen').fill('45');
@@ -173,6 +191,11 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
   await back(page);
   await expect(shown(page, 'kid-tile-School').innerText()).resolves.toMatch(/School\s*1/);
 
-  expect(dialogs).toEqual([]);
+  expect(dialogs).toEqual([
+    'Percentage must be a number from 0 to 100',
+    'Marks in English cannot be more than the total, 50',
+    'Hours slept required',
+    'Quality must be a whole number from 1 to 5',
+  ]);
   await context.close();
 });

@@ -1,7 +1,14 @@
 import { newId } from '../utils/id';
 import { getDb } from './client';
-import { optionalPhone } from './columnChecks';
-import type { Caregiver } from './types';
+import {
+  checkedValues,
+  namingGoneRows,
+  oneOf,
+  optionalPhone,
+  reference,
+  requiredText,
+} from './columnChecks';
+import { CAREGIVER_ROLES, type Caregiver } from './types';
 
 export type NewCaregiver = Pick<
   Caregiver,
@@ -17,22 +24,24 @@ export async function getCaregiversForDependent(dependentId: string): Promise<Ca
   );
 }
 
+// In the order the insert binds them.
+export const CAREGIVER_COLUMNS = {
+  user_id: requiredText('User'),
+  dependent_id: reference('Member'),
+  role: oneOf('Role', CAREGIVER_ROLES),
+  display_name: requiredText('Name'),
+  phone: optionalPhone('Phone'),
+};
+
 /** Stores the values as given; the phone is not normalised, but must be a phone number. */
 export async function insertCaregiver(caregiver: NewCaregiver): Promise<string> {
-  optionalPhone('Phone')(caregiver.phone);
+  const values = checkedValues(CAREGIVER_COLUMNS, caregiver);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, CAREGIVER_COLUMNS, caregiver).runAsync(
     `INSERT INTO caregivers (id, user_id, dependent_id, role, display_name, phone)
      VALUES (?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      caregiver.user_id,
-      caregiver.dependent_id,
-      caregiver.role,
-      caregiver.display_name,
-      caregiver.phone ?? null,
-    ],
+    [id, ...values],
   );
   return id;
 }

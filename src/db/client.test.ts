@@ -170,3 +170,60 @@ describe('callers kept apart on the shared handle', () => {
     expect(() => kept!.execAsync('SELECT 1')).toThrow('already ended');
   });
 });
+
+describe('a transaction that SQLite itself ends', () => {
+  const setUp = async () => {
+    const db = await getDb();
+    await db.execAsync(`
+      CREATE TABLE guarded (n INTEGER UNIQUE ON CONFLICT ROLLBACK);
+      CREATE TABLE plain (n INTEGER UNIQUE);
+      CREATE TABLE later (n INTEGER);
+      CREATE TRIGGER no_negatives BEFORE INSERT ON guarded WHEN NEW.n < 0
+        BEGIN SELECT RAISE(ROLLBACK, 'negative'); END;
+      INSERT INTO guarded VALUES (1);
+      INSERT INTO plain VALUES (1);
+    `);
+    return db;
+  };
+
+  // The task catches the failed statement and goes on writing.
+  it.each<[string, string, boolean]>([
+    ['a RAISE(ROLLBACK) trigger', 'INSERT INTO guarded VALUES (-5)', false],
+    ['an ON CONFLICT ROLLBACK column', 'INSERT INTO guarded VALUES (1)', false],
+    // A plain constraint failure undoes its statement only: the transaction goes on.
+    ['a plain constraint failure', 'INSERT INTO plain VALUES (1)', true],
+  ])(
+    'after %s: the later writes are kept only while the transaction lives',
+    async (_, bad, kept) => {
+      const db = await setUp();
+      const laterWrites: string[] = [];
+      const call = db.withTransactionAsync(async (tx) => {
+        await tx.runAsync('INSERT INTO later VALUES (1)');
+        await tx.runAsync(bad).catch(() => undefined);
+        for (const n of [2, 3]) {
+          await tx
+            .runAsync('INSERT INTO later VALUES (?)', [n])
+            .then(() => laterWrites.push(`${n} written`))
+            .catch((e: Error) => laterWrites.push(e.message));
+        }
+      });
+      const rows = async () =>
+        (await db.getAllAsync<{ n: number }>('SELECT n FROM later')).map((r) => r.n);
+      if (kept) {
+        await call;
+        expect(await rows()).toEqual([1, 2, 3]);
+        expect(laterWrites).toEqual(['2 written', '3 written']);
+      } else {
+        await expect(call).rejects.toThrow(/rolled this transaction back.*nothing of it was saved/);
+        expect(await rows()).toEqual([]);
+        expect(laterWrites).toEqual([
+          expect.stringMatching(/rolled this transaction back/),
+          expect.stringMatching(/rolled this transaction back/),
+        ]);
+      }
+      // The queue is free again for the next caller.
+      await db.runAsync('INSERT INTO later VALUES (9)');
+      expect(await rows()).toContain(9);
+    },
+  );
+});

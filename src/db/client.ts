@@ -60,7 +60,8 @@ export function getDb(): Promise<DbHandle> {
  * every call waits its turn in one queue, and a transaction holds the queue
  * for its whole task. The task sends its own statements through `tx`, which
  * skips the queue and stops working once the task has ended; a task that
- * called the shared handle instead would wait for itself.
+ * called the shared handle instead would wait for itself, which the unit run's
+ * check of every transaction task (db/transactionTasks.test.ts) refuses.
  */
 export function queueDb(db: Raw & Pick<SQLite.SQLiteDatabase, 'closeAsync'>): DbHandle {
   let tail: Promise<unknown> = Promise.resolve();
@@ -73,23 +74,32 @@ export function queueDb(db: Raw & Pick<SQLite.SQLiteDatabase, 'closeAsync'>): Db
   const withTransactionAsync = <T>(task: (tx: DbQueries) => Promise<T>): Promise<T> =>
     inTurn(async () => {
       let open = true;
-      const live = () => {
+      // Set when SQLite itself ended the transaction (a RAISE(ROLLBACK) trigger, a full
+      // disk): what the task sends afterwards would run outside it and be kept.
+      let endedBy: unknown = null;
+      const send = <R>(run: (d: Raw) => Promise<R>): Promise<R> => {
         if (!open) throw new Error('This transaction has already ended');
-        return db;
+        if (endedBy !== null) return Promise.reject(rolledBack(endedBy));
+        return run(db).catch(async (e: unknown) => {
+          if (open && endedBy === null && !(await inTransaction(db))) endedBy = e;
+          throw e;
+        });
       };
       const tx: DbQueries = {
-        execAsync: (sql) => live().execAsync(sql),
+        execAsync: (sql) => send((d) => d.execAsync(sql)),
         runAsync: ((sql: string, ...params: never[]) =>
-          live().runAsync(sql, ...params)) as Raw['runAsync'],
+          send((d) => d.runAsync(sql, ...params))) as Raw['runAsync'],
         getFirstAsync: ((sql: string, ...params: never[]) =>
-          live().getFirstAsync(sql, ...params)) as Raw['getFirstAsync'],
+          send((d) => d.getFirstAsync(sql, ...params))) as Raw['getFirstAsync'],
         getAllAsync: ((sql: string, ...params: never[]) =>
-          live().getAllAsync(sql, ...params)) as Raw['getAllAsync'],
+          send((d) => d.getAllAsync(sql, ...params))) as Raw['getAllAsync'],
       };
       await db.execAsync('BEGIN');
       try {
         const result = await task(tx);
         open = false;
+        // The task went on after its transaction was gone: nothing of it may count as done.
+        if (endedBy !== null) throw rolledBack(endedBy);
         await db.execAsync('COMMIT');
         return result;
       } catch (e) {
@@ -111,6 +121,25 @@ export function queueDb(db: Raw & Pick<SQLite.SQLiteDatabase, 'closeAsync'>): Db
     withTransactionAsync,
     closeAsync: () => inTurn(() => db.closeAsync()),
   };
+}
+
+/** Whether a transaction is still open: BEGIN is refused inside one. */
+async function inTransaction(db: Raw): Promise<boolean> {
+  try {
+    await db.execAsync('BEGIN');
+  } catch (e) {
+    return /within a transaction/i.test(String((e as { message?: unknown } | null)?.message));
+  }
+  await db.execAsync('ROLLBACK').catch(() => undefined);
+  return false;
+}
+
+function rolledBack(cause: unknown): Error {
+  const reason = (cause as { message?: unknown } | null)?.message;
+  return new Error(
+    `The database rolled this transaction back${typeof reason === 'string' ? ` (${reason})` : ''}; nothing of it was saved`,
+    { cause },
+  );
 }
 
 async function openAndMigrate(): Promise<DbHandle> {

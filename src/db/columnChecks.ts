@@ -1,4 +1,5 @@
 import { parseDateText } from '../utils/dates';
+import type { DbQueries } from './client';
 import {
   InputError,
   isClockTime,
@@ -7,6 +8,7 @@ import {
   isPhoneNumber,
   PHONE_NUMBER_RULE,
   requireNumber,
+  WEB_LINK,
   type NumberBounds,
 } from '../utils/validation';
 
@@ -54,15 +56,80 @@ export const optionalText =
     return value;
   };
 
-/** A record id the row refers to; the database checks that the row exists. */
-export const reference =
-  (label: string): ColumnCheck =>
-  (value) => {
-    if (typeof value !== 'string') throw new InputError(`${label} required`);
-    return value;
-  };
+/** The tables a row may refer to: the only names the look-up of a gone row puts into SQL. */
+export type ReferencedTable = 'dependents' | 'doctors' | 'documents' | 'report_cards';
+const REFERENCED_TABLES: ReadonlySet<string> = new Set<ReferencedTable>([
+  'dependents',
+  'doctors',
+  'documents',
+  'report_cards',
+]);
 
-export const optionalReference = (label: string): ColumnCheck => optionalOf(reference(label));
+const REFERENCES = new WeakMap<ColumnCheck, { label: string; table: ReferencedTable }>();
+
+function referring(check: ColumnCheck, label: string, table: ReferencedTable | null): ColumnCheck {
+  if (table) REFERENCES.set(check, { label, table });
+  return check;
+}
+
+/**
+ * A record id the row refers to, in `table` (a member unless told; null for a column the
+ * database does not link); the database checks that the row exists.
+ */
+export const reference = (
+  label: string,
+  table: ReferencedTable | null = 'dependents',
+): ColumnCheck =>
+  referring(
+    (value) => {
+      if (absent(value) || value === '') throw new InputError(`${label} required`);
+      if (typeof value !== 'string') throw new InputError(`${label} is not a saved record`);
+      return value;
+    },
+    label,
+    table,
+  );
+
+export const optionalReference = (
+  label: string,
+  table: ReferencedTable | null = 'dependents',
+): ColumnCheck => referring(optionalOf(reference(label, table)), label, table);
+
+/** For a write whose only reference is its member. */
+export const MEMBER_REFERENCE: Record<string, ColumnCheck> = { dependent_id: reference('Member') };
+
+const isForeignKeyRefusal = (e: unknown) =>
+  /FOREIGN KEY constraint failed/i.test(String((e as { message?: unknown } | null)?.message));
+
+/**
+ * `db` for a write of `record`: when the database refuses it for a reference to a row that does
+ * not exist (a member or a doctor deleted meanwhile), the write rejects with an InputError naming
+ * what is gone. `db` is the handle the write runs on, its transaction's inside one.
+ */
+export function namingGoneRows(
+  db: Pick<DbQueries, 'runAsync' | 'getFirstAsync'>,
+  checks: Record<string, ColumnCheck>,
+  record: object,
+): Pick<DbQueries, 'runAsync'> {
+  const explain = async (e: unknown): Promise<never> => {
+    if (!isForeignKeyRefusal(e)) throw e;
+    const values = record as Record<string, unknown>;
+    for (const [column, check] of Object.entries(checks)) {
+      const ref = REFERENCES.get(check);
+      const id = values[column];
+      if (!ref || typeof id !== 'string' || !REFERENCED_TABLES.has(ref.table)) continue;
+      const found = await db.getFirstAsync(`SELECT 1 AS found FROM ${ref.table} WHERE id = ?`, [
+        id,
+      ]);
+      if (!found) throw new InputError(`${ref.label} no longer exists: it may have been deleted`);
+    }
+    throw e;
+  };
+  return {
+    runAsync: ((sql: string, ...params: never[]) =>
+      db.runAsync(sql, ...params).catch(explain)) as DbQueries['runAsync'],
+  };
+}
 
 export const localDate =
   (label: string): ColumnCheck =>
@@ -89,6 +156,9 @@ export const localDateTime =
     return value;
   };
 
+export const optionalLocalDateTime = (label: string): ColumnCheck =>
+  optionalOf(localDateTime(label));
+
 export const instant =
   (label: string): ColumnCheck =>
   (value) => {
@@ -113,6 +183,14 @@ export const number =
 
 export const optionalNumber = (label: string, bounds: NumberBounds = {}): ColumnCheck =>
   optionalOf(number(label, bounds));
+
+/** A number the row cannot do without: a missing one is told as missing. */
+export const requiredNumber =
+  (label: string, bounds: NumberBounds = {}): ColumnCheck =>
+  (value) => {
+    if (absent(value)) throw new InputError(`${label} required`);
+    return requireNumber(value, label, bounds);
+  };
 
 export const flag =
   (label: string): ColumnCheck =>
@@ -162,6 +240,18 @@ export const optionalPhone =
     return value;
   };
 
+/** A web link (http or https) or a phone number, as the teleconsult screen can open them. */
+export const linkOrPhone =
+  (label: string): ColumnCheck =>
+  (value) => {
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (text === '') throw new InputError(`${label} required`);
+    if (!WEB_LINK.test(text) && !isPhoneNumber(text)) {
+      throw new InputError(`${label} must be a web link (https://…) or ${PHONE_NUMBER_RULE}`);
+    }
+    return value as string;
+  };
+
 /** A JSON array text whose every entry passes `entry`. */
 export const jsonList =
   (label: string, entry: (item: unknown) => boolean, what: string): ColumnCheck =>
@@ -183,4 +273,9 @@ export function checkPatch(checks: Record<string, ColumnCheck>, patch: object): 
     const check = checks[key];
     if (check) check(value);
   }
+}
+
+/** An update that changed no row: the record it names is gone. */
+export function requireRow(changes: number, what: string): void {
+  if (changes === 0) throw new InputError(`${what} not found: it may have been deleted`);
 }

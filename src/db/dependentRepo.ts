@@ -2,6 +2,7 @@ import { todayIso } from '../utils/dates';
 import { BLOOD_GROUPS, isValidAbhaId, safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
 import { InputError } from '../utils/validation';
+import { parseHeightMap } from './bmiRepo';
 import { getDb } from './client';
 import {
   checkPatch,
@@ -137,12 +138,16 @@ export interface RemovedDependent {
   wasCheckinMember: boolean;
   /** The member was the active one: the settings now name `nextActiveId`. */
   wasActive: boolean;
+  /** Ids of the vaccine-due notices kept for the member, to cancel. */
+  vaccineNoticeIds: string[];
+  /** The member heights as now stored, when the member's height was taken out of them. */
+  heightMap: string | null;
 }
 
 /**
  * Deletes the member (its rows go with it) and, in the same transaction, every
- * setting that named it: the active member becomes `nextActiveId`, and a
- * check-in of this member is switched off.
+ * setting that named it: the active member becomes `nextActiveId`, a check-in
+ * of this member is switched off and its height is taken out of the heights.
  */
 export async function deleteDependent(
   id: string,
@@ -164,10 +169,27 @@ export async function deleteDependent(
        WHERE id = 1 AND checkin_dependent_id = ?`,
       [id],
     );
+    const notices = await tx.getAllAsync<{ notification_id: string }>(
+      'SELECT notification_id FROM vaccine_notices WHERE dependent_id = ?',
+      [id],
+    );
+    await tx.runAsync('DELETE FROM vaccine_notices WHERE dependent_id = ?', [id]);
+    const settings = await tx.getFirstAsync<{ height_cm_map: string | null }>(
+      'SELECT height_cm_map FROM app_settings WHERE id = 1',
+    );
+    const heights = parseHeightMap(settings?.height_cm_map);
+    let heightMap: string | null = null;
+    if (Object.prototype.hasOwnProperty.call(heights, id)) {
+      delete heights[id];
+      heightMap = JSON.stringify(heights);
+      await tx.runAsync('UPDATE app_settings SET height_cm_map = ? WHERE id = 1', [heightMap]);
+    }
     return {
       reminderIds: meds.flatMap((m) => safeJsonArray(m.notification_ids)),
       wasCheckinMember: checkin.changes > 0,
       wasActive: active.changes > 0,
+      vaccineNoticeIds: notices.map((n) => n.notification_id),
+      heightMap,
     };
   });
 }

@@ -1,7 +1,15 @@
 import { todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
 import { getDb } from './client';
-import { flag, localDate, optionalLocalDate, reference, requiredText } from './columnChecks';
+import {
+  flag,
+  localDate,
+  MEMBER_REFERENCE,
+  namingGoneRows,
+  optionalLocalDate,
+  reference,
+  requiredText,
+} from './columnChecks';
 import type { DoctorVisit } from './types';
 
 type Required = 'dependent_id' | 'doctor_name' | 'visit_date';
@@ -37,7 +45,7 @@ export async function insertVisit(input: NewDoctorVisit): Promise<string> {
   flag('Follow-up reminder')(row.follow_up_reminder);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, row).runAsync(
     `INSERT INTO doctor_visits (id, dependent_id, doctor_name, specialty, hospital, visit_date,
        reason, diagnosis, prescription_text, prescription_photo, next_visit_date, care_plan,
        follow_up_reminder)

@@ -1,8 +1,17 @@
 import { addLocalDays } from '../utils/recordDates';
 import { todayIso, type LocalDate } from '../utils/dates';
 import { newId } from '../utils/id';
-import { InputError, isLocalDate, requireNumber } from '../utils/validation';
+import { requireNumber } from '../utils/validation';
 import { getDb } from './client';
+import {
+  checkedValues,
+  namingGoneRows,
+  number,
+  optionalLocalDate,
+  optionalReference,
+  optionalText,
+  requiredText,
+} from './columnChecks';
 import type { Document } from './types';
 
 export type NewDocument = Pick<
@@ -46,32 +55,27 @@ export async function getExpiringDocuments(days = 60): Promise<Document[]> {
   );
 }
 
+// In the order the insert binds them. No member (null) is a family-wide document; anything else
+// that is not a member's id is refused, never stored as family-wide.
+export const DOCUMENT_COLUMNS = {
+  dependent_id: optionalReference('Member'),
+  type: requiredText('Document type'),
+  title: requiredText('Title'),
+  file_uri: optionalText('File'),
+  reference_number: optionalText('Reference number'),
+  expiry_date: optionalLocalDate('Expiry date'),
+  reminder_days_before: number('Remind before (days)', { min: 0, integer: true }),
+};
+
 export async function insertDocument(doc: NewDocument): Promise<string> {
-  if (typeof doc.title !== 'string' || !doc.title.trim()) throw new InputError('Title required');
-  if (typeof doc.type !== 'string' || !doc.type) throw new InputError('Document type required');
-  if (doc.expiry_date !== null && !isLocalDate(doc.expiry_date)) {
-    throw new InputError('Expiry date must be a real date');
-  }
-  const remind = requireNumber(doc.reminder_days_before, 'Remind before (days)', {
-    min: 0,
-    integer: true,
-  });
+  const values = checkedValues(DOCUMENT_COLUMNS, doc);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, DOCUMENT_COLUMNS, doc).runAsync(
     `INSERT INTO documents
        (id, dependent_id, type, title, file_uri, reference_number, expiry_date, reminder_days_before)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      doc.dependent_id,
-      doc.type,
-      doc.title,
-      doc.file_uri,
-      doc.reference_number,
-      doc.expiry_date,
-      remind,
-    ],
+    [id, ...values],
   );
   return id;
 }

@@ -92,7 +92,7 @@ test.each([
   [{ type: 'bottle' }, 'Feed type must be one of'],
   [{ started_at: 'yesterday' }, 'Start time must be a real date and time'],
   [{ duration_min: 12.5 }, 'Duration (min) must be a whole number'],
-  [{ amount_ml: -5 }, 'Amount (ml) must be a whole number of at least 0'],
+  [{ amount_ml: -5 }, 'Amount (ml) must be a whole number from 1 to 500'],
   [{ amount_ml: NaN }, 'Amount (ml) must be a whole number'],
 ])('a feed with %j is refused', async (over, message) => {
   await expect(

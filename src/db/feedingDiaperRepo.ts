@@ -4,6 +4,7 @@ import { InputError, isInstant } from '../utils/validation';
 import { getDb } from './client';
 import {
   checkedValues,
+  namingGoneRows,
   oneOf,
   optionalNumber,
   optionalText,
@@ -33,14 +34,13 @@ const utcInstant =
     return at.toISOString();
   };
 
-const wholeAtLeastZero = (label: string) => optionalNumber(label, { integer: true, min: 0 });
-
+// Generous for one feed of an infant: three hours at the breast, half a litre from a bottle.
 const FEEDING_COLUMNS = {
   dependent_id: reference('Child'),
   type: oneOf('Feed type', FEEDING_TYPES),
   started_at: utcInstant('Start time'),
-  duration_min: wholeAtLeastZero('Duration (min)'),
-  amount_ml: wholeAtLeastZero('Amount (ml)'),
+  duration_min: optionalNumber('Duration (min)', { integer: true, min: 1, max: 180 }),
+  amount_ml: optionalNumber('Amount (ml)', { integer: true, min: 1, max: 500 }),
   food_name: optionalText('Food given'),
   notes: optionalText('Notes'),
 };
@@ -93,9 +93,12 @@ export const getDiaperLogs = dayLog<DiaperLog>('diaper_logs', 'changed_at');
 
 export async function insertFeedingLog(log: NewFeedingLog): Promise<string> {
   const values = checkedValues(FEEDING_COLUMNS, log);
+  if (Date.parse(values[2] as string) > Date.now()) {
+    throw new InputError('A feed cannot start in the future');
+  }
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, FEEDING_COLUMNS, log).runAsync(
     `INSERT INTO feeding_logs (id, dependent_id, type, started_at, duration_min, amount_ml,
        food_name, notes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     [id, ...values],
@@ -107,7 +110,7 @@ export async function insertDiaperLog(log: NewDiaperLog): Promise<string> {
   const values = checkedValues(DIAPER_COLUMNS, log);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, DIAPER_COLUMNS, log).runAsync(
     'INSERT INTO diaper_logs (id, dependent_id, type, changed_at, notes) VALUES (?, ?, ?, ?, ?)',
     [id, ...values],
   );

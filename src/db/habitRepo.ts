@@ -4,6 +4,7 @@ import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
 import {
   checkedValues,
+  namingGoneRows,
   instant,
   number,
   oneOf,
@@ -86,7 +87,7 @@ export async function insertHabit(habit: NewHabit): Promise<string> {
   });
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, HABIT_CHECKS, habit).runAsync(
     `INSERT INTO habits (id, dependent_id, name, description, frequency, target_count, icon, color)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     [id, ...values],

@@ -3,11 +3,14 @@ import { newId } from '../utils/id';
 import { requireNumber } from '../utils/validation';
 import {
   checkedValues,
+  linkOrPhone,
+  namingGoneRows,
   oneOf,
   optionalLocalDate,
   optionalReference,
   optionalText,
   requiredText,
+  requireRow,
   type ColumnCheck,
 } from './columnChecks';
 import { getDb } from './client';
@@ -68,7 +71,7 @@ const TELECONSULT_COLUMNS = {
   doctor_name: requiredText('Doctor name'),
   specialty: optionalText('Specialty'),
   platform: orDefault('WhatsApp', oneOf('Platform', TELECONSULT_PLATFORMS)),
-  link_or_phone: requiredText('Link or phone'),
+  link_or_phone: linkOrPhone('Link or phone'),
   notes: optionalText('Notes'),
 };
 
@@ -88,7 +91,7 @@ async function insertInto(
   const values = checkedValues(checks, record);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, checks, record).runAsync(
     `INSERT INTO ${table} (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)})`,
     [id, ...values],
   );
@@ -116,11 +119,11 @@ export const insertTask = (task: NewTask) => insertInto('caregiver_tasks', TASK_
 
 export async function toggleTask(id: string, done: boolean): Promise<void> {
   const db = await getDb();
-  await db.runAsync('UPDATE caregiver_tasks SET completed = ?, completed_at = ? WHERE id = ?', [
-    done ? 1 : 0,
-    done ? nowIso() : null,
-    id,
-  ]);
+  const res = await db.runAsync(
+    'UPDATE caregiver_tasks SET completed = ?, completed_at = ? WHERE id = ?',
+    [done ? 1 : 0, done ? nowIso() : null, id],
+  );
+  requireRow(res.changes, 'Task');
 }
 
 export async function deleteTask(id: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { newId } from '../utils/id';
 import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
+import { MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
 import type { LabReport } from './types';
 
 /** A report to add: every column but `id` and `created_at`. */
@@ -51,7 +52,7 @@ export async function insertLabReport(report: NewLabReport): Promise<string> {
   checkReport(report);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, report).runAsync(
     `INSERT INTO lab_reports (id, dependent_id, report_date, lab_name, file_uri, parsed_values, notes)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
     [

@@ -4,6 +4,7 @@ import { InputError } from '../utils/validation';
 import { getDb } from './client';
 import {
   checkedValues,
+  namingGoneRows,
   flag,
   instant,
   oneOf,
@@ -38,7 +39,7 @@ export async function insertMealLog(meal: NewMealLog): Promise<string> {
   const values = checkedValues(CHECKS, { ...meal, is_healthy: meal.is_healthy ?? 1 });
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, CHECKS, meal).runAsync(
     `INSERT INTO meal_logs (id, dependent_id, meal_type, logged_at, description, calories,
        is_healthy, notes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     [id, ...values],

@@ -90,8 +90,10 @@ describe('medications', () => {
     expect(stocked).toMatchObject({ quantity_on_hand: 30, refill_threshold: 3 });
   });
 
-  it('lets a database failure reach the caller', async () => {
-    await expect(insertMedication(med({ dependent_id: 'nobody' }))).rejects.toThrow(/FOREIGN KEY/);
+  it('names the member that is gone', async () => {
+    await expect(insertMedication(med({ dependent_id: 'nobody' }))).rejects.toThrow(
+      'Member no longer exists: it may have been deleted',
+    );
   });
 
   it('lists active rows only, by member then name, capitals first', async () => {

@@ -6,6 +6,7 @@ import { isClockTime, requireNumber } from '../utils/validation';
 import { getDb } from './client';
 import {
   checkPatch,
+  namingGoneRows,
   clockTime,
   flag,
   jsonList,
@@ -118,7 +119,7 @@ export async function insertMedication(input: NewMedication): Promise<string> {
   checkPatch(CHECKS, record);
   const db = await getDb();
   const id = newId();
-  await db.runAsync(
+  await namingGoneRows(db, CHECKS, record).runAsync(
     `INSERT INTO medications (id, dependent_id, name, dosage, frequency, times_per_day,
        scheduled_times, instructions, start_date, end_date, photo_uri, notification_ids,
        quantity_on_hand, refill_threshold, last_refilled_at)

@@ -658,9 +658,21 @@ const v14: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_vitals_dependent_kind ON vital_readings(dependent_id, kind, recorded_at)',
 ];
 
+// The ids of the vaccine-due notices scheduled, so a dose given or a member deleted can cancel
+// its notice. Not linked to the records: the ids must outlive a deleted row until cancelled.
+const v16: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS vaccine_notices (
+    vaccine_id TEXT PRIMARY KEY NOT NULL,
+    dependent_id TEXT NOT NULL,
+    notification_id TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`,
+  'CREATE INDEX IF NOT EXISTS idx_vaccine_notices_dep ON vaccine_notices(dependent_id)',
+];
+
 // When the daily check-in was last turned on or given a new deadline or member: a deadline that
 // had already passed then counts from the next day.
-const v20: readonly string[] = ['ALTER TABLE app_settings ADD COLUMN checkin_since TEXT'];
+const v17: readonly string[] = ['ALTER TABLE app_settings ADD COLUMN checkin_since TEXT'];
 
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
@@ -677,7 +689,8 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 12, statements: v12 },
   { version: 13, statements: v13 },
   { version: 14, statements: v14 },
-  { version: 20, statements: v20 },
+  { version: 16, statements: v16 },
+  { version: 17, statements: v17 },
 ];
 
 /** The newest schema this build knows; a file stored above it came from a newer build. */

@@ -1,6 +1,7 @@
 import { newId } from '../utils/id';
 import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
+import { MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
 import type { Milestone } from './types';
 
 /** A milestone to add; callers pass null for an absent description or photo. */
@@ -27,7 +28,7 @@ export async function insertMilestone(m: NewMilestone): Promise<string> {
   if (!isLocalDate(m.achieved_on)) throw new InputError('Choose the day it was achieved');
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, m).runAsync(
     `INSERT INTO milestones (id, dependent_id, title, description, achieved_on, photo_uri)
      VALUES (?, ?, ?, ?, ?, ?)`,
     [id, m.dependent_id, m.title, m.description, m.achieved_on, m.photo_uri],

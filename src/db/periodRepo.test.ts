@@ -8,6 +8,7 @@ import {
   insertPeriodCycle,
   updatePeriodCycle,
   type PeriodCycleInput,
+  type PeriodCyclePatch,
 } from './periodRepo';
 
 export const cycle = (over: Partial<PeriodCycleInput> = {}): PeriodCycleInput => ({
@@ -50,25 +51,66 @@ describe('period cycles', () => {
     expect(row.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  it('an edit writes every field, clearing the end date, mood and notes', async () => {
-    const id = await insertPeriodCycle(cycle());
-    const edited = cycle({
-      start_date: '2024-03-04',
-      end_date: null,
-      cycle_length: 27,
-      period_length: null,
-      flow_intensity: 'heavy',
-      symptoms: '[]',
-      mood: null,
-      notes: null,
-    });
-    expect(await updatePeriodCycle(id, edited)).toBe(true);
-    expect((await getPeriodCycles())[0]).toMatchObject({ id, ...edited });
-  });
+  // Stored: 2024-01-09 and 2024-02-06 → 02-10 (cycle 28, period 5), and an older one outside a
+  // screen's 24, 2023-12-12.
+  it.each<[string, PeriodCyclePatch, Partial<PeriodCycleInput>]>([
+    ['nothing', {}, {}],
+    ['the notes only', { notes: 'Rested' }, { notes: 'Rested' }],
+    [
+      'a cleared end, mood and note',
+      { end_date: null, mood: null, notes: null },
+      {
+        end_date: null,
+        period_length: null,
+        mood: null,
+        notes: null,
+      },
+    ],
+    ['a new end', { end_date: '2024-02-12' }, { end_date: '2024-02-12', period_length: 7 }],
+    [
+      'a new start, counted from the start stored before it',
+      { start_date: '2024-02-04' },
+      { start_date: '2024-02-04', cycle_length: 26, period_length: 7 },
+    ],
+    [
+      'a start before every other',
+      { start_date: '2023-12-01', end_date: '2023-12-04' },
+      { start_date: '2023-12-01', end_date: '2023-12-04', cycle_length: null, period_length: 4 },
+    ],
+  ])(
+    'an edit of %s changes only that, and the lengths that follow from it',
+    async (_, patch, changed) => {
+      await insertPeriodCycle(
+        cycle({ start_date: '2023-12-12', end_date: null, cycle_length: null }),
+      );
+      await insertPeriodCycle(
+        cycle({ start_date: '2024-01-09', end_date: null, cycle_length: 28 }),
+      );
+      const id = await insertPeriodCycle(
+        cycle({
+          start_date: '2024-02-06',
+          end_date: '2024-02-10',
+          cycle_length: 28,
+          period_length: 5,
+        }),
+      );
+      const before = (await getPeriodCycles()).find((c) => c.id === id)!;
+      const after = await updatePeriodCycle(id, patch);
+      const stored = (await getPeriodCycles()).find((c) => c.id === id);
+      expect(stored).toEqual({ ...before, ...changed });
+      expect(after).toEqual(stored);
+    },
+  );
 
   it('says so when the cycle to edit is gone', async () => {
-    expect(await updatePeriodCycle('missing', cycle())).toBe(false);
+    expect(await updatePeriodCycle('missing', { notes: 'x' })).toBeNull();
     expect(await getPeriodCycles()).toEqual([]);
+  });
+
+  it.each([NaN, -1, 1.5])('refuses to list %p cycles', async (limit) => {
+    await expect(getPeriodCycles(limit)).rejects.toThrow(
+      new InputError('Limit must be a whole number of at least 0'),
+    );
   });
 
   it.each<[string, Partial<PeriodCycleInput>, string]>([
@@ -85,15 +127,32 @@ describe('period cycles', () => {
       'Flow must be one of: spotting, light, moderate, heavy',
     ],
     ['symptoms that are not a list', { symptoms: 'cramps' }, 'Symptoms must be a list of tags'],
+    // What no body has.
     [
-      'a negative cycle length',
-      { cycle_length: -3 },
-      'Cycle length must be a whole number of at least 0',
+      'a cycle of 3 days',
+      { cycle_length: 3 },
+      'Cycle length must be a whole number from 10 to 120',
+    ],
+    [
+      'a cycle of 400 days',
+      { cycle_length: 400 },
+      'Cycle length must be a whole number from 10 to 120',
+    ],
+    [
+      'a period of 40 days',
+      { end_date: '2024-04-13' },
+      'A period lasts at most 15 days: check the end date',
+    ],
+    [
+      'a stored period length of 40',
+      { period_length: 40 },
+      'Period length must be a whole number from 1 to 15',
     ],
   ])('refuses %s and stores nothing', async (_, over, message) => {
     await expect(insertPeriodCycle(cycle(over))).rejects.toThrow(new InputError(message));
     const id = await insertPeriodCycle(cycle());
-    await expect(updatePeriodCycle(id, cycle(over))).rejects.toThrow(message);
+    const editable = Object.keys(over).every((k) => !k.endsWith('_length'));
+    if (editable) await expect(updatePeriodCycle(id, over)).rejects.toThrow(message);
     const db = await getDb();
     expect(await db.getAllAsync('SELECT start_date, flow_intensity FROM period_cycles')).toEqual([
       { start_date: '2024-03-05', flow_intensity: 'moderate' },

@@ -311,18 +311,21 @@ test('an update refuses a bad value and leaves the row', async () => {
   await expect(repo.updateInsuranceClaim(id, { status: 'lost' })).rejects.toThrow(
     'Status must be one of',
   );
-  await repo.updateInsuranceClaim(id, { status: 'settled', settled_on: '2025-04-01' });
+  await repo.updateInsuranceClaim(id, { status: 'settled', settled_on: today() });
   expect((await repo.listInsuranceClaims())[0]).toMatchObject({
     status: 'settled',
-    settled_on: '2025-04-01',
+    settled_on: today(),
     claimed_amount: 48000,
   });
 });
 
-test('a member id that names no member is refused by the database', async () => {
+test.each([
+  ['', 'Member required'],
+  ['no-such-member', 'Member no longer exists: it may have been deleted'],
+])('a member id %p that names no member is refused', async (dependentId, message) => {
   await expect(
-    repo.insertSymptom({ ...(CASES[1].record() as repo.NewSymptom), dependent_id: '' }),
-  ).rejects.toThrow(/FOREIGN KEY/);
+    repo.insertSymptom({ ...(CASES[1].record() as repo.NewSymptom), dependent_id: dependentId }),
+  ).rejects.toThrow(message);
 });
 
 describe('day windows follow the local day (Asia/Kolkata)', () => {

@@ -8,15 +8,20 @@ import {
   instant,
   localDate,
   localDateTime,
+  namingGoneRows,
   number,
   oneOf,
   optionalClockTime,
   optionalLocalDate,
+  optionalLocalDateTime,
   optionalNumber,
+  optionalPhone,
   optionalReference,
   optionalText,
   reference,
+  requiredNumber,
   requiredText,
+  requireRow,
   type Bind,
   type ColumnCheck,
 } from './columnChecks';
@@ -68,6 +73,8 @@ interface Table<R, B extends keyof R> {
   name: string;
   insert: Record<B, ColumnCheck>;
   updateOnly: Partial<Record<keyof R, ColumnCheck>>;
+  /** Rules between columns, checked on the whole row (an update's merged with the stored). */
+  row?: (row: Partial<R>) => void;
 }
 
 function table<R>() {
@@ -75,7 +82,8 @@ function table<R>() {
     name: string,
     insert: Record<B, ColumnCheck>,
     updateOnly: Partial<Record<keyof R, ColumnCheck>> = {},
-  ): Table<R, B> => ({ name, insert, updateOnly });
+    row?: (row: Partial<R>) => void,
+  ): Table<R, B> => ({ name, insert, updateOnly, row });
 }
 
 type InsertOf<T> = T extends Table<infer R, infer B> ? Pick<R, B> : never;
@@ -86,7 +94,7 @@ const DOCTORS = table<Doctor>()(
     name: requiredText('Name'),
     specialty: optionalText('Specialty'),
     hospital: optionalText('Hospital'),
-    phone: optionalText('Phone'),
+    phone: optionalPhone('Phone'),
     notes: optionalText('Notes'),
   },
   {
@@ -103,7 +111,7 @@ const SYMPTOMS = table<Symptom>()('symptoms', {
   body_part: optionalText('Body part'),
   note: optionalText('Note'),
   photo_uri: optionalText('Photo'),
-  resolved_at: optionalText('Resolved'),
+  resolved_at: optionalLocalDateTime('Resolved'),
 });
 
 const ALLERGY_INCIDENTS = table<AllergyIncident>()('allergy_incidents', {
@@ -120,7 +128,7 @@ const ALLERGY_INCIDENTS = table<AllergyIncident>()('allergy_incidents', {
 const DENTAL_RECORDS = table<DentalRecord>()('dental_records', {
   dependent_id: member,
   date: localDate('Date'),
-  dentist_id: optionalReference('Dentist'),
+  dentist_id: optionalReference('Dentist', 'doctors'),
   procedure: requiredText('Procedure'),
   tooth: optionalText('Tooth'),
   notes: optionalText('Notes'),
@@ -129,12 +137,12 @@ const DENTAL_RECORDS = table<DentalRecord>()('dental_records', {
 });
 
 const lens = (label: string) => optionalNumber(label);
-const axis = (label: string) => optionalNumber(label, { integer: true });
+const axis = (label: string) => optionalNumber(label, { integer: true, min: 0, max: 180 });
 
 const EYE_RECORDS = table<EyeRecord>()('eye_records', {
   dependent_id: member,
   date: localDate('Exam date'),
-  doctor_id: optionalReference('Doctor'),
+  doctor_id: optionalReference('Doctor', 'doctors'),
   l_sphere: lens('SPH (left eye)'),
   l_cylinder: lens('CYL (left eye)'),
   l_axis: axis('AXIS (left eye)'),
@@ -148,7 +156,7 @@ const EYE_RECORDS = table<EyeRecord>()('eye_records', {
 
 const FEE_PAYMENTS = table<FeePayment>()('fee_payments', {
   dependent_id: member,
-  school_event_id: optionalReference('School event'),
+  school_event_id: optionalReference('School event', null),
   title: requiredText('Title'),
   amount: money('Amount'),
   paid_on: localDate('Paid on'),
@@ -162,10 +170,10 @@ const FEE_PAYMENTS = table<FeePayment>()('fee_payments', {
 const SLEEP_LOGS = table<SleepLog>()('sleep_logs', {
   dependent_id: member,
   date: localDate('Date'),
-  hours_slept: hoursOfDay('Hours slept'),
+  hours_slept: requiredNumber('Hours slept', { min: 0, max: 24 }),
   bedtime: optionalClockTime('Bedtime'),
   wake_time: optionalClockTime('Wake time'),
-  quality: optionalNumber('Quality', { integer: true }),
+  quality: optionalNumber('Quality', { integer: true, min: 1, max: 5 }),
   screen_time_minutes: optionalNumber('Screen time', { integer: true, min: 0, max: 1440 }),
   notes: optionalText('Notes'),
 });
@@ -186,19 +194,33 @@ const BEHAVIOR_LOGS = table<BehaviorLogEntry>()('behavior_logs', {
   trigger_note: optionalText('Trigger'),
 });
 
-const INSURANCE_CLAIMS = table<InsuranceClaim>()('insurance_claims', {
-  document_id: optionalReference('Document'),
-  dependent_id: optionalReference('Member'),
-  claim_number: optionalText('Claim number'),
-  provider: optionalText('Provider'),
-  claimed_amount: money('Claimed amount'),
-  approved_amount: optionalMoney('Approved amount'),
-  status: oneOf('Status', CLAIM_STATUSES),
-  filed_on: localDate('Filed on'),
-  settled_on: optionalLocalDate('Settled on'),
-  notes: optionalText('Notes'),
-  receipt_uri: optionalText('Receipt'),
-});
+const INSURANCE_CLAIMS = table<InsuranceClaim>()(
+  'insurance_claims',
+  {
+    document_id: optionalReference('Document', 'documents'),
+    dependent_id: optionalReference('Member'),
+    claim_number: optionalText('Claim number'),
+    provider: optionalText('Provider'),
+    claimed_amount: money('Claimed amount'),
+    approved_amount: optionalMoney('Approved amount'),
+    status: oneOf('Status', CLAIM_STATUSES),
+    filed_on: localDate('Filed on'),
+    settled_on: optionalLocalDate('Settled on'),
+    notes: optionalText('Notes'),
+    receipt_uri: optionalText('Receipt'),
+  },
+  {},
+  (claim) => {
+    const { claimed_amount: claimed, approved_amount: approved } = claim;
+    if (typeof approved === 'number' && typeof claimed === 'number' && approved > claimed) {
+      throw new InputError('Approved amount cannot be more than the amount claimed');
+    }
+    const { filed_on: filed, settled_on: settled } = claim;
+    if (typeof settled === 'string' && typeof filed === 'string' && settled < filed) {
+      throw new InputError('A claim cannot be settled before it was filed');
+    }
+  },
+);
 
 const BILL_REMINDERS = table<BillReminder>()(
   'bill_reminders',
@@ -267,15 +289,24 @@ export type NewHomeHelpLog = InsertOf<typeof HOME_HELP_LOGS>;
 
 type Checks = Record<string, ColumnCheck>;
 
+/** What a row of each updatable table is called in a message. */
+const RECORD_NAMES: Readonly<Record<string, string>> = {
+  symptoms: 'Symptom',
+  doctors: 'Doctor',
+  insurance_claims: 'Claim',
+  bill_reminders: 'Bill',
+};
+
 async function insertRow<R, B extends keyof R>(
   t: Table<R, B>,
   record: Pick<R, B>,
 ): Promise<string> {
   const columns = Object.keys(t.insert);
   const values = checkedValues(t.insert as Checks, record);
+  t.row?.(record as Partial<R>);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, t.insert as Checks, record).runAsync(
     `INSERT INTO ${t.name} (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)})`,
     [id, ...values],
   );
@@ -297,8 +328,22 @@ async function updateById<R, B extends keyof R>(
   if (assignments.length === 0) return;
   const entries = Object.entries(patch).filter(([k]) => k !== 'id' && k !== 'created_at');
   const values: Bind[] = entries.map(([k, v]) => checks[k](v));
+  const what = RECORD_NAMES[t.name] ?? 'Record';
+  const sql = `UPDATE ${t.name} SET ${assignments.join(', ')} WHERE id = ?`;
   const db = await getDb();
-  await db.runAsync(`UPDATE ${t.name} SET ${assignments.join(', ')} WHERE id = ?`, [...values, id]);
+  const rowCheck = t.row;
+  if (!rowCheck) {
+    const res = await namingGoneRows(db, checks, patch).runAsync(sql, [...values, id]);
+    requireRow(res.changes, what);
+    return;
+  }
+  // The rules between columns hold for the row as it will be stored.
+  await db.withTransactionAsync(async (tx) => {
+    const stored = await tx.getFirstAsync<R>(`SELECT * FROM ${t.name} WHERE id = ?`, [id]);
+    requireRow(stored ? 1 : 0, what);
+    rowCheck({ ...stored, ...patch });
+    await namingGoneRows(tx, checks, patch).runAsync(sql, [...values, id]);
+  });
 }
 
 async function deleteById<R, B extends keyof R>(t: Table<R, B>, id: string): Promise<void> {
@@ -494,10 +539,11 @@ export async function claimTotalForYear(
 export async function touchDoctor(doctorId: string, date: LocalDate): Promise<void> {
   const day = localDate('Visit date')(date);
   const db = await getDb();
-  await db.runAsync(
+  const res = await db.runAsync(
     'UPDATE doctors SET use_count = use_count + 1, last_visit_date = ? WHERE id = ?',
     [day, doctorId],
   );
+  requireRow(res.changes, 'Doctor');
 }
 
 export async function getStreak(dependentId: string, kind: string): Promise<VitalStreak | null> {

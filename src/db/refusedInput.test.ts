@@ -5,9 +5,28 @@ import { insertCheckinOnce } from './checkinRepo';
 import { type DbHandle } from './client';
 import { insertDependent, updateDependent } from './dependentRepo';
 import { insertVisit } from './doctorVisitRepo';
-import { insertSchoolEvent } from './schoolEventRepo';
+import { insertDocument } from './documentRepo';
+import { insertFeedingLog } from './feedingDiaperRepo';
+import { insertTask, insertTeleconsult, toggleTask } from './householdRepo';
+import {
+  insertDentalRecord,
+  insertDoctor,
+  insertEyeRecord,
+  insertInsuranceClaim,
+  insertSleepLog,
+  insertSymptom,
+  touchDoctor,
+  updateBillReminder,
+  updateDoctor,
+  updateInsuranceClaim,
+  updateSymptom,
+} from './personalRecordsRepo';
+import { insertReportCard, insertSubject, type NewCardSubject } from './reportCardRepo';
+import { insertSchoolEvent, markSchoolEventDone } from './schoolEventRepo';
 import { updateSettings } from './settingsRepo';
 import { markVaccineGiven, seedIAPScheduleForKid } from './vaccineRepo';
+import { insertVital } from './vitalRepo';
+import { InputError, PHONE_NUMBER_RULE } from '../utils/validation';
 
 let db: DbHandle;
 let member: string;
@@ -186,4 +205,351 @@ test('takes the phone numbers people type', async () => {
     await updateSettings({ checkin_alert_phone: phone });
   }
   expect(await rows("app_settings WHERE checkin_alert_phone = '098765 43210'")).toBe(1);
+});
+
+// An update that finds no row has changed nothing: saying so lets the screen tell the user.
+test.each<[string, () => Promise<unknown>, string]>([
+  ['a symptom', () => updateSymptom('gone', { note: 'better' }), 'Symptom'],
+  ['a claim', () => updateInsuranceClaim('gone', { status: 'settled' }), 'Claim'],
+  ['a bill', () => updateBillReminder('gone', { amount: 500 }), 'Bill'],
+  ['a doctor', () => updateDoctor('gone', { phone: '98765 43210' }), 'Doctor'],
+  ['a doctor’s use', () => touchDoctor('gone', '2025-01-10'), 'Doctor'],
+  ['a care task', () => toggleTask('gone', true), 'Task'],
+  ['a school event', () => markSchoolEventDone('gone'), 'School event'],
+])('an update of %s that does not exist rejects', async (_, write, what) => {
+  await expect(write()).rejects.toThrow(
+    new InputError(`${what} not found: it may have been deleted`),
+  );
+});
+
+describe('what the screens refuse, the repositories refuse too', () => {
+  const caregiver = (over: object = {}) =>
+    insertCaregiver({
+      user_id: 'local',
+      dependent_id: member,
+      role: 'secondary',
+      display_name: 'Meena',
+      phone: null,
+      ...over,
+    });
+  const doc = (over: object = {}) =>
+    insertDocument({
+      dependent_id: member,
+      type: 'aadhaar',
+      title: 'Aadhaar card',
+      file_uri: null,
+      reference_number: null,
+      expiry_date: null,
+      reminder_days_before: 30,
+      ...over,
+    });
+  const symptom = (over: object = {}) =>
+    insertSymptom({
+      dependent_id: member,
+      recorded_at: '2025-02-01T14:00:00',
+      symptom: 'Cough',
+      severity: 5,
+      body_part: null,
+      note: null,
+      photo_uri: null,
+      resolved_at: null,
+      ...over,
+    });
+  const doctor = (over: object = {}) =>
+    insertDoctor({
+      name: 'Dr. Rao',
+      specialty: null,
+      hospital: null,
+      phone: null,
+      notes: null,
+      ...over,
+    });
+  const link = (link_or_phone: string) =>
+    insertTeleconsult({ doctor_name: 'Dr. Rao', platform: 'WhatsApp', link_or_phone });
+  const card = (over: object = {}, subjects: NewCardSubject[] = []) =>
+    insertReportCard(
+      { dependent_id: member, term: 'Annual', academic_year: '2024-25', class_name: '5', ...over },
+      subjects,
+    );
+  const sleep = (over: object = {}) =>
+    insertSleepLog({
+      dependent_id: member,
+      date: '2025-02-01',
+      hours_slept: 9,
+      bedtime: '21:30',
+      wake_time: '06:30',
+      quality: 4,
+      screen_time_minutes: null,
+      notes: null,
+      ...over,
+    });
+  const eye = (over: object = {}) =>
+    insertEyeRecord({
+      dependent_id: member,
+      date: '2025-02-01',
+      doctor_id: null,
+      l_sphere: -1.25,
+      l_cylinder: -0.5,
+      l_axis: 90,
+      r_sphere: -1,
+      r_cylinder: null,
+      r_axis: null,
+      notes: null,
+      next_visit_date: null,
+      photo_uri: null,
+      ...over,
+    });
+  const feed = (over: object = {}) =>
+    insertFeedingLog({
+      dependent_id: member,
+      type: 'formula',
+      started_at: '2025-02-01T04:00:00.000Z',
+      duration_min: 15,
+      amount_ml: 90,
+      ...over,
+    });
+  const claim = (over: object = {}) =>
+    insertInsuranceClaim({
+      document_id: null,
+      dependent_id: null,
+      claim_number: null,
+      provider: 'Star Health',
+      claimed_amount: 45000,
+      approved_amount: null,
+      status: 'filed',
+      filed_on: '2025-02-01',
+      settled_on: null,
+      notes: null,
+      receipt_uri: null,
+      ...over,
+    });
+
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'a caregiver of no known role',
+      () => caregiver({ role: 'boss' }),
+      'Role must be one of: primary, secondary, viewer',
+      'caregivers',
+    ],
+    [
+      'a caregiver of a blank name',
+      () => caregiver({ display_name: '  ' }),
+      'Name required',
+      'caregivers',
+    ],
+    [
+      'a caregiver with an empty user id',
+      () => caregiver({ user_id: '' }),
+      'User required',
+      'caregivers',
+    ],
+    ['a document of a blank type', () => doc({ type: ' ' }), 'Document type required', 'documents'],
+    [
+      'a document for the member NaN, which would make it family-wide',
+      () => doc({ dependent_id: NaN }),
+      'Member is not a saved record',
+      'documents',
+    ],
+    [
+      'a symptom resolved on 30 February',
+      () => symptom({ resolved_at: '2025-02-30T10:00:00' }),
+      'Resolved must be a real date and time',
+      'symptoms',
+    ],
+    [
+      'a symptom resolved at "25:99"',
+      () => symptom({ resolved_at: '25:99' }),
+      'Resolved must be a real date and time',
+      'symptoms',
+    ],
+    [
+      'a doctor’s phone "abc"',
+      () => doctor({ phone: 'abc' }),
+      `Phone must be ${PHONE_NUMBER_RULE}`,
+      'doctors',
+    ],
+    ...[
+      ['a teleconsult link "javascript:alert(1)"', 'javascript:alert(1)'],
+      ['a WhatsApp number "(+91) 98765-43210"', '(+91) 98765-43210'],
+    ].map(
+      ([label, text]) =>
+        [
+          label,
+          () => link(text),
+          `Link or phone must be a web link (https://…) or ${PHONE_NUMBER_RULE}`,
+          'teleconsult_links',
+        ] as [string, () => Promise<unknown>, string, string],
+    ),
+    [
+      'a report card of 150 %',
+      () => card({ percentage: 150 }),
+      'Percentage must be a number from 0 to 100',
+      'report_cards',
+    ],
+    [
+      'a report card of -1 %',
+      () => card({ percentage: -1 }),
+      'Percentage must be a number from 0 to 100',
+      'report_cards',
+    ],
+    [
+      'a subject of 110 marks out of 100',
+      () => card({}, [{ subject: 'Maths', marks_obtained: 110, marks_total: 100 }]),
+      'Marks in Maths cannot be more than the total, 100',
+      'report_cards',
+    ],
+    [
+      'a sleep log without its hours',
+      () => sleep({ hours_slept: null }),
+      'Hours slept required',
+      'sleep_logs',
+    ],
+    [
+      'a sleep quality of 7',
+      () => sleep({ quality: 7 }),
+      'Quality must be a whole number from 1 to 5',
+      'sleep_logs',
+    ],
+    [
+      'a sleep quality of 0',
+      () => sleep({ quality: 0 }),
+      'Quality must be a whole number from 1 to 5',
+      'sleep_logs',
+    ],
+    [
+      'an eye axis of 181°',
+      () => eye({ l_axis: 181 }),
+      'AXIS (left eye) must be a whole number from 0 to 180',
+      'eye_records',
+    ],
+    [
+      'an eye axis of -5°',
+      () => eye({ r_axis: -5 }),
+      'AXIS (right eye) must be a whole number from 0 to 180',
+      'eye_records',
+    ],
+    [
+      'a feed of ten hours',
+      () => feed({ duration_min: 600 }),
+      'Duration (min) must be a whole number from 1 to 180',
+      'feeding_logs',
+    ],
+    [
+      'a bottle of five litres',
+      () => feed({ amount_ml: 5000 }),
+      'Amount (ml) must be a whole number from 1 to 500',
+      'feeding_logs',
+    ],
+    [
+      'a feed tomorrow',
+      () => feed({ started_at: new Date(Date.now() + 86_400_000).toISOString() }),
+      'A feed cannot start in the future',
+      'feeding_logs',
+    ],
+    [
+      'a claim approved above its amount',
+      () => claim({ approved_amount: 50000 }),
+      'Approved amount cannot be more than the amount claimed',
+      'insurance_claims',
+    ],
+    [
+      'a claim settled before it was filed',
+      () => claim({ status: 'settled', settled_on: '2025-01-31' }),
+      'A claim cannot be settled before it was filed',
+      'insurance_claims',
+    ],
+  ])('refuses %s and stores nothing', async (_, write, message, table) => {
+    await expect(write()).rejects.toThrow(new InputError(message));
+    expect(await rows(table)).toBe(0);
+  });
+
+  test.each<[string, (id: string) => Promise<unknown>, string]>([
+    [
+      'an approved amount above the claim',
+      (id) => updateInsuranceClaim(id, { approved_amount: 45001 }),
+      'Approved amount cannot be more than the amount claimed',
+    ],
+    [
+      'a claimed amount below what was approved',
+      (id) => updateInsuranceClaim(id, { claimed_amount: 100 }),
+      'Approved amount cannot be more than the amount claimed',
+    ],
+    [
+      'a settlement before the filing',
+      (id) => updateInsuranceClaim(id, { settled_on: '2025-01-01' }),
+      'A claim cannot be settled before it was filed',
+    ],
+  ])('refuses an update of a claim to %s and keeps the claim', async (_, update, message) => {
+    const id = await claim({ approved_amount: 40000 });
+    await expect(update(id)).rejects.toThrow(new InputError(message));
+    expect(
+      await rows(
+        'insurance_claims WHERE claimed_amount = 45000 AND approved_amount = 40000 AND settled_on IS NULL',
+      ),
+    ).toBe(1);
+  });
+
+  test('keeps what is sound: a whole mark, a settled claim, a quick feed, an https link', async () => {
+    await card({ percentage: 100 }, [{ subject: 'Maths', marks_obtained: 100, marks_total: 100 }]);
+    const id = await claim({ approved_amount: 45000 });
+    await updateInsuranceClaim(id, { status: 'settled', settled_on: '2025-02-01' });
+    await feed({ started_at: new Date().toISOString(), duration_min: 1, amount_ml: 1 });
+    await link('https://meet.example.com/abc');
+    await link('+91 98765-43210');
+    await eye({ l_axis: 0, r_axis: 180 });
+    expect(await rows('teleconsult_links')).toBe(2);
+  });
+
+  // The member, doctor, document or card was deleted while the form stood open.
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['a symptom of a deleted member', () => symptom({ dependent_id: 'gone' }), 'Member'],
+    ['a caregiver of a deleted member', () => caregiver({ dependent_id: 'gone' }), 'Member'],
+    ['a feed of a deleted child', () => feed({ dependent_id: 'gone' }), 'Child'],
+    ['a document of a deleted member', () => doc({ dependent_id: 'gone' }), 'Member'],
+    [
+      'a dental record by a deleted dentist',
+      () =>
+        insertDentalRecord({
+          dependent_id: member,
+          date: '2025-02-01',
+          dentist_id: 'gone',
+          procedure: 'Cleaning',
+          tooth: null,
+          notes: null,
+          photo_uri: null,
+          next_visit_date: null,
+        }),
+      'Dentist',
+    ],
+    ['an eye record by a deleted doctor', () => eye({ doctor_id: 'gone' }), 'Doctor'],
+    ['a claim on a deleted document', () => claim({ document_id: 'gone' }), 'Document'],
+    [
+      'a subject of a deleted card',
+      () => insertSubject({ report_card_id: 'gone', subject: 'Maths' }),
+      'Report card',
+    ],
+    ['a card of a deleted child', () => card({ dependent_id: 'gone' }), 'Child'],
+    [
+      'a task of a deleted member',
+      () => insertTask({ title: 'Call', dependent_id: 'gone' }),
+      'Member',
+    ],
+    [
+      'a reading of a deleted member',
+      () =>
+        insertVital({
+          dependent_id: 'gone',
+          kind: 'weight',
+          value: 60,
+          unit: 'kg',
+          recorded_at: '2025-02-01T04:00:00.000Z',
+          source: 'manual',
+        }),
+      'Member',
+    ],
+  ])('names what is gone: %s', async (_, write, what) => {
+    await expect(write()).rejects.toThrow(
+      new InputError(`${what} no longer exists: it may have been deleted`),
+    );
+  });
 });

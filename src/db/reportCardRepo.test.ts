@@ -69,7 +69,11 @@ test.each([
   [{ class_name: '  ' }, [], 'Class / Grade required'],
   [{ term: 'Q3' }, [], 'Term must be one of'],
   [{ percentage: NaN }, [], 'Percentage must be a number'],
-  [{}, [{ subject: 'Maths', marks_obtained: 7.5 }], 'Marks obtained must be a whole number'],
+  [
+    {},
+    [{ subject: 'Maths', marks_obtained: 7.5 }],
+    'Marks obtained in Maths must be a whole number',
+  ],
   [{}, [{ subject: ' ' }], 'Subject required'],
 ])('%#: bad input is refused before anything is written', async (over, subjects, message) => {
   await expect(insertReportCard(card(over), subjects)).rejects.toThrow(message);

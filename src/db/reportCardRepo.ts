@@ -3,6 +3,7 @@ import { InputError } from '../utils/validation';
 import { getDb, type DbQueries } from './client';
 import {
   checkedValues,
+  namingGoneRows,
   oneOf,
   optionalNumber,
   optionalText,
@@ -27,12 +28,12 @@ const CARD_COLUMNS = {
   },
   class_name: requiredText('Class / Grade'),
   overall_grade: optionalText('Overall grade'),
-  percentage: optionalNumber('Percentage'),
+  percentage: optionalNumber('Percentage', { min: 0, max: 100 }),
   notes: optionalText('Notes'),
 };
 
 const SUBJECT_COLUMNS = {
-  report_card_id: reference('Report card'),
+  report_card_id: reference('Report card', 'report_cards'),
   subject: requiredText('Subject'),
   marks_obtained: marks('Marks obtained'),
   marks_total: marks('Total marks'),
@@ -57,10 +58,21 @@ export type NewCardSubject = Omit<NewReportCardSubject, 'report_card_id'>;
 const INSERT_SUBJECT = `INSERT INTO report_card_subjects
   (id, report_card_id, subject, marks_obtained, marks_total, grade) VALUES (?, ?, ?, ?, ?, ?)`;
 
+/** Marks from 0 up to the total, told by the subject's name; checked before anything is written. */
+function checkedSubject(subject: NewReportCardSubject) {
+  const name = requiredText('Subject')(subject.subject) as string;
+  const got = marks(`Marks obtained in ${name.trim()}`)(subject.marks_obtained);
+  const total = marks(`Total marks in ${name.trim()}`)(subject.marks_total);
+  if (typeof got === 'number' && typeof total === 'number' && got > total) {
+    throw new InputError(`Marks in ${name.trim()} cannot be more than the total, ${total}`);
+  }
+  return checkedValues(SUBJECT_COLUMNS, subject);
+}
+
 async function writeSubject(db: DbQueries, subject: NewReportCardSubject): Promise<string> {
-  const values = checkedValues(SUBJECT_COLUMNS, subject);
+  const values = checkedSubject(subject);
   const id = newId();
-  await db.runAsync(INSERT_SUBJECT, [id, ...values]);
+  await namingGoneRows(db, SUBJECT_COLUMNS, subject).runAsync(INSERT_SUBJECT, [id, ...values]);
   return id;
 }
 
@@ -85,10 +97,10 @@ export async function insertReportCard(
   const cardValues = checkedValues(CARD_COLUMNS, card);
   const id = newId();
   const rows = subjects.map((s) => ({ ...s, report_card_id: id }));
-  rows.forEach((row) => checkedValues(SUBJECT_COLUMNS, row));
+  rows.forEach((row) => checkedSubject(row));
   const db = await getDb();
   await db.withTransactionAsync(async (tx) => {
-    await tx.runAsync(
+    await namingGoneRows(tx, CARD_COLUMNS, card).runAsync(
       `INSERT INTO report_cards (id, dependent_id, term, academic_year, class_name,
          overall_grade, percentage, notes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       [id, ...cardValues],

@@ -3,11 +3,14 @@ import { newId } from '../utils/id';
 import { getDb } from './client';
 import {
   localDate,
+  MEMBER_REFERENCE,
+  namingGoneRows,
   oneOf,
   optionalClockTime,
   optionalNumber,
   reference,
   requiredText,
+  requireRow,
 } from './columnChecks';
 import type { SchoolEvent } from './types';
 
@@ -36,7 +39,7 @@ export async function insertSchoolEvent(input: NewSchoolEvent): Promise<string> 
   optionalNumber('Amount', { min: 0 })(input.amount);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, input).runAsync(
     `INSERT INTO school_events (id, dependent_id, type, title, details, date, time, amount)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -74,7 +77,8 @@ export async function getUpcomingSchoolEvents(days = 30): Promise<SchoolEvent[]>
 
 export async function markSchoolEventDone(id: string): Promise<void> {
   const db = await getDb();
-  await db.runAsync('UPDATE school_events SET is_completed = 1 WHERE id = ?', [id]);
+  const res = await db.runAsync('UPDATE school_events SET is_completed = 1 WHERE id = ?', [id]);
+  requireRow(res.changes, 'School event');
 }
 
 export async function deleteSchoolEvent(id: string): Promise<void> {

@@ -1,13 +1,7 @@
 import { LOCALES } from '../i18n';
 import { THEME_NAMES } from '../theme/colors';
 import { InputError } from '../utils/validation';
-import {
-  CAREGIVER_ROLES,
-  DOSE_STATUSES,
-  VACCINE_STATUSES,
-  VITAL_KINDS,
-  type VitalReading,
-} from './types';
+import { DOSE_STATUSES, VACCINE_STATUSES, VITAL_KINDS, type VitalReading } from './types';
 import {
   clockTime,
   flag,
@@ -19,7 +13,6 @@ import {
   optionalLocalDate,
   optionalNumber,
   optionalClockTime,
-  optionalPhone,
   optionalReference,
   optionalText,
   reference,
@@ -27,7 +20,9 @@ import {
   type Bind,
   type ColumnCheck,
 } from './columnChecks';
+import { CAREGIVER_COLUMNS } from './caregiverRepo';
 import { DEPENDENT_CHECKS } from './dependentRepo';
+import { DOCUMENT_COLUMNS } from './documentRepo';
 import { DIAPER_CHECKS, FEEDING_CHECKS } from './feedingDiaperRepo';
 import { BURNOUT_CHECKS, HABIT_CHECKS } from './habitRepo';
 import { FAMILY_UPDATE_CHECKS, TASK_CHECKS, TELECONSULT_CHECKS } from './householdRepo';
@@ -235,28 +230,14 @@ export const TABLE_CHECKS: Readonly<Record<string, TableChecks>> = {
   documents: {
     id: 'text',
     columns: {
-      dependent_id: optionalReference('Member'),
-      type: requiredText('Document type'),
-      title: requiredText('Title'),
-      file_uri: optionalText('File'),
-      reference_number: optionalText('Reference number'),
-      expiry_date: optionalLocalDate('Expiry date'),
-      reminder_days_before: count('Remind before (days)'),
+      ...DOCUMENT_COLUMNS,
       notification_id: optionalText('Reminder'),
       created_at: stamp,
     },
   },
   caregivers: {
     id: 'text',
-    columns: {
-      user_id: requiredText('User'),
-      dependent_id: reference('Member'),
-      role: oneOf('Role', CAREGIVER_ROLES),
-      display_name: requiredText('Name'),
-      phone: optionalPhone('Phone'),
-      invited_at: stamp,
-      accepted_at: optionalStamp,
-    },
+    columns: { ...CAREGIVER_COLUMNS, invited_at: stamp, accepted_at: optionalStamp },
   },
   app_settings: {
     id: 'integer',

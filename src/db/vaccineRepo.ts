@@ -180,3 +180,59 @@ export async function rescheduleVaccinesForDob(dependentId: string, dob: string)
     );
   });
 }
+
+// ---- due notices ----
+
+/**
+ * Keeps the id of the due notice scheduled for a dose, in place of any kept before; gives that
+ * earlier id when it differs, so the caller can cancel it.
+ */
+export async function keepVaccineNotice(
+  vaccineId: string,
+  dependentId: string,
+  notificationId: string,
+): Promise<string | null> {
+  const db = await getDb();
+  return db.withTransactionAsync(async (tx) => {
+    const before = await tx.getFirstAsync<{ notification_id: string }>(
+      'SELECT notification_id FROM vaccine_notices WHERE vaccine_id = ?',
+      [vaccineId],
+    );
+    await tx.runAsync(
+      `INSERT INTO vaccine_notices (vaccine_id, dependent_id, notification_id) VALUES (?, ?, ?)
+       ON CONFLICT(vaccine_id) DO UPDATE SET
+         dependent_id = excluded.dependent_id, notification_id = excluded.notification_id`,
+      [vaccineId, dependentId, notificationId],
+    );
+    return before && before.notification_id !== notificationId ? before.notification_id : null;
+  });
+}
+
+/** Forgets the kept notices of these doses and gives their ids, to cancel. */
+export async function takeVaccineNotices(vaccineIds: readonly string[]): Promise<string[]> {
+  if (vaccineIds.length === 0) return [];
+  const db = await getDb();
+  const marks = vaccineIds.map(() => '?').join(', ');
+  return db.withTransactionAsync(async (tx) => {
+    const rows = await tx.getAllAsync<{ notification_id: string }>(
+      `SELECT notification_id FROM vaccine_notices WHERE vaccine_id IN (${marks})`,
+      [...vaccineIds],
+    );
+    await tx.runAsync(`DELETE FROM vaccine_notices WHERE vaccine_id IN (${marks})`, [
+      ...vaccineIds,
+    ]);
+    return rows.map((r) => r.notification_id);
+  });
+}
+
+/** Forgets every kept notice and gives their ids, to cancel. */
+export async function takeAllVaccineNotices(): Promise<string[]> {
+  const db = await getDb();
+  return db.withTransactionAsync(async (tx) => {
+    const rows = await tx.getAllAsync<{ notification_id: string }>(
+      'SELECT notification_id FROM vaccine_notices',
+    );
+    await tx.runAsync('DELETE FROM vaccine_notices');
+    return rows.map((r) => r.notification_id);
+  });
+}

@@ -1,5 +1,5 @@
 import { freshDb } from '../../jest/testDb';
-import { addMember } from '../../jest/fixtures';
+import { addMember, fakeClockAt } from '../../jest/fixtures';
 import { getDb } from './client';
 import {
   deleteVital,
@@ -10,17 +10,6 @@ import {
 } from './vitalRepo';
 
 let kamala: string;
-
-/** The UTC date `days` days before the database clock, and the day before that. */
-async function boundDays(days: number): Promise<{ first: string; before: string }> {
-  const row = await (
-    await getDb()
-  ).getFirstAsync<{ first: string; before: string }>(
-    `SELECT date('now', ? || ' days') AS first, date('now', ? || ' days') AS before`,
-    [-days, -days - 1],
-  );
-  return row!;
-}
 
 const reading = (over: Partial<NewVitalReading> = {}): NewVitalReading => ({
   dependent_id: kamala,
@@ -66,21 +55,34 @@ test('an inserted reading reads back with its eight values and the defaults', as
   ]);
 });
 
-test.each([30, 7, 1])(
-  'a %p-day window takes every reading from the UTC date that many days back, whatever its time',
-  async (days) => {
-    const { first, before } = await boundDays(days);
-    await insertVital(
-      reading({ note: 'first day, midnight', recorded_at: `${first}T00:00:00.000Z` }),
-    );
-    await insertVital(reading({ note: 'day before', recorded_at: `${before}T23:59:59.999Z` }));
-    await insertVital(reading({ note: 'future', recorded_at: '2999-01-01T00:00:00.000Z' }));
-    await insertVital(reading({ note: 'now' }));
+// 10:00 on 31 March in India (04:30 UTC): the local day began at 18:30 UTC on the 30th.
+describe('the window counts local days back from the device’s clock', () => {
+  afterEach(() => jest.useRealTimers());
 
-    const notes = (await getVitalsForDependent(kamala, undefined, days)).map((r) => r.note);
-    expect(notes).toEqual(['future', 'now', 'first day, midnight']);
-  },
-);
+  test.each<[number, string, boolean]>([
+    [1, '2024-03-29T16:30:00.000Z', false], // 22:00 on the 29th, two hours before it opens
+    [1, '2024-03-29T18:29:59.999Z', false],
+    [1, '2024-03-29T18:30:00.000Z', true], // local midnight starting the 30th
+    [1, '2024-03-29T20:00:00.000Z', true], // 01:30 on the 30th, still the 29th in UTC
+    [0, '2024-03-30T18:29:59.999Z', false],
+    [0, '2024-03-30T18:30:00.000Z', true],
+    [30, '2024-02-29T18:29:59.999Z', false],
+    [30, '2024-02-29T18:30:00.000Z', true], // midnight starting 1 March
+    [30, '2999-01-01T00:00:00.000Z', true],
+  ])('a %p-day window: a reading at %s is listed: %p', async (days, recordedAt, listed) => {
+    fakeClockAt('2024-03-31T04:30:00.000Z');
+    await insertVital(reading({ recorded_at: recordedAt }));
+    const found = await getVitalsForDependent(kamala, undefined, days);
+    expect(found.map((r) => r.recorded_at)).toEqual(listed ? [recordedAt] : []);
+    expect(await getVitalsForDependent(kamala, 'weight', days)).toHaveLength(listed ? 1 : 0);
+  });
+
+  test.each([NaN, -1, 2.5])('refuses a window of %p days', async (days) => {
+    await expect(getVitalsForDependent(kamala, undefined, days)).rejects.toThrow(
+      'Days must be a whole number of at least 0',
+    );
+  });
+});
 
 test('a kind narrows the list, newest first', async () => {
   await insertVital(

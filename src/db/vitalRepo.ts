@@ -1,8 +1,17 @@
 import { VITAL_KIND_INFO } from '../data/vitalKinds';
+import { localDateDaysAgo, localDayBounds } from '../utils/dates';
 import { newId } from '../utils/id';
 import { InputError, requireNumber } from '../utils/validation';
 import { getDb } from './client';
-import { instant, oneOf, optionalText, reference, requiredText } from './columnChecks';
+import {
+  instant,
+  MEMBER_REFERENCE,
+  namingGoneRows,
+  oneOf,
+  optionalText,
+  reference,
+  requiredText,
+} from './columnChecks';
 import { VITAL_KINDS, type VitalKind, type VitalReading } from './types';
 
 /** A reading to add; `value2` (the diastolic of "bp") and `note` may be left out. */
@@ -39,7 +48,7 @@ export async function insertVital(reading: NewVitalReading): Promise<string> {
   checkVitalReading(reading);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, reading).runAsync(
     `INSERT INTO vital_readings (id, dependent_id, kind, value, value2, unit, recorded_at, note, source)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -58,27 +67,28 @@ export async function insertVital(reading: NewVitalReading): Promise<string> {
 }
 
 /**
- * Newest first. The bound is the database's UTC moment `days` days ago; as
- * `recorded_at` has a T where the bound has a blank, every reading of the
- * bound's own UTC date passes whatever its time.
+ * Newest first: the readings from the start of the device's local day `days` days back (0 is
+ * today) onwards, the bound an instant compared as such.
  */
 export async function getVitalsForDependent(
   dependentId: string,
   kind?: VitalKind,
   days = 30,
 ): Promise<VitalReading[]> {
+  const span = requireNumber(days, 'Days', { integer: true, min: 0 });
+  const since = localDayBounds(localDateDaysAgo(span))!.start;
   const db = await getDb();
-  const since = `recorded_at >= datetime('now', '-' || ? || ' days')`;
   if (kind) {
     return db.getAllAsync<VitalReading>(
-      `SELECT * FROM vital_readings WHERE dependent_id = ? AND kind = ? AND ${since}
+      `SELECT * FROM vital_readings WHERE dependent_id = ? AND kind = ? AND recorded_at >= ?
        ORDER BY recorded_at DESC`,
-      [dependentId, kind, days],
+      [dependentId, kind, since],
     );
   }
   return db.getAllAsync<VitalReading>(
-    `SELECT * FROM vital_readings WHERE dependent_id = ? AND ${since} ORDER BY recorded_at DESC`,
-    [dependentId, days],
+    `SELECT * FROM vital_readings WHERE dependent_id = ? AND recorded_at >= ?
+     ORDER BY recorded_at DESC`,
+    [dependentId, since],
   );
 }
 

@@ -92,7 +92,10 @@ describe('exportBackup', () => {
     expect((await getSettings()).last_backup_at).toBe(result.ok && result.backedUpAt);
   });
 
-  it('carries every table of the schema but the seeded drug pairs', async () => {
+  // The due notices' ids name this phone's scheduled notifications: meaningless on another.
+  const NOT_CARRIED = ['drug_interactions', 'vaccine_notices'];
+
+  it('carries every table of the schema but the seeded drug pairs and the notice ids', async () => {
     const tables = await (
       await getDb()
     ).getAllAsync<{ name: string }>(
@@ -101,7 +104,7 @@ describe('exportBackup', () => {
     expect([...ALL_TABLES].sort()).toEqual(
       tables
         .map((t) => t.name)
-        .filter((t) => t !== 'drug_interactions')
+        .filter((t) => !NOT_CARRIED.includes(t))
         .sort(),
     );
   });

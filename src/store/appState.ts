@@ -10,7 +10,7 @@ import { forgetAllMembers } from './forgetMember';
 import { loadAppState, type AppStateServices } from './loadAppState';
 import { useMedicationStore } from './medicationStore';
 import { useSettingsStore } from './settingsStore';
-import { forgetVaccineStatusDays, useVaccineStore } from './vaccineStore';
+import { cancelAllVaccineNotices, forgetVaccineStatusDays, useVaccineStore } from './vaccineStore';
 
 /** The app's own stores and services, as start-up and a restore load them. */
 export const appStateServices: AppStateServices = {
@@ -50,7 +50,9 @@ export async function reloadAppState(
     logWarn('Backup', 'the app state was not all loaded after the restore', e);
   }
 
-  // Loaded again, each kid's vaccines announce the restored doses that are due.
+  // The notices named the doses the restore replaced; loaded again, each kid's vaccines
+  // announce the restored doses that are due.
+  await cancelAllVaccineNotices();
   const vaccines = useVaccineStore.getState();
   const kids = useDependentStore.getState().dependents.filter((d) => d.type === 'kid');
   await Promise.all(kids.map((kid) => vaccines.loadVaccines(kid.id)));

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { fakeClockAt, medicationInput, memberInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
+import { getHeightMap, saveHeight } from '../db/bmiRepo';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
 import { insertGrowth } from '../db/growthRepo';
@@ -192,6 +193,9 @@ describe('updates and removal', () => {
           .update({ checkin_enabled: 1, checkin_dependent_id: checkinMember }),
       );
       await scheduleCheckinReminder('10:00', checkinMember, 'Amma');
+      await saveHeight(gone, 152);
+      await saveHeight(kept, 168);
+      await act(() => useSettingsStore.getState().load());
       const meds = useMedicationStore.getState();
       for (const who of [gone, kept]) {
         await act(() => meds.addMedication(medicationInput(who)));
@@ -227,6 +231,8 @@ describe('updates and removal', () => {
       expect(state.medications.map((m) => m.dependent_id)).toEqual([kept]);
       expect(new Set(state.todayLogs.map((l) => l.dependent_id))).toEqual(new Set([kept]));
       expect(Object.keys(useVitalStore.getState().byDependent)).toEqual([kept]);
+      expect(await getHeightMap()).toEqual({ [kept]: 168 });
+      expect(JSON.parse(useSettingsStore.getState().height_cm_map!)).toEqual({ [kept]: 168 });
     },
   );
 });

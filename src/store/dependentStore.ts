@@ -12,16 +12,20 @@ import {
 import { setGrowthAgesFromDob } from '../db/growthRepo';
 import { getSettings, updateSettings } from '../db/settingsRepo';
 import type { Dependent } from '../db/types';
-import { rescheduleVaccinesForDob, seedIAPScheduleForKid } from '../db/vaccineRepo';
+import {
+  getVaccinesForDependent,
+  rescheduleVaccinesForDob,
+  seedIAPScheduleForKid,
+} from '../db/vaccineRepo';
 import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
-import { cancelMedicationNotifications } from '../services/notifications';
+import { cancelMedicationNotifications, cancelNotification } from '../services/notifications';
 import { nowIso } from '../utils/dates';
 import { logWarn } from '../utils/log';
 import { InputError } from '../utils/validation';
 import { forgetMember } from './forgetMember';
 import { useGrowthStore } from './growthStore';
 import { useSettingsStore } from './settingsStore';
-import { useVaccineStore } from './vaccineStore';
+import { cancelVaccineNotices, useVaccineStore } from './vaccineStore';
 
 export interface DependentState {
   dependents: Dependent[];
@@ -29,6 +33,7 @@ export interface DependentState {
   loading: boolean;
   /** Resolves false when the members could not be read; the list is then left as it was. */
   loadDependents: () => Promise<boolean>;
+  /** Saves the choice, then holds it; a failed save rejects and changes nothing. */
   setActiveDependent: (id: string) => Promise<void>;
   addDependent: (input: NewDependent) => Promise<string>;
   updateDependent: (id: string, patch: DependentPatch) => Promise<void>;
@@ -59,6 +64,15 @@ async function followBirthDate(id: string, dob: string): Promise<void> {
     logWarn('Dependents', 'could not move the dates to the new birth date', e);
     throw new BirthDateNotFollowedError();
   }
+  // The due notices named the old dates: cancelled, and the kid's list dropped so that the
+  // load announces the doses due at their new dates.
+  const notGiven = (await getVaccinesForDependent(id)).filter((r) => r.status !== 'given');
+  await cancelVaccineNotices(notGiven.map((r) => r.id));
+  useVaccineStore.setState((s) => {
+    const byDependent = { ...s.byDependent };
+    delete byDependent[id];
+    return { byDependent };
+  });
   await Promise.all([
     useVaccineStore.getState().loadVaccines(id),
     useGrowthStore.getState().loadGrowth(id),
@@ -107,12 +121,9 @@ export const useDependentStore = create<DependentState>((set, get) => ({
   },
 
   setActiveDependent: async (id) => {
+    // Memory follows the row, so a switch never shows a choice that was not kept.
+    await saveActiveMember(id);
     set({ activeDependentId: id });
-    try {
-      await saveActiveMember(id);
-    } catch {
-      // The in-memory choice stands; the row catches up at the next choice.
-    }
   },
 
   addDependent: async (input) => {
@@ -188,6 +199,8 @@ export const useDependentStore = create<DependentState>((set, get) => ({
     await cancelMedicationNotifications(removed.reminderIds).catch((e: unknown) =>
       logWarn('Dependents', 'could not cancel the member’s reminders', e),
     );
+    await Promise.all(removed.vaccineNoticeIds.map(cancelNotification));
+    if (removed.heightMap !== null) useSettingsStore.setState({ height_cm_map: removed.heightMap });
     if (removed.wasCheckinMember) {
       await cancelCheckinReminder();
       useSettingsStore.setState({ checkin_enabled: 0, checkin_dependent_id: null });

@@ -51,6 +51,26 @@ export function applyFeatureLayout<T extends { id: string }>(
 }
 
 /**
+ * The section's new order after moving one visible tile a place towards the start (-1) or the
+ * end (+1): the ids of the whole visible list, to save as the section's order. Null when the
+ * tile is not shown or is already at that end.
+ */
+export function movedOrder(
+  sectionId: string,
+  tiles: readonly { id: string }[],
+  tileId: string,
+  step: -1 | 1,
+  layout: FeatureLayout,
+): string[] | null {
+  const ids = applyFeatureLayout(sectionId, tiles, layout).visible.map((tile) => tile.id);
+  const from = ids.indexOf(tileId);
+  const to = from + step;
+  if (from < 0 || to < 0 || to >= ids.length) return null;
+  [ids[from], ids[to]] = [ids[to], ids[from]];
+  return ids;
+}
+
+/**
  * A screen's pieces in a section's saved layout. Pieces a tile stands for drop out when hidden
  * and take the saved order among the places the shown ones held; pieces no tile stands for keep
  * their places.

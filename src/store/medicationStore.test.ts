@@ -126,7 +126,7 @@ describe('addMedication', () => {
   it('passes an insert failure on, with loading cleared and the list unchanged', async () => {
     const kept = await added();
     await expect(store().addMedication(input({ dependent_id: 'nobody' }))).rejects.toThrow(
-      /FOREIGN KEY/,
+      /Member no longer exists/,
     );
     expect(store()).toMatchObject({ loading: false, medications: [kept] });
     expect(reminders.live.size).toBe(2);

@@ -44,12 +44,11 @@ describe('usePeriodStore', () => {
     const id = await insertPeriodCycle(cycleInput('2024-01-01', { mood: '😊 Happy', notes: 'x' }));
     await insertPeriodCycle(cycleInput('2024-01-29'));
     await act(() => store().loadCycles());
-    await act(() => store().updateCycle(id, cycleInput('2024-01-05')));
+    await act(() => store().updateCycle(id, { start_date: '2024-01-05', mood: null }));
     const held = store().cycles.find((c) => c.id === id);
-    expect(held).toMatchObject(cycleInput('2024-01-05'));
-    expect((await getPeriodCycles()).find((c) => c.id === id)).toMatchObject(
-      cycleInput('2024-01-05'),
-    );
+    const expected = { start_date: '2024-01-05', mood: null, notes: 'x' };
+    expect(held).toMatchObject(expected);
+    expect((await getPeriodCycles()).find((c) => c.id === id)).toEqual(held);
     expect(store().predictedNextStart).toBe('2024-02-22');
   });
 
@@ -57,7 +56,7 @@ describe('usePeriodStore', () => {
     await insertPeriodCycle(cycleInput('2024-01-01'));
     await act(() => store().loadCycles());
     const before = store().cycles;
-    await expect(store().updateCycle('gone', cycleInput('2024-02-01'))).rejects.toThrow(
+    await expect(store().updateCycle('gone', { start_date: '2024-02-01' })).rejects.toThrow(
       'This period log no longer exists',
     );
     expect(store().cycles).toBe(before);

@@ -6,6 +6,7 @@ import {
   insertPeriodCycle,
   updatePeriodCycle,
   type PeriodCycleInput,
+  type PeriodCyclePatch,
 } from '../db/periodRepo';
 import type { PeriodCycle } from '../db/types';
 import { nowIso, type LocalDate } from '../utils/dates';
@@ -20,7 +21,8 @@ export interface PeriodState {
   /** Resolves false when the cycles could not be read; the list is then left as it was. */
   loadCycles: () => Promise<boolean>;
   addCycle: (cycle: PeriodCycleInput) => Promise<string>;
-  updateCycle: (id: string, cycle: PeriodCycleInput) => Promise<void>;
+  /** Writes only the fields the patch holds; the list then holds the cycle as stored. */
+  updateCycle: (id: string, patch: PeriodCyclePatch) => Promise<void>;
   removeCycle: (id: string) => Promise<void>;
 }
 
@@ -55,11 +57,10 @@ export const usePeriodStore = create<PeriodState>((set) => {
       return id;
     },
 
-    updateCycle: async (id, cycle) => {
-      if (!(await updatePeriodCycle(id, cycle))) {
-        throw new InputError('This period log no longer exists');
-      }
-      set((s) => withCycles(s.cycles.map((c) => (c.id === id ? { ...c, ...cycle } : c))));
+    updateCycle: async (id, patch) => {
+      const stored = await updatePeriodCycle(id, patch);
+      if (!stored) throw new InputError('This period log no longer exists');
+      set((s) => withCycles(s.cycles.map((c) => (c.id === id ? stored : c))));
     },
 
     removeCycle: async (id) => {

@@ -10,7 +10,13 @@ import {
 } from '../db/settingsRepo';
 import type { AppSettings } from '../db/types';
 import { setLocale } from '../i18n';
-import { parseLayout, sectionOf, type FeatureLayout, type SectionLayout } from './featureLayout';
+import {
+  movedOrder,
+  parseLayout,
+  sectionOf,
+  type FeatureLayout,
+  type SectionLayout,
+} from './featureLayout';
 
 export interface SettingsState
   extends SettingsDefaults, Partial<Pick<AppSettings, 'id' | 'height_cm_map' | 'tax_year'>> {
@@ -21,17 +27,29 @@ export interface SettingsState
   getSectionLayout: (sectionId: string) => SectionLayout;
   toggleHidden: (sectionId: string, tileId: string) => Promise<void>;
   setOrder: (sectionId: string, order: string[]) => Promise<void>;
+  /** Hides or shows one tile; pressing twice asks the same twice, never undoes. */
+  setTileHidden: (sectionId: string, tileId: string, hidden: boolean) => Promise<void>;
+  /** Moves a visible tile one place, from the layout the last write saved. */
+  moveTile: (
+    sectionId: string,
+    tiles: readonly { id: string }[],
+    tileId: string,
+    step: -1 | 1,
+  ) => Promise<void>;
   resetSection: (sectionId: string) => Promise<void>;
   resetAllSections: () => Promise<void>;
 }
 
 export const useSettingsStore = create<SettingsState>((set, get) => {
   // Quick taps in the layout editor: each change starts from the layout the previous one
-  // saved, or the second tap would overwrite the first.
+  // saved, or the second tap would overwrite the first. An edit with nothing to change
+  // (null) writes nothing.
   let layoutWrites: Promise<void> | null = null;
-  const changeLayout = (edit: (layout: FeatureLayout) => FeatureLayout) => {
-    const write = () =>
-      get().update({ feature_layout: JSON.stringify(edit(parseLayout(get().feature_layout))) });
+  const changeLayout = (edit: (layout: FeatureLayout) => FeatureLayout | null) => {
+    const write = async () => {
+      const next = edit(parseLayout(get().feature_layout));
+      if (next) await get().update({ feature_layout: JSON.stringify(next) });
+    };
     const run = layoutWrites ? layoutWrites.then(write) : write();
     const settled = run.catch(() => undefined);
     layoutWrites = settled;
@@ -78,6 +96,23 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
       changeLayout((layout) => {
         const entry = sectionOf(layout, sectionId);
         return { ...layout, [sectionId]: { hidden: entry.hidden, order: [...order] } };
+      }),
+
+    setTileHidden: (sectionId, tileId, hidden) =>
+      changeLayout((layout) => {
+        const entry = sectionOf(layout, sectionId);
+        if (entry.hidden.includes(tileId) === hidden) return null;
+        const next = hidden
+          ? [...entry.hidden, tileId]
+          : entry.hidden.filter((id) => id !== tileId);
+        return { ...layout, [sectionId]: { hidden: next, order: entry.order } };
+      }),
+
+    moveTile: (sectionId, tiles, tileId, step) =>
+      changeLayout((layout) => {
+        const order = movedOrder(sectionId, tiles, tileId, step, layout);
+        if (!order) return null;
+        return { ...layout, [sectionId]: { hidden: sectionOf(layout, sectionId).hidden, order } };
       }),
 
     resetSection: (sectionId) =>

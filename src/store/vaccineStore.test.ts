@@ -5,7 +5,8 @@ import { getDb } from '../db/client';
 import { insertDependent, type NewDependent } from '../db/dependentRepo';
 import type { VaccineStatus } from '../db/types';
 import * as vaccineRepo from '../db/vaccineRepo';
-import { useVaccineStore } from './vaccineStore';
+import { useDependentStore } from './dependentStore';
+import { cancelAllVaccineNotices, useVaccineStore } from './vaccineStore';
 import { fakeTimersAt } from '../../jest/fixtures';
 
 jest.mock('../services/platformNotifications');
@@ -393,5 +394,79 @@ describe('markGivenBefore', () => {
     await expect(store().markGivenBefore(id, '2024-06-16')).rejects.toThrow(
       'The date cannot be in the future',
     );
+  });
+});
+
+describe('due notices leave with their dose', () => {
+  // A notice is scheduled, then its id kept, each a few turns of the queue after the load.
+  const drain = async () => {
+    for (let i = 0; i < 20; i += 1) await settle();
+  };
+  const live = () => notices().map((n) => (n.data as { vaccineId: string }).vaccineId);
+  const kept = async () =>
+    (
+      await (
+        await getDb()
+      ).getAllAsync<{ vaccine_id: string }>(
+        'SELECT vaccine_id FROM vaccine_notices ORDER BY vaccine_id',
+      )
+    ).map((r) => r.vaccine_id);
+
+  it.each<[string, (kid: string, dose: string) => Promise<unknown>, 'first' | 'none']>([
+    ['the kid is deleted', (kid) => useDependentStore.getState().removeDependent(kid), 'first'],
+    [
+      'the dose is marked given',
+      (kid, dose) => store().markGiven(dose, kid, '2024-06-15'),
+      'first',
+    ],
+    ['a restore replaced the vaccines', () => cancelAllVaccineNotices(), 'none'],
+  ])('when %s, its notice is cancelled', async (_, end, left) => {
+    const aarav = await insertDependent(kid({ name: 'Aarav' }));
+    const bela = await insertDependent(kid({ name: 'Bela' }));
+    const bcg = await addDose(aarav, 'BCG', '2024-06-20');
+    const opv = await addDose(bela, 'OPV', '2024-06-21');
+    await act(() => useDependentStore.getState().loadDependents());
+    await act(() => store().loadVaccines(aarav));
+    await act(() => store().loadVaccines(bela));
+    await drain();
+    expect(live()).toEqual([bcg, opv]);
+
+    await act(() => end(bela, opv));
+    expect(live()).toEqual(left === 'first' ? [bcg] : []);
+    expect(await kept()).toEqual(left === 'first' ? [bcg] : []);
+  });
+
+  it('a new birth date cancels the notices of the doses it moves', async () => {
+    const id = await insertDependent(kid({ dob: '2024-06-10' }));
+    const dose = await addDose(id, 'BCG', '2024-06-20');
+    // The schedule's own code, so that the new birth date moves it.
+    await (
+      await getDb()
+    ).runAsync("UPDATE vaccine_records SET vaccine_code = 'BCG' WHERE id = ?", [dose]);
+    await act(() => useDependentStore.getState().loadDependents());
+    await act(() => store().loadVaccines(id));
+    await drain();
+    expect(live()).toHaveLength(1);
+
+    // The BCG is given at birth: with the birth in January it is overdue, no longer due.
+    await act(() => useDependentStore.getState().updateDependent(id, { dob: '2024-01-10' }));
+    await drain();
+    expect(live()).toEqual([]);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('a start that announces a dose again replaces its notice rather than adding one', async () => {
+    const id = await insertDependent(kid());
+    const dose = await addDose(id, 'BCG', '2024-06-20');
+    await act(() => store().loadVaccines(id));
+    await drain();
+    // The next start: the store begins empty and announces every due dose again.
+    useVaccineStore.setState(initial, true);
+    await act(() => store().loadVaccines(id));
+    await drain();
+    expect(live()).toEqual([dose]);
+
+    await act(() => store().markGiven(dose, id, '2024-06-15'));
+    expect(live()).toEqual([]);
   });
 });

@@ -4,15 +4,18 @@ import { getDependent } from '../db/dependentRepo';
 import type { VaccineRecord } from '../db/types';
 import {
   getVaccinesForDependent,
+  keepVaccineNotice,
   markVaccineGiven,
   markVaccineNotGiven,
   markVaccinesGivenBefore,
   refreshVaccineStatuses,
   seedIAPScheduleForKid,
+  takeAllVaccineNotices,
+  takeVaccineNotices,
   vaccineToday,
   type VaccineGivenDetails,
 } from '../db/vaccineRepo';
-import { scheduleOneOff } from '../services/notifications';
+import { cancelNotification, scheduleOneOff } from '../services/notifications';
 import { logWarn } from '../utils/log';
 
 export interface VaccineState {
@@ -47,12 +50,43 @@ export function forgetVaccineStatusDays(): void {
 
 const DUE_BODY = 'Book a pediatrician appointment to get this vaccine.';
 
+/** Started without waiting; its id is kept so that giving the dose can cancel it. */
 function announceDue(record: VaccineRecord, at: Date): void {
   scheduleOneOff('vaccines', `${record.vaccine_name} is due`, DUE_BODY, at, {
     type: 'vaccine',
     vaccineId: record.id,
     dependentId: record.dependent_id,
-  }).catch(() => undefined);
+  })
+    .then(async (id) => {
+      if (id === null) return;
+      // A start announces due doses again: the notice of the run before goes.
+      const before = await keepVaccineNotice(record.id, record.dependent_id, id);
+      if (before !== null) await cancelNotification(before);
+    })
+    .catch((e: unknown) => logWarn('Vaccines', 'due notice not kept', e));
+}
+
+/** Cancels the kept due notices of these doses; a failure is logged, never thrown. */
+export async function cancelVaccineNotices(recordIds: readonly string[]): Promise<void> {
+  try {
+    const ids = await takeVaccineNotices(recordIds);
+    await Promise.all(ids.map(cancelNotification));
+  } catch (e) {
+    logWarn('Vaccines', 'due notices not cancelled', e);
+  }
+}
+
+/**
+ * Cancels every kept due notice, for when a restore has replaced the vaccine records: the
+ * notices were for records that may be gone. Never throws.
+ */
+export async function cancelAllVaccineNotices(): Promise<void> {
+  try {
+    const ids = await takeAllVaccineNotices();
+    await Promise.all(ids.map(cancelNotification));
+  } catch (e) {
+    logWarn('Vaccines', 'due notices not cancelled', e);
+  }
 }
 
 /**
@@ -124,6 +158,7 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
     markGiven: async (recordId, dependentId, givenDate, details = {}) => {
       await markVaccineGiven(recordId, givenDate, details);
       refreshedOn.delete(dependentId);
+      await cancelVaccineNotices([recordId]);
       set((s) => ({
         byDependent: {
           ...s.byDependent,
@@ -158,8 +193,12 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
     },
 
     markGivenBefore: async (dependentId, before) => {
+      const marked = (get().byDependent[dependentId] ?? []).filter(
+        (r) => r.status !== 'given' && r.scheduled_date < before,
+      );
       const changed = await markVaccinesGivenBefore(dependentId, before);
       refreshedOn.delete(dependentId);
+      await cancelVaccineNotices(marked.map((r) => r.id));
       set((s) => ({
         byDependent: {
           ...s.byDependent,

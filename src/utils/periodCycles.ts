@@ -26,6 +26,27 @@ export function predictNext(cycles: readonly { start_date: LocalDate }[]): Local
   return addLocalDays(starts[starts.length - 1], meanGap);
 }
 
+/**
+ * What a body can have: a cycle of 10 days to four months (a longer gap between two logged
+ * starts is a log missed, not one cycle), a period of 1 to 15 days.
+ */
+export const CYCLE_LENGTH_BOUNDS = { integer: true, min: 10, max: 120 } as const;
+export const PERIOD_LENGTH_BOUNDS = { integer: true, min: 1, max: 15 } as const;
+
+/** Days from the previous start to this one, or null when that gap is not one cycle. */
+export function cycleLengthBetween(previous: LocalDate | null, start: LocalDate): number | null {
+  const days = previous ? daysBetween(previous, start) : null;
+  return days !== null && days >= CYCLE_LENGTH_BOUNDS.min && days <= CYCLE_LENGTH_BOUNDS.max
+    ? days
+    : null;
+}
+
+/** Both the first and the last day count; null without an end. */
+export function periodLengthOf(start: LocalDate, end: LocalDate | null): number | null {
+  const days = end ? daysBetween(start, end) : null;
+  return days === null ? null : days + 1;
+}
+
 export interface CycleLengths {
   cycle_length: number | null;
   period_length: number | null;
@@ -46,9 +67,8 @@ export function calcLengths(
     if (c.id === editingId || !(c.start_date < startDate)) continue;
     if (previous === null || c.start_date > previous) previous = c.start_date;
   }
-  const period = endDate ? daysBetween(startDate, endDate) : null;
   return {
-    cycle_length: previous ? daysBetween(previous, startDate) : null,
-    period_length: period === null ? null : period + 1,
+    cycle_length: cycleLengthBetween(previous, startDate),
+    period_length: periodLengthOf(startDate, endDate),
   };
 }

@@ -81,3 +81,6 @@ export function isPhoneNumber(text: unknown): text is string {
   const digits = trimmed.replace(/\D/g, '').length;
   return digits >= 10 && digits <= 15;
 }
+
+/** A web address as typed: http or https in any case, a host, then anything without blanks. */
+export const WEB_LINK = /^(https?):\/\/([^\s/?#]+[^\s]*)$/i;

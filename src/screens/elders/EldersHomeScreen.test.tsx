@@ -1,15 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp } from '../../../jest/screenKit';
 import { getSettings } from '../../db/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
-import {
-  currentRoute,
-  seedMembers,
-  settle,
-  stackRouteNames,
-  renderAppAt,
-} from '../testing/appHarness';
+import { currentRoute, seedMembers, stackRouteNames, renderAppAt } from '../testing/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
@@ -63,8 +57,8 @@ describe('EldersHomeScreen', () => {
     expect(currentRoute()).toEqual(
       expect.objectContaining({ name: 'ElderDetail', params: { dependentId: ravi } }),
     );
-    expect(useDependentStore.getState().activeDependentId).toBe(ravi);
-    await settle();
+    // Held once saved.
+    await waitFor(() => expect(useDependentStore.getState().activeDependentId).toBe(ravi));
     expect((await getSettings()).active_dependent_id).toBe(ravi);
   });
 

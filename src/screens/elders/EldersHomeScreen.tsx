@@ -6,6 +6,7 @@ import { Avatar, Button, EmptyState, ListRow, Screen, SectionHeader } from '../.
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
+import { logWarn } from '../../utils/log';
 
 export function EldersHomeScreen() {
   useThemeContext();
@@ -14,8 +15,11 @@ export function EldersHomeScreen() {
   const elders = dependents.filter((d) => d.type === 'elder');
 
   const open = (id: string) => {
-    // Not awaited: the store keeps the choice in memory even when the row write fails.
-    void useDependentStore.getState().setActiveDependent(id);
+    // Not awaited: opening a member goes on whether or not the choice could be saved.
+    void useDependentStore
+      .getState()
+      .setActiveDependent(id)
+      .catch((e: unknown) => logWarn('Elders', 'active member not saved', e));
     navigation.navigate('ElderDetail', { dependentId: id });
   };
   const addElder = () => navigation.navigate('AddDependent', { type: 'elder' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memberInput } from '../../../jest/fixtures';
 import { freshApp } from '../../../jest/screenKit';
@@ -83,8 +83,8 @@ describe('KidsHomeScreen', () => {
     fireEvent.press(screen.getByTestId(`kid-card-${diya}`));
     expect(currentRoute()).toMatchObject({ name: 'KidDetail', params: { dependentId: diya } });
     expect(stackRouteNames()).toEqual(['KidsHome', 'KidDetail']);
-    expect(useDependentStore.getState().activeDependentId).toBe(diya);
-    await settle();
+    // Held once saved.
+    await waitFor(() => expect(useDependentStore.getState().activeDependentId).toBe(diya));
     expect((await getSettings()).active_dependent_id).toBe(diya);
   });
 

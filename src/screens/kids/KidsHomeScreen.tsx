@@ -6,6 +6,7 @@ import { Avatar, Button, EmptyState, ListRow, Screen, SectionHeader } from '../.
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
+import { logWarn } from '../../utils/log';
 
 export function KidsHomeScreen() {
   useThemeContext();
@@ -14,8 +15,12 @@ export function KidsHomeScreen() {
   const kids = dependents.filter((d) => d.type === 'kid');
 
   const addKid = () => navigation.navigate('AddDependent', { type: 'kid' });
-  // Not awaited: the store keeps the choice in memory even when the row write fails.
-  const choose = (id: string) => void useDependentStore.getState().setActiveDependent(id);
+  // Not awaited: opening a kid goes on whether or not the choice could be saved.
+  const choose = (id: string) =>
+    void useDependentStore
+      .getState()
+      .setActiveDependent(id)
+      .catch((e: unknown) => logWarn('Kids', 'active member not saved', e));
 
   return (
     <Screen>

@@ -113,12 +113,12 @@ describe('AddHabitScreen', () => {
     expect(await habitRepo.getHabits(kamala)).toEqual([]);
   });
 
-  it('without an active member (from More) tells that the habit could not be saved', async () => {
+  it('without an active member (from More) tells that the habit needs one', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open('');
     fill('habit-name', 'Walk');
     await press('habit-save');
-    expect(mockShowAlert).toHaveBeenCalledWith('Could not save', 'Please try again.');
+    expect(mockShowAlert).toHaveBeenCalledWith('Member required');
     expect(screen.getByTestId('habit-name').props.value).toBe('Walk');
   });
 });

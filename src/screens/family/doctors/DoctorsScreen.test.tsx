@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
@@ -9,15 +9,28 @@ jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 const mockShowAlert = jest.fn();
 let mockConfirm = true;
+const mockAsked = jest.fn();
 jest.mock('../../../services/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
-  confirmAsync: async () => mockConfirm,
+  confirmAsync: async (...args: unknown[]) => {
+    mockAsked(...args);
+    return mockConfirm;
+  },
+}));
+const mockOpened: string[] = [];
+jest.mock('../../../services/links', () => ({
+  canOpenUrl: async () => true,
+  openUrl: async (url: string) => {
+    mockOpened.push(url);
+  },
 }));
 
 beforeEach(async () => {
   await freshDb();
   resetStores();
   mockShowAlert.mockClear();
+  mockAsked.mockClear();
+  mockOpened.length = 0;
   mockConfirm = true;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -52,11 +65,11 @@ describe('Doctor directory', () => {
     expect(screen.getByTestId('doctor-name').props.value).toBe('');
 
     mockConfirm = false;
-    await press(`doctor-${rao.id}`);
+    await press(`doctor-remove-${rao.id}`);
     await settle(20);
     expect(await repo.listDoctors()).toHaveLength(1);
     mockConfirm = true;
-    await press(`doctor-${rao.id}`);
+    await press(`doctor-remove-${rao.id}`);
     await settle(50);
     expect(await repo.listDoctors()).toEqual([]);
     expect(screen.queryByText('Dr. Rao')).not.toBeOnTheScreen();
@@ -81,9 +94,51 @@ describe('Doctor directory', () => {
     expect(screen.getByTestId('doctor-name').props.value).toBe('Dr. Rao');
 
     jest.spyOn(repo, 'deleteDoctor').mockRejectedValueOnce(new Error('disk'));
-    await press(`doctor-${id}`);
+    await press(`doctor-remove-${id}`);
     await settle(20);
     expect(mockShowAlert).toHaveBeenLastCalledWith('Could not remove', 'Please try again.');
     expect(screen.getByText('Dr. Iyer')).toBeOnTheScreen();
+  });
+
+  // A tap on Call asks first and then dials; it never removes the doctor.
+  it.each<[string, boolean, string[]]>([
+    ['the call is confirmed', true, ['tel:+919845012345']],
+    ['the call is cancelled', false, []],
+  ])('offers to call a doctor: %s', async (_, confirm, opened) => {
+    const id = await repo.insertDoctor({
+      name: 'Dr. Rao',
+      specialty: null,
+      hospital: null,
+      phone: '+91 98450 12345',
+      notes: null,
+    });
+    await openFamily('Doctors');
+    mockConfirm = confirm;
+    await press(`doctor-call-${id}`);
+    await waitFor(() =>
+      expect(mockAsked).toHaveBeenCalledWith(
+        'Call Dr. Rao?',
+        '+91 98450 12345',
+        'Call',
+        'Cancel',
+        false,
+      ),
+    );
+    await waitFor(() => expect(mockOpened).toEqual(opened));
+    expect(await repo.listDoctors()).toHaveLength(1);
+  });
+
+  it('refuses a phone that is no number, with the message of the phone fields', async () => {
+    await openFamily('Doctors');
+    await press('doctors-empty-add');
+    type('doctor-name', 'Dr. Rao');
+    type('doctor-phone', 'abc');
+    await press('doctor-save');
+    await waitFor(() =>
+      expect(mockShowAlert).toHaveBeenCalledWith(
+        'Phone must be a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front',
+      ),
+    );
+    expect(await repo.listDoctors()).toEqual([]);
   });
 });

@@ -1,16 +1,36 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Input, Pill, Screen } from '../../../components';
+import { Button, Card, Input, Pill, Screen } from '../../../components';
 import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRecordsRepo';
 import type { Doctor } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/alert';
+import { openUrl } from '../../../services/links';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
+import { logWarn } from '../../../utils/log';
+import { DeleteCross } from '../../elders/careLogParts';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
+import { teleconsultTarget } from '../teleconsult/teleconsultTarget';
 import { useInlineLog } from '../useInlineLog';
 
 const orNull = (text: string) => text.trim() || null;
+
+/** Offers to call the doctor's saved number, then opens the dialler. */
+async function offerCall(doctor: Doctor, phone: string): Promise<void> {
+  const target = teleconsultTarget('Other', phone);
+  if (target.kind !== 'open') {
+    showAlert('This number cannot be dialled', 'Remove the doctor and save the number again.');
+    return;
+  }
+  if (!(await confirmAsync(`Call ${doctor.name}?`, phone, 'Call', 'Cancel', false))) return;
+  try {
+    await openUrl(target.url);
+  } catch (e) {
+    logWarn('Doctors', 'dialler not opened', e);
+    showAlert('Could not open the dialler', `Call ${phone} from your phone.`);
+  }
+}
 
 export function DoctorsScreen() {
   useThemeContext();
@@ -108,24 +128,23 @@ export function DoctorsScreen() {
           actionTestID: 'doctors-empty-add',
         }}
         renderItem={(doctor) => (
-          <DoctorCard key={doctor.id} doctor={doctor} onPress={() => remove(doctor)} />
+          <DoctorCard key={doctor.id} doctor={doctor} onRemove={() => remove(doctor)} />
         )}
       />
       {log.items.length > 0 ? (
-        <Text style={[styles.hint, { color: COLORS.textMuted }]}>Tap a doctor to remove.</Text>
+        <Text style={[styles.hint, { color: COLORS.textMuted }]}>
+          Call opens the dialler; ✕ removes a doctor.
+        </Text>
       ) : null}
     </Screen>
   );
 }
 
-function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress: () => void }) {
+function DoctorCard({ doctor, onRemove }: { doctor: Doctor; onRemove: () => void }) {
   const where = [doctor.specialty, doctor.hospital].filter(Boolean).join(' · ');
+  const phone = doctor.phone;
   return (
-    <Card
-      onPress={onPress}
-      accessibilityLabel={`${doctor.name}${where ? `, ${where}` : ''}. Tap to remove.`}
-      testID={`doctor-${doctor.id}`}
-    >
+    <Card testID={`doctor-${doctor.id}`}>
       <View style={styles.row}>
         <View style={styles.text}>
           <Text style={[styles.name, { color: COLORS.textPrimary }]}>{doctor.name}</Text>
@@ -140,6 +159,22 @@ function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress: () => void }
           ) : null}
         </View>
         {doctor.use_count > 0 ? <Pill label={`${doctor.use_count}× used`} /> : null}
+        {phone ? (
+          <Button
+            label="Call"
+            size="sm"
+            variant="secondary"
+            onPress={() => void offerCall(doctor, phone)}
+            accessibilityLabel={`Call ${doctor.name}`}
+            testID={`doctor-call-${doctor.id}`}
+          />
+        ) : null}
+        <DeleteCross
+          color={COLORS.error}
+          label={`Remove ${doctor.name}`}
+          onPress={onRemove}
+          testID={`doctor-remove-${doctor.id}`}
+        />
       </View>
     </Card>
   );

@@ -15,7 +15,17 @@ test.each([
   ['pan', 'ABCDE 1234F', 'XXXXXX234F'],
   ['pan', 'abcd1234f', 'XXXXX234F'],
   ['passport', 'Z1234567', 'Z1234567'],
-  ['insurance', 'POL-1234-5678-9012', 'POL-1234-5678-9012'],
+  // Twelve digits are an Aadhaar number however they are written, inside any text.
+  ['insurance', 'POL-1234-5678-9012', 'POL-XXXX XXXX 9012'],
+  ['other', 'UID 1234 5678 9012', 'UID XXXX XXXX 9012'],
+  ['other', '1234.5678.9012', 'XXXX XXXX 9012'],
+  ['aadhaar', 'Aadhaar: 1234 5678 9012', 'Aadhaar: XXXX XXXX 9012'],
+  ['insurance', 'Policy 123456789012345', 'Policy 123456789012345'],
+  ['insurance', 'Policy 12345, member 67', 'Policy 12345, member 67'],
+  // A PAN is masked under any type.
+  ['other', 'PAN abcde1234f', 'PAN XXXXXX234F'],
+  ['insurance', 'ABCDE1234F', 'XXXXXX234F'],
+  ['school_id', 'Roll 12 ABCDE', 'Roll 12 ABCDE'],
 ])('a %s reference %p shows as %p', (type, reference, shown) => {
   expect(shownReference(type, reference)).toBe(shown);
 });

@@ -33,21 +33,21 @@ export const DOCUMENT_TYPE_LABELS: Readonly<Record<string, string>> = {
 
 export const EXPIRING_WITHIN_DAYS = 60;
 
-// Twelve digits, optionally grouped by blanks or dashes, and nothing else.
-const AADHAAR_SHAPE = /^[\d\s-]+$/;
-
-function looksLikeAadhaar(text: string): boolean {
-  return AADHAAR_SHAPE.test(text) && text.replace(/\D/g, '').length === 12;
-}
+// A run of digits, grouped or not by blanks, dots or dashes; twelve of them make an Aadhaar number.
+const DIGIT_RUN = /\d(?:[\s.-]*\d)*/g;
+// Five letters, four digits and a letter, standing as a word of its own.
+const PAN_SHAPE = /\b[A-Za-z]{5}\d{4}[A-Za-z]\b/g;
 
 /**
- * The reference number as the list may show it: ID numbers masked. An Aadhaar
- * number is masked under any type, since people file it as "other" too.
+ * The reference number as the list may show it: ID numbers masked wherever they stand in the
+ * text and under any type, since people file them as "other" too ("UID 1234 5678 9012").
  */
 export function shownReference(type: string, reference: string): string {
-  if (type === 'pan') return maskPan(reference);
-  if (type === 'aadhaar' || looksLikeAadhaar(reference.trim())) return maskAadhaar(reference);
-  return reference;
+  const text = reference.trim();
+  if (type === 'pan') return maskPan(text);
+  return text
+    .replace(DIGIT_RUN, (run) => (run.replace(/\D/g, '').length === 12 ? maskAadhaar(run) : run))
+    .replace(PAN_SHAPE, (pan) => maskPan(pan));
 }
 
 export type ExpiryState = 'expired' | 'expiring';

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
 import * as repo from '../../../db/householdRepo';
 import { resetStores, settle } from '../../testing/appHarness';
 import { openFamily, press, type } from '../familyTestKit';
@@ -72,7 +73,15 @@ describe('Teleconsult links', () => {
     const chat = await save('WhatsApp', '098765 43210');
     const dial = await save('Other', '+91 98765 43210');
     const plain = await save('Google Meet', 'http://meet.example.in/x');
-    const odd = await save('Practo', 'javascript:alert(1)');
+    // Saved before the save checked it; the opener still refuses it.
+    const odd = 'old-row';
+    await (
+      await getDb()
+    ).runAsync(
+      `INSERT INTO teleconsult_links (id, doctor_name, platform, link_or_phone)
+       VALUES (?, 'Dr. Old', 'Practo', 'javascript:alert(1)')`,
+      [odd],
+    );
     await openFamily('TeleconsultScreen');
 
     for (const id of [zoom, chat, dial]) await press(`tele-open-${id}`);
@@ -108,6 +117,23 @@ describe('Teleconsult links', () => {
     await press(`tele-open-${zoom}`);
     await settle(5);
     expect(mockShowAlert).toHaveBeenLastCalledWith('Could not open the link', expect.any(String));
+  });
+
+  it.each([
+    ['Practo', 'javascript:alert(1)'],
+    ['WhatsApp', '(+91) 98765-43210'],
+  ])('refuses at save, with the rule that opens it, a %s entry %p', async (platform, text) => {
+    await openFamily('TeleconsultScreen');
+    await press('tele-add');
+    await press(`tele-platform-${platform}`);
+    type('tele-doctor', 'Dr. Rao');
+    type('tele-contact', text);
+    await press('tele-save');
+    expect(await screen.findByTestId('tele-contact')).toBeOnTheScreen();
+    expect(mockShowAlert).toHaveBeenCalledWith(
+      'Link or phone must be a web link (https://…) or a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front',
+    );
+    expect(await repo.getTeleconsultLinks()).toEqual([]);
   });
 
   it('does not call a saved link a failed save when only the reload fails', async () => {

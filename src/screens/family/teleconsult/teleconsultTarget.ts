@@ -1,5 +1,5 @@
 import { normalizePhoneForWhatsApp, WHATSAPP_WEB_BASE } from '../../../utils/share';
-import { isPhoneNumber } from '../../../utils/validation';
+import { isPhoneNumber, WEB_LINK } from '../../../utils/validation';
 
 export type TeleconsultTarget =
   | { kind: 'open'; url: string }
@@ -8,12 +8,10 @@ export type TeleconsultTarget =
   /** Neither a web link nor a phone number: nothing is opened. */
   | { kind: 'refused' };
 
-// The scheme in any case, a host, then anything without blanks.
-const WEB_LINK = /^(https?):\/\/([^\s/?#]+[^\s]*)$/i;
-
 /**
  * What a saved link or number opens. Only web links are handed on, with their scheme lower-cased;
  * a phone number under WhatsApp opens its click-to-chat page, under any other platform the dialler.
+ * The repository refuses at save what this refuses (`linkOrPhone` of db/columnChecks).
  */
 export function teleconsultTarget(platform: string, linkOrPhone: string): TeleconsultTarget {
   const text = linkOrPhone.trim();

@@ -13,7 +13,8 @@ import { FEEDING_OPTIONS } from './infantLogTypes';
 
 type AddFeedRoute = RouteProp<Pick<KidsStackParamList, 'AddFeedingScreen'>, 'AddFeedingScreen'>;
 
-const WHOLE = { integer: true, min: 0 } as const;
+// The fields read the numbers; the repository tells what is out of bounds.
+const WHOLE = { integer: true } as const;
 
 export function AddFeedingScreen() {
   useThemeContext();

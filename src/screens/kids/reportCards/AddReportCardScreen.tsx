@@ -40,10 +40,17 @@ export function AddReportCardScreen() {
           onChange={set.setTerm}
           testIDPrefix="card-term"
         />
-        <ChipGroup
+        {/* Typed for any year, picked for the recent ones, or left empty. */}
+        <Input
           label={t('reportCard.academicYear')}
-          options={fields.years.map((y) => ({ value: y, label: y }))}
+          placeholder="2024-25"
           value={fields.year}
+          onChangeText={set.setYear}
+          testID="card-year"
+        />
+        <ChipGroup
+          options={fields.years.map((y) => ({ value: y, label: y }))}
+          value={fields.year.trim()}
           onChange={set.setYear}
           color={COLORS.kids}
           testIDPrefix="card-year"

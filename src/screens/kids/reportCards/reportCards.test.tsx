@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
@@ -107,13 +107,37 @@ describe('report cards', () => {
   it.each([
     ['card-class', '  ', 'Class / Grade is required'],
     ['card-percentage', '85,5', 'Percentage must be a number'],
-    ['card-subject-0-total', 'hundred', 'Total (Maths) must be a whole number'],
+    ['card-subject-0-total', 'hundred', 'Total marks in Maths must be a whole number'],
+    // The form shows the repository's own message.
+    ['card-percentage', '150', 'Percentage must be a number from 0 to 100'],
+    ['card-percentage', '-1', 'Percentage must be a number from 0 to 100'],
+    ['card-subject-0-obtained', '110', 'Marks in Maths cannot be more than the total, 100'],
+    [
+      'card-subject-0-obtained',
+      '-2',
+      'Marks obtained in Maths must be a whole number of at least 0',
+    ],
   ])('%s of %j is refused: %s', async (field, text, message) => {
     await openAndFill(['Maths']);
     fill(field, text);
     await press('card-save');
     expect(mockShowAlert).toHaveBeenCalledWith(message);
     expect(await countCards()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['typed for an older card', '2019-20', '2019-20'],
+    ['picked from the recent years', null, '2024-25'],
+    ['left empty', '', ''],
+  ])('takes a school year %s', async (_, typed, stored) => {
+    await openAndFill([]);
+    if (typed === null) await press('card-year-2024-25');
+    else fill('card-year', typed);
+    await press('card-save');
+    await waitFor(async () =>
+      expect((await getReportCards(aarav))[0]).toMatchObject({ academic_year: stored }),
+    );
+    expect(await screen.findByText(`Annual · ${stored}`.trim())).toBeOnTheScreen();
   });
 
   it('deletes a card after the question', async () => {

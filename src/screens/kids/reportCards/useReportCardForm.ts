@@ -26,7 +26,7 @@ const emptyRow = (): SubjectRow => ({
   grade: '',
 });
 
-const WHOLE = { integer: true, min: 0 } as const;
+const WHOLE = { integer: true } as const;
 
 export function useReportCardForm(dependentId: string) {
   const navigation = useNavigation();
@@ -60,8 +60,9 @@ export function useReportCardForm(dependentId: string) {
           const name = r.subject.trim();
           return {
             subject: name,
-            marks_obtained: numberFromField(r.obtained, `Obtained (${name})`, WHOLE),
-            marks_total: numberFromField(r.total, `Total (${name})`, WHOLE),
+            // The fields read the numbers; the repository tells what is out of bounds.
+            marks_obtained: numberFromField(r.obtained, `Marks obtained in ${name}`, WHOLE),
+            marks_total: numberFromField(r.total, `Total marks in ${name}`, WHOLE),
             grade: r.grade.trim() || null,
           };
         });
@@ -70,7 +71,7 @@ export function useReportCardForm(dependentId: string) {
           {
             dependent_id: dependentId,
             term,
-            academic_year: year,
+            academic_year: year.trim(),
             class_name: klass,
             overall_grade: grade.trim() || null,
             percentage: numberFromField(percentage.trim().replace(/%$/, ''), 'Percentage'),

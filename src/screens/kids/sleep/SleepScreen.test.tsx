@@ -4,6 +4,7 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
 import { insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
 import { SleepScreen } from './SleepScreen';
 
@@ -27,20 +28,25 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('SleepScreen', () => {
-  it('an untouched form logs tonight with the preset times and quality; the chart waits for two', async () => {
+  it('an untouched form is refused for its hours; a night with hours is logged with the preset times and quality', async () => {
     await open();
     await press('sleep-empty-add');
+    await press('sleep-save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Hours slept required');
+    expect(await listSleepLogs(ria)).toEqual([]);
+
+    fill('sleep-hours', '9');
     await press('sleep-save');
     const [log] = await listSleepLogs(ria);
     expect(log).toMatchObject({
       date: '2026-06-10',
-      hours_slept: null,
+      hours_slept: 9,
       bedtime: '21:30',
       wake_time: '06:30',
       quality: 4,
       screen_time_minutes: null,
     });
-    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(await screen.findByText('9 hrs')).toBeOnTheScreen();
     expect(screen.getByText('10 Jun 2026 · 21:30 → 06:30')).toBeOnTheScreen();
     expect(screen.queryByTestId('sleep-chart')).not.toBeOnTheScreen();
 
@@ -48,9 +54,23 @@ describe('SleepScreen', () => {
     fill('sleep-hours', '9.5');
     fill('sleep-screen', '0');
     await press('sleep-save');
-    expect(screen.getByText('Hours slept · last 2 days')).toBeOnTheScreen();
+    expect(await screen.findByText('Hours slept · last 2 days')).toBeOnTheScreen();
     expect(screen.getByText('Screen time: 0 min')).toBeOnTheScreen();
     expect(screen.getByText('9.5 hrs')).toBeOnTheScreen();
+  });
+
+  it('draws no night of 0 hours for an older log kept without its hours', async () => {
+    for (const hours of [null, 10, 9]) {
+      await (
+        await getDb()
+      ).runAsync(
+        'INSERT INTO sleep_logs (id, dependent_id, date, hours_slept) VALUES (?, ?, ?, ?)',
+        [`s${hours}`, ria, '2026-06-08', hours],
+      );
+    }
+    await open();
+    expect(await screen.findByText('Hours slept · last 2 days')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
   });
 
   it('keeps a month of logs by the local day: the log of 31 days ago is out', async () => {
@@ -72,14 +92,18 @@ describe('SleepScreen', () => {
     expect(screen.queryByText(/^10 May 2026/)).not.toBeOnTheScreen();
   });
 
+  // The form shows the repository's own message.
   it.each([
     ['sleep-hours', '9h', 'Hours slept must be a number'],
     ['sleep-hours', '30', 'Hours slept must be a number from 0 to 24'],
-    ['sleep-quality', '4.5', 'Quality (1-5) must be a whole number'],
-    ['sleep-screen', '1,20', 'Screen time (minutes) must be a whole number'],
+    ['sleep-quality', '4.5', 'Quality must be a whole number'],
+    ['sleep-quality', '7', 'Quality must be a whole number from 1 to 5'],
+    ['sleep-quality', '0', 'Quality must be a whole number from 1 to 5'],
+    ['sleep-screen', '1,20', 'Screen time must be a whole number'],
   ])('%s of %j is refused: %s', async (field, text, message) => {
     await open();
     await press('sleep-toggle');
+    if (field !== 'sleep-hours') fill('sleep-hours', '9');
     fill(field, text);
     await press('sleep-save');
     expect(mockShowAlert).toHaveBeenCalledWith(message);

@@ -42,8 +42,12 @@ export function SleepScreen() {
   const [quality, setQuality] = useState('4');
   const [screenTime, setScreenTime] = useState('');
 
+  // A log kept without its hours (older ones may be) is no night of 0 hours: it is not drawn.
   const points = useMemo(
-    () => [...recordLog.items].reverse().map((l) => ({ date: l.date, value: l.hours_slept ?? 0 })),
+    () =>
+      [...recordLog.items]
+        .reverse()
+        .flatMap((l) => (l.hours_slept === null ? [] : [{ date: l.date, value: l.hours_slept }])),
     [recordLog.items],
   );
 
@@ -53,15 +57,12 @@ export function SleepScreen() {
         await insertSleepLog({
           dependent_id: dependentId,
           date,
-          hours_slept: numberFromField(hours, 'Hours slept', { min: 0, max: 24 }),
+          // The fields read the numbers; the repository tells what is out of bounds.
+          hours_slept: numberFromField(hours, 'Hours slept'),
           bedtime,
           wake_time: wakeTime,
-          quality: numberFromField(quality, 'Quality (1-5)', { integer: true }),
-          screen_time_minutes: numberFromField(screenTime, 'Screen time (minutes)', {
-            integer: true,
-            min: 0,
-            max: 1440,
-          }),
+          quality: numberFromField(quality, 'Quality', { integer: true }),
+          screen_time_minutes: numberFromField(screenTime, 'Screen time', { integer: true }),
           notes: null,
         });
       } catch (e) {
@@ -136,10 +137,10 @@ export function SleepScreen() {
       }
       onSave={save}
       aside={
-        recordLog.items.length > 1 ? (
+        points.length > 1 ? (
           <Card testID="sleep-chart">
             <Text style={[styles.chartTitle, { color: COLORS.textPrimary }]}>
-              {`Hours slept · last ${recordLog.items.length} days`}
+              {`Hours slept · last ${points.length} days`}
             </Text>
             <TrendChart data={points} color={COLORS.kids} normalRange={SLEEP_BAND} unit="hrs" />
           </Card>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { renderScreen } from '../../../../jest/renderScreen';
@@ -88,6 +88,53 @@ describe('ControlKithavenScreen', () => {
     expect(shown('elders')).toEqual(['vitals', 'meds', 'visits', 'emergency', 'labs']);
   });
 
+  // Taps quicker than the redraw: each press starts from what the last write saved.
+  it.each<[string, string[], Record<string, unknown>, string[], number]>([
+    [
+      '◀ twice on one tile moves it two places',
+      ['tile-elders-visits-left', 'tile-elders-visits-left'],
+      { hidden: [], order: ['visits', 'meds', 'vitals', 'labs', 'emergency'] },
+      ['visits', 'meds', 'vitals', 'labs', 'emergency'],
+      0,
+    ],
+    [
+      '◀ on one tile then ◀ on another keeps both moves',
+      ['tile-elders-vitals-left', 'tile-elders-labs-left'],
+      { hidden: [], order: ['vitals', 'meds', 'labs', 'visits', 'emergency'] },
+      ['vitals', 'meds', 'labs', 'visits', 'emergency'],
+      0,
+    ],
+    [
+      'two taps on × hide the tile',
+      ['tile-elders-labs-hide', 'tile-elders-labs-hide'],
+      { hidden: ['labs'], order: [] },
+      ['meds', 'vitals', 'visits', 'emergency'],
+      1,
+    ],
+  ])('%s', async (_, presses, saved, order, hiddenCount) => {
+    await open();
+    await act(async () => {
+      for (const id of presses) fireEvent.press(screen.getByTestId(id));
+    });
+    await waitFor(async () => expect((await savedLayout()).elders).toEqual(saved));
+    await waitFor(() => expect(shown('elders')).toEqual(order));
+    if (hiddenCount) {
+      expect(await screen.findByText(`HIDDEN (${hiddenCount}) — TAP TO RESTORE`)).toBeOnTheScreen();
+    }
+  });
+
+  it('two taps on a hidden chip show the tile once', async () => {
+    await open(JSON.stringify({ elders: { hidden: ['labs'], order: [] } }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tile-elders-labs-show'));
+      fireEvent.press(screen.getByTestId('tile-elders-labs-show'));
+    });
+    await waitFor(async () =>
+      expect((await savedLayout()).elders).toEqual({ hidden: [], order: [] }),
+    );
+    await waitFor(() => expect(shown('elders')).toContain('labs'));
+  });
+
   it('lets every tile of a section be hidden', async () => {
     await open();
     for (const id of ['documents', 'share', 'caregivers']) await press(`tile-family-${id}-hide`);
@@ -125,7 +172,7 @@ describe('ControlKithavenScreen', () => {
   it('tells of a layout that could not be saved and keeps showing the old one', async () => {
     await open();
     act(() =>
-      useSettingsStore.setState({ toggleHidden: () => Promise.reject(new Error('disk full')) }),
+      useSettingsStore.setState({ setTileHidden: () => Promise.reject(new Error('disk full')) }),
     );
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await press('tile-today-voice_mode-hide');

@@ -103,7 +103,6 @@ export function ControlKithavenScreen() {
               section={section}
               visible={visible}
               hidden={hidden}
-              layout={layout}
               tileWidth={tileWidth}
               gap={GAP}
             />

@@ -1,32 +1,30 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import type { FeatureLayout } from '../../../store/featureLayout';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { writeSetting } from '../settingWrite';
-import { moveTile, type Tile, type TileSection } from './tileSections';
+import type { Tile, TileSection } from './tileSections';
 
 export interface TileGridProps {
   section: TileSection;
   visible: readonly Tile[];
   hidden: readonly Tile[];
-  /** The layout on screen, which a move starts from. */
-  layout: FeatureLayout;
   tileWidth: number;
   gap: number;
 }
 
 /** One section's visible tiles, three to a row, and the strip of its hidden ones. */
-export function TileGrid({ section, visible, hidden, layout, tileWidth, gap }: TileGridProps) {
-  const toggleHidden = useSettingsStore((s) => s.toggleHidden);
-  const setOrder = useSettingsStore((s) => s.setOrder);
+export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridProps) {
+  const setTileHidden = useSettingsStore((s) => s.setTileHidden);
+  const moveTile = useSettingsStore((s) => s.moveTile);
 
-  const toggle = (tile: Tile) => writeSetting(() => toggleHidden(section.id, tile.id));
-  const move = (tile: Tile, step: -1 | 1) => {
-    const order = moveTile(section.id, section.tiles, tile.id, step, layout);
-    if (order) writeSetting(() => setOrder(section.id, order));
-  };
+  // Each starts from the layout the last write saved, not the one drawn: taps quicker than
+  // the redraw add up instead of undoing each other.
+  const hide = (tile: Tile, hidden: boolean) =>
+    writeSetting(() => setTileHidden(section.id, tile.id, hidden));
+  const move = (tile: Tile, step: -1 | 1) =>
+    writeSetting(() => moveTile(section.id, section.tiles, tile.id, step));
   const testIdOf = (tile: Tile) => `tile-${section.id}-${tile.id}`;
 
   return (
@@ -50,7 +48,7 @@ export function TileGrid({ section, visible, hidden, layout, tileWidth, gap }: T
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Hide ${tile.label}`}
-              onPress={() => toggle(tile)}
+              onPress={() => hide(tile, true)}
               style={styles.hideTarget}
               testID={`${testIdOf(tile)}-hide`}
             >
@@ -89,7 +87,7 @@ export function TileGrid({ section, visible, hidden, layout, tileWidth, gap }: T
                 key={tile.id}
                 accessibilityRole="button"
                 accessibilityLabel={`Show ${tile.label}`}
-                onPress={() => toggle(tile)}
+                onPress={() => hide(tile, false)}
                 style={[
                   styles.chip,
                   { borderColor: COLORS.border, backgroundColor: COLORS.bgCard },

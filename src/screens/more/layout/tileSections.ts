@@ -1,5 +1,5 @@
 import { t } from '../../../i18n';
-import { applyFeatureLayout, type FeatureLayout } from '../../../store/featureLayout';
+import { movedOrder, type FeatureLayout } from '../../../store/featureLayout';
 import { COLORS } from '../../../theme';
 
 export interface Tile {
@@ -67,11 +67,7 @@ export const TILE_SECTIONS: readonly TileSection[] = [
   },
 ];
 
-/**
- * The section's new order after moving one visible tile a place towards the start (-1) or the
- * end (+1): the ids of the whole visible list, to save as the section's order. Null when the
- * tile is not shown or is already at that end.
- */
+/** The order a move gives (see `movedOrder`), for the section's own tiles. */
 export function moveTile(
   sectionId: string,
   tiles: readonly Tile[],
@@ -79,10 +75,5 @@ export function moveTile(
   step: -1 | 1,
   layout: FeatureLayout,
 ): string[] | null {
-  const ids = applyFeatureLayout(sectionId, tiles, layout).visible.map((tile) => tile.id);
-  const from = ids.indexOf(tileId);
-  const to = from + step;
-  if (from < 0 || to < 0 || to >= ids.length) return null;
-  [ids[from], ids[to]] = [ids[to], ids[from]];
-  return ids;
+  return movedOrder(sectionId, tiles, tileId, step, layout);
 }

@@ -12,6 +12,7 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../../components';
+import type { PeriodCyclePatch } from '../../../db/periodRepo';
 import type { PeriodCycle } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { usePeriodStore } from '../../../store/periodStore';
@@ -29,6 +30,31 @@ interface PeriodForm {
   symptoms: string[];
   mood: string | null;
   notes: string;
+}
+
+const sameTags = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((tag, i) => tag === b[i]);
+
+/** The fields the form changed from the cycle it opened; every field when it has none. */
+function editedFields(form: PeriodForm, cycle: PeriodCycle | undefined): PeriodCyclePatch {
+  const now = {
+    start_date: form.start,
+    end_date: form.end || null,
+    flow_intensity: form.flow,
+    symptoms: JSON.stringify(form.symptoms),
+    mood: form.mood,
+    notes: form.notes.trim() || null,
+  };
+  if (!cycle) return now;
+  const was = formOf(cycle);
+  const patch: PeriodCyclePatch = {};
+  if (form.start !== was.start) patch.start_date = now.start_date;
+  if (form.end !== was.end) patch.end_date = now.end_date;
+  if (form.flow !== was.flow) patch.flow_intensity = now.flow_intensity;
+  if (!sameTags(form.symptoms, was.symptoms)) patch.symptoms = now.symptoms;
+  if (form.mood !== was.mood) patch.mood = now.mood;
+  if (now.notes !== (cycle.notes?.trim() || null)) patch.notes = now.notes;
+  return patch;
 }
 
 function formOf(cycle: PeriodCycle | undefined): PeriodForm {
@@ -52,7 +78,9 @@ export function AddPeriodScreen({ navigation, route }: MoreScreenProps<'AddPerio
   const cycles = usePeriodStore((s) => s.cycles);
   const addCycle = usePeriodStore((s) => s.addCycle);
   const updateCycle = usePeriodStore((s) => s.updateCycle);
-  const [form, setForm] = useState(() => formOf(cycles.find((c) => c.id === cycleId)));
+  // The cycle as it was opened: an edit writes only what the form changed from it.
+  const [opened] = useState(() => cycles.find((c) => c.id === cycleId));
+  const [form, setForm] = useState(() => formOf(opened));
   const { busy, run } = useBusyAction();
   const change = (patch: Partial<PeriodForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -74,18 +102,19 @@ export function AddPeriodScreen({ navigation, route }: MoreScreenProps<'AddPerio
     }
     void run(async () => {
       const end = form.end || null;
-      const record = {
-        start_date: form.start,
-        end_date: end,
-        ...calcLengths(cycles, form.start, end, cycleId),
-        flow_intensity: form.flow,
-        symptoms: JSON.stringify(form.symptoms),
-        mood: form.mood,
-        notes: form.notes.trim() || null,
-      };
       try {
-        if (cycleId) await updateCycle(cycleId, record);
-        else await addCycle(record);
+        if (cycleId) await updateCycle(cycleId, editedFields(form, opened));
+        else {
+          await addCycle({
+            start_date: form.start,
+            end_date: end,
+            ...calcLengths(cycles, form.start, end),
+            flow_intensity: form.flow,
+            symptoms: JSON.stringify(form.symptoms),
+            mood: form.mood,
+            notes: form.notes.trim() || null,
+          });
+        }
       } catch (e) {
         // A refused value or a vanished log is told as it is; anything else only as a failure.
         showAlert('Could not save', e instanceof InputError ? e.message : undefined);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   mockAlertService,
@@ -142,6 +142,42 @@ describe('period tracker', () => {
     expect(screen.getByText('08 Feb 2024 (ongoing)')).toBeOnTheScreen();
     expect(screen.getByText('Flow: moderate · Cycle: 30d')).toBeOnTheScreen();
   });
+
+  // 26 cycles four weeks apart, each with its cycle length of 28: the screen lists 24.
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    ['Update pressed unchanged', async () => undefined, {}],
+    [
+      'a note typed',
+      async () => {
+        await act(async () => fireEvent.changeText(screen.getByTestId('period-notes'), 'Mild'));
+      },
+      { notes: 'Mild' },
+    ],
+  ])(
+    'an edit of the oldest listed cycle keeps every field the user did not touch: %s',
+    async (_, edit, changed) => {
+      const day = (n: number) => new Date(Date.UTC(2023, 0, 1 + 28 * n)).toISOString().slice(0, 10);
+      const ids: string[] = [];
+      for (let n = 0; n < 26; n += 1) {
+        ids.push(
+          await insertPeriodCycle(
+            cycleInput(day(n), { end_date: null, cycle_length: n === 0 ? null : 28 }),
+          ),
+        );
+      }
+      const oldestListed = ids[2];
+      const row = async () => (await getPeriodCycles(30)).find((c) => c.id === oldestListed);
+      const before = await row();
+      await openTracker();
+      await press(`period-edit-${oldestListed}`);
+      expect(await screen.findByText('Edit period log')).toBeOnTheScreen();
+      await edit();
+      await press('period-save');
+      await screen.findByText('24 cycle(s)');
+      await waitFor(async () => expect(await row()).toEqual({ ...before, ...changed }));
+      expect(before).toMatchObject({ cycle_length: 28 });
+    },
+  );
 
   it('tells of a save that failed and keeps the form', async () => {
     await openTracker();

@@ -100,7 +100,7 @@ function ActivePersonSection() {
                 value={active}
                 // The choice can move to another person but is never cleared.
                 onValueChange={(on) => {
-                  if (on) void setActive(d.id);
+                  if (on) writeSetting(() => setActive(d.id));
                 }}
                 testID={`active-person-${d.id}`}
               />

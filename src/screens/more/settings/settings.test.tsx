@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
@@ -60,6 +60,40 @@ describe('SettingsScreen', () => {
     await press(`active-person-${asha}`);
     expect(isOn(`active-person-${asha}`)).toBe(true);
     expect(useDependentStore.getState().activeDependentId).toBe(asha);
+  });
+
+  // The switch shows what the row keeps: a choice that could not be saved is told, not shown.
+  it.each<[string, boolean]>([
+    ['the write succeeds', true],
+    ['the write fails', false],
+  ])('turning on another person when %s', async (_, saved) => {
+    const [kamala, asha] = await seedMembers(
+      { name: 'Kamala', type: 'elder' },
+      { name: 'Asha', type: 'kid' },
+    );
+    await openSettings();
+    const rowBefore = (await getSettings()).active_dependent_id;
+    if (!saved) {
+      await (
+        await getDb()
+      ).execAsync(`CREATE TRIGGER no_write BEFORE UPDATE ON app_settings
+        BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    }
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () =>
+      fireEvent(screen.getByTestId(`active-person-${asha}`), 'valueChange', true),
+    );
+    const chosen = saved ? asha : kamala;
+    await waitFor(() => expect(isOn(`active-person-${chosen}`)).toBe(true));
+    if (!saved) {
+      await waitFor(() =>
+        expect(mockShowAlert).toHaveBeenCalledWith('Could not save — please try again'),
+      );
+    }
+    warn.mockRestore();
+    expect(isOn(`active-person-${saved ? kamala : asha}`)).toBe(false);
+    expect(useDependentStore.getState().activeDependentId).toBe(chosen);
+    expect((await getSettings()).active_dependent_id).toBe(saved ? asha : rowBefore);
   });
 
   it('switches the palette at once and marks the theme once it is saved', async () => {
