@@ -182,7 +182,7 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
   await shown(page, 'fees-save').click();
   await visibleText(page, 'Exam fee').waitFor();
   await expect(shown(page, 'fees-total-amount').innerText()).resolves.toBe('₹47,500');
-  await visibleText(page, 'TAX-ELIGIBLE TOTAL · 2026').waitFor();
+  await visibleText(page, 'TAX-ELIGIBLE TOTAL · FY 2026-27').waitFor();
   await visibleText(page, /up to two children, within the one ₹1.5 L limit per taxpayer/).waitFor();
   await shot(page, 'fees');
   await auditScreen(page, 'fees');
