@@ -1,0 +1,387 @@
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button, spokenLabel } from '../../components';
+import type { Dependent } from '../../db/types';
+import type { VoicePromptSet } from '../../services/speech';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
+import { PAD_KEYS, unitOf, type PadKey, type VoiceKind, type VoiceModeStep } from './useVoiceMode';
+
+// The two symbol keys by name; a screen reader says the digits well enough.
+const KEY_NAMES: Partial<Record<PadKey, string>> = {
+  '⌫': 'Delete last digit',
+  '✓': 'OK',
+};
+
+const KIND_BUTTONS: readonly { kind: VoiceKind; label: string }[] = [
+  { kind: 'bp', label: '❤️  Blood Pressure' },
+  { kind: 'sugar_fasting', label: '🩸  Sugar (Fasting)' },
+  { kind: 'sugar_pp', label: '🩸  Sugar (PP)' },
+  { kind: 'weight', label: '⚖️  Weight' },
+];
+
+interface BigButtonProps {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+function BigButton({ label, onPress, color, disabled = false, style, testID }: BigButtonProps) {
+  const fill = color ?? COLORS.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={spokenLabel(label)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.big,
+        styles.bigBox,
+        { backgroundColor: fill, opacity: disabled ? 0.6 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      <Text style={[styles.bigText, { color: COLORS.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function VoiceHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.headerTitle, { color: COLORS.textPrimary }]}>Voice Mode</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.closeTarget}
+        testID="voice-close"
+      >
+        <Text style={[styles.close, { color: COLORS.textSecondary }]}>Close ✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function PickPersonStep({
+  greet,
+  elders,
+  onPick,
+  onOkay,
+}: {
+  greet: string;
+  elders: readonly Dependent[];
+  onPick: (id: string) => void;
+  onOkay: () => void;
+}) {
+  return (
+    <View style={styles.step}>
+      <Text style={[styles.question, { color: COLORS.textPrimary }]}>{greet}</Text>
+      <Text style={[styles.line, { color: COLORS.textSecondary }]}>Tap your name to begin</Text>
+      {elders.length === 0 ? (
+        <Text style={[styles.line, { color: COLORS.textMuted }]}>
+          No elders added yet — exit and add one first.
+        </Text>
+      ) : (
+        elders.map((d) => (
+          <BigButton
+            key={d.id}
+            label={d.name}
+            onPress={() => onPick(d.id)}
+            testID={`voice-person-${d.id}`}
+          />
+        ))
+      )}
+      <BigButton label="I'm Okay ✓" color={COLORS.success} onPress={onOkay} testID="voice-okay" />
+    </View>
+  );
+}
+
+export function PickTypeStep({ onPick }: { onPick: (kind: VoiceKind) => void }) {
+  return (
+    <View style={styles.step}>
+      <Text style={[styles.question, { color: COLORS.textPrimary }]}>
+        What do you want to record?
+      </Text>
+      {KIND_BUTTONS.map((b) => (
+        <BigButton
+          key={b.kind}
+          label={b.label}
+          onPress={() => onPick(b.kind)}
+          testID={`voice-kind-${b.kind}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function NumberPad({ onKey }: { onKey: (key: PadKey) => void }) {
+  return (
+    <View style={styles.pad}>
+      {PAD_KEYS.map((key) => (
+        <Pressable
+          key={key}
+          accessibilityRole="button"
+          accessibilityLabel={KEY_NAMES[key] ?? key}
+          testID={`voice-key-${key === '⌫' ? 'back' : key === '✓' ? 'ok' : key}`}
+          onPress={() => onKey(key)}
+          style={({ pressed }) => [
+            styles.key,
+            {
+              backgroundColor: COLORS.bgCard,
+              borderColor: COLORS.border,
+              opacity: pressed ? 0.8 : 1,
+            },
+          ]}
+        >
+          <Text style={[styles.keyText, { color: COLORS.textPrimary }]}>{key}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function EntryStep({
+  step,
+  prompts,
+  entry,
+  kind,
+  onKey,
+  onNext,
+}: {
+  step: Extract<VoiceModeStep, 'enter_bp_top' | 'enter_bp_bot' | 'enter_sugar'>;
+  prompts: VoicePromptSet;
+  entry: string;
+  kind: VoiceKind;
+  onKey: (key: PadKey) => void;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.step}>
+      <Text style={[styles.question, { color: COLORS.textPrimary }]}>
+        {step === 'enter_bp_top'
+          ? prompts.askBpTop
+          : step === 'enter_bp_bot'
+            ? prompts.askBpBottom
+            : prompts.askSugar}
+      </Text>
+      <Text style={[styles.entry, { color: COLORS.textPrimary }]} testID="voice-entry">
+        {entry || '—'}
+      </Text>
+      <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{unitOf(kind)}</Text>
+      <NumberPad onKey={onKey} />
+      <BigButton
+        label={step === 'enter_bp_top' ? 'Next →' : 'Done →'}
+        color={COLORS.success}
+        onPress={onNext}
+        testID="voice-next"
+      />
+    </View>
+  );
+}
+
+export function ConfirmStep({
+  reading,
+  kind,
+  tryAgain,
+  saveFailed,
+  saving,
+  onAgain,
+  onSave,
+}: {
+  reading: string;
+  kind: VoiceKind;
+  tryAgain: string;
+  saveFailed: boolean;
+  saving: boolean;
+  onAgain: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <View style={styles.step}>
+      <Text style={[styles.question, { color: COLORS.textPrimary }]}>Is this correct?</Text>
+      <Text style={[styles.entry, { color: COLORS.textPrimary }]} testID="voice-reading">
+        {reading}
+      </Text>
+      <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{unitOf(kind)}</Text>
+      {saveFailed ? (
+        <Text style={[styles.line, { color: COLORS.error }]} testID="voice-try-again">
+          {tryAgain}
+        </Text>
+      ) : null}
+      <View style={styles.pair}>
+        <BigButton
+          label="No, again"
+          color={COLORS.error}
+          onPress={onAgain}
+          style={styles.half}
+          testID="voice-again"
+        />
+        <BigButton
+          label={saving ? 'Saving…' : 'Yes ✓ Save'}
+          color={COLORS.success}
+          onPress={onSave}
+          disabled={saving}
+          style={styles.half}
+          testID="voice-save"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function SavedStep({
+  saved,
+  onAnother,
+  onDone,
+}: {
+  saved: string;
+  onAnother: () => void;
+  onDone: () => void;
+}) {
+  return (
+    <View style={styles.step}>
+      <Text style={[styles.tick, { color: COLORS.success }]}>✓</Text>
+      <Text style={[styles.question, { color: COLORS.textPrimary }]}>{saved}</Text>
+      <BigButton label="Log another" onPress={onAnother} testID="voice-log-another" />
+      <BigButton label="Done for now" onPress={onDone} testID="voice-done" />
+    </View>
+  );
+}
+
+export function SosButton({ onPress }: { onPress: () => void }) {
+  return (
+    <BigButton
+      label="EMERGENCY SOS 🆘"
+      color={COLORS.error}
+      onPress={onPress}
+      style={styles.sos}
+      testID="voice-sos"
+    />
+  );
+}
+
+export function SosOverlay({
+  shown,
+  count,
+  onAbandon,
+  onCancel,
+  onSend,
+}: {
+  shown: boolean;
+  count: number;
+  onAbandon: () => void;
+  onCancel: () => void;
+  onSend: () => void;
+}) {
+  // A modal, so the countdown covers the whole app: the tab bar too.
+  return (
+    <Modal
+      visible={shown}
+      animationType="none"
+      presentationStyle="fullScreen"
+      onRequestClose={onAbandon}
+    >
+      <View
+        style={[styles.overlay, { backgroundColor: COLORS.bgPrimary }]}
+        testID="voice-sos-overlay"
+      >
+        <Text style={[styles.question, { color: COLORS.error }]}>🆘 SOS Alert</Text>
+        <Text style={[styles.count, { color: COLORS.error }]} testID="voice-sos-count">
+          {count}
+        </Text>
+        <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+          Sending WhatsApp alert in {count} second{count === 1 ? '' : 's'}…
+        </Text>
+        <Button
+          label="Cancel"
+          variant="ghost"
+          size="voice"
+          fullWidth
+          onPress={onCancel}
+          style={styles.big}
+          testID="voice-sos-cancel"
+        />
+        <Button
+          label="Send Now"
+          variant="danger"
+          size="voice"
+          fullWidth
+          onPress={onSend}
+          style={styles.big}
+          testID="voice-sos-send"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.lg,
+  },
+  headerTitle: { fontSize: FONT.xxl, fontWeight: '800' },
+  closeTarget: {
+    minWidth: TOUCH.voice,
+    minHeight: TOUCH.voice,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  close: { fontSize: FONT.lg, fontWeight: '600' },
+  step: { gap: SPACING.md },
+  question: { fontSize: FONT.voice, fontWeight: '800', textAlign: 'center' },
+  line: { fontSize: FONT.lg, textAlign: 'center' },
+  entry: { fontSize: FONT.voiceHero + 24, fontWeight: '800', textAlign: 'center' },
+  unit: { fontSize: FONT.xl, textAlign: 'center' },
+  pad: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: SPACING.sm,
+  },
+  key: {
+    width: '31%',
+    minHeight: 80,
+    borderWidth: 1,
+    borderRadius: RADIUS.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyText: { fontSize: FONT.voice, fontWeight: '700' },
+  pair: { flexDirection: 'row', gap: SPACING.md },
+  half: { flex: 1 },
+  tick: { fontSize: 96, textAlign: 'center' },
+  big: { minHeight: 80 },
+  bigBox: {
+    borderRadius: RADIUS.xl,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bigText: { fontSize: FONT.voice, fontWeight: '800', textAlign: 'center' },
+  sos: { marginTop: SPACING.xxl },
+  overlay: {
+    flex: 1,
+    padding: SPACING.xl,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    gap: SPACING.lg,
+  },
+  count: { fontSize: FONT.voiceHero * 2, fontWeight: '900', textAlign: 'center' },
+});
