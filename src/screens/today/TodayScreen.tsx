@@ -31,8 +31,8 @@ interface TodayPiece {
 export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   useThemeContext();
   const today = useToday(navigation);
-  const { dependents, memberById: members } = today;
-  const anyone = dependents.length > 0;
+  const members = today.memberById;
+  const anyone = today.dependents.length > 0;
 
   // The parts of the dashboard the saved "today" layout can hide and reorder carry its tile ids.
   const pieces: TodayPiece[] = [
