@@ -4,7 +4,7 @@ import path from 'node:path';
 import { screen } from '@testing-library/react-native';
 
 import { navigationRef, type RootTabRoute } from '../src/app/navigation';
-import { resetStores } from '../src/screens/testing/appHarness';
+import { resetStores } from './appHarness';
 import { resetServiceMocks } from './serviceMocks';
 import { freshDb } from './testDb';
 

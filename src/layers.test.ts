@@ -41,7 +41,7 @@ function upwardImports(file: string): string[] {
   const own = path.relative(SRC, file).split(path.sep).join('/');
   const folder = own.split('/')[0];
   const floor = OWN_FLOOR[own] ?? FLOOR[folder];
-  if (floor === undefined || own.startsWith('screens/testing/')) return [];
+  if (floor === undefined) return [];
   const text = fs.readFileSync(file, 'utf8');
   const found: string[] = [];
   for (const [, typeOnly, spec] of text.matchAll(/^import\s+(type\s)?[^;]*?from\s+'(\.[^']*)'/gm)) {

@@ -8,7 +8,7 @@ import { closeDb, DB_NAME } from '../db/client';
 import * as dependentRepo from '../db/dependentRepo';
 import * as platform from '../services/platformNotifications';
 import { fake } from '../services/__mocks__/platformNotifications';
-import { resetStores, settle } from '../screens/testing/appHarness';
+import { resetStores, settle } from '../../jest/appHarness';
 import App from './App';
 
 jest.mock('../services/platformNotifications');

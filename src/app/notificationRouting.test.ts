@@ -8,7 +8,7 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../screens/testing/appHarness';
+} from '../../jest/appHarness';
 import { navigationRef } from './navigation';
 import { handleNotificationNav, startTapRouting, type TabNavigator } from './notificationRouting';
 

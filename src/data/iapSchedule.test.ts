@@ -1,4 +1,4 @@
-import { BORN_2024_03_05, EDGE_DUE_DATES } from './iapSchedule.fixture';
+import { BORN_2024_03_05, EDGE_DUE_DATES } from '../../jest/iapScheduleFixture';
 import {
   IAP_SCHEDULE,
   generateVaccineTimeline,

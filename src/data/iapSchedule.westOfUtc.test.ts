@@ -1,5 +1,5 @@
 /** @timezone America/Los_Angeles */
-import { BORN_2024_03_05, EDGE_DUE_DATES } from './iapSchedule.fixture';
+import { BORN_2024_03_05, EDGE_DUE_DATES } from '../../jest/iapScheduleFixture';
 import { generateVaccineTimeline } from './iapSchedule';
 
 // Due dates are calendar days: a zone west of UTC gives the same days as India.

@@ -14,7 +14,7 @@ import { useSchoolStore } from '../store/schoolStore';
 import { useDoctorVisitStore } from '../store/doctorVisitStore';
 import { todayIso } from '../utils/dates';
 import { addLocalDays } from '../utils/recordDates';
-import { goBack, renderAppAt, seedMembers, settle } from './testing/appHarness';
+import { goBack, renderAppAt, seedMembers, settle } from '../../jest/appHarness';
 
 jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../services/platformNotifications');

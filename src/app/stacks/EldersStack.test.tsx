@@ -7,7 +7,7 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../../screens/testing/appHarness';
+} from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');

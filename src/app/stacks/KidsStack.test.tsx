@@ -9,7 +9,7 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../../screens/testing/appHarness';
+} from '../../../jest/appHarness';
 import { COLORS } from '../../theme';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));

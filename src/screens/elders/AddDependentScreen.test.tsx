@@ -12,7 +12,7 @@ import {
   settle,
   stackRouteNames,
   renderAppAt,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');

@@ -19,7 +19,7 @@ import {
   seedMembers,
   settle,
   renderAppAt,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 import { typedCount } from './AddMedicationScreen';
 
 jest.mock('../../services/pickers', () => mockPickerService);

@@ -10,7 +10,7 @@ import {
   seedMembers,
   settle,
   renderAppAt,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 import { QUICK_ACTIONS } from './ElderDetailScreen';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshApp } from '../../../jest/screenKit';
 import { getSettings } from '../../db/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
-import { currentRoute, seedMembers, stackRouteNames, renderAppAt } from '../testing/appHarness';
+import { currentRoute, seedMembers, stackRouteNames, renderAppAt } from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');

@@ -14,7 +14,7 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');

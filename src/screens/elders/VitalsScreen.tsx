@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EldersStackParamList } from '../../app/navigation';
 import {
   Button,
+  confirmDelete,
   EmptyState,
   ListLoadGate,
   Screen,
@@ -18,7 +19,6 @@ import { VITAL_KINDS, type VitalKind, type VitalReading } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
 import { SPACING, useThemeContext } from '../../theme';
-import { confirmDelete } from './formHelpers';
 import { KindSection, readingValue } from './vitalSections';
 
 // Both the Elders and the Kids stacks register these routes under the same names.

@@ -22,7 +22,7 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');

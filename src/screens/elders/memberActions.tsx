@@ -1,9 +1,8 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 
-import { Button, useBusyAction } from '../../components';
+import { Button, confirmDelete, useBusyAction } from '../../components';
 import type { Dependent } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
-import { confirmDelete } from './formHelpers';
 
 // The member's own actions on both profile hubs: the Elders and the Kids stack both register
 // `AddDependent`, which edits the member it is given.

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   Button,
   Card,
+  DeleteCross,
+  type NormalRange,
   Pill,
   SectionHeader,
   TrendChart,
-  type NormalRange,
   type TrendPoint,
 } from '../../components';
 import {
@@ -20,7 +21,6 @@ import { VITAL_KIND_INFO } from '../../data/vitalKinds';
 import type { VitalKind, VitalReading } from '../../db/types';
 import { COLORS, FONT, SPACING } from '../../theme';
 import { fmtDateTimeIN } from '../../utils/dates';
-import { DeleteCross } from './careLogParts';
 
 const CHART_POINTS = 30;
 const ROWS = 5;

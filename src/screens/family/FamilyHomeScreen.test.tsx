@@ -11,8 +11,8 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../testing/appHarness';
-import { inDays, openFamily, saveDocument } from './familyTestKit';
+} from '../../../jest/appHarness';
+import { inDays, openFamily, saveDocument } from '../../../jest/familyTestKit';
 import { FAMILY_TILES } from './familyTiles';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));

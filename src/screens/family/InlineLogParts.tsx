@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { BusyButton, Button, Card, EmptyState, SectionHeader } from '../../components';
-import { FormToggle } from '../elders/careLogParts';
+import { BusyButton, Button, Card, EmptyState, FormToggle, SectionHeader } from '../../components';
 import { LoadError } from './LoadError';
 import type { useInlineLog } from './useInlineLog';
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { useBusyAction } from '../../components';
+import { tellSaveFailure, useBusyAction } from '../../components';
 import { confirmAsync, showAlert } from '../../services/alert';
 import { logWarn } from '../../utils/log';
-import { tellSaveFailure } from '../elders/formHelpers';
 import { useFocusList } from './useFocusList';
 
 /**

@@ -15,9 +15,9 @@ import {
   renderAppAt,
   seedMembers,
   settle,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 import { KID_TILES } from './KidDetailScreen';
-import { clockAt } from './vaccineTestKit';
+import { clockAt } from '../../../jest/vaccineTestKit';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');

@@ -11,7 +11,7 @@ import {
   settle,
   stackRouteNames,
   renderAppAt,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');

@@ -1,14 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Button, Card, DateInput, useBusyAction } from '../../components';
+import {
+  BusyButton,
+  Button,
+  Card,
+  DateInput,
+  tellSaveFailure,
+  useBusyAction,
+} from '../../components';
 import type { VaccineRecord } from '../../db/types';
 import { confirmAsync } from '../../services/alert';
 import { feedback } from '../../services/haptics';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING } from '../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../utils/dates';
-import { tellSaveFailure } from '../elders/formHelpers';
 
 const NAMED = 3;
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, mockPickerService, shownPicker } from '../../../jest/serviceMocks';
 import { freshApp } from '../../../jest/screenKit';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { currentRoute, goBack, openTab, settle, stackRouteNames } from '../testing/appHarness';
-import { openKidVaccines, vaccineByCode } from './vaccineTestKit';
+import { currentRoute, goBack, openTab, settle, stackRouteNames } from '../../../jest/appHarness';
+import { openKidVaccines, vaccineByCode } from '../../../jest/vaccineTestKit';
 
 jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');

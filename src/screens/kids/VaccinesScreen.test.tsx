@@ -5,14 +5,14 @@ import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import { seedIAPScheduleForKid } from '../../db/vaccineRepo';
 import { newId } from '../../utils/id';
-import { currentRoute, goBack, renderApp, seedMembers, settle } from '../testing/appHarness';
+import { currentRoute, goBack, renderApp, seedMembers, settle } from '../../../jest/appHarness';
 import {
   clockAt,
   openKidVaccines,
   openVaccines,
   vaccineByCode,
   vaccineRows,
-} from './vaccineTestKit';
+} from '../../../jest/vaccineTestKit';
 
 jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/platformNotifications');

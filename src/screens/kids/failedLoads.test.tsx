@@ -4,7 +4,7 @@ import { freshApp } from '../../../jest/screenKit';
 import * as growthRepo from '../../db/growthRepo';
 import * as milestoneRepo from '../../db/milestoneRepo';
 import * as vaccineRepo from '../../db/vaccineRepo';
-import { openTab, renderApp, seedMembers, settle } from '../testing/appHarness';
+import { openTab, renderApp, seedMembers, settle } from '../../../jest/appHarness';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');

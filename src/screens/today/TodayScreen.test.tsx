@@ -20,7 +20,7 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../testing/appHarness';
+} from '../../../jest/appHarness';
 import { msUntilNextMidnight } from './TodayScreen';
 import { fakeTimersAt } from '../../../jest/fixtures';
 

@@ -6,7 +6,7 @@ import { freshDb } from '../../../../jest/testDb';
 import * as drugRepo from '../../../db/drugInteractionRepo';
 import type { DrugInteraction } from '../../../db/types';
 import { COLORS } from '../../../theme';
-import { seedMedication } from '../../testing/appHarness';
+import { seedMedication } from '../../../../jest/appHarness';
 import { DrugInteractionScreen } from './DrugInteractionScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

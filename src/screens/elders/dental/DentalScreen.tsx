@@ -3,7 +3,16 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
+import {
+  confirmDelete,
+  DateInput,
+  Input,
+  RecordLog,
+  recordText,
+  RemovableCard,
+  tellSaveFailure,
+  useRecordLog,
+} from '../../../components';
 import {
   deleteDentalRecord,
   insertDentalRecord,
@@ -13,8 +22,6 @@ import type { DentalRecord } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { RemovableCard } from '../careLogParts';
-import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 

@@ -18,7 +18,7 @@ import {
   seedMedication,
   seedMembers,
   settle,
-} from '../../testing/appHarness';
+} from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

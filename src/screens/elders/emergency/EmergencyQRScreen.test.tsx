@@ -8,7 +8,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import { insertCaregiver } from '../../../db/caregiverRepo';
 import { updateMedication } from '../../../db/medicationRepo';
 import { applyTheme } from '../../../theme';
-import { renderAppAt, seedMedication, seedMembers, settle } from '../../testing/appHarness';
+import { renderAppAt, seedMedication, seedMembers, settle } from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

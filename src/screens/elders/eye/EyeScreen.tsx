@@ -3,13 +3,21 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { DateInput, Input, RecordLog, recordText, useRecordLog } from '../../../components';
+import {
+  confirmDelete,
+  DateInput,
+  Input,
+  numberFromField,
+  RecordLog,
+  recordText,
+  RemovableCard,
+  tellSaveFailure,
+  useRecordLog,
+} from '../../../components';
 import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/personalRecordsRepo';
 import type { EyeRecord } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { RemovableCard } from '../careLogParts';
-import { confirmDelete, numberFromField, tellSaveFailure } from '../formHelpers';
 import { prescriptionText } from './prescriptionText';
 
 type EyeRoute = RouteProp<Pick<EldersStackParamList, 'Eye'>, 'Eye'>;

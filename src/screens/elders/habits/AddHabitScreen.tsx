@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
-import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
+import {
+  BusyButton,
+  Card,
+  Input,
+  numberFromField,
+  Screen,
+  tellSaveFailure,
+  useBusyAction,
+} from '../../../components';
 import {
   HABIT_FREQUENCIES,
   HABIT_ICONS,
@@ -13,7 +21,6 @@ import {
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
-import { numberFromField, tellSaveFailure } from '../formHelpers';
 
 // What a screen reader says for each icon.
 const ICON_NAMES: Record<string, string> = {

@@ -7,9 +7,12 @@ import type { EldersStackParamList } from '../../../app/navigation';
 import {
   Button,
   Card,
+  confirmDelete,
+  DeleteCross,
   EmptyState,
   Screen,
   SectionHeader,
+  tellSaveFailure,
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
@@ -24,8 +27,6 @@ import type { Habit } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import { DeleteCross } from '../careLogParts';
-import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 // The Elders, Kids and More stacks all hold this pair of routes.
 type HabitRoutes = Pick<EldersStackParamList, 'HabitsScreen' | 'AddHabitScreen'>;

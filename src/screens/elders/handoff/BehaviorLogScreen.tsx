@@ -6,11 +6,15 @@ import type { EldersStackParamList } from '../../../app/navigation';
 import {
   Card,
   ChipGroup,
+  confirmDelete,
   DateInput,
   Input,
   Pill,
   RecordLog,
   recordText,
+  RemovableCard,
+  ScaleInput,
+  tellSaveFailure,
   TimeInput,
   useRecordLog,
 } from '../../../components';
@@ -22,8 +26,6 @@ import {
 import type { BehaviorLogEntry } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
-import { RemovableCard, ScaleInput } from '../careLogParts';
-import { confirmDelete, tellSaveFailure } from '../formHelpers';
 import { behaviorPattern } from './behaviorPattern';
 
 type BehaviorRoute = RouteProp<Pick<EldersStackParamList, 'BehaviorLog'>, 'BehaviorLog'>;

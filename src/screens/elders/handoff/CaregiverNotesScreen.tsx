@@ -6,10 +6,13 @@ import type { EldersStackParamList } from '../../../app/navigation';
 import {
   BusyButton,
   Card,
+  confirmDelete,
   EmptyState,
   Input,
+  RemovableCard,
   Screen,
   SectionHeader,
+  tellSaveFailure,
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
@@ -22,8 +25,6 @@ import type { CaregiverNote } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, nowIso } from '../../../utils/dates';
-import { RemovableCard } from '../careLogParts';
-import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 type NotesRoute = RouteProp<Pick<EldersStackParamList, 'CaregiverNotes'>, 'CaregiverNotes'>;
 

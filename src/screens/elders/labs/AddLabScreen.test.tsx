@@ -5,7 +5,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import * as labRepo from '../../../db/labReportRepo';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => mockPickerService);
 jest.mock('../../../services/platformNotifications');

@@ -6,7 +6,13 @@ import { TrendChart } from '../../../components';
 import * as labRepo from '../../../db/labReportRepo';
 import { getDb } from '../../../db/client';
 import { COLORS } from '../../../theme';
-import { currentRoute, openTab, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
+import {
+  currentRoute,
+  openTab,
+  renderAppAt,
+  seedMembers,
+  settle,
+} from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

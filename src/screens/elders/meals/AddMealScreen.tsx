@@ -8,8 +8,10 @@ import {
   Card,
   ChipGroup,
   Input,
+  numberFromField,
   Screen,
   SwitchRow,
+  tellSaveFailure,
   useBusyAction,
 } from '../../../components';
 import { insertMealLog, MEAL_TYPES, type MealType } from '../../../db/mealRepo';
@@ -17,7 +19,6 @@ import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
-import { numberFromField, tellSaveFailure } from '../formHelpers';
 import { mealTypeLabel } from './MealLogScreen';
 
 type AddMealRoute = RouteProp<Pick<EldersStackParamList, 'AddMealScreen'>, 'AddMealScreen'>;

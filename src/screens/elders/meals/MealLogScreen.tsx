@@ -7,6 +7,8 @@ import type { EldersStackParamList } from '../../../app/navigation';
 import {
   Button,
   Card,
+  confirmDelete,
+  DeleteCross,
   EmptyState,
   Screen,
   SectionHeader,
@@ -18,8 +20,6 @@ import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
-import { DeleteCross } from '../careLogParts';
-import { confirmDelete } from '../formHelpers';
 
 type MealRoutes = Pick<EldersStackParamList, 'MealLogScreen' | 'AddMealScreen'>;
 

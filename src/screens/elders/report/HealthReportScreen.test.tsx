@@ -9,7 +9,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import { insertVisit } from '../../../db/doctorVisitRepo';
 import * as labRepo from '../../../db/labReportRepo';
 import { insertVital } from '../../../db/vitalRepo';
-import { renderAppAt, seedMedication, seedMembers, settle } from '../../testing/appHarness';
+import { renderAppAt, seedMedication, seedMembers, settle } from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

@@ -7,7 +7,7 @@ import {
   reading,
 } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
-import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

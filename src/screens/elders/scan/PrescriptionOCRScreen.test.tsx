@@ -10,7 +10,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import * as medicationRepo from '../../../db/medicationRepo';
 import type { RecognizedText } from '../../../services/textRecognition';
 import { todayIso } from '../../../utils/dates';
-import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 import { medicationFromRow, timesForFrequency } from './usePrescriptionImport';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

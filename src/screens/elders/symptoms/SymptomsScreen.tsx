@@ -4,11 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../app/navigation';
 import {
+  confirmDelete,
   DateInput,
   Input,
   Pill,
   RecordLog,
   recordText,
+  RemovableCard,
+  ScaleInput,
+  tellSaveFailure,
   TimeInput,
   useRecordLog,
 } from '../../../components';
@@ -17,8 +21,6 @@ import type { Symptom } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
-import { RemovableCard, ScaleInput } from '../careLogParts';
-import { confirmDelete, tellSaveFailure } from '../formHelpers';
 
 type SymptomsRoute = RouteProp<Pick<EldersStackParamList, 'Symptoms'>, 'Symptoms'>;
 

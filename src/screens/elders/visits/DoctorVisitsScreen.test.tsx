@@ -7,7 +7,7 @@ import * as visitRepo from '../../../db/doctorVisitRepo';
 import type { PlatformPickerProps } from '../../../services/pickers';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import { currentRoute, renderAppAt, seedMembers, settle } from '../../testing/appHarness';
+import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
 let mockPickers: Record<string, PlatformPickerProps> = {};
 jest.mock('../../../services/pickers', () => ({

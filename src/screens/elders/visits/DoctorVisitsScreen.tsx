@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EldersStackParamList } from '../../../app/navigation';
 import {
   Button,
+  confirmDelete,
   EmptyState,
   ListStatus,
   Pill,
+  RemovableCard,
   Screen,
   SectionHeader,
   useBusyAction,
@@ -18,8 +20,6 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { RemovableCard } from '../careLogParts';
-import { confirmDelete } from '../formHelpers';
 
 // The Elders and the Kids stacks both register these routes under the same names.
 type VisitRoutes = Pick<EldersStackParamList, 'DoctorVisits' | 'AddDoctorVisit'>;

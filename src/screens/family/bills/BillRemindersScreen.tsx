@@ -7,6 +7,7 @@ import {
   ChipGroup,
   DateInput,
   Input,
+  numberFromField,
   Pill,
   Screen,
   useBusyAction,
@@ -24,7 +25,6 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
-import { numberFromField } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { billUrgency } from './billUrgency';

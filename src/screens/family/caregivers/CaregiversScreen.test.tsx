@@ -3,8 +3,14 @@ import { screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import * as caregiverRepo from '../../../db/caregiverRepo';
 import { APP_INSTALL_URL } from '../../../config';
-import { currentRoute, goBack, resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import {
+  currentRoute,
+  goBack,
+  resetStores,
+  seedMembers,
+  settle,
+} from '../../../../jest/appHarness';
+import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

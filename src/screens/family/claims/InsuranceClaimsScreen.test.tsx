@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
 import * as repo from '../../../db/personalRecordsRepo';
-import { settle } from '../../testing/appHarness';
-import { freshFamily, openFamily, press, type } from '../familyTestKit';
+import { settle } from '../../../../jest/appHarness';
+import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => mockPickerService);

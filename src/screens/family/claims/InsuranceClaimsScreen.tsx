@@ -1,7 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../../components';
+import {
+  Card,
+  confirmDelete,
+  DateInput,
+  Input,
+  Pill,
+  RemovableCard,
+  Screen,
+  useBusyAction,
+} from '../../../components';
 import {
   deleteInsuranceClaim,
   insertInsuranceClaim,
@@ -16,8 +25,6 @@ import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { claimStatusPill, nextClaimStatus } from './claimStatus';

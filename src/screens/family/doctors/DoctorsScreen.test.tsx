@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import * as repo from '../../../db/personalRecordsRepo';
-import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { resetStores, settle } from '../../../../jest/appHarness';
+import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

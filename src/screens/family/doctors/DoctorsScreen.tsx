@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Input, Pill, Screen } from '../../../components';
+import { Button, Card, DeleteCross, Input, Pill, Screen } from '../../../components';
 import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRecordsRepo';
 import type { Doctor } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
@@ -9,7 +9,6 @@ import { openUrl } from '../../../services/links';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
-import { DeleteCross } from '../../elders/careLogParts';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { teleconsultTarget } from '../teleconsult/teleconsultTarget';
 import { useInlineLog } from '../useInlineLog';

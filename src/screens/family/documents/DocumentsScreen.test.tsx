@@ -3,15 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import * as documentRepo from '../../../db/documentRepo';
 import { fmtDateIN } from '../../../utils/dates';
-import { currentRoute, resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { inDays, openFamily, press, saveDocument, type } from '../familyTestKit';
+import { currentRoute, resetStores, seedMembers, settle } from '../../../../jest/appHarness';
+import { inDays, openFamily, press, saveDocument, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 // A picker that answers at once with the day the test chose.
 let mockPickedDay = new Date();
 jest.mock('../../../services/pickers', () =>
   jest
-    .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
+    .requireActual<typeof import('../../../../jest/familyPickerMock')>(
+      '../../../../jest/familyPickerMock',
+    )
     .answeringPicker(() => mockPickedDay),
 );
 const mockShowAlert = jest.fn();

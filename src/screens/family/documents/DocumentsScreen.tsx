@@ -5,8 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FamilyStackParamList } from '../../../app/navigation';
 import {
   Button,
+  confirmDelete,
   EmptyState,
   Pill,
+  RemovableCard,
   Screen,
   SectionHeader,
   useBusyAction,
@@ -16,8 +18,6 @@ import type { Dependent, Document } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete } from '../../elders/formHelpers';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
 import { DOCUMENT_TYPE_LABELS, expiryState, shownReference } from './documentTypes';

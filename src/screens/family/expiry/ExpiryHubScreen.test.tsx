@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import * as documentRepo from '../../../db/documentRepo';
 import { insertBillReminder } from '../../../db/personalRecordsRepo';
-import { resetStores, seedMembers, seedMedication, settle } from '../../testing/appHarness';
-import { inDays, openFamily, saveDocument } from '../familyTestKit';
+import { resetStores, seedMembers, seedMedication, settle } from '../../../../jest/appHarness';
+import { inDays, openFamily, saveDocument } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

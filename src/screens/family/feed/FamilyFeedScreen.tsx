@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, ChipGroup, Input } from '../../../components';
+import { Card, ChipGroup, DeleteCross, Input } from '../../../components';
 import {
   deleteFamilyUpdate,
   FAMILY_UPDATE_TYPES,
@@ -13,7 +13,6 @@ import type { FamilyUpdate } from '../../../db/types';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { DeleteCross } from '../../elders/careLogParts';
 import { FormListScreen } from '../FormListScreen';
 import { useFormList } from '../useFormList';
 import { postIcon, postTime, postTypeLabel } from './feedView';

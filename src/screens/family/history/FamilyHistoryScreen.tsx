@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Input, Pill, Screen } from '../../../components';
+import { Card, Input, numberFromField, Pill, Screen } from '../../../components';
 import {
   deleteFamilyHistory,
   insertFamilyHistory,
@@ -10,7 +10,6 @@ import {
 import type { FamilyHistoryEntry } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { numberFromField } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 

@@ -3,14 +3,16 @@ import { screen } from '@testing-library/react-native';
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
 import * as repo from '../../../db/personalRecordsRepo';
-import { settle } from '../../testing/appHarness';
-import { freshFamily, openFamily, press, type } from '../familyTestKit';
+import { settle } from '../../../../jest/appHarness';
+import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedTime = new Date();
 jest.mock('../../../services/pickers', () =>
   jest
-    .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
+    .requireActual<typeof import('../../../../jest/familyPickerMock')>(
+      '../../../../jest/familyPickerMock',
+    )
     .answeringPicker(() => mockPickedTime),
 );
 jest.mock('../../../services/alert', () => mockAlertService);

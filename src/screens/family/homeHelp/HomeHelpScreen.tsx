@@ -1,15 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, DateInput, Input, Screen, TimeInput, useBusyAction } from '../../../components';
+import {
+  Card,
+  confirmDelete,
+  DateInput,
+  Input,
+  numberFromField,
+  RemovableCard,
+  Screen,
+  TimeInput,
+  useBusyAction,
+} from '../../../components';
 import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete, numberFromField } from '../../elders/formHelpers';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { paidInMonth, shiftHours } from './shiftHours';

@@ -8,8 +8,8 @@ import {
   insertInsuranceClaim,
 } from '../../../db/personalRecordsRepo';
 import * as taxRepo from '../../../db/taxRepo';
-import { seedMembers, settle } from '../../testing/appHarness';
-import { freshFamily, openFamily, press } from '../familyTestKit';
+import { seedMembers, settle } from '../../../../jest/appHarness';
+import { freshFamily, openFamily, press } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => mockPickerService);

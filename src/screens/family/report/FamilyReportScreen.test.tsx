@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import { insertVital } from '../../../db/vitalRepo';
-import { resetStores, seedMembers, seedMedication, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { resetStores, seedMembers, seedMedication, settle } from '../../../../jest/appHarness';
+import { openFamily } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import * as contactRepo from '../../../db/contactRepo';
 import { insertVital } from '../../../db/vitalRepo';
-import { resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { resetStores, seedMembers, settle } from '../../../../jest/appHarness';
+import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -9,13 +9,13 @@ import {
   DateInput,
   Input,
   Screen,
+  tellSaveFailure,
   useBusyAction,
 } from '../../../components';
 import { insertTask, TASK_PRIORITIES, type TaskPriority } from '../../../db/householdRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { tellSaveFailure } from '../../elders/formHelpers';
 import { priorityLabel } from './taskView';
 
 export function AddCaregiverTaskScreen() {

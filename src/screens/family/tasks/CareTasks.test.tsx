@@ -2,14 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import * as repo from '../../../db/householdRepo';
-import { currentRoute, settle } from '../../testing/appHarness';
-import { freshFamily, openFamily, press, type } from '../familyTestKit';
+import { currentRoute, settle } from '../../../../jest/appHarness';
+import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 let mockPickedDay = new Date();
 jest.mock('../../../services/pickers', () =>
   jest
-    .requireActual<typeof import('../familyPickerMock')>('../familyPickerMock')
+    .requireActual<typeof import('../../../../jest/familyPickerMock')>(
+      '../../../../jest/familyPickerMock',
+    )
     .answeringPicker(() => mockPickedDay),
 );
 jest.mock('../../../services/alert', () => mockAlertService);

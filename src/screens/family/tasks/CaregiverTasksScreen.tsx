@@ -3,14 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FamilyStackParamList } from '../../../app/navigation';
-import { Button, Card, EmptyState, Pill, Screen, SectionHeader } from '../../../components';
+import {
+  Button,
+  Card,
+  DeleteCross,
+  EmptyState,
+  Pill,
+  Screen,
+  SectionHeader,
+} from '../../../components';
 import { deleteTask, getTasks, toggleTask } from '../../../db/householdRepo';
 import type { CaregiverTask } from '../../../db/types';
 import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { DeleteCross } from '../../elders/careLogParts';
 import { LoadError } from '../LoadError';
 import { useFocusList } from '../useFocusList';
 import { dueDateText, priorityColor, priorityLabel } from './taskView';

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import * as repo from '../../../db/householdRepo';
-import { resetStores, settle } from '../../testing/appHarness';
-import { openFamily, press, type } from '../familyTestKit';
+import { resetStores, settle } from '../../../../jest/appHarness';
+import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, ChipGroup, Input } from '../../../components';
+import { Button, Card, ChipGroup, DeleteCross, Input } from '../../../components';
 import {
   deleteTeleconsult,
   getTeleconsultLinks,
@@ -15,7 +15,6 @@ import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { DeleteCross } from '../../elders/careLogParts';
 import { FormListScreen } from '../FormListScreen';
 import { useFormList } from '../useFormList';
 import { teleconsultTarget } from './teleconsultTarget';

@@ -4,8 +4,8 @@ import { freshDb } from '../../../../jest/testDb';
 import { insertVisit } from '../../../db/doctorVisitRepo';
 import { insertVital } from '../../../db/vitalRepo';
 import { useDependentStore } from '../../../store/dependentStore';
-import { resetStores, seedMembers, settle } from '../../testing/appHarness';
-import { openFamily } from '../familyTestKit';
+import { resetStores, seedMembers, settle } from '../../../../jest/appHarness';
+import { openFamily } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -5,11 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Chip,
+  confirmDelete,
   DateInput,
   Input,
+  numberFromField,
   Pill,
   RecordLog,
   recordText,
+  RemovableCard,
+  tellSaveFailure,
   useRecordLog,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
@@ -23,8 +27,6 @@ import type { AllergyIncident } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete, numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 
 type AllergyRoute = RouteProp<Pick<KidsStackParamList, 'AllergyLog'>, 'AllergyLog'>;
 type Severity = (typeof ALLERGY_SEVERITIES)[number];

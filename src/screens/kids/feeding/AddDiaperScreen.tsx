@@ -2,12 +2,18 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 
 import type { KidsStackParamList } from '../../../app/navigation';
-import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
+import {
+  BusyButton,
+  Card,
+  Input,
+  Screen,
+  tellSaveFailure,
+  useBusyAction,
+} from '../../../components';
 import { insertDiaperLog, type DiaperType } from '../../../db/feedingDiaperRepo';
 import { t } from '../../../i18n';
 import { useThemeContext } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
-import { tellSaveFailure } from '../../elders/formHelpers';
 import { TypeButtons } from './dayLogParts';
 import { DIAPER_OPTIONS } from './infantLogTypes';
 

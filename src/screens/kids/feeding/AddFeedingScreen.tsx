@@ -2,12 +2,19 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 
 import type { KidsStackParamList } from '../../../app/navigation';
-import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
+import {
+  BusyButton,
+  Card,
+  Input,
+  numberFromField,
+  Screen,
+  tellSaveFailure,
+  useBusyAction,
+} from '../../../components';
 import { insertFeedingLog, type FeedingType } from '../../../db/feedingDiaperRepo';
 import { t } from '../../../i18n';
 import { useThemeContext } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
-import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 import { TypeButtons } from './dayLogParts';
 import { FEEDING_OPTIONS } from './infantLogTypes';
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Button,
   Card,
+  deleteAfterConfirm,
+  DeleteCross,
   EmptyState,
   Screen,
   SectionHeader,
@@ -14,8 +16,6 @@ import {
 import { FieldLabel } from '../../../components/fieldParts';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
-import { DeleteCross } from '../../elders/careLogParts';
-import { deleteAfterConfirm } from '../../elders/formHelpers';
 
 /** The instant's time of day on the device's clock ("12:30 AM"); the stored text if unreadable. */
 export function fmtTime(instant: string): string {

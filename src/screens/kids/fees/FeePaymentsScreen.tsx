@@ -6,11 +6,14 @@ import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
   Card,
+  confirmDelete,
   DateInput,
   Input,
   Pill,
   RecordLog,
   recordText,
+  RemovableCard,
+  tellSaveFailure,
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
@@ -23,8 +26,6 @@ import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
 import { parseNumberText } from '../../../utils/validation';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete, tellSaveFailure } from '../../elders/formHelpers';
 
 type FeesRoute = RouteProp<Pick<KidsStackParamList, 'FeePayments'>, 'FeePayments'>;
 

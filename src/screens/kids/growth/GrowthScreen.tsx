@@ -7,6 +7,8 @@ import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
   Card,
+  confirmDelete,
+  DeleteCross,
   EmptyState,
   ListLoadGate,
   ListRow,
@@ -24,8 +26,6 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
-import { DeleteCross } from '../../elders/careLogParts';
-import { confirmDelete } from '../../elders/formHelpers';
 import { measurementText, summarizeGrowth } from './growthSummary';
 
 type GrowthRoutes = Pick<KidsStackParamList, 'Growth' | 'AddGrowth'>;

@@ -5,8 +5,8 @@ import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import * as milestoneRepo from '../../../db/milestoneRepo';
 import type { Milestone } from '../../../db/types';
-import { goBack, openTab, renderApp, seedMembers, settle } from '../../testing/appHarness';
-import { clockAt } from '../vaccineTestKit';
+import { goBack, openTab, renderApp, seedMembers, settle } from '../../../../jest/appHarness';
+import { clockAt } from '../../../../jest/vaccineTestKit';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

@@ -5,8 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
+  confirmDelete,
   EmptyState,
   ListLoadGate,
+  RemovableCard,
   Screen,
   SectionHeader,
   useBusyAction,
@@ -17,8 +19,6 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete } from '../../elders/formHelpers';
 
 type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
 

@@ -12,8 +12,8 @@ import {
   seedMembers,
   settle,
   stackRouteNames,
-} from '../../testing/appHarness';
-import { clockAt } from '../vaccineTestKit';
+} from '../../../../jest/appHarness';
+import { clockAt } from '../../../../jest/vaccineTestKit';
 
 jest.mock('../../../services/pickers', () => mockPickerService);
 jest.mock('../../../services/platformNotifications');

@@ -7,6 +7,8 @@ import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
   Card,
+  deleteAfterConfirm,
+  DeleteCross,
   EmptyState,
   Screen,
   SectionHeader,
@@ -17,8 +19,6 @@ import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
-import { DeleteCross } from '../../elders/careLogParts';
-import { deleteAfterConfirm } from '../../elders/formHelpers';
 
 type CardRoutes = Pick<KidsStackParamList, 'ReportCardScreen' | 'AddReportCardScreen'>;
 

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { useBusyAction } from '../../../components';
+import { numberFromField, tellSaveFailure, useBusyAction } from '../../../components';
 import { insertReportCard, type ReportCardTerm } from '../../../db/reportCardRepo';
 import { showAlert } from '../../../services/alert';
 import { todayIso } from '../../../utils/dates';
 import { newId } from '../../../utils/id';
-import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 import { academicYearChoices, academicYearOf } from './academicYears';
 
 export interface SubjectRow {

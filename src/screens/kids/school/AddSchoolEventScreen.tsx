@@ -8,7 +8,9 @@ import {
   ChipGroup,
   DateInput,
   Input,
+  numberFromField,
   Screen,
+  tellSaveFailure,
   TimeInput,
   useBusyAction,
 } from '../../../components';
@@ -17,7 +19,6 @@ import { showAlert } from '../../../services/alert';
 import { useSchoolStore } from '../../../store/schoolStore';
 import { COLORS, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
-import { numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 import { SCHOOL_TYPE_OPTIONS } from './schoolEventTypes';
 
 type AddEventRoute = RouteProp<Pick<KidsStackParamList, 'AddSchoolEvent'>, 'AddSchoolEvent'>;

@@ -5,11 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Button,
+  confirmDelete,
   EmptyState,
   ListStatus,
   Pill,
+  RemovableCard,
   Screen,
   SectionHeader,
+  tellSaveFailure,
   useBusyAction,
   useListLoad,
 } from '../../../components';
@@ -18,8 +21,6 @@ import { useSchoolStore } from '../../../store/schoolStore';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete, tellSaveFailure } from '../../elders/formHelpers';
 import { schoolTypeColor, schoolTypeLabel } from './schoolEventTypes';
 
 type SchoolRoutes = Pick<KidsStackParamList, 'School' | 'AddSchoolEvent'>;

@@ -5,11 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../../app/navigation';
 import {
   Card,
+  confirmDelete,
   DateInput,
   Input,
+  numberFromField,
   Pill,
   RecordLog,
   recordText,
+  RemovableCard,
+  tellSaveFailure,
   TimeInput,
   TrendChart,
   useRecordLog,
@@ -18,8 +22,6 @@ import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/perso
 import type { SleepLog } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { RemovableCard } from '../../elders/careLogParts';
-import { confirmDelete, numberFromField, tellSaveFailure } from '../../elders/formHelpers';
 
 type SleepRoute = RouteProp<Pick<KidsStackParamList, 'Sleep'>, 'Sleep'>;
 

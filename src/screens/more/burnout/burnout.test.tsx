@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getBurnoutHistory } from '../../../db/habitRepo';
-import { settle } from '../../testing/appHarness';
+import { settle } from '../../../../jest/appHarness';
 import { BURNOUT_ANSWERS, getLevel } from './burnoutQuiz';
 import { CaregiverBurnoutScreen } from './CaregiverBurnoutScreen';
 

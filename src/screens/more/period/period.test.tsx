@@ -12,7 +12,7 @@ import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
 import { getPeriodCycles, insertPeriodCycle } from '../../../db/periodRepo';
 import { usePeriodStore } from '../../../store/periodStore';
-import { settle } from '../../testing/appHarness';
+import { settle } from '../../../../jest/appHarness';
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { WomensHealthScreen } from './WomensHealthScreen';
 

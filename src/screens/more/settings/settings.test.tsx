@@ -7,7 +7,7 @@ import { getSettings } from '../../../db/settingsRepo';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { applyTheme, COLORS, DARK_PALETTE, LIGHT_PALETTE } from '../../../theme';
-import { renderAppAt, seedMembers, settle } from '../../testing/appHarness';
+import { renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../../services/platformNotifications');

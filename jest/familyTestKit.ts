@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshApp } from '../../../jest/screenKit';
-import { mockAlertService } from '../../../jest/serviceMocks';
-import type { FamilyStackParamList } from '../../app/navigation';
-import { insertDocument, type NewDocument } from '../../db/documentRepo';
-import { todayIso } from '../../utils/dates';
-import { addLocalDays } from '../../utils/recordDates';
-import { openTab, renderAppAt, settle } from '../testing/appHarness';
+import { freshApp } from './screenKit';
+import { mockAlertService } from './serviceMocks';
+import type { FamilyStackParamList } from '../src/app/navigation';
+import { insertDocument, type NewDocument } from '../src/db/documentRepo';
+import { todayIso } from '../src/utils/dates';
+import { addLocalDays } from '../src/utils/recordDates';
+import { openTab, renderAppAt, settle } from './appHarness';
 
 // Shared by the Family tab's screen tests.
 

@@ -1,21 +1,21 @@
 import { act, render } from '@testing-library/react-native';
 
-import { navigationRef, type RootTabParamList } from '../../app/navigation';
-import { RootNavigator } from '../../app/RootNavigator';
-import { insertDependent, type NewDependent } from '../../db/dependentRepo';
-import { insertMedication, type NewMedication } from '../../db/medicationRepo';
-import { useCaregiverStore } from '../../store/caregiverStore';
-import { useDependentStore } from '../../store/dependentStore';
-import { useDoctorVisitStore } from '../../store/doctorVisitStore';
-import { useGrowthStore } from '../../store/growthStore';
-import { useLabReportStore } from '../../store/labReportStore';
-import { useMedicationStore } from '../../store/medicationStore';
-import { useMilestoneStore } from '../../store/milestoneStore';
-import { useSchoolStore } from '../../store/schoolStore';
-import { useSettingsStore } from '../../store/settingsStore';
-import { useVaccineStore } from '../../store/vaccineStore';
-import { useVitalStore } from '../../store/vitalStore';
-import { ThemeProvider } from '../../theme';
+import { navigationRef, type RootTabParamList } from '../src/app/navigation';
+import { RootNavigator } from '../src/app/RootNavigator';
+import { insertDependent, type NewDependent } from '../src/db/dependentRepo';
+import { insertMedication, type NewMedication } from '../src/db/medicationRepo';
+import { useCaregiverStore } from '../src/store/caregiverStore';
+import { useDependentStore } from '../src/store/dependentStore';
+import { useDoctorVisitStore } from '../src/store/doctorVisitStore';
+import { useGrowthStore } from '../src/store/growthStore';
+import { useLabReportStore } from '../src/store/labReportStore';
+import { useMedicationStore } from '../src/store/medicationStore';
+import { useMilestoneStore } from '../src/store/milestoneStore';
+import { useSchoolStore } from '../src/store/schoolStore';
+import { useSettingsStore } from '../src/store/settingsStore';
+import { useVaccineStore } from '../src/store/vaccineStore';
+import { useVitalStore } from '../src/store/vitalStore';
+import { ThemeProvider } from '../src/theme';
 
 /**
  * Lets the database work started by the screens finish: the test adapter answers each query on

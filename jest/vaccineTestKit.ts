@@ -1,8 +1,8 @@
-import { getDb } from '../../db/client';
-import type { VaccineRecord } from '../../db/types';
-import { seedIAPScheduleForKid } from '../../db/vaccineRepo';
-import { openTab, renderApp, seedMembers, settle } from '../testing/appHarness';
-import { fakeTimersAt } from '../../../jest/fixtures';
+import { getDb } from '../src/db/client';
+import type { VaccineRecord } from '../src/db/types';
+import { seedIAPScheduleForKid } from '../src/db/vaccineRepo';
+import { openTab, renderApp, seedMembers, settle } from './appHarness';
+import { fakeTimersAt } from './fixtures';
 
 // Shared by the vaccine screens' tests.
 

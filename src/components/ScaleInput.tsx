@@ -1,62 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Card } from '../../components';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
-
-/** The 48 dp square "✕" at the right of a list card. */
-export function DeleteCross({
-  label,
-  onPress,
-  color,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  /** The glyph's colour; muted by default. */
-  color?: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Text style={[styles.crossText, { color: color ?? COLORS.textMuted }]}>✕</Text>
-    </Pressable>
-  );
-}
-
-/** A record's card with its "✕" at the right, for a list whose entries can be deleted. */
-export function RemovableCard({
-  children,
-  accent,
-  deleteLabel,
-  onDelete,
-  testID,
-  deleteTestID,
-}: {
-  children: ReactNode;
-  accent?: string;
-  /** What the "✕" does, for a screen reader: "Delete the sleep log of 05 Mar 2024". */
-  deleteLabel: string;
-  onDelete: () => void;
-  testID: string;
-  deleteTestID: string;
-}) {
-  return (
-    <Card accent={accent} testID={testID}>
-      <View style={styles.removable}>
-        <View style={styles.removableBody}>{children}</View>
-        <DeleteCross label={deleteLabel} onPress={onDelete} testID={deleteTestID} />
-      </View>
-    </Card>
-  );
-}
+import { alpha, COLORS, RADIUS, SPACING, TOUCH } from '../theme';
 
 export interface ScaleInputProps {
   label: string;
@@ -115,17 +60,6 @@ export function ScaleInput({ label, value, max, onChange, colorOf, testID }: Sca
 }
 
 const styles = StyleSheet.create({
-  cross: {
-    minWidth: TOUCH.min,
-    minHeight: TOUCH.min,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: -SPACING.sm,
-  },
-  crossText: { fontSize: FONT.lg },
-  removable: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
-  removableBody: { flex: 1 },
-  pressed: { opacity: 0.6 },
   scale: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,6 +69,3 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, height: 28, borderRadius: RADIUS.sm },
 });
-
-// Screens that build their own log layout still take the toggle from here.
-export { FormToggle } from '../../components';

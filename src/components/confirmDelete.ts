@@ -1,38 +1,7 @@
-import type { BusyAction } from '../../components';
-import { confirmAsync, showAlert } from '../../services/alert';
-import { logWarn } from '../../utils/log';
-import {
-  InputError,
-  parseNumberText,
-  requireNumber,
-  type NumberBounds,
-} from '../../utils/validation';
-
-/**
- * The number typed in a field, or null when the field is empty. Text that is not a number is
- * refused with a message naming the field, never read as part of itself or as NaN.
- */
-export function numberFromField(
-  text: string,
-  label: string,
-  bounds: NumberBounds = {},
-): number | null {
-  const read = parseNumberText(text);
-  if (read.kind === 'empty') return null;
-  if (read.kind === 'invalid')
-    throw new InputError(`${label} must be ${bounds.integer ? 'a whole number' : 'a number'}`);
-  return requireNumber(read.value, label, bounds);
-}
-
-/** Tells the user why a write failed: the refusal's own message, or "Could not save". */
-export function tellSaveFailure(area: string, error: unknown, title = 'Could not save'): void {
-  if (error instanceof InputError) {
-    showAlert(error.message);
-    return;
-  }
-  logWarn(area, 'write failed', error);
-  showAlert(title, 'Please try again.');
-}
+import { confirmAsync, showAlert } from '../services/alert';
+import { logWarn } from '../utils/log';
+import { tellSaveFailure } from './tellSaveFailure';
+import type { BusyAction } from './useBusyAction';
 
 /**
  * Asks before deleting; on "Delete" runs `remove` under the screen's busy guard and tells the
