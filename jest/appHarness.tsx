@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigationRef, type RootTabParamList } from '../src/app/navigation';
 import { RootNavigator } from '../src/app/RootNavigator';
+import { SavedThemeProvider } from '../src/app/SavedThemeProvider';
 import { insertDependent, type NewDependent } from '../src/db/dependentRepo';
 import { insertMedication, type NewMedication } from '../src/db/medicationRepo';
 import { useCaregiverStore } from '../src/store/caregiverStore';
@@ -15,7 +16,6 @@ import { useSchoolStore } from '../src/store/schoolStore';
 import { useSettingsStore } from '../src/store/settingsStore';
 import { useVaccineStore } from '../src/store/vaccineStore';
 import { useVitalStore } from '../src/store/vitalStore';
-import { ThemeProvider } from '../src/theme';
 
 /**
  * Lets the database work started by the screens finish: the test adapter answers each query on
@@ -33,9 +33,9 @@ export async function settle(turns = 200) {
  */
 export async function renderApp() {
   const view = render(
-    <ThemeProvider>
+    <SavedThemeProvider>
       <RootNavigator navRef={navigationRef} />
-    </ThemeProvider>,
+    </SavedThemeProvider>,
   );
   await settle();
   return view;

@@ -22,8 +22,6 @@ const OWN_FLOOR: Record<string, number> = {
   'services/weeklySummary.ts': FLOOR.db,
   // Reads and restores the backup tables through their repository, then hands the file on.
   'services/backup.ts': FLOOR.db,
-  // Draws the tree and saves the theme through the settings store.
-  'theme/ThemeProvider.tsx': FLOOR.app,
 };
 
 const SRC = __dirname;

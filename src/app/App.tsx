@@ -12,11 +12,12 @@ import {
   getLastNotificationTapData,
 } from '../services/notifications';
 import { appStateServices } from '../store/appState';
-import { COLORS, ThemeProvider } from '../theme';
+import { COLORS } from '../theme';
 import { boot, type BootProblem, type BootServices } from './boot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startTapRouting, type TapRouting } from './notificationRouting';
 import { RootView } from './RootView';
+import { SavedThemeProvider } from './SavedThemeProvider';
 import { StartupProblem } from './StartupProblem';
 import { preloadTabShell, shellNavigation, TabShell } from './tabShell';
 
@@ -93,7 +94,7 @@ export default function App() {
     <RootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <ThemeProvider>
+        <SavedThemeProvider>
           <ErrorBoundary>
             {problem ? (
               <StartupProblem problem={problem} retrying={retrying} onRetry={retry} />
@@ -103,7 +104,7 @@ export default function App() {
               <TabShell onReady={navReady} />
             )}
           </ErrorBoundary>
-        </ThemeProvider>
+        </SavedThemeProvider>
       </SafeAreaProvider>
     </RootView>
   );

@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { useSettingsStore } from '../store/settingsStore';
 import { logWarn } from '../utils/log';
 import { applyTheme, getActiveTheme } from './colors';
 
@@ -10,42 +9,47 @@ export interface ThemeContextValue {
   setTheme: (name: string) => void;
 }
 
+export interface ThemeProviderProps {
+  children?: ReactNode;
+  /** The theme the app has saved; a new value (after a restore) is shown at once. */
+  savedTheme?: string | null;
+  /** Keeps a switch; a failure is logged and the switch stays on screen. */
+  saveTheme?: (name: string) => Promise<unknown>;
+}
+
 const ThemeContext = createContext<ThemeContextValue>({ theme: 'light', setTheme: () => {} });
 
-export function ThemeProvider({ children }: { children?: ReactNode }) {
+export function ThemeProvider({ children, savedTheme, saveTheme }: ThemeProviderProps) {
   const [theme, setThemeState] = useState<string>(() => {
     const active = getActiveTheme() || 'light';
     // The boot has normally applied the saved theme already; this catches one it did not.
     // Done before the first draw so nothing is drawn in the wrong palette.
-    const saved = useSettingsStore.getState().theme;
-    if (saved && saved !== active) {
-      applyTheme(saved);
-      return saved;
+    if (savedTheme && savedTheme !== active) {
+      applyTheme(savedTheme);
+      return savedTheme;
     }
     return active;
   });
 
-  const setTheme = useCallback((name: string) => {
-    // Palette first, so the switch shows whatever the database does.
-    applyTheme(name);
-    setThemeState(name);
-    useSettingsStore
-      .getState()
-      .update({ theme: name })
-      .catch((err: unknown) => logWarn('Theme', err));
-  }, []);
-
-  // A theme the settings store takes from the database again (after a restore) shows too.
-  useEffect(
-    () =>
-      useSettingsStore.subscribe((state, before) => {
-        const next = state.theme;
-        if (!next || next === before.theme || next === getActiveTheme()) return;
-        applyTheme(next);
-        setThemeState(next);
-      }),
-    [],
+  const setTheme = useCallback(
+    (name: string) => {
+      // Palette first, so the switch shows whatever the database does.
+      applyTheme(name);
+      setThemeState(name);
+      saveTheme?.(name).catch((err: unknown) => logWarn('Theme', err));
+    },
+    [saveTheme],
   );
+
+  // A saved theme that changes under the app (a restore) is shown in the same draw.
+  const [seenSaved, setSeenSaved] = useState(savedTheme);
+  if (savedTheme !== seenSaved) {
+    setSeenSaved(savedTheme);
+    if (savedTheme && savedTheme !== getActiveTheme()) {
+      applyTheme(savedTheme);
+      setThemeState(savedTheme);
+    }
+  }
 
   const value = useMemo(() => ({ theme, setTheme }), [theme, setTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
