@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { logWarn } from '../utils/log';
 import { applyTheme, getActiveTheme } from './colors';
 
 export interface ThemeContextValue {
@@ -13,8 +12,8 @@ export interface ThemeProviderProps {
   children?: ReactNode;
   /** The theme the app has saved; a new value (after a restore) is shown at once. */
   savedTheme?: string | null;
-  /** Keeps a switch; a failure is logged and the switch stays on screen. */
-  saveTheme?: (name: string) => Promise<unknown>;
+  /** Keeps a switch; the switch stays on screen whatever the save does. */
+  saveTheme?: (name: string) => void;
 }
 
 const ThemeContext = createContext<ThemeContextValue>({ theme: 'light', setTheme: () => {} });
@@ -36,7 +35,7 @@ export function ThemeProvider({ children, savedTheme, saveTheme }: ThemeProvider
       // Palette first, so the switch shows whatever the database does.
       applyTheme(name);
       setThemeState(name);
-      saveTheme?.(name).catch((err: unknown) => logWarn('Theme', err));
+      saveTheme?.(name);
     },
     [saveTheme],
   );
