@@ -13,6 +13,8 @@ export type BootMember = AppStateMember;
 
 export interface BootServices extends AppStateServices {
   openDb: () => Promise<unknown>;
+  /** Whether the file holds nothing yet, known before `openDb` has migrated it. */
+  isNewDatabase?: () => Promise<boolean>;
   ensureNotificationPermissions: () => Promise<unknown>;
   ensureAndroidChannels: () => Promise<unknown>;
 }
@@ -36,12 +38,26 @@ export interface BootResult {
  * reminders) run on behind the drawn screen, in the same order. Never rejects: a failing
  * step is logged and ends the boot; before the members are read it shows the tab shell (or
  * the reason the data cannot be opened), after that the first screen stays as drawn.
+ *
+ * A brand-new file has no member to read: onboarding is shown as soon as that is known, while
+ * the schema is built. It writes nothing until its form is sent, and that write waits for the
+ * schema; the rest of the boot goes on behind it.
  */
 export async function boot(
   services: BootServices,
-  show: (first: BootResult) => void,
+  showFirst: (first: BootResult) => void,
 ): Promise<void> {
+  let shown = false;
+  const show = (first: BootResult) => {
+    if (shown) return;
+    shown = true;
+    showFirst(first);
+  };
   const read: { members?: Promise<unknown> } = {};
+  services.isNewDatabase?.().then(
+    (isNew) => isNew && show({ showOnboarding: true }),
+    () => undefined, // the opening's failure is the boot's to report
+  );
   try {
     await services.openDb();
     await loadAppState(

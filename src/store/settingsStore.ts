@@ -9,7 +9,8 @@ import {
   type SettingsPatch,
 } from '../db/settingsRepo';
 import type { AppSettings } from '../db/types';
-import { setLocale } from '../i18n';
+import { loadLocale } from '../i18n';
+import { logWarn } from '../utils/log';
 import { parseLayout, sectionOf, type FeatureLayout, type SectionLayout } from './featureLayout';
 
 export interface SettingsState
@@ -24,6 +25,11 @@ export interface SettingsState
   resetSection: (sectionId: string) => Promise<void>;
   resetAllSections: () => Promise<void>;
 }
+
+// The browser fetches a language's table when it is first chosen; one that cannot come leaves
+// the language as it was, and the setting is kept all the same.
+const switchLocale = (code: string) =>
+  loadLocale(code).catch((e: unknown) => logWarn('Settings', e));
 
 export const useSettingsStore = create<SettingsState>((set, get) => {
   // Quick taps in the layout editor: each change starts from the layout the previous one
@@ -48,7 +54,7 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
     load: async () => {
       try {
         const row = await getSettings();
-        setLocale(row.locale ?? 'en');
+        await switchLocale(row.locale ?? 'en');
         set({ ...row, loaded: true });
       } catch {
         set({ loaded: true });
@@ -57,7 +63,7 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
 
     update: async (patch) => {
       await updateSettings(patch);
-      if (patch.locale) setLocale(patch.locale);
+      if (patch.locale) await switchLocale(patch.locale);
       set(patch);
     },
 
