@@ -1,7 +1,7 @@
 // First import: installs the secure random source before any module can make an id.
 import './src/services/secureRandom';
-// Next: the browser starts opening its database while the rest loads.
-import './src/app/openEarly';
+// Next: in the browser, work that can run while the rest of the app's code loads.
+import './src/app/startEarly';
 
 import { registerRootComponent } from 'expo';
 

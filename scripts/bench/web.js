@@ -4,8 +4,9 @@
  * blank app's; asserts nothing (not a test).
  *
  *   npm run bench:web   (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse the exports,
- *                        BENCH_SKIP_DB=1 for the loads alone, BENCH_SKIP_PHONE=1 without the
- *                        phone bundle, BENCH_OFF_RECORD=1 to time the database off the record too)
+ *                        BENCH_SKIP_DB=1 for the loads alone, BENCH_SKIP_LOADS=1 for the
+ *                        database alone, BENCH_SKIP_PHONE=1 without the phone bundle,
+ *                        BENCH_OFF_RECORD=1 to time the database off the record too)
  *
  * Each cold load is a fresh on-disk profile, as a first visit is: empty database, empty cache.
  * An off-the-record context (Playwright's newContext) writes to its storage some 40 times
@@ -309,90 +310,7 @@ async function main() {
   const offRecord = await chromium.launch(LAUNCH);
 
   try {
-    const loads = { kithaven: {}, blank: {} };
-    const cold = async (key, permission, browser) => {
-      for (const name of ['kithaven', 'blank']) loads[name][key] = [];
-      // Turn about, so a busy moment of the machine hits both alike.
-      for (let i = 0; i < RUNS; i++) {
-        for (const name of ['kithaven', 'blank']) {
-          const r = await coldLoad(browser, urls[name], APPS[name].text, permission, dists[name]);
-          loads[name][key].push(r);
-        }
-      }
-      console.log(`${key}: ${RUNS} cold loads each`);
-    };
-    for (const permission of PERMISSIONS) await cold(permission, permission, null);
-    await cold('granted, off the record', 'granted', offRecord);
-    for (const [key, browser] of [
-      ['returning', null],
-      ['returning, off the record', offRecord],
-    ]) {
-      loads.kithaven[key] = [];
-      for (let i = 0; i < RUNS; i++) {
-        loads.kithaven[key].push(await returningLoad(browser, urls.kithaven, dists.kithaven));
-      }
-      console.log(`${key}: ${RUNS} loads`);
-    }
-
-    console.log();
-    const of = (name, p, key) => median(loads[name][p].map((r) => r[key]));
-    const ratio = (a, b) => (Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '—');
-    const rows = [];
-    for (const [label, p, target] of [
-      ['first screen text, permission unanswered', 'unanswered', '≤ 2.5×'],
-      ['first screen text, permission granted', 'granted', '≤ 2.5×'],
-      ["first screen text, Chromium's own prompt", 'prompt', ''],
-      ['  the same, granted, off the record', 'granted, off the record', ''],
-    ]) {
-      const k = of('kithaven', p, 'ms');
-      const b = of('blank', p, 'ms');
-      rows.push([label, msText(k), msText(b), ratio(k, b), target]);
-    }
-    for (const [label, p, blank, target] of [
-      ['returning start (tabs), permission granted', 'returning', 'granted', '≤ 3×'],
-      ['  the same, off the record', 'returning, off the record', 'granted, off the record', ''],
-    ]) {
-      const k = of('kithaven', p, 'ms');
-      const b = of('blank', blank, 'ms');
-      rows.push([label, msText(k), msText(b), ratio(k, b), target]);
-    }
-    const blankJs = of('blank', 'granted', 'gzip');
-    for (const [label, value, target] of [
-      ['JS fetched before the first screen, gzip', of('kithaven', 'granted', 'gzip'), '≤ 2.5×'],
-      ['JS fetched until the first start is idle', of('kithaven', 'granted', 'idleGzip'), ''],
-      ['JS before the returning start draws', of('kithaven', 'returning', 'gzip'), '≤ 2.5×'],
-      ['all JS of the export, gzip', allJs(dists.kithaven), ''],
-    ]) {
-      const b = label.startsWith('all') ? allJs(dists.blank) : blankJs;
-      rows.push([label, kb(value), kb(b), ratio(value, b), target]);
-    }
-    if (phone) {
-      const bytes = (n) => `${n.toLocaleString('en-US')} B`;
-      rows.push([
-        'phone bundle (Hermes bytecode, Android export)',
-        bytes(phone.kithaven),
-        bytes(phone.blank),
-        ratio(phone.kithaven, phone.blank),
-        '≤ 2.5×',
-      ]);
-    }
-    console.log(
-      `Cold loads in Chromium, phone viewport, fresh profile on disk, median of ${RUNS}:`,
-    );
-    table(['measure', 'Kithaven', 'blank app', 'ratio', 'target'], rows);
-    console.log();
-    const list = (name, r, key) =>
-      r[key]
-        .map((f) => `${path.basename(f)} ${kb(gzipSize(path.join(dists[name], f)))}`)
-        .join(', ');
-    console.log(
-      `first start, before drawing: ${list('kithaven', loads.kithaven.granted[0], 'files')}`,
-    );
-    console.log(
-      `first start, until idle: ${list('kithaven', loads.kithaven.granted[0], 'idleFiles')}`,
-    );
-    console.log(`returning start: ${list('kithaven', loads.kithaven.returning[0], 'files')}`);
-    console.log(`blank app: ${list('blank', loads.blank.granted[0], 'files')}`);
+    if (!process.env.BENCH_SKIP_LOADS) await loadFigures(urls, dists, offRecord, phone);
     if (!process.env.BENCH_SKIP_DB) {
       console.log();
       await databaseFigures(urls.webdb, null);
@@ -405,6 +323,90 @@ async function main() {
     await offRecord.close();
     for (const s of Object.values(servers)) s.close();
   }
+}
+
+/** Cold loads of Kithaven and the blank app, turn about, and the bundle sizes. */
+async function loadFigures(urls, dists, offRecord, phone) {
+  const loads = { kithaven: {}, blank: {} };
+  const cold = async (key, permission, browser) => {
+    for (const name of ['kithaven', 'blank']) loads[name][key] = [];
+    // Turn about, so a busy moment of the machine hits both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['kithaven', 'blank']) {
+        const r = await coldLoad(browser, urls[name], APPS[name].text, permission, dists[name]);
+        loads[name][key].push(r);
+      }
+    }
+    console.log(`${key}: ${RUNS} cold loads each`);
+  };
+  for (const permission of PERMISSIONS) await cold(permission, permission, null);
+  await cold('granted, off the record', 'granted', offRecord);
+  for (const [key, browser] of [
+    ['returning', null],
+    ['returning, off the record', offRecord],
+  ]) {
+    loads.kithaven[key] = [];
+    for (let i = 0; i < RUNS; i++) {
+      loads.kithaven[key].push(await returningLoad(browser, urls.kithaven, dists.kithaven));
+    }
+    console.log(`${key}: ${RUNS} loads`);
+  }
+
+  console.log();
+  const of = (name, p, key) => median(loads[name][p].map((r) => r[key]));
+  const ratio = (a, b) => (Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '—');
+  const rows = [];
+  for (const [label, p, target] of [
+    ['first screen text, permission unanswered', 'unanswered', '≤ 2.5×'],
+    ['first screen text, permission granted', 'granted', '≤ 2.5×'],
+    ["first screen text, Chromium's own prompt", 'prompt', ''],
+    ['  the same, granted, off the record', 'granted, off the record', ''],
+  ]) {
+    const k = of('kithaven', p, 'ms');
+    const b = of('blank', p, 'ms');
+    rows.push([label, msText(k), msText(b), ratio(k, b), target]);
+  }
+  for (const [label, p, blank, target] of [
+    ['returning start (tabs), permission granted', 'returning', 'granted', '≤ 3×'],
+    ['  the same, off the record', 'returning, off the record', 'granted, off the record', ''],
+  ]) {
+    const k = of('kithaven', p, 'ms');
+    const b = of('blank', blank, 'ms');
+    rows.push([label, msText(k), msText(b), ratio(k, b), target]);
+  }
+  const blankJs = of('blank', 'granted', 'gzip');
+  for (const [label, value, target] of [
+    ['JS fetched before the first screen, gzip', of('kithaven', 'granted', 'gzip'), '≤ 2.5×'],
+    ['JS fetched until the first start is idle', of('kithaven', 'granted', 'idleGzip'), ''],
+    ['JS before the returning start draws', of('kithaven', 'returning', 'gzip'), '≤ 2.5×'],
+    ['all JS of the export, gzip', allJs(dists.kithaven), ''],
+  ]) {
+    const b = label.startsWith('all') ? allJs(dists.blank) : blankJs;
+    rows.push([label, kb(value), kb(b), ratio(value, b), target]);
+  }
+  if (phone) {
+    const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+    rows.push([
+      'phone bundle (Hermes bytecode, Android export)',
+      bytes(phone.kithaven),
+      bytes(phone.blank),
+      ratio(phone.kithaven, phone.blank),
+      '≤ 2.5×',
+    ]);
+  }
+  console.log(`Cold loads in Chromium, phone viewport, fresh profile on disk, median of ${RUNS}:`);
+  table(['measure', 'Kithaven', 'blank app', 'ratio', 'target'], rows);
+  console.log();
+  const list = (name, r, key) =>
+    r[key].map((f) => `${path.basename(f)} ${kb(gzipSize(path.join(dists[name], f)))}`).join(', ');
+  console.log(
+    `first start, before drawing: ${list('kithaven', loads.kithaven.granted[0], 'files')}`,
+  );
+  console.log(
+    `first start, until idle: ${list('kithaven', loads.kithaven.granted[0], 'idleFiles')}`,
+  );
+  console.log(`returning start: ${list('kithaven', loads.kithaven.returning[0], 'files')}`);
+  console.log(`blank app: ${list('blank', loads.blank.granted[0], 'files')}`);
 }
 
 main().catch((e) => {

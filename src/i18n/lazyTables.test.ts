@@ -1,13 +1,7 @@
 import { getLocale, loadLocale, LOCALE_TABLES, setLocale, t } from './index';
 
-// As in the browser: no translated table in memory, each fetched when its language is chosen.
-jest.mock('./translations', () => ({
-  TRANSLATIONS: {},
-  loadTranslation: (code: string) =>
-    new Promise((resolve) =>
-      setTimeout(() => resolve(jest.requireActual(`./locales/${code}`)[code]), 5),
-    ),
-}));
+// The browser's face: no translated table in memory, each fetched when its language is chosen.
+jest.mock('./translations', () => jest.requireActual('./translations.web'));
 
 afterEach(() => setLocale('en'));
 
