@@ -6,6 +6,12 @@ import { Text } from 'react-native';
 import { COLORS, getActiveTheme, useThemeContext } from '../theme';
 import type { AppNavigationRef, RootTabParamList, RootTabRoute } from './navigation';
 import TodayStack from './stacks/TodayStack';
+// Modules that build a table when they load (texts looked up, colours read) still load with the
+// shell, before start-up applies the saved language and theme: their tables keep English and
+// the light palette. loadTimeTables.test.ts finds every such module.
+import '../screens/kids/milestones/MilestoneChecklistScreen';
+import '../screens/more/layout/tileSections';
+import '../screens/more/reminders/SmartRemindersScreen';
 
 interface TabSpec {
   name: RootTabRoute;
