@@ -364,8 +364,10 @@ describe('boot', () => {
 
       migrated.resolve();
       await done;
+      // The members are not read again: the store's list is the truth (onboarding may have
+      // added one meanwhile, which a second read would list twice).
       expect(calls).toEqual([
-        ...UP_TO_STEP_4,
+        ...UP_TO_STEP_4.filter((c) => c !== 'loadDependents'),
         'ensureAndroidChannels',
         'cancelCheckinReminder',
         'scheduleSundaySummary(09:00)',

@@ -54,14 +54,18 @@ export async function boot(
     showFirst(first);
   };
   const read: { members?: Promise<unknown> } = {};
-  services.isNewDatabase?.().then(
-    (isNew) => isNew && show({ showOnboarding: true }),
-    () => undefined, // the opening's failure is the boot's to report
-  );
+  // The opening's failure is the boot's to report, through openDb.
+  const fresh = services.isNewDatabase?.().catch(() => false) ?? Promise.resolve(false);
+  void fresh.then((isNew) => isNew && show({ showOnboarding: true }));
   try {
     await services.openDb();
+    // A new file's members are the store's own (none, or the one onboarding has just added):
+    // reading them again could add that member to the list a second time.
+    const state: BootServices = (await fresh)
+      ? { ...services, loadDependents: () => Promise.resolve(true) }
+      : services;
     await loadAppState(
-      services,
+      state,
       () => services.ensureNotificationPermissions().then(() => services.ensureAndroidChannels()),
       (load) => {
         read.members = load.then((loaded) => {
@@ -76,6 +80,8 @@ export async function boot(
     );
   } catch (error) {
     logWarn('Boot', error);
+    // A new file's onboarding stays: its save opens the database again.
+    if (await fresh) return show({ showOnboarding: true });
     // A notification step that failed beside the member read leaves the first screen to it.
     if (read.members) await read.members.catch(() => show({ showOnboarding: false }));
     else if (error instanceof NewerDatabaseError) {
