@@ -131,9 +131,28 @@ export function queueDb(db: Raw & Pick<SQLite.SQLiteDatabase, 'closeAsync'>): Db
   };
 }
 
-// Room for the pages a big write touches (a medicine's ten years of logs and their indexes):
-// with the default 2 MB SQLite writes some pages out and reads them back several times.
-const CACHE_KIB = 16384;
+/**
+ * Runs one big write (a medicine's years of dose logs and their indexes) with room in the page
+ * cache for every page it touches, then gives the memory back: with the everyday cache (2 MB)
+ * SQLite writes pages out and reads them back several times. Its commit does not also copy the
+ * write-ahead journal back into the file, which takes as long as the write: that checkpoint
+ * follows as a call of its own, so the caller (a screen that closes) has its answer first.
+ */
+export async function withBigWriteCache<T>(db: DbQueries, write: () => Promise<T>): Promise<T> {
+  const everyday = await db.getFirstAsync<{ cache_size: number }>('PRAGMA cache_size');
+  await db.execAsync('PRAGMA cache_size = -65536; PRAGMA wal_autocheckpoint = 0');
+  try {
+    return await write();
+  } finally {
+    const size = Math.trunc(Number(everyday?.cache_size) || -2000);
+    await db
+      .execAsync(
+        `PRAGMA cache_size = ${size}; PRAGMA shrink_memory; PRAGMA wal_autocheckpoint = 1000`,
+      )
+      .catch(() => undefined);
+    void db.execAsync('PRAGMA wal_checkpoint(PASSIVE)').catch(() => undefined);
+  }
+}
 
 async function openAndMigrate(tell: {
   resolve: (version: number) => void;
@@ -152,7 +171,7 @@ async function openAndMigrate(tell: {
     // With the write-ahead journal a commit that a power cut loses never corrupts the file, so
     // it need not wait for the disk; the rollback journal keeps the full wait.
     const sync = mode?.journal_mode === 'wal' ? 'PRAGMA synchronous = NORMAL;' : '';
-    await db.execAsync(`PRAGMA foreign_keys = ON; PRAGMA cache_size = -${CACHE_KIB}; ${sync}`);
+    await db.execAsync(`PRAGMA foreign_keys = ON; ${sync}`);
     await runMigrations(db);
     return db;
   } catch (e) {

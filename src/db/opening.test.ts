@@ -1,16 +1,33 @@
-import { closeDb, getDb, isNewDatabase } from './client';
+import { closeDb, getDb, isNewDatabase, withBigWriteCache } from './client';
 
 import { resetDb } from '../../jest/testDb';
 
 beforeEach(resetDb);
 
 describe('opening the database', () => {
-  it('with the write-ahead journal commits without waiting for the disk, and has room for big writes', async () => {
+  it('with the write-ahead journal commits without waiting for the disk', async () => {
     const db = await getDb();
     expect(await db.getFirstAsync('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
     // 1 is NORMAL, safe with the write-ahead journal; the rollback journal would keep FULL (2).
     expect(await db.getFirstAsync('PRAGMA synchronous')).toEqual({ synchronous: 1 });
-    expect(await db.getFirstAsync('PRAGMA cache_size')).toEqual({ cache_size: -16384 });
+  });
+
+  it('gives a big write room in the page cache and a commit of its own, and all back after, also on failure', async () => {
+    const db = await getDb();
+    const cache = () => db.getFirstAsync<{ cache_size: number }>('PRAGMA cache_size');
+    const everyday = await cache();
+    const checkpoints = () => db.getFirstAsync('PRAGMA wal_autocheckpoint');
+    // Inside: room for every page, and the commit copies nothing back into the file.
+    expect(await withBigWriteCache(db, async () => [await cache(), await checkpoints()])).toEqual([
+      { cache_size: -65536 },
+      { wal_autocheckpoint: 0 },
+    ]);
+    expect(await cache()).toEqual(everyday);
+    expect(await checkpoints()).toEqual({ wal_autocheckpoint: 1000 });
+    await expect(withBigWriteCache(db, () => db.execAsync('DELETE FROM nowhere'))).rejects.toThrow(
+      /no such table/,
+    );
+    expect(await cache()).toEqual(everyday);
   });
 
   it('tells a brand-new file from a stored one as soon as it is read', async () => {

@@ -187,8 +187,11 @@ async function build() {
 }
 
 export interface Pair {
+  /** Until the database is free again. */
   ours: number[];
   raw: number[];
+  /** Until our call answered, when it leaves work queued behind it. */
+  answered?: number[];
   statements: number;
 }
 
@@ -247,12 +250,19 @@ async function deletes(runs: number): Promise<Pair> {
   const ours = () => useMedicationStore.getState().deleteMedication(victim);
   const calls = await record(ours);
   await restore();
-  const out: Pair = { ours: [], raw: [], statements: calls.length };
+  const out: Pair = { ours: [], raw: [], answered: [], statements: calls.length };
+  const db = await getDb();
   for (let i = 0; i < runs; i++) {
     const oursFirst = i % 2 === 0;
     for (const side of oursFirst ? ['ours', 'raw'] : ['raw', 'ours']) {
-      const ms = side === 'ours' ? await time(ours) : await time(() => replay(calls));
-      out[side as 'ours' | 'raw'].push(ms);
+      if (side === 'ours') {
+        const t0 = performance.now();
+        await ours();
+        out.answered!.push(performance.now() - t0);
+        // The checkpoint the delete leaves to a call of its own holds the handle till it ends.
+        await db.getFirstAsync('SELECT 1');
+        out.ours.push(performance.now() - t0);
+      } else out.raw.push(await time(() => replay(calls)));
       await restore();
     }
   }
