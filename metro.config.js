@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { syncOcrAssets } = require('./scripts/ocr-assets');
@@ -10,12 +12,18 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite.wasm as an asset.
 config.resolver.assetExts.push('wasm');
 
-// expo-sqlite requires its dev tools client only when __DEV__ is set: a production web build
-// would carry it without ever running it.
+// The QR code's logo module draws a logo file through react-native-svg's CSS parser (css-tree,
+// css-select and the rest). The app never passes a logo, so the parser is never used.
+const QR_LOGO = path.join('react-native-qrcode-svg', 'src', 'LogoSVG') + path.sep;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && !context.dev && moduleName === 'expo/devtools')
+  // expo-sqlite requires its dev tools client only when __DEV__ is set: a release build would
+  // carry it without ever running it.
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(QR_LOGO)) {
     return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -117,7 +117,11 @@ test('a notification prompt never answered: onboarding draws at once and the tab
 
   await page.getByText('Welcome to Kithaven').waitFor();
   await shot(page, 'welcome');
-  // Asked at start all the same, and still waiting for the answer.
+  // Asked at start all the same (a new file's onboarding may draw before the ask), once, and
+  // still waiting for the answer.
+  await page.waitForFunction(
+    () => (window as unknown as { permissionAsked: number }).permissionAsked > 0,
+  );
   expect(
     await page.evaluate(() => (window as unknown as { permissionAsked: number }).permissionAsked),
   ).toBe(1);

@@ -1,3 +1,5 @@
+// The gesture library's own stand-in for its native module (the root view installs it).
+import 'react-native-gesture-handler/jestSetup';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

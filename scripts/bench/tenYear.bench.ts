@@ -12,9 +12,12 @@ import { getUpcomingVisits } from '../../src/db/doctorVisitRepo';
 import { getAllActiveMedications, getTodayLogs } from '../../src/db/medicationRepo';
 import { getUpcomingSchoolEvents } from '../../src/db/schoolEventRepo';
 import { getSettings, updateSettings } from '../../src/db/settingsRepo';
+import { getLabReports, insertLabReport } from '../../src/db/labReportRepo';
 import { getVaccinesForDependent, refreshVaccineStatuses } from '../../src/db/vaccineRepo';
-import { getLatestVital } from '../../src/db/vitalRepo';
+import { getLatestVital, getRecentVitals } from '../../src/db/vitalRepo';
 import { computeAdherence } from '../../src/screens/elders/adherence';
+import { labListView } from '../../src/screens/elders/labs/labView';
+import { buildDepSummary } from '../../src/services/weeklySummary';
 import { loadTodayStores } from '../../src/screens/today/loadToday';
 import { getTodayCheckin } from '../../src/db/checkinRepo';
 import { useDependentStore } from '../../src/store/dependentStore';
@@ -226,6 +229,50 @@ test('ten-year family database', async () => {
       await median(() => all(adherenceSql, elders[0], from30(days))),
     );
   }
+
+  // The health timeline's latest readings of a member, of any kind.
+  report(
+    'health timeline, 20 latest readings',
+    await median(() => getRecentVitals(elders[0], 20)),
+    await median(() =>
+      all(
+        'SELECT * FROM vital_readings WHERE dependent_id = ? ORDER BY recorded_at DESC LIMIT ?',
+        elders[0],
+        20,
+      ),
+    ),
+  );
+  const handle = await getDb();
+  report(
+    'weekly summary, one member',
+    await median(() => buildDepSummary(elders[0], 'Kamala', 'elder', handle)),
+    null,
+  );
+
+  // Four lab reports a year of twelve values each; the list reads them all.
+  const labKeys = ['hba1c', 'fbs', 'ldl', 'hdl', 'creatinine', 'tsh', 'hemoglobin', 'pp'];
+  for (let i = 0; i < 40; i++) {
+    const values = Object.fromEntries(
+      [...labKeys, 'urea', 'alt', 'ast', 'vitd'].map((key, k) => [
+        key,
+        { value: 5 + ((i + k) % 7), unit: 'x', status: 'normal' },
+      ]),
+    );
+    await insertLabReport({
+      dependent_id: elders[0],
+      report_date: localDateDaysAgo(i * 91),
+      lab_name: `Lab ${i}`,
+      file_uri: null,
+      parsed_values: JSON.stringify(values),
+      notes: null,
+    });
+  }
+  const labReports = await getLabReports(elders[0]);
+  report(
+    'lab list view, 40 reports of 12 values',
+    await median(() => labListView(labReports)),
+    await median(() => labReports.map((r) => JSON.parse(r.parsed_values))),
+  );
 
   // Deleting a medicine with ten years of dose logs: each run takes another one.
   const victims = (await getAllActiveMedications()).map((m) => m.id);

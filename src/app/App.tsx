@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getDb } from '../db/client';
+import { getDb, isNewDatabase } from '../db/client';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import {
   addNotificationTapListener,
@@ -24,6 +24,7 @@ import { preloadTabShell, shellNavigation, TabShell } from './tabShell';
 const appServices: BootServices = {
   ...appStateServices,
   openDb: getDb,
+  isNewDatabase,
   ensureNotificationPermissions,
   ensureAndroidChannels,
 };

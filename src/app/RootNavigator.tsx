@@ -5,19 +5,31 @@ import { Text } from 'react-native';
 
 import { COLORS, getActiveTheme, useThemeContext } from '../theme';
 import type { AppNavigationRef, RootTabParamList, RootTabRoute } from './navigation';
-import EldersStack from './stacks/EldersStack';
-import FamilyStack from './stacks/FamilyStack';
-import KidsStack from './stacks/KidsStack';
-import MoreStack from './stacks/MoreStack';
 import TodayStack from './stacks/TodayStack';
+// Modules that build a table when they load (texts looked up, colours read) still load with the
+// shell, before start-up applies the saved language and theme: their tables keep English and
+// the light palette. loadTimeTables.test.ts finds every such module.
+import '../screens/kids/milestones/MilestoneChecklistScreen';
+import '../screens/more/layout/tileSections';
+import '../screens/more/reminders/SmartRemindersScreen';
 
 interface TabSpec {
   name: RootTabRoute;
   label: string;
   glyph: string;
   tint: string;
-  component: ComponentType;
+  /** The tab's stack, asked for when the tab is first shown. */
+  stack: () => ComponentType;
 }
+
+// The first tab's stack is needed at once; each other one's code (its screens and theirs) runs
+// only when its tab is first opened, so a start does not run every screen's module.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const eldersStack = () => require('./stacks/EldersStack').default as ComponentType;
+const kidsStack = () => require('./stacks/KidsStack').default as ComponentType;
+const familyStack = () => require('./stacks/FamilyStack').default as ComponentType;
+const moreStack = () => require('./stacks/MoreStack').default as ComponentType;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Tints are taken when this module loads, before the saved theme is applied, so the
 // tabs keep the light accents in either theme; everything else is read while drawing.
@@ -27,29 +39,29 @@ const TABS: readonly TabSpec[] = [
     label: 'Today',
     glyph: '\u25C6',
     tint: COLORS.primary,
-    component: TodayStack,
+    stack: () => TodayStack,
   },
   {
     name: 'EldersTab',
     label: 'Elders',
     glyph: '\u{1F474}',
     tint: COLORS.elders,
-    component: EldersStack,
+    stack: eldersStack,
   },
-  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: COLORS.kids, component: KidsStack },
+  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: COLORS.kids, stack: kidsStack },
   {
     name: 'FamilyTab',
     label: 'Family',
     glyph: '\u{1F46A}',
     tint: COLORS.family,
-    component: FamilyStack,
+    stack: familyStack,
   },
   {
     name: 'MoreTab',
     label: 'More',
     glyph: '\u2022\u2022\u2022',
     tint: COLORS.primary,
-    component: MoreStack,
+    stack: moreStack,
   },
 ];
 
@@ -100,7 +112,7 @@ export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={tab.component}
+            getComponent={tab.stack}
             options={{
               tabBarLabel: tab.label,
               // The glyph is decoration: a screen reader says the tab's name alone.

@@ -347,4 +347,45 @@ describe('boot', () => {
     await shownBy(services);
     expect(calls).toContain('applyTheme(light)');
   });
+
+  describe('a first start on a brand-new file', () => {
+    it('shows onboarding before the schema is built, then runs the boot on behind it', async () => {
+      const { services, calls } = fakeServices({ members: [] });
+      const migrated = deferred();
+      const open = services.openDb;
+      services.openDb = () => migrated.promise.then(() => open());
+      services.isNewDatabase = async () => true;
+
+      const shown: BootResult[] = [];
+      const done = boot(services, (first) => shown.push(first));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(shown).toEqual([{ showOnboarding: true }]);
+      expect(calls).toEqual([]);
+
+      migrated.resolve();
+      await done;
+      // The members are not read again: the store's list is the truth (onboarding may have
+      // added one meanwhile, which a second read would list twice).
+      expect(calls).toEqual([
+        ...UP_TO_STEP_4.filter((c) => c !== 'loadDependents'),
+        'ensureAndroidChannels',
+        'cancelCheckinReminder',
+        'scheduleSundaySummary(09:00)',
+      ]);
+      expect(shown).toHaveLength(1);
+    });
+
+    it('keeps onboarding when the schema then fails: its save tries the opening again', async () => {
+      const { services, error } = fakeServices({ members: [], fail: 'openDb' });
+      services.isNewDatabase = async () => true;
+      await expect(shownBy(services)).resolves.toEqual([{ showOnboarding: true }]);
+      expect(warn).toHaveBeenCalledWith('[Kithaven][Boot]', error);
+    });
+
+    it('is not assumed for a stored file: its members choose the first screen', async () => {
+      const { services } = fakeServices();
+      services.isNewDatabase = async () => false;
+      await expect(shownBy(services)).resolves.toEqual([{ showOnboarding: false }]);
+    });
+  });
 });

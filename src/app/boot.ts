@@ -13,6 +13,8 @@ export type BootMember = AppStateMember;
 
 export interface BootServices extends AppStateServices {
   openDb: () => Promise<unknown>;
+  /** Whether the file holds nothing yet, known before `openDb` has migrated it. */
+  isNewDatabase?: () => Promise<boolean>;
   ensureNotificationPermissions: () => Promise<unknown>;
   ensureAndroidChannels: () => Promise<unknown>;
 }
@@ -36,16 +38,34 @@ export interface BootResult {
  * reminders) run on behind the drawn screen, in the same order. Never rejects: a failing
  * step is logged and ends the boot; before the members are read it shows the tab shell (or
  * the reason the data cannot be opened), after that the first screen stays as drawn.
+ *
+ * A brand-new file has no member to read: onboarding is shown as soon as that is known, while
+ * the schema is built. It writes nothing until its form is sent, and that write waits for the
+ * schema; the rest of the boot goes on behind it.
  */
 export async function boot(
   services: BootServices,
-  show: (first: BootResult) => void,
+  showFirst: (first: BootResult) => void,
 ): Promise<void> {
+  let shown = false;
+  const show = (first: BootResult) => {
+    if (shown) return;
+    shown = true;
+    showFirst(first);
+  };
   const read: { members?: Promise<unknown> } = {};
+  // The opening's failure is the boot's to report, through openDb.
+  const fresh = services.isNewDatabase?.().catch(() => false) ?? Promise.resolve(false);
+  void fresh.then((isNew) => isNew && show({ showOnboarding: true }));
   try {
     await services.openDb();
+    // A new file's members are the store's own (none, or the one onboarding has just added):
+    // reading them again could add that member to the list a second time.
+    const state: BootServices = (await fresh)
+      ? { ...services, loadDependents: () => Promise.resolve(true) }
+      : services;
     await loadAppState(
-      services,
+      state,
       () => services.ensureNotificationPermissions().then(() => services.ensureAndroidChannels()),
       (load) => {
         read.members = load.then((loaded) => {
@@ -60,6 +80,8 @@ export async function boot(
     );
   } catch (error) {
     logWarn('Boot', error);
+    // A new file's onboarding stays: its save opens the database again.
+    if (await fresh) return show({ showOnboarding: true });
     // A notification step that failed beside the member read leaves the first screen to it.
     if (read.members) await read.members.catch(() => show({ showOnboarding: false }));
     else if (error instanceof NewerDatabaseError) {

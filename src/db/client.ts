@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { JOURNAL_PRAGMAS } from './journal';
 import { LATEST_VERSION, MIGRATIONS, type Migration } from './migrations';
 
 type Raw = Pick<SQLite.SQLiteDatabase, 'execAsync' | 'runAsync' | 'getFirstAsync' | 'getAllAsync'>;
@@ -30,6 +31,8 @@ async function storedVersion(db: Pick<Raw, 'getFirstAsync'>): Promise<number> {
 
 let handle: DbHandle | null = null;
 let opening: Promise<DbHandle> | null = null;
+// The schema version the file had when the current opening read it, before migrating.
+let versionAtOpening: Promise<number> | null = null;
 
 /**
  * The one shared database handle. Concurrent first calls share one opening:
@@ -39,7 +42,11 @@ let opening: Promise<DbHandle> | null = null;
 export function getDb(): Promise<DbHandle> {
   if (handle) return Promise.resolve(handle);
   if (!opening) {
-    opening = openAndMigrate().then(
+    let tell!: { resolve: (v: number) => void; reject: (e: unknown) => void };
+    versionAtOpening = new Promise<number>((resolve, reject) => (tell = { resolve, reject }));
+    // Read by isNewDatabase only; an opening that fails is reported by getDb.
+    versionAtOpening.catch(() => undefined);
+    opening = openAndMigrate(tell).then(
       (db) => {
         handle = db;
         opening = null;
@@ -52,6 +59,17 @@ export function getDb(): Promise<DbHandle> {
     );
   }
   return opening;
+}
+
+/**
+ * Whether the file holds nothing yet (no schema version), known as soon as the opening has
+ * read it, before it is migrated: a first start can draw its first screen meanwhile. Starts
+ * the opening when none is under way; false once the handle is open.
+ */
+export function isNewDatabase(): Promise<boolean> {
+  if (handle) return Promise.resolve(false);
+  getDb().catch(() => undefined);
+  return versionAtOpening!.then((v) => v === 0);
 }
 
 /**
@@ -142,18 +160,52 @@ function rolledBack(cause: unknown): Error {
   );
 }
 
-async function openAndMigrate(): Promise<DbHandle> {
-  const db = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
+/**
+ * Runs one big write (a medicine's years of dose logs and their indexes) with room in the page
+ * cache for every page it touches, then gives the memory back: with the everyday cache (2 MB)
+ * SQLite writes pages out and reads them back several times. Its commit does not also copy the
+ * write-ahead journal back into the file, which takes as long as the write: that checkpoint
+ * follows as a call of its own, so the caller (a screen that closes) has its answer first.
+ */
+export async function withBigWriteCache<T>(db: DbQueries, write: () => Promise<T>): Promise<T> {
+  const everyday = await db.getFirstAsync<{ cache_size: number }>('PRAGMA cache_size');
+  await db.execAsync('PRAGMA cache_size = -65536; PRAGMA wal_autocheckpoint = 0');
   try {
+    return await write();
+  } finally {
+    const size = Math.trunc(Number(everyday?.cache_size) || -2000);
+    await db
+      .execAsync(
+        `PRAGMA cache_size = ${size}; PRAGMA shrink_memory; PRAGMA wal_autocheckpoint = 1000`,
+      )
+      .catch(() => undefined);
+    void db.execAsync('PRAGMA wal_checkpoint(PASSIVE)').catch(() => undefined);
+  }
+}
+
+async function openAndMigrate(tell: {
+  resolve: (version: number) => void;
+  reject: (e: unknown) => void;
+}): Promise<DbHandle> {
+  let db: DbHandle | null = null;
+  try {
+    db = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
+    const [lock, journal] = JOURNAL_PRAGMAS;
+    if (lock) await db.execAsync(lock);
     // Before anything that writes (the journal mode does): a newer build's file is left as it is.
     const version = await storedVersion(db);
     if (version > LATEST_VERSION) throw new NewerDatabaseError(version);
-    await db.execAsync('PRAGMA journal_mode = WAL;');
-    await db.execAsync('PRAGMA foreign_keys = ON;');
+    tell.resolve(version);
+    const mode = await db.getFirstAsync<{ journal_mode?: string }>(journal);
+    // With the write-ahead journal a commit that a power cut loses never corrupts the file, so
+    // it need not wait for the disk; the rollback journal keeps the full wait.
+    const sync = mode?.journal_mode === 'wal' ? 'PRAGMA synchronous = NORMAL;' : '';
+    await db.execAsync(`PRAGMA foreign_keys = ON; ${sync}`);
     await runMigrations(db);
     return db;
   } catch (e) {
-    await db.closeAsync().catch(() => undefined);
+    tell.reject(e);
+    await db?.closeAsync().catch(() => undefined);
     throw e;
   }
 }

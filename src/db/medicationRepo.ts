@@ -3,7 +3,7 @@ import { safeJsonArray } from '../utils/format';
 import { needsRefill } from '../utils/refill';
 import { newId } from '../utils/id';
 import { isClockTime, requireNumber } from '../utils/validation';
-import { getDb } from './client';
+import { getDb, withBigWriteCache, type DbHandle } from './client';
 import {
   checkPatch,
   namingGoneRows,
@@ -166,6 +166,11 @@ export async function updateMedication(id: string, patch: MedicationPatch): Prom
  */
 export async function deleteMedication(id: string): Promise<string[]> {
   const db = await getDb();
+  // Years of dose logs go with it.
+  return withBigWriteCache(db, () => deleteMedicationRow(db, id));
+}
+
+async function deleteMedicationRow(db: DbHandle, id: string): Promise<string[]> {
   return db.withTransactionAsync(async (tx) => {
     const row = await tx.getFirstAsync<Pick<Medication, 'notification_ids'>>(
       'SELECT notification_ids FROM medications WHERE id = ?',

@@ -658,6 +658,15 @@ const v14: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_vitals_dependent_kind ON vital_readings(dependent_id, kind, recorded_at)',
 ];
 
+// Lighter writes to the dose logs: idx_medlogs_dependent repeats the start of
+// idx_medlogs_dependent_date, and no query reads by status alone. The timeline's latest readings
+// of every kind come from an index in the order it reads them.
+const v15: readonly string[] = [
+  'DROP INDEX IF EXISTS idx_medlogs_dependent',
+  'DROP INDEX IF EXISTS idx_medlogs_status',
+  'CREATE INDEX IF NOT EXISTS idx_vitals_dependent_recorded ON vital_readings(dependent_id, recorded_at)',
+];
+
 // The ids of the vaccine-due notices scheduled, so a dose given or a member deleted can cancel
 // its notice. Not linked to the records: the ids must outlive a deleted row until cancelled.
 const v16: readonly string[] = [
@@ -689,6 +698,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 12, statements: v12 },
   { version: 13, statements: v13 },
   { version: 14, statements: v14 },
+  { version: 15, statements: v15 },
   { version: 16, statements: v16 },
   { version: 17, statements: v17 },
 ];

@@ -1,27 +1,5 @@
 import { en } from './en';
-import { ar } from './locales/ar';
-import { bn } from './locales/bn';
-import { de } from './locales/de';
-import { es } from './locales/es';
-import { fr } from './locales/fr';
-import { gu } from './locales/gu';
-import { hi } from './locales/hi';
-import { id } from './locales/id';
-import { it } from './locales/it';
-import { ja } from './locales/ja';
-import { kn } from './locales/kn';
-import { ko } from './locales/ko';
-import { ml } from './locales/ml';
-import { mr } from './locales/mr';
-import { pa } from './locales/pa';
-import { pt } from './locales/pt';
-import { ru } from './locales/ru';
-import { ta } from './locales/ta';
-import { te } from './locales/te';
-import { tr } from './locales/tr';
-import { ur } from './locales/ur';
-import { vi } from './locales/vi';
-import { zh } from './locales/zh';
+import { loadTranslation, TRANSLATIONS } from './translations';
 
 /** One language's texts: a flat map from dotted key to display text. */
 export type LocaleStrings = { readonly [key: string]: string };
@@ -88,39 +66,17 @@ export const LOCALES: readonly LocaleInfo[] = [
 ];
 
 /**
- * Every language's table by code. Exported only so tests can read the tables and stand in tables
- * of their own; the app never changes it.
+ * The tables in memory, by code: English always; on the phone every language, in the browser
+ * each one once it is chosen. Exported only so tests can read the tables and stand in tables of
+ * their own; the app adds a table only when one is loaded.
  */
-export const LOCALE_TABLES: Record<LocaleCode, LocaleStrings> = {
-  en,
-  hi,
-  bn,
-  mr,
-  gu,
-  pa,
-  ur,
-  ta,
-  te,
-  kn,
-  ml,
-  ar,
-  de,
-  zh,
-  es,
-  fr,
-  ru,
-  id,
-  it,
-  ja,
-  ko,
-  pt,
-  tr,
-  vi,
-};
+export const LOCALE_TABLES: Partial<Record<LocaleCode, LocaleStrings>> = { en, ...TRANSLATIONS };
 
 export type TParams = Readonly<Record<string, string | number>>;
 
 let current: LocaleCode = 'en';
+// The language last asked for, which a table still on its way becomes once it is in.
+let wanted: LocaleCode = 'en';
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -129,13 +85,17 @@ function lookup(table: LocaleStrings, key: string): string | undefined {
   return hasOwn(table, key) ? table[key] : undefined;
 }
 
+const CODES: ReadonlySet<string> = new Set(LOCALES.map((l) => l.code));
+
 function isLocaleCode(code: unknown): code is LocaleCode {
-  return typeof code === 'string' && hasOwn(LOCALE_TABLES, code);
+  return typeof code === 'string' && CODES.has(code);
 }
+
+const tableOf = (code: LocaleCode): LocaleStrings => LOCALE_TABLES[code] ?? en;
 
 /** The current language's text for a key, else English, else the key itself; fills "{name}"s. */
 export function t(key: string, params?: TParams): string {
-  let text = lookup(LOCALE_TABLES[current], key) ?? lookup(en, key) ?? key;
+  let text = lookup(tableOf(current), key) ?? lookup(en, key) ?? key;
   if (params) {
     for (const [name, value] of Object.entries(params)) {
       text = text.split(`{${name}}`).join(String(value));
@@ -144,9 +104,24 @@ export function t(key: string, params?: TParams): string {
   return text;
 }
 
-/** Makes a language current; a code without a table is ignored. */
+/**
+ * Makes a language current; a code without a table is ignored. A table not yet in memory is
+ * fetched first, English showing meanwhile: `loadLocale` waits for it.
+ */
 export function setLocale(code: string | null | undefined): void {
-  if (isLocaleCode(code)) current = code;
+  loadLocale(code).catch(() => undefined);
+}
+
+/**
+ * As `setLocale`, resolving once the language is current. A table that cannot be fetched
+ * rejects, the language staying as it was.
+ */
+export async function loadLocale(code: string | null | undefined): Promise<void> {
+  if (!isLocaleCode(code)) return;
+  wanted = code;
+  LOCALE_TABLES[code] ??= await loadTranslation(code);
+  // A later choice made while this table was on its way wins.
+  if (wanted === code) current = code;
 }
 
 export function getLocale(): LocaleCode {
@@ -174,7 +149,7 @@ const VALUE_ALIASES: Readonly<Record<string, Readonly<Record<string, string>>>> 
 };
 
 function hasText(key: string): boolean {
-  return lookup(LOCALE_TABLES[current], key) !== undefined || lookup(en, key) !== undefined;
+  return lookup(tableOf(current), key) !== undefined || lookup(en, key) !== undefined;
 }
 
 // A value no table knows is shown as itself, made readable: "school_fees" → "School fees".

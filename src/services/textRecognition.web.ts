@@ -1,5 +1,5 @@
-import { recognizeOnce, type TesseractAssets } from './tesseractReader';
 import type { RecognizedText } from './recognizedText';
+import type { TesseractAssets } from './tesseractReader';
 
 export type { RecognizedText } from './recognizedText';
 
@@ -16,9 +16,13 @@ export function ocrAssets(origin: string = window.location.origin): TesseractAss
   };
 }
 
-/** The browser reads the photo in a worker of its own; null on any failure, never throws. */
+/**
+ * The browser reads the photo in a worker of its own; null on any failure, never throws. The
+ * engine's wrapper is fetched with the first photo, not with the screens.
+ */
 export async function recognizeImage(imageUri: string): Promise<RecognizedText | null> {
   try {
+    const { recognizeOnce } = await import('./tesseractReader');
     return await recognizeOnce(ocrAssets(), imageUri);
   } catch {
     return null;

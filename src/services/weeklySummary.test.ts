@@ -224,7 +224,10 @@ describe('buildDepSummary', () => {
     // 01:00 on 28 Feb in India is 27 Feb in UTC: outside the window.
     await bp(id, 120, 80, '2024-02-27T19:30:00.000Z');
     await bp(id, 120, 80, '2024-02-28T00:00:00.000Z');
-    expect((await summaryOf(id)).vitalCount).toBe(1);
+    // Written with an offset, the day in the text is not the UTC day.
+    await bp(id, 130, 80, '2024-02-28T01:00:00+05:30'); // 27 Feb in UTC: outside
+    await bp(id, 140, 80, '2024-03-07T01:00:00+05:30'); // 6 Mar in UTC: inside
+    expect(await summaryOf(id)).toMatchObject({ vitalCount: 2, avgBpSystolic: 130 });
   });
 
   it.each([

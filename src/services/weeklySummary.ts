@@ -65,10 +65,13 @@ export async function buildDepSummary(
 ): Promise<DepSummary> {
   const { pastFrom, today, comingTo } = windowsAt(now);
   const vaccineDay = now.toISOString().slice(0, 10);
+  // The plain range (a day wider each side, for instants written with an offset) lets the
+  // member and time index find the week's readings; date() still decides each one's UTC day.
   const readings = await db.getAllAsync<{ kind: string; value: number; value2: number | null }>(
     `SELECT kind, value, value2 FROM vital_readings
-     WHERE dependent_id = ? AND date(recorded_at) >= ? AND date(recorded_at) <= ?`,
-    [id, pastFrom, today],
+     WHERE dependent_id = ? AND recorded_at >= date(?, '-1 day') AND recorded_at < date(?, '+2 days')
+       AND date(recorded_at) >= ? AND date(recorded_at) <= ?`,
+    [id, pastFrom, today, pastFrom, today],
   );
   const missedMeds = await countOf(
     db,

@@ -9,7 +9,8 @@ import {
   type SettingsPatch,
 } from '../db/settingsRepo';
 import type { AppSettings } from '../db/types';
-import { setLocale } from '../i18n';
+import { loadLocale } from '../i18n';
+import { logWarn } from '../utils/log';
 import {
   movedOrder,
   parseLayout,
@@ -40,6 +41,11 @@ export interface SettingsState
   resetAllSections: () => Promise<void>;
 }
 
+// The browser fetches a language's table when it is first chosen; one that cannot come leaves
+// the language as it was, and the setting is kept all the same.
+const switchLocale = (code: string) =>
+  loadLocale(code).catch((e: unknown) => logWarn('Settings', e));
+
 export const useSettingsStore = create<SettingsState>((set, get) => {
   // Quick taps in the layout editor: each change starts from the layout the previous one
   // saved, or the second tap would overwrite the first. An edit with nothing to change
@@ -66,7 +72,7 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
     load: async () => {
       try {
         const row = await getSettings();
-        setLocale(row.locale ?? 'en');
+        await switchLocale(row.locale ?? 'en');
         set({ ...row, loaded: true });
       } catch {
         set({ loaded: true });
@@ -75,7 +81,7 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
 
     update: async (patch) => {
       await updateSettings(patch);
-      if (patch.locale) setLocale(patch.locale);
+      if (patch.locale) await switchLocale(patch.locale);
       set(patch);
     },
 

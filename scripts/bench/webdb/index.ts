@@ -6,10 +6,10 @@
  */
 import '../../../src/services/secureRandom';
 
-import { openDatabaseAsync, SQLiteDatabase } from 'expo-sqlite';
+import { SQLiteDatabase } from 'expo-sqlite';
 
 import { getTodayCheckin } from '../../../src/db/checkinRepo';
-import { DB_NAME, getDb } from '../../../src/db/client';
+import { getDb } from '../../../src/db/client';
 import { insertDependent, type NewDependent } from '../../../src/db/dependentRepo';
 import { insertVisit } from '../../../src/db/doctorVisitRepo';
 import { getAllActiveMedications, insertMedication } from '../../../src/db/medicationRepo';
@@ -33,8 +33,12 @@ const proto = SQLiteDatabase.prototype as unknown as Record<Method, Send>;
 const ORIGINAL = Object.fromEntries(METHODS.map((m) => [m, proto[m]])) as Record<Method, Send>;
 
 let recording: Call[] | null = null;
+// The connection our layer sends to: the raw side replays on it too (the browser's database
+// takes one connection once the journal is held exclusively).
+let lastConnection: SQLiteDatabase | null = null;
 for (const method of METHODS) {
   proto[method] = function (sql, ...params) {
+    lastConnection = this;
     recording?.push({ method, sql, params });
     return ORIGINAL[method].call(this, sql, ...params);
   };
@@ -92,6 +96,10 @@ const appCache = () => `PRAGMA cache_size = ${Math.trunc(appCacheSize)}`;
 async function build() {
   const t0 = performance.now();
   const db = await getDb();
+  const openMs = performance.now() - t0;
+  const journalMode = (await db.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode'))!
+    .journal_mode;
+  raw = lastConnection;
   elders = [
     await insertDependent(member('elder', 'Kamala', '1948-06-02')),
     await insertDependent(member('elder', 'Ramesh', '1945-11-20')),
@@ -167,19 +175,23 @@ async function build() {
   await updateSettings({ checkin_enabled: 1, checkin_dependent_id: elders[0] });
   await useSettingsStore.getState().load();
   await useDependentStore.getState().loadDependents();
-  raw = await openDatabaseAsync(DB_NAME);
   const count = async (table: string) =>
     (await raw!.getFirstAsync<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))!.n;
   return {
     doseLogs: await count('medication_logs'),
     vitals: await count('vital_readings'),
     seconds: (performance.now() - t0) / 1000,
+    openMs,
+    journalMode,
   };
 }
 
 export interface Pair {
+  /** Until the database is free again. */
   ours: number[];
   raw: number[];
+  /** Until our call answered, when it leaves work queued behind it. */
+  answered?: number[];
   statements: number;
 }
 
@@ -201,18 +213,36 @@ const todayFocus = () =>
     getTodayCheckin(useSettingsStore.getState().checkin_dependent_id!),
   ]);
 
-/** Deletes one medicine with ten years of logs, each run; it is put back between runs. */
+const columns = async (table: string) =>
+  (await raw!.getAllAsync<{ name: string }>(`SELECT name FROM pragma_table_info('${table}')`))
+    .map((c) => c.name)
+    .join(', ');
+
+/**
+ * Deletes one medicine with ten years of logs, each run. Between runs its rows are put back
+ * as they were, rowids included, so every run deletes the same layout.
+ */
 async function deletes(runs: number): Promise<Pair> {
   const victim = (await getAllActiveMedications())[0].id;
-  await raw!.runAsync('CREATE TABLE bench_med AS SELECT * FROM medications WHERE id = ?', victim);
   await raw!.runAsync(
-    'CREATE TABLE bench_logs AS SELECT * FROM medication_logs WHERE medication_id = ?',
+    'CREATE TABLE bench_med AS SELECT rowid AS bench_rowid, * FROM medications WHERE id = ?',
     victim,
   );
+  await raw!.runAsync(
+    `CREATE TABLE bench_logs AS SELECT rowid AS bench_rowid, * FROM medication_logs
+     WHERE medication_id = ?`,
+    victim,
+  );
+  const medColumns = await columns('medications');
+  const logColumns = await columns('medication_logs');
   const restore = async () => {
     await raw!.execAsync(
-      `${BIG_CACHE}; INSERT INTO medications SELECT * FROM bench_med;
-       INSERT INTO medication_logs SELECT * FROM bench_logs; ${appCache()};`,
+      `${BIG_CACHE};
+       INSERT INTO medications (rowid, ${medColumns})
+         SELECT bench_rowid, ${medColumns} FROM bench_med;
+       INSERT INTO medication_logs (rowid, ${logColumns})
+         SELECT bench_rowid, ${logColumns} FROM bench_logs ORDER BY bench_rowid;
+       ${appCache()};`,
     );
     await useMedicationStore.getState().loadMedications();
   };
@@ -220,12 +250,19 @@ async function deletes(runs: number): Promise<Pair> {
   const ours = () => useMedicationStore.getState().deleteMedication(victim);
   const calls = await record(ours);
   await restore();
-  const out: Pair = { ours: [], raw: [], statements: calls.length };
+  const out: Pair = { ours: [], raw: [], answered: [], statements: calls.length };
+  const db = await getDb();
   for (let i = 0; i < runs; i++) {
     const oursFirst = i % 2 === 0;
     for (const side of oursFirst ? ['ours', 'raw'] : ['raw', 'ours']) {
-      const ms = side === 'ours' ? await time(ours) : await time(() => replay(calls));
-      out[side as 'ours' | 'raw'].push(ms);
+      if (side === 'ours') {
+        const t0 = performance.now();
+        await ours();
+        out.answered!.push(performance.now() - t0);
+        // The checkpoint the delete leaves to a call of its own holds the handle till it ends.
+        await db.getFirstAsync('SELECT 1');
+        out.ours.push(performance.now() - t0);
+      } else out.raw.push(await time(() => replay(calls)));
       await restore();
     }
   }

@@ -1,15 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
-import { DailyCheckinScreen } from '../../screens/today/DailyCheckinScreen';
-import { EmergencyScreen } from '../../screens/today/EmergencyScreen';
 import { TodayScreen } from '../../screens/today/TodayScreen';
-import { VoiceModeScreen } from '../../screens/today/VoiceModeScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { TodayStackParamList } from '../navigation';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<TodayStackParamList>();
+
+// The dashboard is drawn at start; the other screens' code runs when one is first opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const voiceMode = () =>
+  require('../../screens/today/VoiceModeScreen').VoiceModeScreen as ComponentType;
+const emergency = () =>
+  require('../../screens/today/EmergencyScreen').EmergencyScreen as ComponentType;
+const dailyCheckin = () =>
+  require('../../screens/today/DailyCheckinScreen').DailyCheckinScreen as ComponentType;
+const checkinSettings = () =>
+  require('../../screens/today/CheckinSettingsScreen').CheckinSettingsScreen as ComponentType;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function TodayStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
@@ -19,22 +28,18 @@ export default function TodayStack() {
       <Stack.Screen name="TodayHome" component={TodayScreen} options={{ title: 'Today' }} />
       <Stack.Screen
         name="VoiceMode"
-        component={VoiceModeScreen}
+        getComponent={voiceMode}
         options={{ title: 'Grandparent Mode', headerShown: false }}
       />
-      <Stack.Screen
-        name="Emergency"
-        component={EmergencyScreen}
-        options={{ title: '🚨 Emergency' }}
-      />
+      <Stack.Screen name="Emergency" getComponent={emergency} options={{ title: '🚨 Emergency' }} />
       <Stack.Screen
         name="DailyCheckin"
-        component={DailyCheckinScreen}
+        getComponent={dailyCheckin}
         options={{ title: "I'm Okay Check-in" }}
       />
       <Stack.Screen
         name="CheckinSettings"
-        component={CheckinSettingsScreen}
+        getComponent={checkinSettings}
         options={{ title: 'Check-in Settings' }}
       />
     </Stack.Navigator>

@@ -170,7 +170,7 @@ const placeholders = (text: string) => (text.match(/\{[^}]*\}/g) ?? []).sort();
 afterAll(() => setLocale('en'));
 
 describe.each(CODES)('the %s table', (code) => {
-  const table = LOCALE_TABLES[code];
+  const table = LOCALE_TABLES[code]!;
   const entries = Object.entries(table);
 
   it('holds exactly its keys, all of them English keys but the onboarding ones', () => {
@@ -226,14 +226,14 @@ describe.each(CODES)('the %s table', (code) => {
 
 describe('the Hindi table', () => {
   it('names the product in its four texts, first in the welcome lines', () => {
-    const naming = Object.keys(LOCALE_TABLES.hi).filter((k) =>
-      LOCALE_TABLES.hi[k].includes('Kithaven'),
+    const naming = Object.keys(LOCALE_TABLES.hi!).filter((k) =>
+      LOCALE_TABLES.hi![k].includes('Kithaven'),
     );
     expect(naming.sort()).toEqual(
       ['control.title', 'onboarding.welcome', 'settings.control', 'today.welcome.title'].sort(),
     );
-    expect(LOCALE_TABLES.hi['today.welcome.title']).toMatch(/^Kithaven /);
-    expect(LOCALE_TABLES.hi['onboarding.welcome']).toMatch(/^Kithaven /);
+    expect(LOCALE_TABLES.hi!['today.welcome.title']).toMatch(/^Kithaven /);
+    expect(LOCALE_TABLES.hi!['onboarding.welcome']).toMatch(/^Kithaven /);
   });
 });
 
@@ -241,13 +241,13 @@ describe('lookups through the real tables', () => {
   it.each(CODES)('%s becomes current and falls back to English key by key', (code) => {
     setLocale(code);
     expect(getLocale()).toBe(code);
-    expect(t('common.save')).toBe(LOCALE_TABLES[code]['common.save']);
+    expect(t('common.save')).toBe(LOCALE_TABLES[code]!['common.save']);
     expect(t('feeding.duration')).toBe(
-      code === 'hi' ? LOCALE_TABLES.hi['feeding.duration'] : 'Duration (min)',
+      code === 'hi' ? LOCALE_TABLES.hi!['feeding.duration'] : 'Duration (min)',
     );
     expect(t('firstAid.title')).toBe('First Aid');
     expect(t('onboarding.welcome')).toBe(
-      code === 'hi' ? LOCALE_TABLES.hi['onboarding.welcome'] : 'onboarding.welcome',
+      code === 'hi' ? LOCALE_TABLES.hi!['onboarding.welcome'] : 'onboarding.welcome',
     );
     // A small table lacks the key, so the English text takes the value.
     expect(t('control.hidden', { count: 3 })).toBe(

@@ -20,7 +20,7 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { useLabReportStore } from '../../../store/labReportStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { entriesOf, trendsOf } from './labView';
+import { labListView } from './labView';
 
 // The Elders and the Kids stacks both register these routes under the same names.
 type LabRoutes = Pick<EldersStackParamList, 'Labs' | 'LabDetail' | 'AddLab'>;
@@ -35,7 +35,7 @@ export function LabsScreen() {
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const reports = useLabReportStore((s) => s.byDependent[dependentId]);
   const load = useListLoad(dependentId, loadReports, holdsReports);
-  const trends = useMemo(() => trendsOf(reports ?? []), [reports]);
+  const { trends, valueCounts } = useMemo(() => labListView(reports ?? []), [reports]);
   const addLab = () => navigation.navigate('AddLab', { dependentId });
 
   return (
@@ -83,7 +83,7 @@ export function LabsScreen() {
           key={report.id}
           title={report.lab_name || 'Lab Report'}
           subtitle={fmtDateIN(report.report_date)}
-          trailing={<Pill label={`${entriesOf(report).length} values`} />}
+          trailing={<Pill label={`${valueCounts.get(report.id) ?? 0} values`} />}
           onPress={() => navigation.navigate('LabDetail', { reportId: report.id, dependentId })}
           testID={`labs-report-${report.id}`}
         />

@@ -50,15 +50,23 @@ export interface LabTrend {
   points: TrendPoint[];
 }
 
-/** The trend tests that have a number in at least one report, each oldest first. */
-export function trendsOf(reports: readonly LabReport[]): LabTrend[] {
+export interface LabListView {
+  /** The trend tests that have a number in at least one report, each oldest first. */
+  trends: LabTrend[];
+  /** Each report's number of values, by report id. */
+  valueCounts: ReadonlyMap<string, number>;
+}
+
+/** The lab list's trends and value counts, from one reading of each report's values. */
+export function labListView(reports: readonly LabReport[]): LabListView {
+  const read = reports.map((report) => ({ report, entries: entriesOf(report) }));
   const trends: LabTrend[] = [];
   for (const key of TREND_KEYS) {
     const parameter = getParameter(key);
     if (!parameter) continue;
     const points: TrendPoint[] = [];
-    for (const report of reports) {
-      const entry = entriesOf(report).find((e) => e.key === key);
+    for (const { report, entries } of read) {
+      const entry = entries.find((e) => e.key === key);
       if (entry && typeof entry.value === 'number' && Number.isFinite(entry.value)) {
         points.push({ date: report.report_date, value: entry.value });
       }
@@ -66,7 +74,10 @@ export function trendsOf(reports: readonly LabReport[]): LabTrend[] {
     points.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
     if (points.length > 0) trends.push({ parameter, points });
   }
-  return trends;
+  return {
+    trends,
+    valueCounts: new Map(read.map(({ report, entries }) => [report.id, entries.length])),
+  };
 }
 
 export interface LabGroup {
