@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { navigationRef, type RootTabParamList } from '../src/app/navigation';
+import { navigationRef, type RootTabParamList } from '../src/navigation/routes';
 import { RootNavigator } from '../src/app/RootNavigator';
 import { SavedThemeProvider } from '../src/app/SavedThemeProvider';
 import { insertDependent, type NewDependent } from '../src/db/dependentRepo';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from './screenKit';
 import { mockAlertService } from './serviceMocks';
-import type { FamilyStackParamList } from '../src/app/navigation';
+import type { FamilyStackParamList } from '../src/navigation/routes';
 import { insertDocument, type NewDocument } from '../src/db/documentRepo';
 import { todayIso } from '../src/utils/dates';
 import { addLocalDays } from '../src/utils/recordDates';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { screen } from '@testing-library/react-native';
 
-import { navigationRef, type RootTabRoute } from '../src/app/navigation';
+import { navigationRef, type RootTabRoute } from '../src/navigation/routes';
 import { resetStores } from './appHarness';
 import { resetServiceMocks } from './serviceMocks';
 import { freshDb } from './testDb';

@@ -4,8 +4,10 @@ import path from 'node:path';
 // The floors, top to bottom: a module imports only from its own floor or a lower one.
 // Reference tables (`data/`) are pure, so repositories and services may read them.
 const FLOOR: Record<string, number> = {
-  app: 8,
-  screens: 7,
+  app: 9,
+  screens: 8,
+  // The routes and their parameters, which screens name and the stacks draw.
+  navigation: 7,
   store: 6,
   db: 5,
   components: 5,
@@ -22,6 +24,8 @@ const OWN_FLOOR: Record<string, number> = {
   'services/weeklySummary.ts': FLOOR.db,
   // Reads and restores the backup tables through their repository, then hands the file on.
   'services/backup.ts': FLOOR.db,
+  // The record types and their fixed value lists: declarations every floor reads.
+  'db/types.ts': FLOOR.utils,
 };
 
 const SRC = __dirname;
@@ -34,7 +38,7 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The floor-crossing imports of one module; type-only imports vanish from the build. */
+/** The imports of one module that reach a higher floor, types included. */
 function upwardImports(file: string): string[] {
   const own = path.relative(SRC, file).split(path.sep).join('/');
   const folder = own.split('/')[0];
@@ -42,11 +46,15 @@ function upwardImports(file: string): string[] {
   if (floor === undefined) return [];
   const text = fs.readFileSync(file, 'utf8');
   const found: string[] = [];
-  for (const [, typeOnly, spec] of text.matchAll(/^import\s+(type\s)?[^;]*?from\s+'(\.[^']*)'/gm)) {
-    if (typeOnly) continue;
-    const target = path.relative(SRC, path.resolve(path.dirname(file), spec)).split(path.sep)[0];
-    if (target === folder || FLOOR[target] === undefined) continue;
-    if (FLOOR[target] > floor) found.push(`${own} → ${spec}`);
+  for (const [, spec] of text.matchAll(/^(?:import|export)\s[^;]*?from\s+'(\.[^']*)'/gm)) {
+    const target = path.relative(SRC, path.resolve(path.dirname(file), spec)).split(path.sep);
+    if (target[0] === folder) continue;
+    const module = target.join('/');
+    const placed = ['.ts', '.tsx']
+      .map((ext) => OWN_FLOOR[module + ext])
+      .find((f) => f !== undefined);
+    const targetFloor = placed ?? FLOOR[target[0]];
+    if (targetFloor !== undefined && targetFloor > floor) found.push(`${own} → ${spec}`);
   }
   return found;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { applyTheme, DARK_PALETTE, LIGHT_PALETTE, ThemeProvider } from '../theme';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/routes';
 import { buildNavTheme, RootNavigator } from './RootNavigator';
 
 // The native date picker module does not exist under jest.

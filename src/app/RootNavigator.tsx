@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { COLORS, getActiveTheme, useThemeContext } from '../theme';
-import type { AppNavigationRef, RootTabParamList, RootTabRoute } from './navigation';
+import type { AppNavigationRef, RootTabParamList, RootTabRoute } from '../navigation/routes';
 import TodayStack from './stacks/TodayStack';
 // Modules that build a table when they load (texts looked up, colours read) still load with the
 // shell, before start-up applies the saved language and theme: their tables keep English and

@@ -1,4 +1,4 @@
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/routes';
 import { RootNavigator } from './RootNavigator';
 
 export { navigationRef };

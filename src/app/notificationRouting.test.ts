@@ -9,7 +9,7 @@ import {
   settle,
   stackRouteNames,
 } from '../../jest/appHarness';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/routes';
 import { handleNotificationNav, startTapRouting, type TabNavigator } from './notificationRouting';
 
 jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));

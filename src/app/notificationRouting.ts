@@ -1,5 +1,5 @@
 import { logWarn } from '../utils/log';
-import type { RootTabParamList } from './navigation';
+import type { RootTabParamList } from '../navigation/routes';
 
 type Payload = Record<string, unknown> | null | undefined;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { RootTabParamList } from './navigation';
+import type { RootTabParamList } from '../navigation/routes';
 import type { TabNavigator } from './notificationRouting';
 
 type Loaded = typeof import('./Shell');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../jest/serviceMocks';
 import { freshApp } from '../../jest/screenKit';
-import type { RootTabParamList } from '../app/navigation';
+import type { RootTabParamList } from '../navigation/routes';
 import { getDb } from '../db/client';
 import { insertVisit } from '../db/doctorVisitRepo';
 import { insertDocument } from '../db/documentRepo';

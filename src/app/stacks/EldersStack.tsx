@@ -21,7 +21,7 @@ import { HealthReportScreen } from '../../screens/elders/report/HealthReportScre
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
-import type { EldersStackParamList } from '../navigation';
+import type { EldersStackParamList } from '../../navigation/routes';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';

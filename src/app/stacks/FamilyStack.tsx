@@ -22,7 +22,7 @@ import { CaregiverTasksScreen } from '../../screens/family/tasks/CaregiverTasksS
 import { TeleconsultScreen } from '../../screens/family/teleconsult/TeleconsultScreen';
 import { HealthTimelineScreen } from '../../screens/family/timeline/HealthTimelineScreen';
 import { COLORS, useThemeContext } from '../../theme';
-import type { FamilyStackParamList } from '../navigation';
+import type { FamilyStackParamList } from '../../navigation/routes';
 import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
 

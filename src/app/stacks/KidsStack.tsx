@@ -30,7 +30,7 @@ import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
 import { COLORS, useThemeContext } from '../../theme';
-import type { KidsStackParamList } from '../navigation';
+import type { KidsStackParamList } from '../../navigation/routes';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';

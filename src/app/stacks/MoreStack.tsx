@@ -18,7 +18,7 @@ import { VoiceModeSettingsScreen } from '../../screens/more/VoiceModeSettingsScr
 import { WeeklySummaryScreen } from '../../screens/more/WeeklySummaryScreen';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
 import { COLORS, useThemeContext } from '../../theme';
-import type { MoreStackParamList } from '../navigation';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { TodayScreen } from '../../screens/today/TodayScreen';
 import { COLORS, useThemeContext } from '../../theme';
-import type { TodayStackParamList } from '../navigation';
+import type { TodayStackParamList } from '../../navigation/routes';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<TodayStackParamList>();

@@ -13,7 +13,7 @@ import { CaregiverNotesScreen } from '../../screens/elders/handoff/CaregiverNote
 import { LabOCRScreen } from '../../screens/elders/scan/LabOCRScreen';
 import { PrescriptionOCRScreen } from '../../screens/elders/scan/PrescriptionOCRScreen';
 import { SymptomsScreen } from '../../screens/elders/symptoms/SymptomsScreen';
-import type { EldersStackParamList, KidsStackParamList } from '../navigation';
+import type { EldersStackParamList, KidsStackParamList } from '../../navigation/routes';
 
 type SharedRoute = keyof EldersStackParamList & keyof KidsStackParamList;
 

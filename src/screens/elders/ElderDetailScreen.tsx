@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../app/navigation';
+import type { EldersStackParamList } from '../../navigation/routes';
 import { Button, Card, Pill, Screen, SectionHeader } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { arrangeByLayout } from '../../store/featureLayout';

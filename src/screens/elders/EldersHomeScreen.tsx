@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
-import type { EldersStackParamList } from '../../app/navigation';
+import type { EldersStackParamList } from '../../navigation/routes';
 import { Avatar, Button, EmptyState, ListRow, Screen, SectionHeader } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../app/navigation';
+import type { EldersStackParamList } from '../../navigation/routes';
 import { Button, Card, Input, Pill, Screen, SectionHeader, useBusyAction } from '../../components';
 import { confirmAsync, showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';

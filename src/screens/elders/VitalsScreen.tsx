@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../app/navigation';
+import type { EldersStackParamList } from '../../navigation/routes';
 import {
   Button,
   confirmDelete,

@@ -1,4 +1,4 @@
-import type { FamilyStackParamList } from '../../app/navigation';
+import type { FamilyStackParamList } from '../../navigation/routes';
 
 export interface FamilyTile {
   icon: string;

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KidsStackParamList } from '../../app/navigation';
+import type { KidsStackParamList } from '../../navigation/routes';
 import { Card, Pill, Screen, SectionHeader } from '../../components';
 import type { GrowthMeasurement, SchoolEvent, VaccineRecord } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KidsStackParamList } from '../../app/navigation';
+import type { KidsStackParamList } from '../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Pill, Screen, useBusyAction } from '../../components';
 import { getVaccineByCode } from '../../data/iapSchedule';
 import type { VaccineRecord } from '../../db/types';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KidsStackParamList } from '../../app/navigation';
+import type { KidsStackParamList } from '../../navigation/routes';
 import {
   Button,
   Card,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreScreenProps, MoreStackParamList } from '../../app/navigation';
+import type { MoreScreenProps, MoreStackParamList } from '../../navigation/routes';
 import { Card, Screen, SectionHeader } from '../../components';
 import { showAlert } from '../../services/alert';
 import { selectActiveMemberId, useDependentStore } from '../../store/dependentStore';

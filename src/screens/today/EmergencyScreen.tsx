@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TodayScreenProps } from '../../app/navigation';
+import type { TodayScreenProps } from '../../navigation/routes';
 import {
   Card,
   Chip,

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 
-import type { TodayScreenProps } from '../../app/navigation';
+import type { TodayScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useThemeContext } from '../../theme';

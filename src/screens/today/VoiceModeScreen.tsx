@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TodayScreenProps } from '../../app/navigation';
+import type { TodayScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components';
 import { COLORS, useThemeContext } from '../../theme';
 import { useVoiceMode } from './useVoiceMode';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { TodayScreenProps } from '../../app/navigation';
+import type { TodayScreenProps } from '../../navigation/routes';
 import { useFocusLoad } from '../../components';
 import type { DailyCheckinRecord, Dependent, VaccineRecord } from '../../db/types';
 import { getTodayCheckin } from '../../db/checkinRepo';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { TodayScreenProps } from '../../app/navigation';
+import type { TodayScreenProps } from '../../navigation/routes';
 import { useBusyAction } from '../../components';
 import type { VitalKind } from '../../db/types';
 import { showAlert } from '../../services/alert';

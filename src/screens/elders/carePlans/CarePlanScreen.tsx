@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { listCarePlans, type CarePlanRow } from '../../../db/carePlanRepo';
 import { t } from '../../../i18n';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { getDrugInteractions } from '../../../db/drugInteractionRepo';
 import { getMedicationsForDependent } from '../../../db/medicationRepo';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { getVitalsForDependent } from '../../../db/vitalRepo';
 import { t } from '../../../i18n';

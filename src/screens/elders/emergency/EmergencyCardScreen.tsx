@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import {
   BusyButton,
   Button,

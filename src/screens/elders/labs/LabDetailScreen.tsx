@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Pill, Screen, SectionHeader, useBusyAction } from '../../../components';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { useLabReportStore } from '../../../store/labReportStore';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import {
   BusyButton,
   Card,

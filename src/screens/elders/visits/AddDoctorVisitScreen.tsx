@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';

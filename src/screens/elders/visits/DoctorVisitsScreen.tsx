@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EldersStackParamList } from '../../../app/navigation';
+import type { EldersStackParamList } from '../../../navigation/routes';
 import {
   Button,
   confirmDelete,

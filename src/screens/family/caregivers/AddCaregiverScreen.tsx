@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FamilyStackParamList } from '../../../app/navigation';
+import type { FamilyStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
 import type { CaregiverRole } from '../../../db/types';
 import { showAlert } from '../../../services/alert';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FamilyStackParamList } from '../../../app/navigation';
+import type { FamilyStackParamList } from '../../../navigation/routes';
 import {
   Button,
   Card,

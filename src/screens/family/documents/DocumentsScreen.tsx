@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FamilyStackParamList } from '../../../app/navigation';
+import type { FamilyStackParamList } from '../../../navigation/routes';
 import {
   Button,
   confirmDelete,

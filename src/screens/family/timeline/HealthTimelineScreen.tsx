@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FamilyStackParamList } from '../../../app/navigation';
+import type { FamilyStackParamList } from '../../../navigation/routes';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { getAllDependents } from '../../../db/dependentRepo';
 import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { KidsStackParamList } from '../../../app/navigation';
+import type { KidsStackParamList } from '../../../navigation/routes';
 import { deleteFeedingLog, getFeedingLogs } from '../../../db/feedingDiaperRepo';
 import type { FeedingLog } from '../../../db/types';
 import { t } from '../../../i18n';

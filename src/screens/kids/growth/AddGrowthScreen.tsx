@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { KidsStackParamList } from '../../../app/navigation';
+import type { KidsStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';

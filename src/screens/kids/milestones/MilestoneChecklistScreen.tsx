@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { KidsStackParamList } from '../../../app/navigation';
+import type { KidsStackParamList } from '../../../navigation/routes';
 import { Card, Pill, Screen, SectionHeader } from '../../../components';
 import {
   isMilestoneDue,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { KidsStackParamList } from '../../../app/navigation';
+import type { KidsStackParamList } from '../../../navigation/routes';
 import {
   Button,
   confirmDelete,

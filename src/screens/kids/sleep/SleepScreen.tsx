@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KidsStackParamList } from '../../../app/navigation';
+import type { KidsStackParamList } from '../../../navigation/routes';
 import {
   Card,
   confirmDelete,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MoreScreenProps } from '../../../app/navigation';
+import type { MoreScreenProps } from '../../../navigation/routes';
 import {
   BusyButton,
   Card,

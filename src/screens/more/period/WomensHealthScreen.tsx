@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreScreenProps } from '../../../app/navigation';
+import type { MoreScreenProps } from '../../../navigation/routes';
 import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import type { PeriodCycle } from '../../../db/types';
 import { usePeriodStore } from '../../../store/periodStore';
