@@ -24,8 +24,8 @@ const OWN_FLOOR: Record<string, number> = {
   'services/weeklySummary.ts': FLOOR.db,
   // Reads and restores the backup tables through their repository, then hands the file on.
   'services/backup.ts': FLOOR.db,
-  // The record types and their fixed value lists: declarations every floor reads.
-  'db/types.ts': FLOOR.utils,
+  // The record types and their fixed value lists: declarations every floor from services up reads.
+  'db/types.ts': FLOOR.data,
 };
 
 const SRC = __dirname;

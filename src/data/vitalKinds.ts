@@ -1,4 +1,14 @@
-import type { VitalKind } from '../db/types';
+/** In the order the reading form offers them. */
+export const VITAL_KINDS = [
+  'bp',
+  'sugar_fasting',
+  'sugar_pp',
+  'weight',
+  'heart_rate',
+  'spo2',
+  'temperature',
+] as const;
+export type VitalKind = (typeof VITAL_KINDS)[number];
 
 export interface ReadingRange {
   /** Names the number in a refusal, as in "Systolic (mmHg) must be a number from 50 to 300". */

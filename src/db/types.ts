@@ -3,6 +3,7 @@
  * `| null`. The text ids of the loosely declared tables accept NULL in SQLite,
  * but every repository supplies one, so they are typed `string` like the rest.
  */
+import type { VitalKind } from '../data/vitalKinds';
 import type { ClockTime, IsoInstant, LocalDate, SqlUtcTimestamp, UtcDate } from '../utils/dates';
 
 export const DEPENDENT_TYPES = ['kid', 'elder'] as const;
@@ -17,17 +18,8 @@ export type DoseStatus = (typeof DOSE_STATUSES)[number];
 export const VACCINE_STATUSES = ['upcoming', 'due', 'overdue', 'given'] as const;
 export type VaccineStatus = (typeof VACCINE_STATUSES)[number];
 
-/** In the order the reading form offers them. */
-export const VITAL_KINDS = [
-  'bp',
-  'sugar_fasting',
-  'sugar_pp',
-  'weight',
-  'heart_rate',
-  'spo2',
-  'temperature',
-] as const;
-export type VitalKind = (typeof VITAL_KINDS)[number];
+// The reading kinds belong with their reference table; the records name them from here too.
+export { VITAL_KINDS, type VitalKind } from '../data/vitalKinds';
 
 export const CAREGIVER_ROLES = ['primary', 'secondary', 'viewer'] as const;
 export type CaregiverRole = (typeof CAREGIVER_ROLES)[number];
