@@ -6,7 +6,7 @@ import {
   type LocalDate,
 } from '../utils/dates';
 import { getDb } from './client';
-import { instant, localDate } from './columnChecks';
+import { instant, localDate, MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
 import type { DailyCheckinRecord } from './types';
 
 /** The member's check-in of that local day (the first, should there be more), or null. */
@@ -33,7 +33,7 @@ export async function insertCheckinOnce(
   localDate('Check-in day')(date);
   instant('Check-in time')(tappedAt);
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, { dependent_id: dependentId }).runAsync(
     `INSERT INTO daily_checkins (dependent_id, date, tapped_at)
      SELECT ?, ?, ?
      WHERE NOT EXISTS (SELECT 1 FROM daily_checkins WHERE dependent_id = ? AND date = ?)`,

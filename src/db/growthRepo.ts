@@ -3,6 +3,7 @@ import { ageInMonths } from '../utils/dates';
 import { isLocalDate, InputError, isNumberWithin } from '../utils/validation';
 import { newId } from '../utils/id';
 import { getDb } from './client';
+import { MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
 import type { GrowthMeasurement } from './types';
 
 /** A measurement to add: the row without its id and insert time. */
@@ -72,7 +73,7 @@ export async function insertGrowth(m: NewGrowthMeasurement): Promise<string> {
   await checkMeasurement(m);
   const id = newId();
   const db = await getDb();
-  await db.runAsync(
+  await namingGoneRows(db, MEMBER_REFERENCE, m).runAsync(
     `INSERT INTO growth_measurements
        (id, dependent_id, measured_at, age_months, height_cm, weight_kg, head_circ_cm, note)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -7,6 +7,7 @@ import { insertDependent, updateDependent } from './dependentRepo';
 import { insertVisit } from './doctorVisitRepo';
 import { insertDocument } from './documentRepo';
 import { insertFeedingLog } from './feedingDiaperRepo';
+import { insertGrowth } from './growthRepo';
 import { insertTask, insertTeleconsult, toggleTask } from './householdRepo';
 import {
   insertDentalRecord,
@@ -545,6 +546,25 @@ describe('what the screens refuse, the repositories refuse too', () => {
           recorded_at: '2025-02-01T04:00:00.000Z',
           source: 'manual',
         }),
+      'Member',
+    ],
+    [
+      'a measurement of a deleted child',
+      () =>
+        insertGrowth({
+          dependent_id: 'gone',
+          measured_at: '2025-02-01',
+          age_months: 12,
+          height_cm: 75,
+          weight_kg: null,
+          head_circ_cm: null,
+          note: null,
+        }),
+      'Member',
+    ],
+    [
+      'a check-in of a deleted member',
+      () => insertCheckinOnce('gone', '2025-02-01', '2025-02-01T04:00:00.000Z'),
       'Member',
     ],
   ])('names what is gone: %s', async (_, write, what) => {
