@@ -31,6 +31,15 @@ export function confirmDelete(
   ]);
 }
 
+export interface DeleteWording {
+  /** The question's title: "Delete?" unless given. */
+  title?: string;
+  /** The button that deletes: "Delete" unless given. */
+  confirmText?: string;
+  /** The title of the failure: "Could not delete" unless given. */
+  failTitle?: string;
+}
+
 /**
  * Asks, then deletes; true once the row is gone. Run it under the screen's busy guard so a
  * second tap cannot ask twice. A failed delete is logged and told to the user.
@@ -39,13 +48,14 @@ export async function deleteAfterConfirm(
   question: string,
   area: string | undefined,
   remove: () => Promise<void>,
+  { title = 'Delete?', confirmText = 'Delete', failTitle = 'Could not delete' }: DeleteWording = {},
 ): Promise<boolean> {
-  if (!(await confirmAsync('Delete?', question, 'Delete'))) return false;
+  if (!(await confirmAsync(title, question, confirmText))) return false;
   try {
     await remove();
   } catch (e) {
     logWarn(area, e);
-    showAlert('Could not delete', 'Please try again.');
+    showAlert(failTitle, 'Please try again.');
     return false;
   }
   return true;

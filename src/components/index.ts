@@ -4,7 +4,7 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { ChipGroup, type ChipGroupProps, type ChipOption } from './ChipGroup';
-export { confirmDelete, deleteAfterConfirm } from './confirmDelete';
+export { confirmDelete, deleteAfterConfirm, type DeleteWording } from './confirmDelete';
 export { DateInput, type DateInputProps } from './DateInput';
 export { DeleteCross } from './DeleteCross';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

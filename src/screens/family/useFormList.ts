@@ -1,8 +1,6 @@
 import { useState } from 'react';
 
-import { tellSaveFailure, useBusyAction } from '../../components';
-import { confirmAsync, showAlert } from '../../services/alert';
-import { logWarn } from '../../utils/log';
+import { deleteAfterConfirm, tellSaveFailure, useBusyAction } from '../../components';
 import { useFocusList } from './useFocusList';
 
 /**
@@ -35,15 +33,11 @@ export function useFormList<T extends { id: string }>(read: () => Promise<T[]>) 
     del: (id: string) => Promise<void>,
     failTitle: string,
   ) => {
-    if (!(await confirmAsync(confirmTitle, '', 'Delete'))) return;
-    try {
-      await del(item.id);
-    } catch (e) {
-      logWarn(undefined, e);
-      showAlert(failTitle, 'Please try again.');
-      return;
-    }
-    list.setItems((items) => items.filter((x) => x.id !== item.id));
+    const gone = await deleteAfterConfirm('', undefined, () => del(item.id), {
+      title: confirmTitle,
+      failTitle,
+    });
+    if (gone) list.setItems((items) => items.filter((x) => x.id !== item.id));
   };
 
   return { ...list, saving, formOpen, setFormOpen, save, remove };

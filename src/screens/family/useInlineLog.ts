@@ -1,8 +1,6 @@
 import { useState } from 'react';
 
-import { tellSaveFailure, useBusyAction } from '../../components';
-import { confirmAsync, showAlert } from '../../services/alert';
-import { logWarn } from '../../utils/log';
+import { deleteAfterConfirm, tellSaveFailure, useBusyAction } from '../../components';
 import { useFocusList } from './useFocusList';
 
 /**
@@ -32,15 +30,10 @@ export function useInlineLog<T>(read: () => Promise<T[]>, deps: readonly unknown
   /** Asks first; a failed delete is told and the row stays. */
   const remove = (title: string, message: string, confirmText: string, del: () => Promise<void>) =>
     removing.run(async () => {
-      if (!(await confirmAsync(title, message, confirmText))) return;
-      try {
-        await del();
-      } catch (e) {
-        logWarn(undefined, e);
-        showAlert(`Could not ${confirmText.toLowerCase()}`, 'Please try again.');
-        return;
+      const failTitle = `Could not ${confirmText.toLowerCase()}`;
+      if (await deleteAfterConfirm(message, undefined, del, { title, confirmText, failTitle })) {
+        await list.reload();
       }
-      await list.reload();
     });
 
   return {
