@@ -15,6 +15,7 @@ import { Card } from './Card';
 import { EmptyState } from './EmptyState';
 import { Screen } from './Screen';
 import { SectionHeader } from './SectionHeader';
+import { confirmDelete } from './confirmDelete';
 import { useBusyAction } from './useBusyAction';
 import { useFocusLoad } from './useFocusLoad';
 
@@ -43,9 +44,21 @@ export function useRecordLog<T>(
     setOpen(false);
     await reload();
   };
+  // Asks first; once the record is gone the list shows without it.
+  const remove = (title: string, area: string, del: () => Promise<void>, message?: string) =>
+    confirmDelete(
+      title,
+      area,
+      run,
+      async () => {
+        await del();
+        await reload();
+      },
+      message,
+    );
   // What RecordLog takes from this state.
   const view = { open, onOpenChange: setOpen, busy, loaded, items };
-  return { items, reload, saved, run, view };
+  return { items, reload, saved, run, remove, view };
 }
 
 /** The "+" / "×" at the right of a section header that opens and closes its entry form. */

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import {
-  confirmDelete,
   DateInput,
   Input,
   RecordLog,
@@ -69,14 +68,10 @@ export function DentalScreen() {
     });
 
   const remove = (r: DentalRecord) =>
-    confirmDelete(
+    recordLog.remove(
       'Delete dental record?',
       'Dental',
-      recordLog.run,
-      async () => {
-        await deleteDentalRecord(r.id);
-        await recordLog.reload();
-      },
+      () => deleteDentalRecord(r.id),
       `${r.procedure} · ${fmtDateIN(r.date)}`,
     );
 

@@ -4,7 +4,6 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import {
-  confirmDelete,
   DateInput,
   Input,
   numberFromField,
@@ -82,16 +81,7 @@ export function EyeScreen() {
     });
 
   const remove = (r: EyeRecord) =>
-    confirmDelete(
-      'Delete eye record?',
-      'Eye',
-      recordLog.run,
-      async () => {
-        await deleteEyeRecord(r.id);
-        await recordLog.reload();
-      },
-      fmtDateIN(r.date),
-    );
+    recordLog.remove('Delete eye record?', 'Eye', () => deleteEyeRecord(r.id), fmtDateIN(r.date));
 
   return (
     <RecordLog

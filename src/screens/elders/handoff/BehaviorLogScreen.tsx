@@ -6,7 +6,6 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import {
   Card,
   ChipGroup,
-  confirmDelete,
   DateInput,
   Input,
   Pill,
@@ -89,14 +88,10 @@ export function BehaviorLogScreen() {
 
   // The pattern card reads the list, so it follows the delete too.
   const remove = (e: BehaviorLogEntry) =>
-    confirmDelete(
+    recordLog.remove(
       'Delete episode?',
       'Behavior',
-      recordLog.run,
-      async () => {
-        await deleteBehaviorLog(e.id);
-        await recordLog.reload();
-      },
+      () => deleteBehaviorLog(e.id),
       `${e.behavior_type} · ${fmtDateTimeIN(e.recorded_at)}`,
     );
 

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import {
-  confirmDelete,
   DateInput,
   Input,
   Pill,
@@ -80,14 +79,10 @@ export function SymptomsScreen() {
     });
 
   const remove = (s: Symptom) =>
-    confirmDelete(
+    recordLog.remove(
       'Delete symptom?',
       'Symptoms',
-      recordLog.run,
-      async () => {
-        await deleteSymptom(s.id);
-        await recordLog.reload();
-      },
+      () => deleteSymptom(s.id),
       `${s.symptom} · ${fmtDateTimeIN(s.recorded_at)}`,
     );
 

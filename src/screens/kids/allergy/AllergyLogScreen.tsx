@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../../navigation/routes';
 import {
   Chip,
-  confirmDelete,
   DateInput,
   Input,
   numberFromField,
@@ -171,14 +170,10 @@ export function AllergyLogScreen() {
         <IncidentCard
           incident={i}
           onDelete={() =>
-            confirmDelete(
+            recordLog.remove(
               'Delete incident?',
               'Allergy',
-              recordLog.run,
-              async () => {
-                await deleteAllergyIncident(i.id);
-                await recordLog.reload();
-              },
+              () => deleteAllergyIncident(i.id),
               `${i.allergen} · ${fmtDateIN(i.date)}`,
             )
           }

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { KidsStackParamList } from '../../../navigation/routes';
 import {
   Card,
-  confirmDelete,
   DateInput,
   Input,
   numberFromField,
@@ -78,14 +77,10 @@ export function SleepScreen() {
 
   // The list, the chart and its count are read again, so all of them drop the night.
   const remove = (log: SleepLog) =>
-    confirmDelete(
+    recordLog.remove(
       'Delete sleep log?',
       'Sleep',
-      recordLog.run,
-      async () => {
-        await deleteSleepLog(log.id);
-        await recordLog.reload();
-      },
+      () => deleteSleepLog(log.id),
       `${fmtDateIN(log.date)} · ${hoursText(log)}`,
     );
 
