@@ -16,6 +16,7 @@ import { useSchoolStore } from '../src/store/schoolStore';
 import { useSettingsStore } from '../src/store/settingsStore';
 import { useVaccineStore } from '../src/store/vaccineStore';
 import { useVitalStore } from '../src/store/vitalStore';
+import { medicationInput } from './fixtures';
 
 /**
  * Lets the database work started by the screens finish: the test adapter answers each query on
@@ -106,17 +107,7 @@ export type MedicationSeed = Pick<NewMedication, 'dependent_id' | 'name'> & Part
 
 /** Saves a medication straight to the database (no reminders); the screens load it themselves. */
 export function seedMedication(m: MedicationSeed): Promise<string> {
-  return insertMedication({
-    dosage: '1 tablet',
-    frequency: 'twice_daily',
-    times_per_day: 2,
-    scheduled_times: '["09:00","21:00"]',
-    instructions: null,
-    start_date: '2024-01-01',
-    end_date: null,
-    photo_uri: null,
-    ...m,
-  });
+  return insertMedication(medicationInput(m.dependent_id, { dosage: '1 tablet', ...m }));
 }
 
 const initialStates = [
