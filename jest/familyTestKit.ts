@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { documentInput } from './fixtures';
 import { freshApp } from './screenKit';
 import { mockAlertService } from './serviceMocks';
 import type { FamilyStackParamList } from '../src/navigation/routes';
@@ -39,14 +40,5 @@ export async function openFamily<R extends keyof FamilyStackParamList>(
 }
 
 export function saveDocument(over: Partial<NewDocument> = {}): Promise<string> {
-  return insertDocument({
-    dependent_id: null,
-    type: 'insurance',
-    title: 'Star Health',
-    file_uri: null,
-    reference_number: null,
-    expiry_date: null,
-    reminder_days_before: 30,
-    ...over,
-  });
+  return insertDocument(documentInput(over));
 }

@@ -1,4 +1,5 @@
 import { insertDependent, type NewDependent } from '../src/db/dependentRepo';
+import type { NewDocument } from '../src/db/documentRepo';
 import type { NewMedication } from '../src/db/medicationRepo';
 import type { PeriodCycleInput } from '../src/db/periodRepo';
 
@@ -86,4 +87,18 @@ export function fakeClockAt(instant: string | Date): void {
       'cancelIdleCallback',
     ],
   });
+}
+
+/** A family-wide insurance policy with no expiry, reminded 30 days ahead. */
+export function documentInput(over: Partial<NewDocument> = {}): NewDocument {
+  return {
+    dependent_id: null,
+    type: 'insurance',
+    title: 'Star Health',
+    file_uri: null,
+    reference_number: null,
+    expiry_date: null,
+    reminder_days_before: 30,
+    ...over,
+  };
 }

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { useSettingsStore } from '../store/settingsStore';
-import { applyTheme, COLORS, DARK_PALETTE, useThemeContext } from '../theme';
+import { applyTheme, COLORS, DARK_PALETTE, LIGHT_PALETTE, useThemeContext } from '../theme';
 import { SavedThemeProvider } from './SavedThemeProvider';
 
 afterEach(() => applyTheme('light'));
@@ -19,6 +19,13 @@ function Switch() {
 }
 
 describe('SavedThemeProvider', () => {
+  it('reads light with a no-op switch outside any provider', () => {
+    render(<Switch />);
+    fireEvent.press(screen.getByText('light'));
+    expect(screen.getByText('light')).toBeOnTheScreen();
+    expect(COLORS).toEqual(LIGHT_PALETTE);
+  });
+
   const initial = useSettingsStore.getState();
   beforeEach(async () => {
     await freshDb();

@@ -1,27 +1,10 @@
-import { addMember } from '../../jest/fixtures';
+import { addMember, documentInput as doc } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { todayIso } from '../utils/dates';
 import { addLocalDays } from '../utils/recordDates';
 import { InputError } from '../utils/validation';
 import { deleteDependent } from './dependentRepo';
-import {
-  deleteDocument,
-  getDocuments,
-  getExpiringDocuments,
-  insertDocument,
-  type NewDocument,
-} from './documentRepo';
-
-const doc = (over: Partial<NewDocument> = {}): NewDocument => ({
-  dependent_id: null,
-  type: 'insurance',
-  title: 'Star Health',
-  file_uri: null,
-  reference_number: null,
-  expiry_date: null,
-  reminder_days_before: 30,
-  ...over,
-});
+import { deleteDocument, getDocuments, getExpiringDocuments, insertDocument } from './documentRepo';
 
 const inDays = (n: number) => addLocalDays(todayIso(), n);
 

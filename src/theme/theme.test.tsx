@@ -1,15 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-
-import {
-  alpha,
-  applyTheme,
-  COLORS,
-  DARK_PALETTE,
-  getActiveTheme,
-  LIGHT_PALETTE,
-  useThemeContext,
-} from './index';
+import { alpha, applyTheme, COLORS, DARK_PALETTE, getActiveTheme, LIGHT_PALETTE } from './index';
 
 afterEach(() => applyTheme('light'));
 
@@ -51,23 +40,5 @@ describe('applyTheme', () => {
     applyTheme(name);
     expect(COLORS).toEqual(LIGHT_PALETTE);
     expect(getActiveTheme()).toBe(name);
-  });
-});
-
-function Switch() {
-  const { theme, setTheme } = useThemeContext();
-  return (
-    <Pressable onPress={() => setTheme('dark')}>
-      <Text style={{ color: COLORS.textPrimary }}>{theme}</Text>
-    </Pressable>
-  );
-}
-
-describe('ThemeProvider', () => {
-  it('reads light with a no-op switch outside any provider', () => {
-    render(<Switch />);
-    fireEvent.press(screen.getByText('light'));
-    expect(screen.getByText('light')).toBeOnTheScreen();
-    expect(COLORS).toEqual(LIGHT_PALETTE);
   });
 });
