@@ -116,6 +116,14 @@ async function fetchRefreshed(dependentId: string): Promise<VaccineRecord[]> {
 }
 
 export const useVaccineStore = create<VaccineState>((set, get) => {
+  // After a write: the kid's list in memory, each record as the write left it.
+  const mapKid = (dependentId: string, update: (r: VaccineRecord) => VaccineRecord) =>
+    set((s) => ({
+      byDependent: {
+        ...s.byDependent,
+        [dependentId]: (s.byDependent[dependentId] ?? []).map(update),
+      },
+    }));
   const runLoad = async (dependentId: string): Promise<void> => {
     set({ loading: true });
     try {
@@ -159,37 +167,25 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
       await markVaccineGiven(recordId, givenDate, details);
       refreshedOn.delete(dependentId);
       await cancelVaccineNotices([recordId]);
-      set((s) => ({
-        byDependent: {
-          ...s.byDependent,
-          [dependentId]: (s.byDependent[dependentId] ?? []).map((r) =>
-            r.id === recordId
-              ? {
-                  ...r,
-                  given_date: givenDate,
-                  batch_number: details.batchNumber ?? null,
-                  given_at: details.givenAt ?? null,
-                  photo_uri: details.photoUri ?? null,
-                  notes: details.notes ?? null,
-                  status: 'given' as const,
-                }
-              : r,
-          ),
-        },
-      }));
+      mapKid(dependentId, (r) =>
+        r.id === recordId
+          ? {
+              ...r,
+              given_date: givenDate,
+              batch_number: details.batchNumber ?? null,
+              given_at: details.givenAt ?? null,
+              photo_uri: details.photoUri ?? null,
+              notes: details.notes ?? null,
+              status: 'given' as const,
+            }
+          : r,
+      );
     },
 
     markNotGiven: async (recordId, dependentId) => {
       const row = await markVaccineNotGiven(recordId);
       refreshedOn.delete(dependentId);
-      set((s) => ({
-        byDependent: {
-          ...s.byDependent,
-          [dependentId]: (s.byDependent[dependentId] ?? []).map((r) =>
-            r.id === recordId ? row : r,
-          ),
-        },
-      }));
+      mapKid(dependentId, (r) => (r.id === recordId ? row : r));
     },
 
     markGivenBefore: async (dependentId, before) => {
@@ -199,16 +195,11 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
       const changed = await markVaccinesGivenBefore(dependentId, before);
       refreshedOn.delete(dependentId);
       await cancelVaccineNotices(marked.map((r) => r.id));
-      set((s) => ({
-        byDependent: {
-          ...s.byDependent,
-          [dependentId]: (s.byDependent[dependentId] ?? []).map((r) =>
-            r.status !== 'given' && r.scheduled_date < before
-              ? { ...r, status: 'given' as const, given_date: null }
-              : r,
-          ),
-        },
-      }));
+      mapKid(dependentId, (r) =>
+        r.status !== 'given' && r.scheduled_date < before
+          ? { ...r, status: 'given' as const, given_date: null }
+          : r,
+      );
       return changed;
     },
   };
