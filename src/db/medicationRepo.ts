@@ -42,6 +42,9 @@ export type MedicationPatch = Partial<Omit<Medication, 'id' | 'created_at' | 'up
 
 export type NewMedicationLog = Omit<MedicationLog, 'id' | 'created_at'>;
 
+/** What a medicine's daily doses are made from. */
+type DoseSchedule = Pick<Medication, 'id' | 'dependent_id' | 'scheduled_times'>;
+
 type Bind = string | number | null;
 
 // `updated_at` is stamped by the database on every update, never taken from a patch.
@@ -295,11 +298,11 @@ const LOG_ROWS_PER_INSERT = 100;
  * already exists into nothing, so runs that overlap still leave one per dose.
  */
 export async function ensureLogsForToday(
-  medications: Medication | readonly Medication[],
+  medications: DoseSchedule | readonly DoseSchedule[],
 ): Promise<void> {
   const today = todayIso();
   const rows: Bind[][] = [];
-  for (const m of Array.isArray(medications) ? medications : [medications as Medication]) {
+  for (const m of Array.isArray(medications) ? medications : [medications as DoseSchedule]) {
     for (const time of doseTimesOf(m.scheduled_times)) {
       rows.push([newId(), m.id, m.dependent_id, today, time]);
     }
@@ -315,6 +318,26 @@ export async function ensureLogsForToday(
       chunk.flat(),
     );
   }
+}
+
+/**
+ * Today's doses once a medicine's times have changed: its pending doses at times it no longer
+ * has go, and its new times get theirs. Doses already marked taken or missed stay as they are,
+ * and so does every earlier day. A medicine switched off keeps no pending dose.
+ */
+export async function retimeTodayLogs(
+  medication: DoseSchedule & Pick<Medication, 'is_active'>,
+): Promise<void> {
+  const times = medication.is_active === 0 ? [] : doseTimesOf(medication.scheduled_times);
+  const db = await getDb();
+  const kept =
+    times.length > 0 ? `AND scheduled_time NOT IN (${times.map(() => '?').join(', ')})` : '';
+  await db.runAsync(
+    `DELETE FROM medication_logs
+     WHERE medication_id = ? AND scheduled_date = ? AND status = 'pending' ${kept}`,
+    [medication.id, todayIso(), ...times],
+  );
+  if (times.length > 0) await ensureLogsForToday(medication);
 }
 
 export async function getTodayLogs(): Promise<MedicationLog[]> {

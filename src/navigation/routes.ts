@@ -11,7 +11,12 @@ import type { DependentType, VitalKind } from '../db/types';
 
 type ForMember = { dependentId: string };
 
-type AddMedicationParams = ForMember & { prefillName?: string; prefillDosage?: string };
+/** With a `medicationId`, the same form corrects that medicine. */
+type AddMedicationParams = ForMember & {
+  medicationId?: string;
+  prefillName?: string;
+  prefillDosage?: string;
+};
 
 export type TodayStackParamList = {
   TodayHome: undefined;

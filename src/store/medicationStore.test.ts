@@ -241,6 +241,39 @@ describe('updateMedication', () => {
     expect(store().medications[0].notification_ids).toBe('[]');
   });
 
+  it('moves today’s pending doses to the new times, keeping marked doses and earlier days', async () => {
+    const m = await added();
+    await repo.insertLog({
+      medication_id: m.id,
+      dependent_id: memberId,
+      scheduled_date: '2024-01-01',
+      scheduled_time: '21:00',
+      status: 'missed',
+      taken_at: null,
+      skipped_reason: null,
+    });
+    const nine = store().todayLogs.find((l) => l.scheduled_time === '09:00')!;
+    await act(() => store().markAsTaken(nine.id));
+
+    await act(() =>
+      store().updateMedication(m.id, { scheduled_times: '["10:00","20:00"]', times_per_day: 2 }),
+    );
+    const today = (logs: MedicationLog[]) => logs.map((l) => [l.scheduled_time, l.status]);
+    const expected = [
+      ['09:00', 'taken'],
+      ['10:00', 'pending'],
+      ['20:00', 'pending'],
+    ];
+    expect(today(store().todayLogs)).toEqual(expected);
+    expect(today(await getTodayLogs())).toEqual(expected);
+    expect(await rowCount('medication_logs')).toBe(4);
+
+    // Switched off, it keeps no pending dose; the taken one stays.
+    await act(() => store().updateMedication(m.id, { is_active: 0 }));
+    expect(today(store().todayLogs)).toEqual([['09:00', 'taken']]);
+    expect(await rowCount('medication_logs')).toBe(2);
+  });
+
   it('refuses a patch key that is not a column, touching nothing', async () => {
     const m = await added();
     await expect(

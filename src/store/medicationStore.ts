@@ -13,6 +13,7 @@ import {
   getTodayLogs,
   insertMedication,
   recordRefill,
+  retimeTodayLogs,
   updateLogStatus,
   updateMedication as updateMedicationRow,
   type MedicationPatch,
@@ -272,7 +273,22 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
         const stored = await scheduleReminders(merged);
         if (stored !== null) merged.notification_ids = stored;
       }
-      set((s) => ({ medications: s.medications.map((m) => (m.id === id ? merged : m)) }));
+      // A run in flight may have read the medicine as it was: let it land first, so its
+      // doses and its copy cannot stand over the new ones.
+      if (ensureRun) await ensureRun;
+      let todayLogs: MedicationLog[] | null = null;
+      if ('scheduled_times' in patch || 'is_active' in patch) {
+        try {
+          await retimeTodayLogs(merged);
+          todayLogs = await getTodayLogs();
+        } catch (e) {
+          logWarn('Medications', 'could not move today’s doses to the new times', e);
+        }
+      }
+      set((s) => ({
+        medications: s.medications.map((m) => (m.id === id ? merged : m)),
+        todayLogs: todayLogs ?? s.todayLogs,
+      }));
     },
 
     deleteMedication: async (id) => {

@@ -9,6 +9,7 @@ import {
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import type { Medication } from '../../db/types';
+import { medicationInput } from '../../../jest/fixtures';
 import { feedback } from '../../services/haptics';
 import { useMedicationStore } from '../../store/medicationStore';
 import { todayIso } from '../../utils/dates';
@@ -246,5 +247,82 @@ describe('AddMedicationScreen', () => {
     expect(currentRoute()?.name).toBe('AddMedication');
     expect(screen.getByTestId('med-name').props.value).toBe('Metformin');
     expect(screen.getByRole('button', { name: 'Save Medication' })).toBeEnabled();
+  });
+
+  it('corrects a medicine from its detail: filled in, the same checks, new reminders, doses kept', async () => {
+    await act(() =>
+      useMedicationStore.getState().addMedication({
+        ...medicationInput(asha, { instructions: 'After food', quantity_on_hand: 30 }),
+      }),
+    );
+    const med = useMedicationStore.getState().medications[0];
+    const db = await getDb();
+    await db.runAsync(
+      `INSERT INTO medication_logs (id, medication_id, dependent_id, scheduled_date, scheduled_time, status, taken_at)
+       VALUES ('old', ?, ?, '2024-01-01', '09:00', 'taken', '2024-01-01T03:40:00.000Z')`,
+      [med.id, asha],
+    );
+    await renderAppAt('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
+    fireEvent.press(screen.getByTestId(`medication-${med.id}`));
+    await settle();
+    fireEvent.press(screen.getByTestId('medication-edit'));
+    await settle();
+
+    expect(currentRoute()).toMatchObject({
+      name: 'AddMedication',
+      params: { dependentId: asha, medicationId: med.id },
+    });
+    expect(screen.getByTestId('med-name').props.value).toBe('Metformin');
+    expect(screen.getByTestId('med-dosage').props.value).toBe('500 mg');
+    expect(screen.getByTestId('med-instructions').props.value).toBe('After food');
+    expect(screen.getByTestId('med-stock').props.value).toBe('30');
+    expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('9:00 PM')).toBeOnTheScreen();
+    expect(screen.getByTestId('freq-twice_daily')).toBeSelected();
+
+    type('med-dosage', ' ');
+    await save();
+    expect(mockShowAlert.mock.calls).toEqual([['Required', 'Dosage?']]);
+    expect((await savedRows())[0].dosage).toBe('500 mg');
+
+    type('med-dosage', '1 g');
+    pickTime(0, 10, 0);
+    await save();
+    const [row] = await savedRows();
+    expect(row).toMatchObject({
+      id: med.id,
+      dosage: '1 g',
+      scheduled_times: '["10:00","21:00"]',
+      instructions: 'After food',
+      quantity_on_hand: 30,
+      last_refilled_at: null,
+    });
+    const reminders = [...fake.scheduled.values()].map((r) => r.trigger);
+    expect(reminders).toEqual([
+      { kind: 'daily', hour: 10, minute: 0 },
+      { kind: 'daily', hour: 21, minute: 0 },
+    ]);
+    expect(JSON.parse(row.notification_ids)).toEqual([...fake.scheduled.keys()]);
+    expect(currentRoute()?.name).toBe('MedicationDetail');
+    expect(screen.getByText('1 g')).toBeOnTheScreen();
+    expect(screen.getByText('10:00')).toBeOnTheScreen();
+    const logs = await db.getAllAsync<{ scheduled_date: string; scheduled_time: string }>(
+      'SELECT scheduled_date, scheduled_time FROM medication_logs ORDER BY scheduled_date, scheduled_time',
+    );
+    expect(logs).toEqual([
+      { scheduled_date: '2024-01-01', scheduled_time: '09:00' },
+      { scheduled_date: todayIso(), scheduled_time: '10:00' },
+      { scheduled_date: todayIso(), scheduled_time: '21:00' },
+    ]);
+  });
+
+  it('says so when the medicine to correct is gone', async () => {
+    await renderAppAt('EldersTab', { screen: 'Meds', params: { dependentId: asha } });
+    openTab('EldersTab', {
+      screen: 'AddMedication',
+      params: { dependentId: asha, medicationId: 'gone' },
+    });
+    expect(screen.getByText('Not found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('med-save')).not.toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../navigation/routes';
@@ -15,9 +15,12 @@ import {
 } from '../../components';
 import { showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';
-import { useMedicationStore } from '../../store/medicationStore';
+import type { MedicationPatch } from '../../db/medicationRepo';
+import type { Medication } from '../../db/types';
+import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { todayIso, type ClockTime } from '../../utils/dates';
+import { nowIso, todayIso, type ClockTime } from '../../utils/dates';
+import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { InputError, parseNumberText } from '../../utils/validation';
 
@@ -46,20 +49,121 @@ export function typedCount(text: string): number | null | 'invalid' {
 
 type AddMedicationRoute = RouteProp<EldersStackParamList, 'AddMedication'>;
 
+/** What the form holds, as typed. */
+interface FormValues {
+  name: string;
+  dosage: string;
+  frequency: string;
+  times: ClockTime[];
+  instructions: string;
+  startDate: string;
+  stock: string;
+  threshold: string;
+}
+
+/** The form filled in from a medicine, its stock as it stands today. */
+function valuesOf(medication: Medication): FormValues {
+  const stock = stockOf(medication, useMedicationStore.getState());
+  return {
+    name: medication.name,
+    dosage: medication.dosage,
+    frequency: medication.frequency,
+    times: safeJsonArray(medication.scheduled_times),
+    instructions: medication.instructions ?? '',
+    startDate: medication.start_date,
+    stock: stock ? String(stock.pills) : '',
+    threshold: String(medication.refill_threshold ?? DEFAULT_THRESHOLD),
+  };
+}
+
+/** The columns the form writes but the stock, from fields already checked. */
+function columnsOf(v: FormValues) {
+  const alertDays = typedCount(v.threshold);
+  return {
+    name: v.name.trim(),
+    dosage: v.dosage.trim(),
+    frequency: v.frequency,
+    times_per_day: v.times.length > 0 ? v.times.length : 1,
+    scheduled_times: JSON.stringify(v.times),
+    instructions: v.instructions.trim() || null,
+    start_date: v.startDate,
+    refill_threshold: typeof alertDays === 'number' ? alertDays : DEFAULT_THRESHOLD,
+  };
+}
+
+/**
+ * The form of a new medicine; with a `medicationId`, the same form filled in from that medicine
+ * corrects it, its dose history kept.
+ */
 export function AddMedicationScreen() {
   useThemeContext();
-  const navigation = useNavigation();
-  const { dependentId, prefillName, prefillDosage } = useRoute<AddMedicationRoute>().params;
+  const { dependentId, medicationId, prefillName, prefillDosage } =
+    useRoute<AddMedicationRoute>().params;
+  // Read once: the form keeps what it opened with while it is being changed.
+  const [medication] = useState(() =>
+    medicationId
+      ? useMedicationStore.getState().medications.find((m) => m.id === medicationId)
+      : undefined,
+  );
+  if (medicationId && !medication) {
+    return (
+      <Screen>
+        <Text style={[styles.missing, { color: COLORS.textSecondary }]}>Not found</Text>
+      </Screen>
+    );
+  }
+  return (
+    <MedicationForm
+      dependentId={medication?.dependent_id ?? dependentId}
+      medication={medication}
+      opened={
+        medication
+          ? valuesOf(medication)
+          : {
+              ...EMPTY_FORM,
+              name: prefillName ?? '',
+              dosage: prefillDosage ?? '',
+              startDate: todayIso(),
+            }
+      }
+    />
+  );
+}
 
-  const [name, setName] = useState(prefillName ?? '');
-  const [dosage, setDosage] = useState(prefillDosage ?? '');
-  const [frequency, setFrequency] = useState<Frequency>('once_daily');
-  const [times, setTimes] = useState<ClockTime[]>(['09:00']);
-  const [instructions, setInstructions] = useState('');
-  const [startDate, setStartDate] = useState(todayIso());
-  const [stock, setStock] = useState('');
-  const [threshold, setThreshold] = useState(String(DEFAULT_THRESHOLD));
+const EMPTY_FORM: FormValues = {
+  name: '',
+  dosage: '',
+  frequency: 'once_daily',
+  times: ['09:00'],
+  instructions: '',
+  startDate: '',
+  stock: '',
+  threshold: String(DEFAULT_THRESHOLD),
+};
+
+function MedicationForm({
+  dependentId,
+  medication,
+  opened,
+}: {
+  dependentId: string;
+  medication?: Medication;
+  opened: FormValues;
+}) {
+  const navigation = useNavigation();
+  const [name, setName] = useState(opened.name);
+  const [dosage, setDosage] = useState(opened.dosage);
+  const [frequency, setFrequency] = useState(opened.frequency);
+  const [times, setTimes] = useState<ClockTime[]>(opened.times);
+  const [instructions, setInstructions] = useState(opened.instructions);
+  const [startDate, setStartDate] = useState(opened.startDate);
+  const [stock, setStock] = useState(opened.stock);
+  const [threshold, setThreshold] = useState(opened.threshold);
   const { busy: saving, run } = useBusyAction();
+
+  useLayoutEffect(() => {
+    if (medication) navigation.setOptions({ title: 'Edit Medication' });
+  }, [navigation, medication]);
 
   const chooseFrequency = (value: Frequency) => {
     setFrequency(value);
@@ -68,6 +172,35 @@ export function AddMedicationScreen() {
 
   const setTimeAt = (index: number, value: ClockTime) =>
     setTimes((prev) => prev.map((t, i) => (i === index ? value : t)));
+
+  /** A new medicine is added; a corrected one writes only what changed. */
+  const write = async (values: FormValues, pills: number | null) => {
+    const store = useMedicationStore.getState();
+    const columns = columnsOf(values);
+    if (!medication) {
+      await store.addMedication({
+        dependent_id: dependentId,
+        ...columns,
+        end_date: null,
+        photo_uri: null,
+        last_refilled_at: null,
+        quantity_on_hand: pills,
+      });
+      return;
+    }
+    const before = columnsOf(opened);
+    const patch: MedicationPatch = Object.fromEntries(
+      Object.entries(columns).filter(
+        ([key, value]) => before[key as keyof typeof before] !== value,
+      ),
+    );
+    // A stock typed anew is a count made now: the doses taken before it no longer come off it.
+    if (values.stock.trim() !== opened.stock.trim()) {
+      patch.quantity_on_hand = pills;
+      if (pills !== null) patch.last_refilled_at = nowIso();
+    }
+    if (Object.keys(patch).length > 0) await store.updateMedication(medication.id, patch);
+  };
 
   const save = () =>
     run(async () => {
@@ -91,8 +224,7 @@ export function AddMedicationScreen() {
         );
         return;
       }
-      const alertDays = typedCount(threshold);
-      if (alertDays === 'invalid') {
+      if (typedCount(threshold) === 'invalid') {
         showAlert(
           'Alert when N days remain',
           `“${threshold.trim()}” is not a number. Type digits only, such as 5.`,
@@ -100,21 +232,10 @@ export function AddMedicationScreen() {
         return;
       }
       try {
-        await useMedicationStore.getState().addMedication({
-          dependent_id: dependentId,
-          name: name.trim(),
-          dosage: dosage.trim(),
-          frequency,
-          times_per_day: times.length > 0 ? times.length : 1,
-          scheduled_times: JSON.stringify(times),
-          instructions: instructions.trim() || null,
-          start_date: startDate,
-          end_date: null,
-          photo_uri: null,
-          last_refilled_at: null,
-          quantity_on_hand: pills,
-          refill_threshold: alertDays ?? DEFAULT_THRESHOLD,
-        });
+        await write(
+          { name, dosage, frequency, times, instructions, startDate, stock, threshold },
+          pills,
+        );
         feedback.success();
         navigation.goBack();
       } catch (e) {
@@ -207,7 +328,7 @@ export function AddMedicationScreen() {
         ) : null}
       </Card>
       <Button
-        label={saving ? 'Saving…' : 'Save Medication'}
+        label={saving ? 'Saving…' : medication ? 'Save Changes' : 'Save Medication'}
         fullWidth
         disabled={saving}
         onPress={() => void save()}
@@ -218,6 +339,7 @@ export function AddMedicationScreen() {
 }
 
 const styles = StyleSheet.create({
+  missing: { fontSize: FONT.md },
   label: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.md },
 });

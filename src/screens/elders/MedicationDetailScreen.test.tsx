@@ -155,13 +155,6 @@ describe('MedicationDetailScreen', () => {
     expect(screen.getByRole('button', { name: /Mark as Refilled/ })).toBeEnabled();
   });
 
-  it('"Edit" says it is not there yet', async () => {
-    const id = await addMedication();
-    await openDetail(id);
-    fireEvent.press(screen.getByTestId('medication-edit'));
-    expect(mockShowAlert).toHaveBeenCalledWith('Edit', 'Coming soon');
-  });
-
   it('deletes after the confirmation, with its reminders, and goes back', async () => {
     const id = await addMedication();
     expect(fake.scheduled.size).toBe(2);

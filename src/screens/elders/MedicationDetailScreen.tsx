@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,10 +15,12 @@ import { logWarn } from '../../utils/log';
 import { typedCount } from './AddMedicationScreen';
 
 type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
+// Shown in the Elders and the Kids stack: both hold the form under this name.
+type DetailNavigation = NativeStackNavigationProp<Pick<EldersStackParamList, 'AddMedication'>>;
 
 export function MedicationDetailScreen() {
   useThemeContext();
-  const navigation = useNavigation();
+  const navigation = useNavigation<DetailNavigation>();
   const { medicationId } = useRoute<DetailRoute>().params;
   const medication = useMedicationStore((s) => s.medications.find((m) => m.id === medicationId));
   const todayLogs = useMedicationStore((s) => s.todayLogs);
@@ -138,7 +141,13 @@ export function MedicationDetailScreen() {
           label="Edit"
           variant="secondary"
           fullWidth
-          onPress={() => showAlert('Edit', 'Coming soon')}
+          disabled={writing}
+          onPress={() =>
+            navigation.navigate('AddMedication', {
+              dependentId: medication.dependent_id,
+              medicationId: medication.id,
+            })
+          }
           testID="medication-edit"
         />
         <Button
