@@ -220,6 +220,11 @@ Ate less')`,
     [],
   ],
   [
+    `INSERT INTO bill_payments (id, bill_id, bill_name, amount, due_date, paid_on)
+     VALUES ('pay-1', 'bill-1', 'Electricity', 1450.5, '2024-02-15', '2024-02-14')`,
+    [],
+  ],
+  [
     `INSERT INTO home_help_logs (id, helper_name, role, shift_date, shift_start, shift_end, hours, payment_amount, payment_mode)
      VALUES ('help-1', 'Sunita', 'cook', '2024-03-04', '08:00', '12:00', 4, 300, 'cash')`,
     [],

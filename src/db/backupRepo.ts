@@ -47,6 +47,7 @@ export const BACKUP_SECTION_TABLES = {
     'family_updates',
     'teleconsult_links',
     'bill_reminders',
+    'bill_payments',
     'family_history',
     'home_help_logs',
     'burnout_assessments',

@@ -60,11 +60,11 @@ const SETTINGS_DEFAULTS = {
 };
 
 describe('a new database', () => {
-  it('ends at the newest version with 43 tables, the settings row and the drug pairs', async () => {
+  it('ends at the newest version with 44 tables, the settings row and the drug pairs', async () => {
     const db = await freshDb();
     expect(await userVersion(db)).toBe(LATEST_VERSION);
     expect(await count(db, "sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")).toBe(
-      43,
+      44,
     );
 
     const settings = await db.getAllAsync<Row>('SELECT * FROM app_settings');

@@ -683,6 +683,22 @@ const v16: readonly string[] = [
 // had already passed then counts from the next day.
 const v17: readonly string[] = ['ALTER TABLE app_settings ADD COLUMN checkin_since TEXT'];
 
+// One row per "Paid" of a bill: what the ledger counts, in the year it was paid, and what an undo
+// moves the bill's due date back to. A payment outlives its bill's removal: the money was spent.
+const v19: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS bill_payments (
+    id TEXT PRIMARY KEY NOT NULL,
+    bill_id TEXT REFERENCES bill_reminders(id) ON DELETE SET NULL,
+    bill_name TEXT NOT NULL,
+    amount REAL,
+    due_date TEXT NOT NULL,
+    paid_on TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`,
+  'CREATE INDEX IF NOT EXISTS idx_bill_payments_paid ON bill_payments(paid_on)',
+  'CREATE UNIQUE INDEX IF NOT EXISTS idx_bill_payments_due ON bill_payments(bill_id, due_date)',
+];
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
   { version: 2, statements: v2 },
@@ -701,6 +717,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 15, statements: v15 },
   { version: 16, statements: v16 },
   { version: 17, statements: v17 },
+  { version: 19, statements: v19 },
 ];
 
 /** The newest schema this build knows; a file stored above it came from a newer build. */

@@ -20,6 +20,7 @@ import {
   type Bind,
   type ColumnCheck,
 } from './columnChecks';
+import { BILL_PAYMENT_CHECKS } from './billRepo';
 import { CAREGIVER_COLUMNS } from './caregiverRepo';
 import { DEPENDENT_CHECKS } from './dependentRepo';
 import { DOCUMENT_COLUMNS } from './documentRepo';
@@ -283,6 +284,7 @@ export const TABLE_CHECKS: Readonly<Record<string, TableChecks>> = {
   behavior_logs: { id: 'text', columns: { created_at: stamp, ...personal.behavior_logs } },
   insurance_claims: { id: 'text', columns: { created_at: stamp, ...personal.insurance_claims } },
   bill_reminders: { id: 'text', columns: { created_at: stamp, ...personal.bill_reminders } },
+  bill_payments: { id: 'text', columns: { created_at: stamp, ...BILL_PAYMENT_CHECKS } },
   family_history: { id: 'text', columns: { created_at: stamp, ...personal.family_history } },
   home_help_logs: { id: 'text', columns: { created_at: stamp, ...personal.home_help_logs } },
   vital_streaks: {

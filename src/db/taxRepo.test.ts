@@ -1,6 +1,7 @@
-import { addMember } from '../../jest/fixtures';
+import { addMember, fakeClockAt } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { InputError } from '../utils/validation';
+import { listBillPayments, markBillPaid, undoBillPayment } from './billRepo';
 import {
   insertBillReminder,
   insertFeePayment,
@@ -10,6 +11,7 @@ import {
 import {
   claimTotalsInYear,
   get80CAmount,
+  getClaimsReceived,
   getExpensesByCategory,
   listClaimsInYear,
   listFeePaymentsInYear,
@@ -94,42 +96,53 @@ describe('tax and expense queries', () => {
     expect(school).toEqual({ category: 'school', total: 7000 });
   });
 
-  it('counts a claim by the year filed, and as medical by the year settled with its approval', async () => {
+  it('never counts a claim as spending; settled claims are money received in the year settled', async () => {
     await claim('2024-05-01', 4000, { status: 'rejected' });
     await claim('2025-02-01', 9000, {
       status: 'settled',
       approved_amount: 8000,
       settled_on: '2025-04-10',
     });
-    expect(await claimTotalsInYear('2024-25')).toEqual({ claimed: 13000, approved: 8000 });
+    await claim('2024-06-01', 3000, { status: 'approved', approved_amount: 3000 });
+    expect(await claimTotalsInYear('2024-25')).toEqual({ claimed: 16000, approved: 11000 });
 
     expect(await getExpensesByCategory(null, '2024-25')).toEqual([
       { category: 'school', total: 0 },
-      { category: 'medical', total: 0 },
       { category: 'bills', total: 0 },
-      { category: 'insurance', total: 13000 },
     ]);
-    const next = await getExpensesByCategory(null, '2025-26');
-    expect(next.map((c) => c.total)).toEqual([0, 8000, 0, 0]);
+    expect(await getClaimsReceived('2024-25')).toBe(0);
+    expect(await getClaimsReceived('2025-26')).toBe(8000);
   });
 
-  it('counts every active bill once at its amount, in every year', async () => {
-    await bill(1200);
-    await bill(null);
-    const off = await bill(999);
-    await updateBillReminder(off, { is_active: 0 });
-    for (const fy of ['2022-23', '2026-27']) {
-      const bills = (await getExpensesByCategory(null, fy))[2];
-      expect(bills).toEqual({ category: 'bills', total: 1200 });
-    }
+  it('counts a bill once per payment, in the financial year it was paid, at the amount it had', async () => {
+    const electricity = await bill(1200);
+    const unpriced = await bill(null);
+    await bill(999); // never paid: not spent
+    fakeClockAt('2025-03-31T12:00:00Z');
+    await markBillPaid(electricity, '2024-06-10');
+    await markBillPaid(unpriced, '2024-06-10');
+    fakeClockAt('2025-04-01T12:00:00Z');
+    await updateBillReminder(electricity, { amount: 1500 });
+    await markBillPaid(electricity, '2024-07-10');
+    await markBillPaid(electricity, '2024-08-10');
+    jest.useRealTimers();
+
+    const bills = async (fy: string) => (await getExpensesByCategory(null, fy))[1].total;
+    expect(await bills('2024-25')).toBe(1200);
+    expect(await bills('2025-26')).toBe(3000);
+    expect(await bills('2023-24')).toBe(0);
+
+    // A payment undone leaves the year it was counted in.
+    const [latest] = await listBillPayments();
+    await undoBillPayment(latest.id);
+    expect(await bills('2025-26')).toBe(1500);
   });
 
   it('gives 0 everywhere with nothing stored, and refuses a text that is no financial year', async () => {
     expect(await get80CAmount(undefined, '2024-25')).toBe(0);
     expect(await claimTotalsInYear('2024-25')).toEqual({ claimed: 0, approved: 0 });
-    expect((await getExpensesByCategory(null, '2024-25')).map((c) => c.total)).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect((await getExpensesByCategory(null, '2024-25')).map((c) => c.total)).toEqual([0, 0]);
+    expect(await getClaimsReceived('2024-25')).toBe(0);
     await expect(listClaimsInYear('FY 24')).rejects.toBeInstanceOf(InputError);
   });
 });

@@ -3,7 +3,8 @@ import { InputError } from '../utils/validation';
 import { getDb } from './client';
 import type { FeePayment, InsuranceClaim } from './types';
 
-export const EXPENSE_CATEGORIES = ['school', 'medical', 'bills', 'insurance'] as const;
+// Money spent only: an insurance claim is money coming back (`getClaimsReceived`).
+export const EXPENSE_CATEGORIES = ['school', 'bills'] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
 
 export interface CategoryTotal {
@@ -84,8 +85,9 @@ export async function claimTotalsInYear(
 }
 
 /**
- * The year's spending in the four categories, in their order. Bills count each active bill once
- * at its stored amount, so their total is the same in every year.
+ * The year's spending in its categories, in their order: fees paid in the year, and bills by
+ * each "Paid" made in it, at the amount the bill had then. Bills belong to the household, so a
+ * member limits the fees alone.
  */
 export async function getExpensesByCategory(
   dependentId: string | null | undefined,
@@ -98,26 +100,22 @@ export async function getExpensesByCategory(
     [start, end],
     dependentId,
   );
-  const medical = await ofMember(
-    `SELECT COALESCE(SUM(approved_amount), 0) AS total FROM insurance_claims
-     WHERE status = 'settled' AND settled_on >= ? AND settled_on <= ?`,
-    [start, end],
-    dependentId,
-  );
   const bills = await sum(
-    'SELECT COALESCE(SUM(COALESCE(amount, 0)), 0) AS total FROM bill_reminders WHERE is_active = 1',
-    [],
-  );
-  const insurance = await ofMember(
-    `SELECT COALESCE(SUM(claimed_amount), 0) AS total FROM insurance_claims
-     WHERE filed_on >= ? AND filed_on <= ?`,
+    `SELECT COALESCE(SUM(amount), 0) AS total FROM bill_payments
+     WHERE paid_on >= ? AND paid_on <= ?`,
     [start, end],
-    dependentId,
   );
   return [
     { category: 'school', total: school },
-    { category: 'medical', total: medical },
     { category: 'bills', total: bills },
-    { category: 'insurance', total: insurance },
   ];
+}
+
+/** What insurers paid back in the year: the approved amounts of the claims settled in it. */
+export async function getClaimsReceived(fy: FinancialYear): Promise<number> {
+  return sum(
+    `SELECT COALESCE(SUM(approved_amount), 0) AS total FROM insurance_claims
+     WHERE status = 'settled' AND settled_on >= ? AND settled_on <= ?`,
+    span(fy),
+  );
 }

@@ -389,6 +389,19 @@ export interface BillReminder {
   created_at: SqlUtcTimestamp;
 }
 
+/** One "Paid" of a bill. */
+export interface BillPayment {
+  id: string;
+  /** Null once the bill is removed; the payment stays spent. */
+  bill_id: string | null;
+  bill_name: string;
+  amount: number | null;
+  /** The due date this payment settled, which an undo gives back to the bill. */
+  due_date: LocalDate;
+  paid_on: LocalDate;
+  created_at: SqlUtcTimestamp;
+}
+
 export interface FamilyHistoryEntry {
   id: string;
   condition: string;

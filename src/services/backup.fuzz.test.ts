@@ -308,6 +308,7 @@ const INVALID: [table: string, column: string, value: unknown][] = [
   ['family_updates', 'type', 'gossip'],
   ['teleconsult_links', 'platform', 'Skype'],
   ['bill_reminders', 'frequency', 'weekly'],
+  ['bill_payments', 'paid_on', 'yesterday'],
   ['family_history', 'age_diagnosed', 200],
   ['home_help_logs', 'shift_start', '9'],
   ['burnout_assessments', 'score', 1.5],

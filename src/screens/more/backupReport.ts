@@ -7,7 +7,7 @@ export const SECTION_HOLDS: Record<BackupSectionId, string> = {
   kids: 'Vaccines, growth, school events, milestones, feeding and diapers, sleep and screen time, allergies, report cards, fee payments',
   labs: 'Lab reports, documents, insurance claims',
   family:
-    'Caregivers, settings, share contacts, care tasks, the family feed, teleconsult links, bills, family history, home help, burnout checks, period cycles',
+    'Caregivers, settings, share contacts, care tasks, the family feed, teleconsult links, bills and their payments, family history, home help, burnout checks, period cycles',
 };
 
 /** A table's records as the user knows them. */
@@ -49,6 +49,7 @@ const RECORDS: Record<string, string> = {
   family_updates: 'Family feed posts',
   teleconsult_links: 'Teleconsult links',
   bill_reminders: 'Bills',
+  bill_payments: 'Bill payments',
   family_history: 'Family history',
   home_help_logs: 'Home help logs',
   burnout_assessments: 'Burnout checks',

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
+import { listBillPayments } from '../../../db/billRepo';
 import * as repo from '../../../db/personalRecordsRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
@@ -144,5 +145,30 @@ describe('Bill reminders', () => {
     expect(await repo.listBillReminders()).toEqual([
       expect.objectContaining({ id: power, next_due_date: '2026-01-28' }),
     ]);
+
+    // Each "Paid" is listed, latest first, and a mistaken one can be undone.
+    const [repairPaid, powerPaid] = await listBillPayments();
+    expect(screen.getByTestId(`payment-${repairPaid.id}`)).toHaveTextContent(
+      /^AC repair · ₹1,500Paid 16 Jan 2026 · due 10 Jan 2026/,
+    );
+    mockAlertService.confirmAsync.mockResolvedValueOnce(false);
+    await press(`payment-undo-${powerPaid.id}`);
+    await settle(30);
+    expect(mockAlertService.confirmAsync).toHaveBeenLastCalledWith(
+      'Undo this payment?',
+      'Electricity falls due again on 28 Dec 2025, and the payment leaves the Expense Ledger.',
+      'Undo',
+      'Cancel',
+      false,
+    );
+    expect(await listBillPayments()).toHaveLength(2);
+    await press(`payment-undo-${powerPaid.id}`);
+    await settle(50);
+    await press(`payment-undo-${repairPaid.id}`);
+    await settle(50);
+    expect(screen.getByTestId(`bill-${power}`)).toHaveTextContent(/19d late/);
+    expect(screen.getByTestId(`bill-${repair}`)).toHaveTextContent(/AC repair/);
+    expect(screen.queryByText('Payments')).not.toBeOnTheScreen();
+    expect(await listBillPayments()).toEqual([]);
   });
 });

@@ -10,9 +10,16 @@ import {
   numberFromField,
   Pill,
   Screen,
+  SectionHeader,
   useBusyAction,
 } from '../../../components';
-import { markBillPaid, nextDueAfter } from '../../../db/billRepo';
+import {
+  listBillPayments,
+  markBillPaid,
+  nextDueAfter,
+  undoBillPayment,
+  type ListedBillPayment,
+} from '../../../db/billRepo';
 import {
   BILL_FREQUENCIES,
   deleteBillReminder,
@@ -25,6 +32,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
+import { InputError } from '../../../utils/validation';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
 import { billUrgency } from './billUrgency';
@@ -47,7 +55,13 @@ const frequencyLabel = (value: string) => FREQUENCY_LABELS[value as Frequency] ?
 
 export function BillRemindersScreen() {
   useThemeContext();
-  const log = useInlineLog(() => listBillReminders(true));
+  const [payments, setPayments] = useState<ListedBillPayment[]>([]);
+  // The payments are read with the bills, so every reload shows both as they stand.
+  const log = useInlineLog(async () => {
+    const bills = await listBillReminders(true);
+    setPayments(await listBillPayments());
+    return bills;
+  });
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const [due, setDue] = useState(todayIso);
@@ -91,7 +105,7 @@ export function BillRemindersScreen() {
         return;
       }
       try {
-        await markBillPaid(bill.id);
+        await markBillPaid(bill.id, bill.next_due_date);
       } catch (e) {
         logWarn(undefined, e);
         showAlert('Could not mark it paid', 'Please try again.');
@@ -99,9 +113,30 @@ export function BillRemindersScreen() {
       await log.reload();
     });
 
+  const undo = (payment: ListedBillPayment) =>
+    void paying.run(async () => {
+      const back = payment.bill_id
+        ? `${payment.bill_name} falls due again on ${fmtDateIN(payment.due_date)}, and the payment leaves the Expense Ledger.`
+        : 'The payment leaves the Expense Ledger.';
+      if (!(await confirmAsync('Undo this payment?', back, 'Undo', 'Cancel', false))) return;
+      try {
+        await undoBillPayment(payment.id);
+      } catch (e) {
+        logWarn(undefined, e);
+        showAlert(
+          'Could not undo the payment',
+          e instanceof InputError ? e.message : 'Please try again.',
+        );
+      }
+      await log.reload();
+    });
+
   const remove = (bill: BillReminder) =>
-    void log.remove('Remove bill', `Stop tracking ${bill.name}?`, 'Remove', () =>
-      deleteBillReminder(bill.id),
+    void log.remove(
+      'Remove bill',
+      `Stop tracking ${bill.name}? Its payments stay in the Expense Ledger.`,
+      'Remove',
+      () => deleteBillReminder(bill.id),
     );
 
   return (
@@ -169,7 +204,61 @@ export function BillRemindersScreen() {
           />
         )}
       />
+      {payments.length > 0 ? (
+        <>
+          <SectionHeader
+            title="Payments"
+            subtitle="Latest first · undo one marked paid by mistake"
+          />
+          {payments.map((payment) => (
+            <PaymentCard
+              key={payment.id}
+              payment={payment}
+              onUndo={() => undo(payment)}
+              busy={paying.busy}
+            />
+          ))}
+        </>
+      ) : null}
     </Screen>
+  );
+}
+
+function PaymentCard({
+  payment,
+  onUndo,
+  busy,
+}: {
+  payment: ListedBillPayment;
+  onUndo: () => void;
+  busy: boolean;
+}) {
+  const title = payment.amount
+    ? `${payment.bill_name} · ${formatINR(payment.amount)}`
+    : payment.bill_name;
+  return (
+    <Card testID={`payment-${payment.id}`}>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{title}</Text>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            {`Paid ${fmtDateIN(payment.paid_on)} · due ${fmtDateIN(payment.due_date)}`}
+          </Text>
+        </View>
+        {payment.undoable ? (
+          <Button
+            label="Undo"
+            icon="↺"
+            variant="ghost"
+            size="sm"
+            disabled={busy}
+            onPress={onUndo}
+            accessibilityLabel={`Undo the payment of ${payment.bill_name} made ${fmtDateIN(payment.paid_on)}`}
+            testID={`payment-undo-${payment.id}`}
+          />
+        ) : null}
+      </View>
+    </Card>
   );
 }
 

@@ -49,22 +49,83 @@ describe('Insurance claims', () => {
     expect(screen.getByText('— · Filed 15 Jan 2026')).toBeOnTheScreen();
     expect(screen.getByTestId('claims-totals')).toHaveTextContent(/CLAIMED₹2,500/);
 
-    const seen: string[] = [];
-    for (let i = 0; i < 6; i += 1) {
+    // Each tap follows the hint: filed → in review → approved → settled.
+    const stored = async () => {
+      const [now] = await repo.listInsuranceClaims(2026);
+      return `${now.status}:${now.approved_amount ?? '-'}:${now.settled_on ?? '-'}`;
+    };
+    const tap = async () => {
       await press(`claim-status-${claim.id}`);
       await settle(30);
-      const [now] = await repo.listInsuranceClaims(2026);
-      seen.push(`${now.status}:${now.settled_on ?? '-'}`);
+    };
+    await tap();
+    expect(await stored()).toBe('in_review:-:-');
+
+    // Approval asks for the amount first: nothing is written until it is given.
+    await tap();
+    expect(await stored()).toBe('in_review:-:-');
+    expect(screen.getByTestId(`claim-approved-${claim.id}`).props.value).toBe('2500');
+    for (const amount of ['0', '3000', 'half']) {
+      type(`claim-approved-${claim.id}`, amount);
+      await press(`claim-approve-${claim.id}`);
+      expect(mockShowAlert).toHaveBeenLastCalledWith(
+        'Enter the approved amount',
+        expect.stringContaining('up to the ₹2,500 claimed'),
+      );
     }
-    expect(seen).toEqual([
-      'in_review:-',
-      'approved:-',
-      'partially_approved:-',
-      'settled:2026-01-15',
-      'rejected:-',
-      'filed:-',
-    ]);
+    expect(await stored()).toBe('in_review:-:-');
+    type(`claim-approved-${claim.id}`, '2,000');
+    await press(`claim-approve-${claim.id}`);
+    await settle(30);
+    expect(await stored()).toBe('partially_approved:2000:-');
+    expect(screen.getByText('Partial')).toBeOnTheScreen();
+    expect(screen.getByText('Approved: ₹2,000')).toBeOnTheScreen();
+    expect(screen.getByTestId('claims-totals')).toHaveTextContent(/APPROVED₹2,000/);
+
+    await tap();
+    expect(await stored()).toBe('settled:2000:2026-01-15');
+
+    // Starting a settled claim again asks first, and clears what it was approved and paid.
+    mockAlertService.confirmAsync.mockResolvedValueOnce(false);
+    await tap();
+    expect(await stored()).toBe('settled:2000:2026-01-15');
+    mockAlertService.confirmAsync.mockResolvedValueOnce(true);
+    await tap();
+    expect(await stored()).toBe('filed:-:-');
     expect(screen.getByText('Filed')).toBeOnTheScreen();
+
+    // A review can end rejected; a rejected claim starts again as filed.
+    await tap();
+    await tap();
+    await press(`claim-reject-${claim.id}`);
+    await settle(30);
+    expect(await stored()).toBe('rejected:-:-');
+    await tap();
+    expect(await stored()).toBe('filed:-:-');
+  });
+
+  it('gives an amount to a claim approved without one before it is settled', async () => {
+    const id = await repo.insertInsuranceClaim({
+      document_id: null,
+      dependent_id: null,
+      claim_number: null,
+      provider: 'Star Health',
+      claimed_amount: 4000,
+      approved_amount: null,
+      status: 'approved',
+      filed_on: '2026-01-02',
+      settled_on: null,
+      notes: null,
+      receipt_uri: null,
+    });
+    await openFamily('InsuranceClaims');
+    await press(`claim-status-${id}`);
+    await settle(30);
+    expect(screen.queryByTestId(`claim-reject-${id}`)).not.toBeOnTheScreen();
+    await press(`claim-approve-${id}`);
+    await settle(30);
+    const [claim] = await repo.listInsuranceClaims(2026);
+    expect(claim).toMatchObject({ status: 'approved', approved_amount: 4000, settled_on: null });
   });
 
   it('lists and counts the claims of this financial year, April to March, and tells a status change that failed', async () => {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  Button,
   Card,
   confirmDelete,
   DateInput,
@@ -18,16 +19,16 @@ import {
 } from '../../../db/personalRecordsRepo';
 import { claimTotalsInYear, listClaimsInYear } from '../../../db/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
-import { parseNumberText } from '../../../utils/validation';
+import { InputError, parseNumberText } from '../../../utils/validation';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
-import { claimStatusPill, nextClaimStatus } from './claimStatus';
+import { approvedStatus, claimStatusPill, claimStep, nextClaimStatus } from './claimStatus';
 
 const orNull = (text: string) => text.trim() || null;
 
@@ -73,21 +74,68 @@ export function InsuranceClaimsScreen() {
     );
   };
 
-  const cycleStatus = (claim: InsuranceClaim) =>
+  // The claim whose approved amount is being asked for.
+  const [deciding, setDeciding] = useState<string | null>(null);
+
+  const writeClaim = async (claim: InsuranceClaim, patch: Partial<InsuranceClaim>) => {
+    try {
+      await updateInsuranceClaim(claim.id, patch);
+    } catch (e) {
+      logWarn(undefined, e);
+      showAlert(
+        'Could not change the status',
+        e instanceof InputError ? e.message : 'Please try again.',
+      );
+      return;
+    }
+    setDeciding(null);
+    await log.reload();
+  };
+
+  const tapStatus = (claim: InsuranceClaim) =>
     void cycling.run(async () => {
-      const status = nextClaimStatus(claim.status);
-      try {
-        await updateInsuranceClaim(claim.id, {
-          status,
-          settled_on: status === 'settled' ? todayIso() : null,
-        });
-      } catch (e) {
-        logWarn(undefined, e);
-        showAlert('Could not change the status', 'Please try again.');
+      const step = claimStep(claim, todayIso());
+      if (step.kind === 'approve') {
+        setDeciding(claim.id);
         return;
       }
-      await log.reload();
+      if (
+        step.kind === 'restart' &&
+        !(await confirmAsync(
+          'Start this claim again?',
+          'It goes back to filed, and its approved amount and settled date are cleared.',
+          'Start again',
+          'Cancel',
+          false,
+        ))
+      ) {
+        return;
+      }
+      await writeClaim(claim, step.patch);
     });
+
+  const approve = (claim: InsuranceClaim, typed: string) =>
+    void cycling.run(async () => {
+      const parsed = parseNumberText(typed);
+      const approved = parsed.kind === 'number' ? parsed.value : 0;
+      if (!(approved > 0) || approved > claim.claimed_amount) {
+        showAlert(
+          'Enter the approved amount',
+          `Type the amount the insurer approved, up to the ${formatINR(claim.claimed_amount)} claimed. If it approved nothing, tap Rejected.`,
+        );
+        return;
+      }
+      await writeClaim(claim, {
+        status: approvedStatus(claim.claimed_amount, approved),
+        approved_amount: approved,
+        settled_on: null,
+      });
+    });
+
+  const reject = (claim: InsuranceClaim) =>
+    void cycling.run(() =>
+      writeClaim(claim, { status: 'rejected', approved_amount: null, settled_on: null }),
+    );
 
   // The list and the year's totals are read again together.
   const remove = (claim: InsuranceClaim) =>
@@ -172,9 +220,20 @@ export function InsuranceClaimsScreen() {
           <ClaimCard
             key={claim.id}
             claim={claim}
-            onCycle={() => cycleStatus(claim)}
+            onCycle={() => tapStatus(claim)}
             onDelete={() => remove(claim)}
             busy={cycling.busy}
+            approval={
+              deciding === claim.id ? (
+                <ApprovalForm
+                  claim={claim}
+                  busy={cycling.busy}
+                  onApprove={(typed) => approve(claim, typed)}
+                  onReject={() => reject(claim)}
+                  onCancel={() => setDeciding(null)}
+                />
+              ) : null
+            }
           />
         )}
       />
@@ -196,16 +255,73 @@ function Figure({ caption, value, color }: { caption: string; value: string; col
   );
 }
 
+/** The approved amount of a claim leaving review (or approved without one), or its rejection. */
+function ApprovalForm({
+  claim,
+  busy,
+  onApprove,
+  onReject,
+  onCancel,
+}: {
+  claim: InsuranceClaim;
+  busy: boolean;
+  onApprove: (typed: string) => void;
+  onReject: () => void;
+  onCancel: () => void;
+}) {
+  const [typed, setTyped] = useState(String(claim.approved_amount ?? claim.claimed_amount));
+  return (
+    <View style={styles.approval}>
+      <Input
+        label="Approved amount (₹)"
+        keyboardType="decimal-pad"
+        hint={`Less than the ${formatINR(claim.claimed_amount)} claimed marks it partly approved.`}
+        value={typed}
+        onChangeText={setTyped}
+        testID={`claim-approved-${claim.id}`}
+      />
+      <View style={styles.approvalButtons}>
+        <Button
+          label="Save"
+          size="sm"
+          disabled={busy}
+          onPress={() => onApprove(typed)}
+          testID={`claim-approve-${claim.id}`}
+        />
+        {claim.status === 'in_review' ? (
+          <Button
+            label="Rejected"
+            variant="danger"
+            size="sm"
+            disabled={busy}
+            onPress={onReject}
+            testID={`claim-reject-${claim.id}`}
+          />
+        ) : null}
+        <Button
+          label="Cancel"
+          variant="ghost"
+          size="sm"
+          onPress={onCancel}
+          testID={`claim-approval-cancel-${claim.id}`}
+        />
+      </View>
+    </View>
+  );
+}
+
 function ClaimCard({
   claim,
   onCycle,
   onDelete,
   busy,
+  approval,
 }: {
   claim: InsuranceClaim;
   onCycle: () => void;
   onDelete: () => void;
   busy: boolean;
+  approval: ReactNode;
 }) {
   const pill = claimStatusPill(claim.status);
   const next = claimStatusPill(nextClaimStatus(claim.status)).label;
@@ -242,6 +358,7 @@ function ClaimCard({
           <Pill label={pill.label} color={pill.color} />
         </Pressable>
       </View>
+      {approval}
     </RemovableCard>
   );
 }
@@ -263,4 +380,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hint: { fontSize: FONT.xs, fontStyle: 'italic', marginTop: SPACING.sm },
+  approval: { marginTop: SPACING.md },
+  approvalButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
 });

@@ -19,12 +19,8 @@ function barColor(category: ExpenseCategory): string {
   switch (category) {
     case 'school':
       return COLORS.kids;
-    case 'medical':
-      return COLORS.elders;
     case 'bills':
       return COLORS.warning;
-    case 'insurance':
-      return COLORS.primary;
   }
 }
 

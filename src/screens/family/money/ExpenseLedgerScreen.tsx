@@ -8,28 +8,32 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../../components';
-import { getExpensesByCategory } from '../../../db/taxRepo';
+import { getClaimsReceived, getExpensesByCategory } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { shareViaWhatsApp } from '../../../services/share';
 import { LoadError } from '../LoadError';
 import { ExpenseBarChart } from './ExpenseBarChart';
-import { expenseSummaryMessage } from './expenseSummary';
+import { expenseSummaryMessage, RECEIVED_LABEL } from './expenseSummary';
 import { FinancialYearChips } from './FinancialYearChips';
 import { useYearFigures } from './useYearFigures';
 
 export function ExpenseLedgerScreen() {
   useThemeContext();
-  const year = useYearFigures((fy) => getExpensesByCategory(null, fy));
+  const year = useYearFigures(async (fy) => ({
+    lines: await getExpensesByCategory(null, fy),
+    received: await getClaimsReceived(fy),
+  }));
   const sharing = useBusyAction();
-  const lines = year.value ?? [];
+  const lines = year.value?.lines ?? [];
+  const received = year.value?.received ?? 0;
   const total = lines.reduce((sum, line) => sum + line.total, 0);
 
   const share = () =>
     void sharing.run(async () => {
-      if (!(await shareViaWhatsApp(expenseSummaryMessage(year.fy, lines, total)))) {
+      if (!(await shareViaWhatsApp(expenseSummaryMessage(year.fy, lines, total, received)))) {
         showAlert('Could not open WhatsApp', 'The summary was not sent.');
       }
     });
@@ -61,19 +65,38 @@ export function ExpenseLedgerScreen() {
               </Text>
             </View>
           </Card>
-          <BusyButton
-            label="📤 Share via WhatsApp"
-            busyLabel="Opening WhatsApp…"
-            busy={sharing.busy}
-            variant="success"
-            fullWidth
-            size="lg"
-            onPress={share}
-            testID="expenses-share"
-          />
         </>
       ) : null}
+      {received > 0 ? <ReceivedCard received={received} /> : null}
+      {total > 0 ? (
+        <BusyButton
+          label="📤 Share via WhatsApp"
+          busyLabel="Opening WhatsApp…"
+          busy={sharing.busy}
+          variant="success"
+          fullWidth
+          size="lg"
+          onPress={share}
+          testID="expenses-share"
+        />
+      ) : null}
     </Screen>
+  );
+}
+
+// Money coming back, not money spent: it stands apart and never joins the total.
+function ReceivedCard({ received }: { received: number }) {
+  return (
+    <Card accent={COLORS.success} testID="expenses-received">
+      <View style={styles.totalRow}>
+        <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>{RECEIVED_LABEL}</Text>
+        <Text style={[styles.received, { color: COLORS.success }]}>{formatRs(received)}</Text>
+      </View>
+      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+        The approved amounts of the claims settled this year: money paid back, not counted as
+        spending.
+      </Text>
+    </Card>
   );
 }
 
@@ -81,4 +104,6 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalLabel: { fontSize: FONT.md },
   total: { fontSize: FONT.xl, fontWeight: '700' },
+  received: { fontSize: FONT.lg, fontWeight: '700' },
+  note: { fontSize: FONT.xs, lineHeight: 16, marginTop: SPACING.sm },
 });

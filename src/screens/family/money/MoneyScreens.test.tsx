@@ -7,6 +7,7 @@ import {
   insertFeePayment,
   insertInsuranceClaim,
 } from '../../../db/personalRecordsRepo';
+import { markBillPaid } from '../../../db/billRepo';
 import * as taxRepo from '../../../db/taxRepo';
 import { seedMembers, settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press } from '../../../../jest/familyTestKit';
@@ -66,38 +67,59 @@ const claim = (filed_on: string, claimed_amount: number) =>
   });
 
 describe('Expense ledger', () => {
-  it('offers this financial year and the two before, charts the spend and shares the summary', async () => {
+  it('counts what was paid in the year shown, keeps claims apart, and shares the summary', async () => {
     await fee('2025-06-01', 5000);
     await fee('2025-07-01', 1000, 0);
+    // Claims are money coming back: the settled one shows as received, apart from the total.
     await claim('2025-05-01', 30000);
-    await insertBillReminder({
-      name: 'Electricity',
-      amount: 1200.5,
-      next_due_date: '2026-01-20',
-      frequency: 'monthly',
-      account_number: null,
+    await insertInsuranceClaim({
+      document_id: null,
+      dependent_id: null,
+      claim_number: null,
+      provider: 'Niva Bupa',
+      claimed_amount: 9000,
+      approved_amount: 8000,
+      status: 'settled',
+      filed_on: '2025-10-01',
+      settled_on: '2025-12-01',
       notes: null,
+      receipt_uri: null,
     });
+    const bill = (name: string, amount: number) =>
+      insertBillReminder({
+        name,
+        amount,
+        next_due_date: '2026-01-20',
+        frequency: 'monthly',
+        account_number: null,
+        notes: null,
+      });
+    const power = await bill('Electricity', 1200.5);
+    await bill('Water', 999); // never paid
+    await markBillPaid(power, '2026-01-20');
+    await markBillPaid(power, '2026-02-20');
     await openFamily('ExpenseLedgerScreen');
 
     expect(screen.getByTestId('fy-2025-26')).toBeSelected();
     expect(screen.getByTestId('fy-2023-24')).toBeOnTheScreen();
     expect(screen.queryByTestId('fy-2026-27')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('expenses-total')).toHaveTextContent('₹37,201');
-    expect(
-      screen.getByLabelText('School Fees ₹6,000, Medical ₹0, Bills ₹1,201, Insurance ₹30,000'),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('expenses-total')).toHaveTextContent('₹8,401');
+    expect(screen.getByLabelText('School Fees ₹6,000, Bills ₹2,401')).toBeOnTheScreen();
+    expect(screen.getByTestId('expenses-received')).toHaveTextContent(
+      /^Received from insurance claims₹8,000/,
+    );
 
     await press('expenses-share');
     await settle(20);
     expect(new URL(mockOpened[0]).searchParams.get('text')).toBe(
-      'Kithaven Expense Summary — FY 2025-26\n\nSchool Fees: ₹6,000\nMedical: ₹0\nBills: ₹1,201\nInsurance: ₹30,000\n\nTotal: ₹37,201',
+      'Kithaven Expense Summary — FY 2025-26\n\nSchool Fees: ₹6,000\nBills: ₹2,401\n\nTotal: ₹8,401\nReceived from insurance claims (not in the total): ₹8,000',
     );
 
-    // Bills count in every year.
+    // A bill counts in the year it was paid, not in every year.
     await press('fy-2023-24');
     await settle(50);
-    expect(screen.getByTestId('expenses-total')).toHaveTextContent('₹1,201');
+    expect(screen.getByText('No expenses recorded for this year')).toBeOnTheScreen();
+    expect(screen.queryByTestId('expenses-received')).not.toBeOnTheScreen();
   });
 
   it('shows the empty state for a year without spending, and an error when the figures cannot be read', async () => {
@@ -136,8 +158,9 @@ describe('Tax tracker', () => {
     const d = screen.getByTestId('tax-80D');
     expect(d).not.toHaveTextContent(/45,000/);
     // A parent of 74 makes the parents' part ₹50,000.
+    // The limit reads as a limit: no figure stands where the 80C card shows its amount.
     expect(d).toHaveTextContent(
-      /₹75,000limit this year₹25,000 for self and family \+ ₹50,000 for parents \(a parent is 60 or older\)/,
+      /^SECTION 80DSection 80D \(Medical Insurance Premiums\)Limit this year: ₹75,000₹25,000 for self and family \+ ₹50,000 for parents \(a parent is 60 or older\)/,
     );
     expect(d).toHaveTextContent(
       /Kithaven does not record premiums paid, so Section 80D is left out/,
@@ -155,7 +178,7 @@ describe('Tax tracker', () => {
     expect(screen.getByTestId('tax-saving')).toHaveTextContent(/₹45,000/);
     // No elder: the self-and-family part alone.
     expect(screen.getByTestId('tax-80D')).toHaveTextContent(
-      /₹25,000limit this year₹25,000 for self and family[^+]*$/,
+      /Limit this year: ₹25,000₹25,000 for self and family[^+]*$/,
     );
 
     await press('fy-2024-25');

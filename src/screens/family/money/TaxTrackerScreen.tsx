@@ -75,12 +75,10 @@ function Section80DCard({ limit }: { limit: Limit80D }) {
     <Card testID="tax-80D">
       <Heading section="80D" />
       <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t('tax.section80D')}</Text>
-      <View style={styles.amountRow}>
-        <Text style={[styles.limitFigure, { color: COLORS.textPrimary }]}>
-          {formatRs(limit.total)}
-        </Text>
-        <Text style={[styles.limit, { color: COLORS.textMuted }]}>limit this year</Text>
-      </View>
+      {/* No premium is recorded, so no figure stands where the 80C card shows its amount. */}
+      <Text style={[styles.small, { color: COLORS.textPrimary }]}>
+        {`Limit this year: ${formatRs(limit.total)}`}
+      </Text>
       <Text style={[styles.small, { color: COLORS.textSecondary }]}>{parts.join(' + ')}</Text>
       <Text style={[styles.small, { color: COLORS.warning }]}>
         Kithaven does not record premiums paid, so Section 80D is left out of the estimate.
@@ -120,7 +118,6 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
   },
   amount: { fontSize: FONT.xxl, fontWeight: '700' },
-  limitFigure: { fontSize: FONT.xl, fontWeight: '700' },
   limit: { fontSize: FONT.sm },
   small: { fontSize: FONT.sm, lineHeight: 19, marginTop: SPACING.sm },
   saving: { fontSize: FONT.hero, fontWeight: '700', marginTop: SPACING.sm },

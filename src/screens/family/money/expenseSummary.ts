@@ -2,24 +2,24 @@ import type { CategoryTotal, ExpenseCategory } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { formatRs, type FinancialYear } from '../../../utils/financialYear';
 
-// The tables hold no label of their own for medical reimbursements.
-const LABEL_KEYS: Record<ExpenseCategory, string | null> = {
+const LABEL_KEYS: Record<ExpenseCategory, string> = {
   school: 'expenses.category.school_fees',
-  medical: null,
   bills: 'expenses.category.bills',
-  insurance: 'expenses.category.insurance',
 };
 
 export function categoryLabel(category: ExpenseCategory): string {
-  const key = LABEL_KEYS[category];
-  return key ? t(key) : 'Medical';
+  return t(LABEL_KEYS[category]);
 }
 
-/** The summary sent through the messaging app. */
+/** The caption of what settled claims paid back, shown apart from the spending. */
+export const RECEIVED_LABEL = 'Received from insurance claims';
+
+/** The summary sent through the messaging app; money received stands after the total, not in it. */
 export function expenseSummaryMessage(
   fy: FinancialYear,
   lines: readonly CategoryTotal[],
   total: number,
+  received = 0,
 ): string {
   return [
     `Kithaven Expense Summary — FY ${fy}`,
@@ -27,5 +27,6 @@ export function expenseSummaryMessage(
     ...lines.map((line) => `${categoryLabel(line.category)}: ${formatRs(line.total)}`),
     '',
     `Total: ${formatRs(total)}`,
+    ...(received > 0 ? [`${RECEIVED_LABEL} (not in the total): ${formatRs(received)}`] : []),
   ].join('\n');
 }
