@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { auditScreen } from './support/a11y';
 import { launch, newPage, shooter } from './support/browser';
-import { daysFromToday, pickDate } from './support/journey';
+import { daysFromToday, pickDate, shownDay } from './support/journey';
 import { catchLinks } from './support/links';
 import { completeOnboarding } from './support/onboarding';
 
@@ -125,12 +125,23 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   await step('claim-form');
   await shown(page, 'claim-save').click();
   await text(page, 'Star Health · ₹12,500').waitFor();
-  for (const status of ['In review', 'Approved', 'Partial', 'Settled']) {
+  const status = async (label: string) => {
     await shown(page, /^claim-status-/).click();
     await shown(page, /^claim-status-/)
-      .getByText(status, { exact: true })
+      .getByText(label, { exact: true })
       .waitFor();
-  }
+  };
+  await status('In review');
+  // Approval asks for the amount: less than claimed is a partial approval.
+  await shown(page, /^claim-status-/).click();
+  await shown(page, /^claim-approved-/).fill('10,000');
+  await step('claim-approval');
+  await shown(page, /^claim-approve-/).click();
+  await shown(page, /^claim-status-/)
+    .getByText('Partial', { exact: true })
+    .waitFor();
+  await text(page, 'Approved: ₹10,000').waitFor();
+  await status('Settled');
   await step('claim-settled');
   await back(page);
 
@@ -159,23 +170,27 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   expect(await shown(page, 'tax-saving').innerText()).toContain('₹5,550');
   const d80 = await shown(page, 'tax-80D').innerText();
   expect(d80).not.toContain('12,500');
-  // Kamala is 60 or older: ₹25,000 for self and family and ₹50,000 for parents.
-  expect(d80).toMatch(/₹75,000\s*limit this year/);
+  // Kamala is 60 or older: ₹25,000 for self and family and ₹50,000 for parents, as a limit.
+  expect(d80).toMatch(/Limit this year: ₹75,000/);
   expect(d80).toContain('Kithaven does not record premiums paid');
   await step('tax');
   await back(page);
 
-  await shown(page, 'family-tile-ExpenseLedgerScreen').click();
-  await shown(page, 'expenses-total').waitFor();
-  expect(await shown(page, 'expenses-total').innerText()).toBe('₹31,000');
+  // The year's spending: the fee. The settled claim is money back, shown apart.
+  const ledger = async (total: string) => {
+    await shown(page, 'family-tile-ExpenseLedgerScreen').click();
+    await shown(page, 'expenses-total').getByText(total).waitFor();
+    expect(await shown(page, 'expenses-received').innerText()).toMatch(
+      /Received from insurance claims\s*₹10,000/,
+    );
+  };
+  await ledger('₹18,500');
   await step('ledger');
   await shown(page, 'expenses-share').click();
   const summary = await links.tab(1);
   expect(summary.origin).toBe('https://wa.me');
-  expect(summary.searchParams.get('text')).toMatch(
-    new RegExp(
-      `^Kithaven Expense Summary — FY ${fy}\\n\\n[\\s\\S]*Insurance: ₹12,500\\n\\nTotal: ₹31,000$`,
-    ),
+  expect(summary.searchParams.get('text')).toBe(
+    `Kithaven Expense Summary — FY ${fy}\n\nSchool Fees: ₹18,500\nBills: ₹0\n\nTotal: ₹18,500\nReceived from insurance claims (not in the total): ₹10,000`,
   );
   await back(page);
 
@@ -213,7 +228,35 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   page.once('dialog', (dialog) => void dialog.accept());
   await bill('AC repair').getByRole('button', { name: 'Mark AC repair paid' }).click();
   await bill('AC repair').waitFor({ state: 'detached' });
+  const payment = (name: string) =>
+    page.getByTestId(/^payment-[0-9a-f-]{36}$/).filter({ visible: true, hasText: name });
+  await payment('Electricity · ₹1,500').waitFor();
+  await payment('AC repair').waitFor();
   await step('bill-paid');
+  await back(page);
+
+  // The payment counts in this year's ledger.
+  await ledger('₹20,000');
+  await step('ledger-paid');
+  await back(page);
+
+  // A "Paid" tapped by mistake, undone: the bill is late again and the ledger lets it go.
+  await shown(page, 'family-tile-BillReminders').click();
+  page.once('dialog', (dialog) => {
+    asked = dialog.message();
+    void dialog.accept();
+  });
+  await payment('Electricity')
+    .getByRole('button', { name: /^Undo the payment of Electricity/ })
+    .click();
+  await bill('Electricity').getByText('4d late').waitFor();
+  expect(asked).toBe(
+    `Undo this payment?\n\nElectricity falls due again on ${shownDay(daysFromToday(-4))}, and the payment leaves the Expense Ledger.`,
+  );
+  expect(await payment('Electricity').count()).toBe(0);
+  await step('bill-undone');
+  await back(page);
+  await ledger('₹18,500');
   await back(page);
 
   // A Zoom link, a number to chat with on WhatsApp and one to dial; each opened.

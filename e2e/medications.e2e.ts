@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
+
 import { auditScreen } from './support/a11y';
 import { newPage, shooter } from './support/browser';
-import { catchNewTabs, shown, sharedBrowser } from './support/journey';
+import { back, catchNewTabs, shown, sharedBrowser, text } from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
@@ -98,6 +100,78 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   expect(new URL(page.url()).protocol).toBe('http:');
   await shot(page, 'shared');
   await auditScreen(page, 'shared');
+
+  await context.close();
+});
+
+test('a caregiver corrects a medicine’s dose and time: Meds, Today and the emergency card follow, the taken dose stays', async () => {
+  const shot = shooter('medication-edit');
+  const step = async (page: Page, name: string) => {
+    await shot(page, name);
+    await auditScreen(page, name);
+  };
+  const { context, page } = await newPage(browser());
+  await completeOnboarding(page, { name: 'Kamala Devi' });
+
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, /^elder-card-/).click();
+  await shown(page, 'hub-Meds').click();
+  await page.getByText('No medications yet').waitFor();
+  await shown(page, 'meds-add').click();
+  await shown(page, 'med-name').fill('Metformin');
+  await shown(page, 'med-dosage').fill('500 mg');
+  await shown(page, 'freq-twice_daily').click();
+  await page.getByText('9:00 PM').waitFor();
+  await shown(page, 'med-save').click();
+  await page.getByText('500 mg · 09:00, 21:00').waitFor();
+
+  // The morning dose is taken before the doctor changes the medicine.
+  await shown(page, /^dose-taken-/).click();
+  await page.getByText('Taken', { exact: true }).filter({ visible: true }).first().waitFor();
+
+  await shown(page, /^medication-[0-9a-f]{8}-/).click();
+  await shown(page, 'medication-edit').click();
+  expect(await shown(page, 'med-dosage').inputValue()).toBe('500 mg');
+  expect(await shown(page, 'med-name').inputValue()).toBe('Metformin');
+  await shown(page, 'med-dosage').fill('1 g');
+  await shown(page, 'med-time-1').click();
+  await page.locator('[data-testid="med-time-1-picker"]').fill('22:00');
+  await page.getByText('10:00 PM').waitFor();
+  await step(page, 'edit-form');
+  await shown(page, 'med-save').click();
+
+  // The detail shows the change, and so does the list under it.
+  await text(page, '1 g').waitFor();
+  await text(page, '22:00').waitFor();
+  await step(page, 'edit-detail');
+  await back(page);
+  await page.getByText('1 g · 09:00, 22:00').waitFor();
+  // The dose taken stays taken; the evening dose now falls at 22:00.
+  await text(page, '1 g · 09:00').waitFor();
+  await text(page, '1 g · 22:00').waitFor();
+  expect(await page.getByText('1 g · 21:00').filter({ visible: true }).count()).toBe(0);
+  expect(
+    await page
+      .getByTestId(/^dose-undo-/)
+      .filter({ visible: true })
+      .count(),
+  ).toBe(1);
+  await step(page, 'edit-meds');
+
+  await page.getByTestId('tab-TodayTab').click();
+  await page.getByText('1 due today').waitFor();
+  await shown(page, /^today-dose-/)
+    .getByText('22:00')
+    .waitFor();
+  expect(await shown(page, /^today-dose-/).innerText()).toContain('1 g');
+  await step(page, 'edit-today');
+
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByTestId('tab-EldersTab').click();
+  await shown(page, /^elder-card-/).click();
+  await shown(page, 'hub-EmergencyCard').click();
+  await shown(page, 'emergency-card').getByText('• Metformin — 1 g').waitFor();
+  await step(page, 'edit-emergency');
 
   await context.close();
 });
