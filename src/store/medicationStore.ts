@@ -140,6 +140,27 @@ async function scheduleReminders(medication: Medication): Promise<string | null>
   return text;
 }
 
+/**
+ * Today's doses once `write` has changed them, or null when there was nothing to write or it
+ * failed (only logged: the medicine itself is saved). A run in flight may have read the
+ * medicines before the change: it lands first, so its copies and doses cannot stand over the
+ * new ones.
+ */
+async function todayLogsAfter(
+  write: (() => Promise<void>) | null,
+  failure: string,
+): Promise<MedicationLog[] | null> {
+  if (ensureRun) await ensureRun;
+  if (!write) return null;
+  try {
+    await write();
+    return await getTodayLogs();
+  } catch (e) {
+    logWarn('Medications', failure, e);
+    return null;
+  }
+}
+
 export const useMedicationStore = create<MedicationState>((set, get) => {
   // Stores the dose's status, then the day's copy of it; only a taken dose keeps a time.
   const markDose = async (logId: string, status: DoseStatus, takenAt?: string) => {
@@ -226,16 +247,11 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
       const stored = await scheduleReminders(copy);
       if (stored !== null) copy.notification_ids = stored;
 
-      // Today's doses show at once. A run in flight may have read the lists
-      // before this insert: let it land first, so it cannot drop the new copy.
-      if (ensureRun) await ensureRun;
-      let todayLogs: MedicationLog[] | null = null;
-      try {
-        await ensureLogsForToday(copy);
-        todayLogs = await getTodayLogs();
-      } catch (e) {
-        logWarn('Medications', 'could not create the new medicine’s doses', e);
-      }
+      // Today's doses show at once.
+      const todayLogs = await todayLogsAfter(
+        () => ensureLogsForToday(copy),
+        'could not create the new medicine’s doses',
+      );
       set((s) => ({
         medications: [copy, ...s.medications],
         todayLogs: todayLogs ?? s.todayLogs,
@@ -273,18 +289,11 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
         const stored = await scheduleReminders(merged);
         if (stored !== null) merged.notification_ids = stored;
       }
-      // A run in flight may have read the medicine as it was: let it land first, so its
-      // doses and its copy cannot stand over the new ones.
-      if (ensureRun) await ensureRun;
-      let todayLogs: MedicationLog[] | null = null;
-      if ('scheduled_times' in patch || 'is_active' in patch) {
-        try {
-          await retimeTodayLogs(merged);
-          todayLogs = await getTodayLogs();
-        } catch (e) {
-          logWarn('Medications', 'could not move today’s doses to the new times', e);
-        }
-      }
+      const retimed = 'scheduled_times' in patch || 'is_active' in patch;
+      const todayLogs = await todayLogsAfter(
+        retimed ? () => retimeTodayLogs(merged) : null,
+        'could not move today’s doses to the new times',
+      );
       set((s) => ({
         medications: s.medications.map((m) => (m.id === id ? merged : m)),
         todayLogs: todayLogs ?? s.todayLogs,
