@@ -111,7 +111,7 @@ describe('BackupScreen', () => {
     await (await getDb()).runAsync('DELETE FROM dependents WHERE id = ?', [FAMILY.anaya]);
     await pressAndWait('backup-import');
     // Told in the restored language (the family section carries Hindi).
-    expect(mockShowAlert).toHaveBeenLastCalledWith(t('backup.imported'), '49 records restored.');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(t('backup.imported'), '50 records restored.');
     expect(useDependentStore.getState().dependents.map((d) => d.id)).toContain(FAMILY.anaya);
     expect(getLocale()).toBe('hi');
   });
@@ -131,7 +131,7 @@ describe('BackupScreen', () => {
     expect(mockShowAlert).toHaveBeenLastCalledWith(
       t('backup.imported'),
       [
-        '48 records restored.',
+        '49 records restored.',
         "Not restored, as they did not pass the app's checks:\n" +
           '• Family members: 1 (Blood group must be one of: A+, A-, B+, B-, AB+, AB-, O+, O-, unknown)\n' +
           '• Medicines: 1 (Dose times must be a list of times from 00:00 to 23:59)',
