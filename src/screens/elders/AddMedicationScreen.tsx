@@ -19,6 +19,7 @@ import { useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { todayIso, type ClockTime } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { DEFAULT_REFILL_THRESHOLD } from '../../utils/refill';
 import { InputError, parseNumberText } from '../../utils/validation';
 
 export const FREQUENCY_OPTIONS = [
@@ -30,8 +31,6 @@ export const FREQUENCY_OPTIONS = [
 ] as const satisfies readonly { value: string; label: string; times: readonly ClockTime[] }[];
 
 export type Frequency = (typeof FREQUENCY_OPTIONS)[number]['value'];
-
-const DEFAULT_THRESHOLD = 5;
 
 /**
  * A count typed into a field: null when empty, the whole number (a decimal part
@@ -58,7 +57,7 @@ export function AddMedicationScreen() {
   const [instructions, setInstructions] = useState('');
   const [startDate, setStartDate] = useState(todayIso());
   const [stock, setStock] = useState('');
-  const [threshold, setThreshold] = useState(String(DEFAULT_THRESHOLD));
+  const [threshold, setThreshold] = useState(String(DEFAULT_REFILL_THRESHOLD));
   const { busy: saving, run } = useBusyAction();
 
   const chooseFrequency = (value: Frequency) => {
@@ -113,7 +112,7 @@ export function AddMedicationScreen() {
           photo_uri: null,
           last_refilled_at: null,
           quantity_on_hand: pills,
-          refill_threshold: alertDays ?? DEFAULT_THRESHOLD,
+          refill_threshold: alertDays ?? DEFAULT_REFILL_THRESHOLD,
         });
         feedback.success();
         navigation.goBack();

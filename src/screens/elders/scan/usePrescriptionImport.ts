@@ -7,6 +7,7 @@ import { showAlert } from '../../../services/alert';
 import { recognizeImage } from '../../../services/textRecognition';
 import { useMedicationStore } from '../../../store/medicationStore';
 import { todayIso } from '../../../utils/dates';
+import { DEFAULT_REFILL_THRESHOLD } from '../../../utils/refill';
 import { FREQUENCY_OPTIONS } from '../AddMedicationScreen';
 import { parsePrescriptionText, type PrescriptionItem } from './prescriptionText';
 import { usePhotoReader } from './usePhotoReader';
@@ -51,7 +52,7 @@ export function medicationFromRow(row: RxRow, dependentId: string): NewMedicatio
     end_date: null,
     photo_uri: null,
     quantity_on_hand: null,
-    refill_threshold: 5,
+    refill_threshold: DEFAULT_REFILL_THRESHOLD,
     last_refilled_at: null,
   };
 }
