@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { useBusyAction } from '../../../components';
+import { tellSaveFailure, useBusyAction } from '../../../components';
 import type { NewMedication } from '../../../db/medicationRepo';
 import { showAlert } from '../../../services/alert';
 import { recognizeImage } from '../../../services/textRecognition';
@@ -114,8 +114,8 @@ export function usePrescriptionImport(dependentId: string) {
           await useMedicationStore
             .getState()
             .addMedication(medicationFromRow(latest.current[i], dependentId));
-        } catch {
-          showAlert('Could not save all');
+        } catch (e) {
+          tellSaveFailure('Medications', e, 'Could not save all');
           return;
         }
         replaceRows(latest.current.map((r, k) => (k === i ? { ...r, saved: true } : r)));

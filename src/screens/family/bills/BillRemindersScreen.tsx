@@ -80,7 +80,7 @@ export function BillRemindersScreen() {
       try {
         next = nextDueAfter(bill.next_due_date, bill.frequency);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Bills', e);
         showAlert('Could not mark it paid', 'This bill’s due date or frequency cannot be read.');
         return;
       }
@@ -93,7 +93,7 @@ export function BillRemindersScreen() {
       try {
         await markBillPaid(bill.id);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Bills', e);
         showAlert('Could not mark it paid', 'Please try again.');
       }
       await log.reload();

@@ -82,7 +82,7 @@ export function InsuranceClaimsScreen() {
           settled_on: status === 'settled' ? todayIso() : null,
         });
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Claims', e);
         showAlert('Could not change the status', 'Please try again.');
         return;
       }
