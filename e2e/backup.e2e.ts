@@ -28,6 +28,31 @@ async function until(check: () => boolean, what: string) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * Starts watching the backup screen's busy overlay; the wait it returns ends once the overlay
+ * has come and gone, that is once the import or export it stands for has ended.
+ */
+async function watchBusy(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as Window & { busyOver?: Promise<void> };
+    w.busyOver = new Promise<void>((resolve) => {
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        const on = document.querySelector('[data-testid="backup-busy"]') !== null;
+        seen ||= on;
+        if (seen && !on) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  return async () => {
+    await page.evaluate(() => (window as Window & { busyOver?: Promise<void> }).busyOver);
+  };
+}
+
 /** The More tab at its home (a second tap returns a tab to its first screen). */
 async function openMore(page: Page) {
   await page.getByTestId('tab-MoreTab').click();
@@ -143,10 +168,10 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   // Leaving the file chooser without a file says nothing.
   await openBackup(page);
   let seen = dialogs.length;
+  const importEnded = await watchBusy(page);
   await importFile(page, []);
   await until(() => dialogs.length === seen + 1, 'the warning');
-  await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  await importEnded();
   expect(dialogs.length).toBe(seen + 1);
   await step(page, 'picker-left');
 

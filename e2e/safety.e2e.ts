@@ -142,6 +142,8 @@ test('the SOS countdown covers the whole app, tab bar included, and leaving it s
 
   await shown(page, 'today-voice').click();
   await page.getByText('Tap your name to begin').waitFor();
+  // The page's clock, from here on, so the countdown's end can be reached without waiting for it.
+  await page.clock.install();
   await shown(page, 'voice-sos').click();
   await shown(page, 'voice-sos-overlay').getByText('🆘 SOS Alert').waitFor();
   // What a tap on each tab would hit is the countdown, not the tab.
@@ -168,7 +170,8 @@ test('the SOS countdown covers the whole app, tab bar included, and leaving it s
     'SOS cancelled\n\nThe countdown stopped before it ended, so no alert was sent.',
   );
   await shown(page, 'voice-sos-overlay').waitFor({ state: 'detached' });
-  await page.waitForTimeout(5500);
+  // Past the moment the countdown would have sent the alert.
+  await page.clock.runFor(6000);
   expect(await links.tabs()).toEqual([]);
   await page.getByText('Tap your name to begin').waitFor();
   await shot(page, 'cancelled');

@@ -17,16 +17,9 @@ import { useSettingsStore } from '../src/store/settingsStore';
 import { useVaccineStore } from '../src/store/vaccineStore';
 import { useVitalStore } from '../src/store/vitalStore';
 import { medicationInput } from './fixtures';
+import { settle } from './settle';
 
-/**
- * Lets the database work started by the screens finish: the test adapter answers each query on
- * the next turn of the event loop, so a chain of queries needs as many turns.
- */
-export async function settle(turns = 200) {
-  await act(async () => {
-    for (let i = 0; i < turns; i += 1) await new Promise<void>((r) => setImmediate(r));
-  });
-}
+export { settle };
 
 /**
  * The tab shell with every registered stack, so screens navigate as in the app. It opens on

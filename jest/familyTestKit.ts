@@ -35,8 +35,6 @@ export async function openFamily<R extends keyof FamilyStackParamList>(
     openTab('FamilyTab', { screen, params, initial: false } as never);
     await settle();
   }
-  // Lets the tab switch's own short timer run inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }
 
 export function saveDocument(over: Partial<NewDocument> = {}): Promise<string> {

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { databaseCalls } from './expoSqlite';
+import { settle } from './settle';
 
 // Screens under test reach routes by name; these stand-ins show which one opened and with what.
 export function RouteStub({ route }: { route: RouteProp<ParamListBase> }) {
@@ -36,7 +36,7 @@ export function renderScreen(
   { params, tab }: RenderScreenOptions = {},
 ) {
   const names = Object.keys(screens);
-  const stack = () => (
+  const InnerStack = () => (
     <Inner.Navigator initialRouteName={names[0]}>
       {names.map((name, i) => (
         <Inner.Screen
@@ -52,31 +52,16 @@ export function renderScreen(
     <NavigationContainer ref={testNavRef}>
       {tab ? (
         <Outer.Navigator screenOptions={{ headerShown: false }}>
-          <Outer.Screen name={tab} component={stack} />
+          <Outer.Screen name={tab} component={InnerStack} />
         </Outer.Navigator>
       ) : (
-        stack()
+        <InnerStack />
       )}
     </NavigationContainer>,
   );
 }
 
-const TURN_MS = 15;
-const QUIET_TURNS = 3;
-
-/**
- * Lets the screen's loads and saves finish: waits until the test database has been sent nothing
- * for a few turns, however long a loaded machine takes to get there. Counts turns rather than
- * reading the clock, which some tests fake.
- */
-export async function settle(limitMs = 5000) {
-  let quiet = 0;
-  for (let turn = 0; quiet < QUIET_TURNS && turn * TURN_MS < limitMs; turn += 1) {
-    const before = databaseCalls();
-    await act(async () => new Promise((r) => setTimeout(r, TURN_MS)));
-    quiet = databaseCalls() === before ? quiet + 1 : 0;
-  }
-}
+export { settle };
 
 /** Presses the element with this test id and waits for what the press started. */
 export async function press(testId: string) {

@@ -46,7 +46,7 @@ export interface DeleteWording {
  */
 export async function deleteAfterConfirm(
   question: string,
-  area: string | undefined,
+  area: string,
   remove: () => Promise<void>,
   { title = 'Delete?', confirmText = 'Delete', failTitle = 'Could not delete' }: DeleteWording = {},
 ): Promise<boolean> {

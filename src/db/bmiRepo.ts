@@ -23,7 +23,7 @@ export function parseHeightMap(text: string | null | undefined): HeightMap {
   try {
     value = JSON.parse(text);
   } catch (e) {
-    logWarn(undefined, 'height map unreadable', e);
+    logWarn('BMI', 'height map unreadable', e);
     return {};
   }
   return typeof value === 'object' && value !== null && !Array.isArray(value)

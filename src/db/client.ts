@@ -68,8 +68,10 @@ export function getDb(): Promise<DbHandle> {
  */
 export function isNewDatabase(): Promise<boolean> {
   if (handle) return Promise.resolve(false);
-  getDb().catch(() => undefined);
-  return versionAtOpening!.then((v) => v === 0);
+  const opened = getDb();
+  opened.catch(() => undefined);
+  // Set by the getDb above whenever it has no handle yet.
+  return versionAtOpening?.then((v) => v === 0) ?? opened.then(() => false);
 }
 
 /**

@@ -3,7 +3,7 @@ import { BLOOD_GROUPS, isValidAbhaId, safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
 import { InputError } from '../utils/validation';
 import { parseHeightMap } from './bmiRepo';
-import { getDb } from './client';
+import { getDb, type DbQueries } from './client';
 import {
   checkPatch,
   flag,
@@ -16,6 +16,7 @@ import {
 } from './columnChecks';
 import { buildPatch } from './patch';
 import { DEPENDENT_TYPES, GENDERS, type Dependent } from './types';
+import { iapScheduleWriter } from './vaccineRepo';
 
 export type NewDependent = Pick<
   Dependent,
@@ -97,9 +98,29 @@ export async function getDependentsByType(type: Dependent['type']): Promise<Depe
 /** Refuses, with an InputError, what no member could have: a day of birth to come, a 30 February. */
 export async function insertDependent(input: NewDependent): Promise<string> {
   checkPatch(CHECKS, input);
-  const db = await getDb();
   const id = newId();
-  await db.runAsync(
+  await writeDependent(await getDb(), id, input);
+  return id;
+}
+
+/**
+ * Saves a new member as `insertDependent` does; a kid together with its vaccine schedule, in one
+ * transaction, so a kid is never kept without its doses.
+ */
+export async function insertDependentWithSchedule(input: NewDependent): Promise<string> {
+  checkPatch(CHECKS, input);
+  const id = newId();
+  const writeSchedule = input.type === 'kid' ? iapScheduleWriter(id, input.dob) : null;
+  const db = await getDb();
+  await db.withTransactionAsync(async (tx) => {
+    await writeDependent(tx, id, input);
+    if (writeSchedule) await writeSchedule(tx);
+  });
+  return id;
+}
+
+async function writeDependent(q: DbQueries, id: string, input: NewDependent): Promise<void> {
+  await q.runAsync(
     `INSERT INTO dependents (id, type, name, gender, dob, blood_group, photo_uri, allergies, conditions, notes, abha_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
@@ -116,7 +137,6 @@ export async function insertDependent(input: NewDependent): Promise<string> {
       input.abha_id ?? null,
     ],
   );
-  return id;
 }
 
 export async function updateDependent(id: string, patch: DependentPatch): Promise<void> {

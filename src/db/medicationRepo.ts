@@ -1,6 +1,6 @@
 import { localDateDaysAgo, todayIso, type IsoInstant, type LocalDate } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
-import { needsRefill } from '../utils/refill';
+import { DEFAULT_REFILL_THRESHOLD, needsRefill } from '../utils/refill';
 import { newId } from '../utils/id';
 import { isClockTime, requireNumber } from '../utils/validation';
 import { getDb, withBigWriteCache, type DbHandle } from './client';
@@ -65,8 +65,6 @@ const PATCH_COLUMNS = [
   'refill_threshold',
   'last_refilled_at',
 ] as const;
-
-const DEFAULT_REFILL_THRESHOLD = 5;
 
 const isText = (v: unknown) => typeof v === 'string';
 

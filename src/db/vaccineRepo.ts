@@ -2,7 +2,7 @@ import { generateVaccineTimeline } from '../data/iapSchedule';
 import { fmtDateIN, todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
 import { InputError, isLocalDate } from '../utils/validation';
-import { getDb } from './client';
+import { getDb, type DbQueries } from './client';
 import { localDate } from './columnChecks';
 import type { VaccineRecord } from './types';
 
@@ -19,11 +19,23 @@ export function vaccineToday(): string {
 }
 
 export async function seedIAPScheduleForKid(dependentId: string, dob: string): Promise<void> {
+  const write = iapScheduleWriter(dependentId, dob);
+  const db = await getDb();
+  await db.withTransactionAsync(write);
+}
+
+/**
+ * Checks the date of birth and works out the kid's doses at once; the writer it gives inserts
+ * them through the transaction it is handed.
+ */
+export function iapScheduleWriter(
+  dependentId: string,
+  dob: string,
+): (tx: DbQueries) => Promise<void> {
   localDate('Date of birth')(dob);
   const timeline = generateVaccineTimeline(dob);
   const today = vaccineToday();
-  const db = await getDb();
-  await db.withTransactionAsync(async (tx) => {
+  return async (tx) => {
     for (const { vaccine, scheduledDate } of timeline) {
       await tx.runAsync(
         `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date, status)
@@ -38,7 +50,7 @@ export async function seedIAPScheduleForKid(dependentId: string, dob: string): P
         ],
       );
     }
-  });
+  };
 }
 
 /** Moves statuses on in one statement: within 30 days "due", past "overdue"; "given" stays. */

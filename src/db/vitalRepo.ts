@@ -1,5 +1,5 @@
 import { VITAL_KIND_INFO } from '../data/vitalKinds';
-import { localDateDaysAgo, localDayBounds } from '../utils/dates';
+import { localDayStartDaysAgo } from '../utils/dates';
 import { newId } from '../utils/id';
 import { InputError, requireNumber } from '../utils/validation';
 import { getDb } from './client';
@@ -76,7 +76,7 @@ export async function getVitalsForDependent(
   days = 30,
 ): Promise<VitalReading[]> {
   const span = requireNumber(days, 'Days', { integer: true, min: 0 });
-  const since = localDayBounds(localDateDaysAgo(span))!.start;
+  const since = localDayStartDaysAgo(span);
   const db = await getDb();
   if (kind) {
     return db.getAllAsync<VitalReading>(

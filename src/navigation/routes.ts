@@ -164,8 +164,13 @@ export type RootTabParamList = {
 
 export type RootTabRoute = keyof RootTabParamList;
 
+/** The routes of a stack that open without parameters, so a table of them needs no cast. */
+export type RoutesWithoutParams<List> = {
+  [R in keyof List]-?: undefined extends List[R] ? R : never;
+}[keyof List];
+
 /** Props of a screen inside one tab's stack, able to reach the other tabs too. */
-type StackScreenProps<
+export type StackScreenProps<
   List extends ParamListBase,
   R extends keyof List & string,
 > = CompositeScreenProps<NativeStackScreenProps<List, R>, BottomTabScreenProps<RootTabParamList>>;

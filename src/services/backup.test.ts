@@ -490,6 +490,7 @@ describe('importBackup restores', () => {
       locale: 'ta',
       feature_layout: { today: 5, kids: { hidden: 'x', order: [1, 'growth'] } },
     };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await importText(
       plain(
         envelope({
@@ -503,6 +504,11 @@ describe('importBackup restores', () => {
     ]);
     // The table holds row 1 alone: a second row is told, not stored.
     expect(result).toMatchObject({ leftOut: { app_settings: { rows: 1 } } });
+    expect(warn).toHaveBeenCalledWith(
+      '[Kithaven][Backup]',
+      '1 rows of app_settings were not restored',
+    );
+    warn.mockRestore();
 
     // A layout of the wrong inner shape reads as empty.
     await useSettingsStore.getState().load();
@@ -613,7 +619,10 @@ describe('importBackup holds every row to the rules of the screens’ writes', (
     await exportBackup();
     const env = await sharedEnvelope();
     const data = { ...env.data, [table]: [...env.data[table], bad] };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await importText(plain({ ...env, data }));
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Backup]', `1 rows of ${table} were not restored`);
+    warn.mockRestore();
     expect(result).toMatchObject({
       ok: true,
       counts: { [table]: env.data[table].length },

@@ -130,20 +130,29 @@ describe('addDependent', () => {
     expect(await db.getAllAsync('SELECT id FROM dependents')).toEqual([]);
   });
 
-  it('succeeds once the member is saved, even when seeding or saving the active id fails', async () => {
+  it('keeps no kid whose vaccine schedule cannot be written', async () => {
     const db = await getDb();
     await db.execAsync('DROP TABLE vaccine_records');
+    await expect(store().addDependent(member({ type: 'kid', dob: '2024-03-05' }))).rejects.toThrow(
+      'Failed to add dependent',
+    );
+    expect(store()).toMatchObject({ loading: false, dependents: [], activeDependentId: null });
+    expect(await db.getAllAsync('SELECT id FROM dependents')).toEqual([]);
+  });
+
+  it('succeeds once the member is saved, even when saving the active id fails', async () => {
+    const db = await getDb();
     await db.runAsync('DELETE FROM app_settings');
     const id = await act(() => store().addDependent(member({ type: 'kid', dob: '2024-03-05' })));
     expect(store().dependents.map((d) => d.id)).toEqual([id]);
     expect(store().activeDependentId).toBe(id);
     expect(console.warn).toHaveBeenCalledWith(
       '[Kithaven][Dependents]',
-      expect.any(String),
+      'could not save the active member',
       expect.any(Error),
     );
-    const rows = await db.getAllAsync('SELECT id FROM dependents');
-    expect(rows).toHaveLength(1);
+    expect(await db.getAllAsync('SELECT id FROM dependents')).toHaveLength(1);
+    expect(await vaccineCount(id)).toBe(39);
   });
 });
 

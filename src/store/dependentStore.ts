@@ -4,19 +4,15 @@ import {
   deleteDependent,
   getAllDependents,
   getDependent,
-  insertDependent,
+  insertDependentWithSchedule,
   updateDependent as updateDependentRow,
   type DependentPatch,
   type NewDependent,
 } from '../db/dependentRepo';
 import { setGrowthAgesFromDob } from '../db/growthRepo';
-import { getSettings, updateSettings } from '../db/settingsRepo';
+import { getSettings } from '../db/settingsRepo';
 import type { Dependent } from '../db/types';
-import {
-  getVaccinesForDependent,
-  rescheduleVaccinesForDob,
-  seedIAPScheduleForKid,
-} from '../db/vaccineRepo';
+import { getVaccinesForDependent, rescheduleVaccinesForDob } from '../db/vaccineRepo';
 import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
 import { cancelMedicationNotifications, cancelNotification } from '../services/notifications';
 import { nowIso } from '../utils/dates';
@@ -41,11 +37,9 @@ export interface DependentState {
   getById: (id: string) => Dependent | undefined;
 }
 
-// The settings store's copy follows the row, so nothing that still reads it sees an older member.
-async function saveActiveMember(id: string): Promise<void> {
-  await updateSettings({ active_dependent_id: id });
-  useSettingsStore.setState({ active_dependent_id: id });
-}
+// Through the settings store, so nothing that still reads its copy sees an older member.
+const saveActiveMember = (id: string) =>
+  useSettingsStore.getState().update({ active_dependent_id: id });
 
 /** The member's details were saved, but the dates that hang on the birth date were not moved. */
 export class BirthDateNotFollowedError extends Error {
@@ -130,7 +124,7 @@ export const useDependentStore = create<DependentState>((set, get) => ({
     set({ loading: true });
     let id: string;
     try {
-      id = await insertDependent(input);
+      id = await insertDependentWithSchedule(input);
     } catch (e) {
       set({ loading: false });
       // Refused input keeps its message, so the form can say what to fix.
@@ -138,17 +132,8 @@ export const useDependentStore = create<DependentState>((set, get) => ({
       throw new Error('Failed to add dependent');
     }
 
-    // From here the member is saved: a retry would add it twice, so nothing
-    // below turns the add into a failure.
-    if (input.type === 'kid') {
-      try {
-        await seedIAPScheduleForKid(id, input.dob);
-      } catch (e) {
-        // The vaccine store seeds a kid without records on its next load.
-        logWarn('Dependents', 'vaccine seeding failed', e);
-      }
-    }
-
+    // From here the member (a kid with its doses) is saved: a retry would add it twice, so
+    // nothing below turns the add into a failure.
     let row: Dependent | null = null;
     try {
       row = await getDependent(id);
@@ -200,12 +185,8 @@ export const useDependentStore = create<DependentState>((set, get) => ({
       logWarn('Dependents', 'could not cancel the member’s reminders', e),
     );
     await Promise.all(removed.vaccineNoticeIds.map(cancelNotification));
-    if (removed.heightMap !== null) useSettingsStore.setState({ height_cm_map: removed.heightMap });
-    if (removed.wasCheckinMember) {
-      await cancelCheckinReminder();
-      useSettingsStore.setState({ checkin_enabled: 0, checkin_dependent_id: null });
-    }
-    if (removed.wasActive) useSettingsStore.setState({ active_dependent_id: nextActiveId });
+    useSettingsStore.getState().followMemberRemoved({ ...removed, nextActiveId });
+    if (removed.wasCheckinMember) await cancelCheckinReminder();
     forgetMember(id);
     set((s) => ({
       dependents: s.dependents.filter((d) => d.id !== id),

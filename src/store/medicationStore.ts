@@ -28,7 +28,12 @@ import { nowIso, todayIso, type LocalDate } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { logWarn } from '../utils/log';
 import { readRecordDate } from '../utils/recordDates';
-import { stockCountedAt, stockFigures, type StockFigures } from '../utils/refill';
+import {
+  DEFAULT_REFILL_THRESHOLD,
+  stockCountedAt,
+  stockFigures,
+  type StockFigures,
+} from '../utils/refill';
 
 /** Per medicine, the doses marked taken since its stock was counted, of the days before `day`. */
 export interface EarlierTaken {
@@ -235,7 +240,7 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
       const now = nowIso();
       const copy: Medication = {
         quantity_on_hand: null,
-        refill_threshold: 5,
+        refill_threshold: DEFAULT_REFILL_THRESHOLD,
         last_refilled_at: null,
         ...input,
         id,

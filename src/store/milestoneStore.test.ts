@@ -77,7 +77,7 @@ test('a failed load keeps the list and only warns; a failed add throws and chang
   jest.spyOn(milestoneRepo, 'getMilestones').mockRejectedValueOnce(boom);
   await act(() => store().load(kid));
   expect(store().byDependent[kid]).toBe(held);
-  expect(warn).toHaveBeenCalledWith('[Kithaven]', boom);
+  expect(warn).toHaveBeenCalledWith('[Kithaven][Milestones]', boom);
 
   jest.spyOn(milestoneRepo, 'insertMilestone').mockRejectedValueOnce(new Error('full'));
   await expect(store().add(milestone({ title: 'Crawls' }))).rejects.toThrow('full');

@@ -27,7 +27,7 @@ export const useMilestoneStore = create<MilestoneState>((set) => ({
       set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: rows } }));
     } catch (e) {
       // The list shown stays; the journal has nothing better to show.
-      logWarn(undefined, e);
+      logWarn('Milestones', e);
     }
   },
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { create } from 'zustand';
 
+import type { RemovedDependent } from '../db/dependentRepo';
 import {
   getSettings,
   SETTINGS_DEFAULTS,
@@ -39,7 +40,15 @@ export interface SettingsState
   ) => Promise<void>;
   resetSection: (sectionId: string) => Promise<void>;
   resetAllSections: () => Promise<void>;
+  /** Holds what deleting a member already wrote to the row, in the delete's own transaction. */
+  followMemberRemoved: (removed: MemberRemovedSettings) => void;
 }
+
+/** The settings a member's delete changed: see `deleteDependent`. */
+export type MemberRemovedSettings = Pick<
+  RemovedDependent,
+  'heightMap' | 'wasCheckinMember' | 'wasActive'
+> & { nextActiveId: string | null };
 
 // The browser fetches a language's table when it is first chosen; one that cannot come leaves
 // the language as it was, and the setting is kept all the same.
@@ -129,6 +138,13 @@ export const useSettingsStore = create<SettingsState>((set, get) => {
       }),
 
     resetAllSections: () => changeLayout(() => ({})),
+
+    followMemberRemoved: ({ heightMap, wasCheckinMember, wasActive, nextActiveId }) =>
+      set({
+        ...(heightMap !== null && { height_cm_map: heightMap }),
+        ...(wasCheckinMember && { checkin_enabled: 0, checkin_dependent_id: null }),
+        ...(wasActive && { active_dependent_id: nextActiveId }),
+      }),
   };
 });
 

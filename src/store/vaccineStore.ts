@@ -90,8 +90,8 @@ export async function cancelAllVaccineNotices(): Promise<void> {
 }
 
 /**
- * Adding a kid saves it even when seeding its schedule fails; a load that
- * finds no records for a kid seeds them then.
+ * A kid is added with its schedule, but one may come without it (from a restored backup): a load
+ * that finds no records for a kid seeds them then.
  */
 async function seedMissing(dependentId: string): Promise<boolean> {
   const kid = await getDependent(dependentId);

@@ -126,9 +126,18 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day `days` days before today (0 is today). */
 export function localDateDaysAgo(days: number): LocalDate {
-  const now = new Date();
-  const then = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  const then = localMidnightDaysAgo(days);
   return `${then.getFullYear()}-${pad2(then.getMonth() + 1)}-${pad2(then.getDate())}`;
+}
+
+/** The instant the device's local day `days` days back (0 is today) began. */
+export function localDayStartDaysAgo(days: number): IsoInstant {
+  return localMidnightDaysAgo(days).toISOString();
+}
+
+function localMidnightDaysAgo(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
 }
 
 /**

@@ -5,6 +5,6 @@ export function logTag(area?: string): LogTag {
 }
 
 /** Logs a warning whose first argument is the app's tag, e.g. "[Kithaven][Boot]". */
-export function logWarn(area: string | undefined, ...details: unknown[]): void {
+export function logWarn(area: string, ...details: unknown[]): void {
   console.warn(logTag(area), ...details);
 }

@@ -21,7 +21,8 @@ export function predictNext(cycles: readonly { start_date: LocalDate }[]): Local
     .sort();
   if (starts.length < 2) return null;
   let sum = 0;
-  for (let i = 1; i < starts.length; i += 1) sum += daysBetween(starts[i - 1], starts[i])!;
+  // Every start was read as a date above, so each gap is known.
+  for (let i = 1; i < starts.length; i += 1) sum += daysBetween(starts[i - 1], starts[i]) ?? 0;
   const meanGap = Math.round(sum / (starts.length - 1));
   return addLocalDays(starts[starts.length - 1], meanGap);
 }

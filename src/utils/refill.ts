@@ -13,7 +13,8 @@ export interface StockFigures {
   refill: boolean;
 }
 
-const DEFAULT_REFILL_THRESHOLD = 5;
+/** Days of stock at or below which a medicine needs a refill, when it sets none of its own. */
+export const DEFAULT_REFILL_THRESHOLD = 5;
 
 /**
  * When the stored count was taken: the last refill, else the adding of the medicine. The doses

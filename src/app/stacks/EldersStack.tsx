@@ -29,7 +29,7 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<EldersStackParamList>();
 
 /** The tab's own member screens, beside those it shares with the Kids stack. */
-const ELDERS_ROUTES: readonly RouteEntry<keyof EldersStackParamList>[] = [
+const ELDERS_ROUTES: readonly RouteEntry<EldersStackParamList>[] = [
   { name: 'DoctorVisits', component: DoctorVisitsScreen, title: 'Doctor Visits' },
   { name: 'AddDoctorVisit', component: AddDoctorVisitScreen, title: 'New Visit' },
   { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
@@ -49,7 +49,7 @@ const ELDERS_ROUTES: readonly RouteEntry<keyof EldersStackParamList>[] = [
 ];
 
 /** In registration order; the first is the tab's home. The headers stay English. */
-export const ELDERS_STACK_ROUTES: readonly RouteEntry<keyof EldersStackParamList>[] = [
+export const ELDERS_STACK_ROUTES: readonly RouteEntry<EldersStackParamList>[] = [
   { name: 'EldersHome', component: EldersHomeScreen, title: 'Elders' },
   { name: 'AddDependent', component: AddDependentScreen, title: 'Add Elder' },
   { name: 'ElderDetail', component: ElderDetailScreen, title: 'Profile' },

@@ -29,7 +29,7 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<FamilyStackParamList>();
 
 /** In the tab's order; the first is the tab's home. The headers stay English. */
-export const FAMILY_ROUTES: readonly RouteEntry<keyof FamilyStackParamList>[] = [
+export const FAMILY_ROUTES: readonly RouteEntry<FamilyStackParamList>[] = [
   { name: 'FamilyHome', component: FamilyHomeScreen, title: 'Family' },
   { name: 'Caregivers', component: CaregiversScreen, title: 'Caregivers' },
   { name: 'AddCaregiver', component: AddCaregiverScreen, title: 'Invite Caregiver' },

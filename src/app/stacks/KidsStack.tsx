@@ -38,7 +38,7 @@ import { stackScreenOptions } from './stackOptions';
 const Stack = createNativeStackNavigator<KidsStackParamList>();
 
 /** Member screens of the Elders tab that this stack registers again, beside the shared ones. */
-const ELDER_SCREENS_HERE: readonly RouteEntry<keyof KidsStackParamList>[] = [
+const ELDER_SCREENS_HERE: readonly RouteEntry<KidsStackParamList>[] = [
   { name: 'DoctorVisits', component: DoctorVisitsScreen, title: 'Doctor Visits' },
   { name: 'AddDoctorVisit', component: AddDoctorVisitScreen, title: 'New Visit' },
   { name: 'Labs', component: LabsScreen, title: 'Lab Reports' },
@@ -50,7 +50,7 @@ const ELDER_SCREENS_HERE: readonly RouteEntry<keyof KidsStackParamList>[] = [
 ];
 
 /** In registration order; the first is the tab's home. The headers stay English. */
-export const KIDS_ROUTES: readonly RouteEntry<keyof KidsStackParamList>[] = [
+export const KIDS_ROUTES: readonly RouteEntry<KidsStackParamList>[] = [
   { name: 'KidsHome', component: KidsHomeScreen, title: 'Kids' },
   { name: 'AddDependent', component: AddDependentScreen, title: 'Add Kid' },
   { name: 'KidDetail', component: KidDetailScreen, title: 'Profile' },

@@ -26,7 +26,7 @@ const Stack = createNativeStackNavigator<MoreStackParamList>();
 
 // The More home lists an entry only once its route is registered here.
 /** In registration order; the first is the tab's home. The headers stay English. */
-export const MORE_ROUTES: readonly RouteEntry<keyof MoreStackParamList>[] = [
+export const MORE_ROUTES: readonly RouteEntry<MoreStackParamList>[] = [
   { name: 'MoreHome', component: MoreHomeScreen, title: 'More' },
   { name: 'Settings', component: SettingsScreen, title: 'Settings' },
   { name: 'Language', component: LanguageScreen, title: 'Language' },

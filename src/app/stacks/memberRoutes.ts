@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { AddMedicationScreen } from '../../screens/elders/AddMedicationScreen';
 import { AddVitalScreen } from '../../screens/elders/AddVitalScreen';
 import { AdherenceReportScreen } from '../../screens/elders/AdherenceReportScreen';
@@ -14,6 +12,7 @@ import { LabOCRScreen } from '../../screens/elders/scan/LabOCRScreen';
 import { PrescriptionOCRScreen } from '../../screens/elders/scan/PrescriptionOCRScreen';
 import { SymptomsScreen } from '../../screens/elders/symptoms/SymptomsScreen';
 import type { EldersStackParamList, KidsStackParamList } from '../../navigation/routes';
+import type { PropLessScreen } from './routeTable';
 
 type SharedRoute = keyof EldersStackParamList & keyof KidsStackParamList;
 
@@ -22,10 +21,8 @@ type SharedRoute = keyof EldersStackParamList & keyof KidsStackParamList;
  * name, so the two stacks stay in step. Each reads its member from the route.
  */
 export const SHARED_MEMBER_ROUTES: readonly {
-  name: SharedRoute;
-  component: ComponentType;
-  title: string;
-}[] = [
+  [Name in SharedRoute]: { name: Name; component: PropLessScreen; title: string };
+}[SharedRoute][] = [
   { name: 'AddMedication', component: AddMedicationScreen, title: 'Add Medication' },
   { name: 'MedicationDetail', component: MedicationDetailScreen, title: 'Medication' },
   { name: 'Vitals', component: VitalsScreen, title: 'Vitals' },

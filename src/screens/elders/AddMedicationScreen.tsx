@@ -22,6 +22,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { nowIso, todayIso, type ClockTime } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
+import { DEFAULT_REFILL_THRESHOLD } from '../../utils/refill';
 import { InputError, parseNumberText } from '../../utils/validation';
 
 export const FREQUENCY_OPTIONS = [
@@ -33,8 +34,6 @@ export const FREQUENCY_OPTIONS = [
 ] as const satisfies readonly { value: string; label: string; times: readonly ClockTime[] }[];
 
 export type Frequency = (typeof FREQUENCY_OPTIONS)[number]['value'];
-
-const DEFAULT_THRESHOLD = 5;
 
 /**
  * A count typed into a field: null when empty, the whole number (a decimal part
@@ -72,7 +71,7 @@ function valuesOf(medication: Medication): FormValues {
     instructions: medication.instructions ?? '',
     startDate: medication.start_date,
     stock: stock ? String(stock.pills) : '',
-    threshold: String(medication.refill_threshold ?? DEFAULT_THRESHOLD),
+    threshold: String(medication.refill_threshold ?? DEFAULT_REFILL_THRESHOLD),
   };
 }
 
@@ -87,7 +86,7 @@ function columnsOf(v: FormValues) {
     scheduled_times: JSON.stringify(v.times),
     instructions: v.instructions.trim() || null,
     start_date: v.startDate,
-    refill_threshold: typeof alertDays === 'number' ? alertDays : DEFAULT_THRESHOLD,
+    refill_threshold: typeof alertDays === 'number' ? alertDays : DEFAULT_REFILL_THRESHOLD,
   };
 }
 
@@ -138,7 +137,7 @@ const EMPTY_FORM: FormValues = {
   instructions: '',
   startDate: '',
   stock: '',
-  threshold: String(DEFAULT_THRESHOLD),
+  threshold: String(DEFAULT_REFILL_THRESHOLD),
 };
 
 function MedicationForm({

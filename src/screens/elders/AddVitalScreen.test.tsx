@@ -126,8 +126,9 @@ describe('AddVitalScreen', () => {
     await open({ kind: 'temperature' });
     fill('vital-value', '38.5');
     await (await getDb()).execAsync('DROP TABLE vital_readings');
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await save();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Vitals]', 'reading not saved', expect.anything());
     expect(feedback.error).toHaveBeenCalled();
     expect(mockShowAlert).toHaveBeenCalledWith('Could not save', undefined);
     expect(screen.getByTestId('vital-value').props.value).toBe('38.5');

@@ -58,7 +58,8 @@ export function AddVitalScreen() {
           source: 'manual',
         });
       } catch (e) {
-        logWarn('Vitals', 'reading not saved', e);
+        // A refusal is the user's to mend, not a fault to log.
+        if (!(e instanceof InputError)) logWarn('Vitals', 'reading not saved', e);
         feedback.error();
         // A reading no body could show is refused with the range it must be in.
         showAlert('Could not save', e instanceof InputError ? e.message : undefined);

@@ -145,7 +145,15 @@ describe('AdherenceReportScreen', () => {
 
   it('alerts when the computation fails and stays on "Loading…"', async () => {
     await (await getDb()).execAsync('DROP TABLE medication_logs');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openReport();
+    // The screen first makes today's doses, which fails on the same missing table.
+    expect(warn).toHaveBeenCalledWith(
+      '[Kithaven][Medications]',
+      'could not create today’s dose logs',
+      expect.any(Error),
+    );
+    warn.mockRestore();
     expect(mockShowAlert).toHaveBeenCalledWith(
       'Could not compute adherence',
       expect.stringContaining('medication_logs'),

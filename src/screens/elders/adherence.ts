@@ -93,7 +93,7 @@ export function tallyAdherence(
   const perMedication = [...meds.values()]
     .map((m) => ({ ...m, percentage: wholePercent(m.taken, m.total) }))
     .sort((a, b) => a.percentage - b.percentage);
-  const days = [...dayTotals.keys()].sort();
+  const days = [...dayTotals.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const total = taken + missed + pending;
 
   return {
@@ -105,8 +105,8 @@ export function tallyAdherence(
     perMedication,
     windowDays,
     windowFrom,
-    perfectDays: days.filter((d) => dayTotals.get(d)!.taken === dayTotals.get(d)!.total),
-    missedDays: days.filter((d) => dayTotals.get(d)!.taken < dayTotals.get(d)!.total),
+    perfectDays: days.filter(([, d]) => d.taken === d.total).map(([day]) => day),
+    missedDays: days.filter(([, d]) => d.taken < d.total).map(([day]) => day),
   };
 }
 

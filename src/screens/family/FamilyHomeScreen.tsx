@@ -49,11 +49,10 @@ export function FamilyHomeScreen() {
     CAREGIVERS,
   ];
   // Every tile's route takes no parameters; the timeline gets an empty object.
-  const openTile = (tile: FamilyTile) =>
-    (navigation.navigate as (route: string, params?: object) => void)(
-      tile.route,
-      tile.route === 'HealthTimelineScreen' ? {} : undefined,
-    );
+  const openTile = ({ route }: FamilyTile) => {
+    if (route === 'HealthTimelineScreen') navigation.navigate(route, {});
+    else navigation.navigate(route);
+  };
   const showQr = registered.has('EmergencyQR');
 
   return (

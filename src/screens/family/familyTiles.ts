@@ -1,10 +1,13 @@
-import type { FamilyStackParamList } from '../../navigation/routes';
+import type { FamilyStackParamList, RoutesWithoutParams } from '../../navigation/routes';
+
+/** A screen a tile opens as it is, for the whole family: none that needs a member. */
+export type FamilyTileRoute = Exclude<RoutesWithoutParams<FamilyStackParamList>, 'FamilyHome'>;
 
 export interface FamilyTile {
   icon: string;
   label: string;
   sub: string;
-  route: keyof FamilyStackParamList;
+  route: FamilyTileRoute;
   /** The "family" tile of the layout editor this one stands for. */
   tile?: string;
 }

@@ -19,7 +19,7 @@ export function useFocusList<T>(read: () => Promise<T[]>, deps: readonly unknown
         setItems(rows);
         setFailed(false);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Family', e);
         if (isCurrent()) setFailed(true);
       }
     },

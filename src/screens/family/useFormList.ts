@@ -33,7 +33,7 @@ export function useFormList<T extends { id: string }>(read: () => Promise<T[]>) 
     del: (id: string) => Promise<void>,
     failTitle: string,
   ) => {
-    const gone = await deleteAfterConfirm('', undefined, () => del(item.id), {
+    const gone = await deleteAfterConfirm('', 'Family', () => del(item.id), {
       title: confirmTitle,
       failTitle,
     });

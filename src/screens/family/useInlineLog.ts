@@ -31,7 +31,7 @@ export function useInlineLog<T>(read: () => Promise<T[]>, deps: readonly unknown
   const remove = (title: string, message: string, confirmText: string, del: () => Promise<void>) =>
     removing.run(async () => {
       const failTitle = `Could not ${confirmText.toLowerCase()}`;
-      if (await deleteAfterConfirm(message, undefined, del, { title, confirmText, failTitle })) {
+      if (await deleteAfterConfirm(message, 'Family', del, { title, confirmText, failTitle })) {
         await list.reload();
       }
     });

@@ -92,10 +92,17 @@ describe('KidsHomeScreen', () => {
     const [aarav] = await seedMembers({ name: 'Aarav', type: 'kid', dob: '2021-01-01' });
     await openKids();
     jest.mocked(updateSettings).mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId(`kid-card-${aarav}`));
     expect(currentRoute()).toMatchObject({ name: 'KidDetail', params: { dependentId: aarav } });
     await settle();
     expect(useDependentStore.getState().activeDependentId).toBe(aarav);
+    expect(warn).toHaveBeenCalledWith(
+      '[Kithaven][Kids]',
+      'active member not saved',
+      expect.any(Error),
+    );
+    warn.mockRestore();
   });
 
   it('lists a kid added since start-up after the others, whatever its name', async () => {

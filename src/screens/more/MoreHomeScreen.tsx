@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreScreenProps, MoreStackParamList } from '../../navigation/routes';
+import type {
+  MoreScreenProps,
+  MoreStackParamList,
+  RoutesWithoutParams,
+} from '../../navigation/routes';
 import { Card, Screen, SectionHeader } from '../../components';
 import { showAlert } from '../../services/alert';
 import { selectActiveMemberId, useDependentStore } from '../../store/dependentStore';
@@ -9,7 +13,13 @@ import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../theme';
 import { backupStatus } from './backupStatus';
 
-type MenuRoute = Exclude<keyof MoreStackParamList, 'MoreHome' | 'AddHabitScreen' | 'AddPeriod'>;
+/** The screens that work on one member, opened for the active one. */
+type MemberRoute = 'HabitsScreen' | 'BMIScreen';
+type MenuRoute =
+  Exclude<RoutesWithoutParams<MoreStackParamList>, 'MoreHome' | 'AddPeriod'> | MemberRoute;
+
+const forMember = (route: MenuRoute): route is MemberRoute =>
+  route === 'HabitsScreen' || route === 'BMIScreen';
 
 interface MenuEntry {
   icon: string;
@@ -93,8 +103,6 @@ const MENU: readonly MenuEntry[] = [
 // "CheckinSettings" → "more-checkin-settings"
 const testIdOf = (route: MenuRoute) => `more-${route.replace(/\B([A-Z])/g, '-$1').toLowerCase()}`;
 
-const FOR_MEMBER: ReadonlySet<MenuRoute> = new Set(['HabitsScreen', 'BMIScreen']);
-
 export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
   useThemeContext();
   const lastBackupAt = useSettingsStore((s) => s.last_backup_at);
@@ -106,12 +114,12 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
   const entries = MENU.filter((e) => registered.includes(e.route));
 
   const open = (route: MenuRoute) => {
-    if (FOR_MEMBER.has(route)) {
+    if (forMember(route)) {
       // These screens work on one member: without one they could only fail.
-      if (activeId) navigation.navigate(route as 'HabitsScreen', { dependentId: activeId });
+      if (activeId) navigation.navigate(route, { dependentId: activeId });
       else showAlert('Add a family member first', 'Habits and BMI are kept for one person.');
     } else {
-      (navigation.navigate as (r: MenuRoute) => void)(route);
+      navigation.navigate(route);
     }
   };
 

@@ -71,7 +71,7 @@ export function useWeeklySummaryScreen() {
         if (enabled) scheduled = await scheduleSundaySummary(time);
         else await cancelSummaryNotification();
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('WeeklySummary', e);
         showAlert('Could not save', 'Could not save — please try again');
         return;
       }

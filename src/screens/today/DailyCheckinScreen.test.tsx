@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
-import { renderScreen, RouteStub } from '../../../jest/renderScreen';
+import { renderScreen, RouteStub, settle } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
@@ -46,7 +46,10 @@ function setCheckin(patch: Partial<ReturnType<typeof useSettingsStore.getState>>
   act(() => useSettingsStore.setState({ checkin_enabled: 1, checkin_time: '10:00', ...patch }));
 }
 
-const open = () => renderScreen({ DailyCheckin: DailyCheckinScreen, CheckinSettings: RouteStub });
+async function open() {
+  renderScreen({ DailyCheckin: DailyCheckinScreen, CheckinSettings: RouteStub });
+  await settle();
+}
 
 let kamala: string;
 
@@ -71,7 +74,7 @@ describe('DailyCheckinScreen', () => {
     '%s: shows only the card that leads to the settings',
     async (_, enabled, withMember, title, button) => {
       setCheckin({ checkin_enabled: enabled, checkin_dependent_id: withMember ? kamala : null });
-      open();
+      await open();
       expect(await screen.findByText(title)).toBeOnTheScreen();
       expect(screen.queryByText(/I'm Okay/)).not.toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }));
@@ -81,7 +84,7 @@ describe('DailyCheckinScreen', () => {
 
   it('treats a stored member who no longer exists as none chosen', async () => {
     setCheckin({ checkin_dependent_id: 'gone' });
-    open();
+    await open();
     expect(await screen.findByText('No dependent selected')).toBeOnTheScreen();
   });
 
@@ -89,7 +92,7 @@ describe('DailyCheckinScreen', () => {
     clockAt(9, 5);
     setCheckin({ checkin_dependent_id: kamala });
     const record = jest.spyOn(checkin, 'recordCheckin');
-    open();
+    await open();
 
     expect(await screen.findByText("Kamala's Daily Check-in")).toBeOnTheScreen();
     expect(screen.getByText('Not checked in yet today')).toBeOnTheScreen();
@@ -131,7 +134,7 @@ describe('DailyCheckinScreen', () => {
         [kamala, iso, d.toISOString()],
       );
     }
-    open();
+    await open();
     await screen.findByText('Last 7 days');
     const fmt = (d: Date) =>
       d.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
@@ -142,7 +145,7 @@ describe('DailyCheckinScreen', () => {
   it('tells the user when the check-in cannot be saved and keeps the button for another try', async () => {
     clockAt(9);
     setCheckin({ checkin_dependent_id: kamala });
-    open();
+    await open();
     await screen.findByTestId('checkin-okay');
     await (await getDb()).execAsync('DROP TABLE daily_checkins');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -159,7 +162,7 @@ describe('DailyCheckinScreen', () => {
 
     it('sends the missed check-in alert to the alert phone', async () => {
       setCheckin({ checkin_dependent_id: kamala, checkin_alert_phone: '98765 43210' });
-      open();
+      await open();
       expect(await screen.findByText('Not checked in yet')).toBeOnTheScreen();
       expect(screen.getByText('Past 10:00 deadline — please check on Kamala.')).toBeOnTheScreen();
       await act(async () => fireEvent.press(screen.getByTestId('checkin-send-alert')));
@@ -174,7 +177,7 @@ describe('DailyCheckinScreen', () => {
 
     it('without an alert phone asks to set one, and its Settings button opens the settings', async () => {
       setCheckin({ checkin_dependent_id: kamala, checkin_alert_phone: '   ' });
-      open();
+      await open();
       fireEvent.press(await screen.findByTestId('checkin-send-alert'));
       expect(mockOpened).toEqual([]);
       const [title, message, buttons] = mockShowAlert.mock.calls[0];

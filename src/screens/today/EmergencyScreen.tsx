@@ -64,7 +64,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
         const all = await getContacts();
         if (isCurrent()) setContacts(all.slice(0, 5));
       } catch (e) {
-        logWarn(undefined, 'share contacts not loaded', e);
+        logWarn('Emergency', 'share contacts not loaded', e);
       }
       if (!chosenId) {
         if (isCurrent()) setCaregivers([]);
@@ -117,7 +117,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
   };
 
   const call108 = () => {
-    openUrl(DIAL_108).catch((e: unknown) => logWarn(undefined, 'dialler did not open', e));
+    openUrl(DIAL_108).catch((e: unknown) => logWarn('Emergency', 'dialler did not open', e));
   };
 
   return (

@@ -195,7 +195,11 @@ describe('VoiceModeScreen readings', () => {
     expect(lastSpoken()).toBe('Sorry, please try again.');
     expect(screen.getByTestId('voice-try-again')).toHaveTextContent('Sorry, please try again.');
     expect(mockShowAlert).toHaveBeenCalledWith('Sorry, please try again.');
-    expect(warn).toHaveBeenCalledWith('[Kithaven]', expect.any(String), expect.anything());
+    expect(warn).toHaveBeenCalledWith(
+      '[Kithaven][VoiceMode]',
+      expect.any(String),
+      expect.anything(),
+    );
     expect(screen.getByTestId('voice-reading')).toHaveTextContent('110');
     warn.mockRestore();
 

@@ -134,7 +134,7 @@ export function useVoiceMode(navigation: VoiceModeNavigation) {
           source: 'voice',
         });
       } catch (e) {
-        logWarn(undefined, 'voice reading not saved', e);
+        logWarn('VoiceMode', 'voice reading not saved', e);
         setSaveFailed(true);
         say(prompts.tryAgain);
         if (e instanceof InputError) showAlert(prompts.tryAgain, e.message);

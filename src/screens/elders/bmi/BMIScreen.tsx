@@ -64,7 +64,7 @@ export function BMIScreen() {
       try {
         await saveHeight(dependentId, height);
       } catch (e) {
-        logWarn(undefined, 'height not saved', e);
+        logWarn('BMI', 'height not saved', e);
         showAlert('Could not save height');
         return;
       }

@@ -22,12 +22,12 @@ export async function sendCarePlan(plan: CarePlanRow): Promise<void> {
     await openUrl(buildWhatsAppSendLink(text));
     return;
   } catch (e) {
-    logWarn(undefined, 'messaging app did not open', e);
+    logWarn('CarePlans', 'messaging app did not open', e);
   }
   try {
     await openUrl(buildWhatsAppWebLink(text));
   } catch (e) {
-    logWarn(undefined, 'web chat link did not open', e);
+    logWarn('CarePlans', 'web chat link did not open', e);
     showAlert('Could not open WhatsApp', 'Please try again.');
   }
 }

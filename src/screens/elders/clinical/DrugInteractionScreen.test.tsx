@@ -114,7 +114,7 @@ describe('DrugInteractionScreen', () => {
       card().getByText('Could not check these two medicines. Please try again.'),
     ).toBeOnTheScreen();
     expect(card().getByText('Ibuprofen + Warfarin')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith('[Kithaven]', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[Kithaven][DrugCheck]', expect.any(Error));
   });
 
   it('a lookup that ends after the picks moved on is not shown for the new pair', async () => {

@@ -68,7 +68,7 @@ export function DrugInteractionScreen() {
       const row = await getDrugInteractions(pair[0], pair[1]);
       verdict = row ? { kind: 'pair', row } : { kind: 'none' };
     } catch (e) {
-      logWarn(undefined, e);
+      logWarn('DrugCheck', e);
       verdict = { kind: 'failed' };
     }
     if (samePair(current.current, pair)) setResult({ pair, verdict });

@@ -109,7 +109,7 @@ describe('VitalCorrelationScreen', () => {
     await choose('corr-b-weight');
     expect(screen.queryByTestId('corr-result')).not.toBeOnTheScreen();
     expect(screen.getByText('Could not load the readings. Please try again.')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith('[Kithaven]', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[Kithaven][VitalCorrelation]', expect.any(Error));
 
     await choose('corr-b-sugar_fasting');
     expect(screen.getByTestId('corr-result')).toBeOnTheScreen();

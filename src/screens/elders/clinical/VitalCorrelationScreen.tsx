@@ -52,7 +52,7 @@ export function VitalCorrelationScreen() {
           b: oldestFirst(rb.map((r) => r.value)),
         });
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('VitalCorrelation', e);
         if (isCurrent()) setOutcome({ kinds, failed: true });
       }
     },

@@ -10,6 +10,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import * as labRepo from '../../../db/labReportRepo';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
+import { InputError } from '../../../utils/validation';
 import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -179,9 +180,17 @@ describe('LabOCRScreen', () => {
   it('saves once for two taps, keeps the rows when the save fails, and needs one row chosen', async () => {
     await open();
     await pick();
-    jest.spyOn(labRepo, 'insertLabReport').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const insert = jest.spyOn(labRepo, 'insertLabReport');
+    insert.mockRejectedValueOnce(new Error('disk full'));
     await save();
-    expect(mockShowAlert).toHaveBeenCalledWith('Could not save');
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save', 'Please try again.');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Labs]', 'write failed', expect.any(Error));
+    // A refusal says what to mend, and is no fault to log.
+    insert.mockRejectedValueOnce(new InputError('Pick the date of the report'));
+    await save();
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Pick the date of the report');
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('LabOCR');
     expect(await saved()).toEqual([]);
 

@@ -10,6 +10,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import * as medicationRepo from '../../../db/medicationRepo';
 import type { RecognizedText } from '../../../services/textRecognition';
 import { todayIso } from '../../../utils/dates';
+import { InputError } from '../../../utils/validation';
 import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 import { medicationFromRow, timesForFrequency } from './usePrescriptionImport';
 
@@ -122,8 +123,10 @@ describe('PrescriptionOCRScreen', () => {
       .spyOn(medicationRepo, 'insertMedication')
       .mockImplementationOnce(realInsert)
       .mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await save();
-    expect(mockShowAlert).toHaveBeenCalledWith('Could not save all');
+    expect(mockShowAlert).toHaveBeenCalledWith('Could not save all', 'Please try again.');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Medications]', 'write failed', expect.any(Error));
     expect((await stored()).map((m) => m.name)).toEqual(['Warfarin']);
     expect(within(screen.getByTestId('ocr-rx-row-0')).getByText('✓ Saved')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save 3 medication(s)' })).toBeOnTheScreen();
@@ -140,6 +143,14 @@ describe('PrescriptionOCRScreen', () => {
 
   it('refuses a chosen row without a name, and needs one row chosen', async () => {
     await openAndRead();
+    // The repository's own refusal is told as it words it.
+    jest
+      .spyOn(medicationRepo, 'insertMedication')
+      .mockRejectedValueOnce(new InputError('Dosage is too long'));
+    await save();
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Dosage is too long');
+    expect(await stored()).toEqual([]);
+
     type('name', 2, '   ');
     await save();
     expect(mockShowAlert).toHaveBeenCalledWith(

@@ -175,7 +175,7 @@ function labelHeads(line: string, claims: Claim[]): Claim[] {
   for (const c of claims) {
     const inLabel = head !== undefined && !/\d/.test(line.slice(prevEnd, c.start));
     if (!inLabel) head = c;
-    if (!inLabel || c.param === head!.param) heads.push(c);
+    if (!inLabel || c.param === head?.param) heads.push(c);
     prevEnd = c.end;
   }
   return heads;
@@ -279,7 +279,8 @@ export function parseLabText(text: string): LabTextResult {
     const at = claims.findIndex((c) => c.some((claim) => claim.param === param));
     if (at < 0) return;
     const line = lines[at];
-    const name = claims[at].find((c) => c.param === param)!;
+    const name = claims[at].find((c) => c.param === param);
+    if (!name) return;
     let value = valueIn(textFrom(line, claims[at], param, name.end), p.unit);
     let rawLine = line;
     if (value === undefined && at + 1 < lines.length) {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useBusyAction } from '../../../components';
+import { tellSaveFailure, useBusyAction } from '../../../components';
 import { classifyLabValue, type LabValueStatus } from '../../../data/labParameters';
 import { showAlert } from '../../../services/alert';
 import { recognizeImage } from '../../../services/textRecognition';
@@ -98,8 +98,8 @@ export function useLabImport(dependentId: string) {
           parsed_values: JSON.stringify(values),
           notes: 'Imported via OCR',
         });
-      } catch {
-        showAlert('Could not save');
+      } catch (e) {
+        tellSaveFailure('Labs', e);
         return;
       }
       navigation.goBack();

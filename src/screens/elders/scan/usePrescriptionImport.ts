@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { useBusyAction } from '../../../components';
+import { tellSaveFailure, useBusyAction } from '../../../components';
 import type { NewMedication } from '../../../db/medicationRepo';
 import { showAlert } from '../../../services/alert';
 import { recognizeImage } from '../../../services/textRecognition';
 import { useMedicationStore } from '../../../store/medicationStore';
 import { todayIso } from '../../../utils/dates';
+import { DEFAULT_REFILL_THRESHOLD } from '../../../utils/refill';
 import { FREQUENCY_OPTIONS } from '../AddMedicationScreen';
 import { parsePrescriptionText, type PrescriptionItem } from './prescriptionText';
 import { usePhotoReader } from './usePhotoReader';
@@ -51,7 +52,7 @@ export function medicationFromRow(row: RxRow, dependentId: string): NewMedicatio
     end_date: null,
     photo_uri: null,
     quantity_on_hand: null,
-    refill_threshold: 5,
+    refill_threshold: DEFAULT_REFILL_THRESHOLD,
     last_refilled_at: null,
   };
 }
@@ -113,8 +114,8 @@ export function usePrescriptionImport(dependentId: string) {
           await useMedicationStore
             .getState()
             .addMedication(medicationFromRow(latest.current[i], dependentId));
-        } catch {
-          showAlert('Could not save all');
+        } catch (e) {
+          tellSaveFailure('Medications', e, 'Could not save all');
           return;
         }
         replaceRows(latest.current.map((r, k) => (k === i ? { ...r, saved: true } : r)));

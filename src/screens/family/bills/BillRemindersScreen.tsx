@@ -94,7 +94,7 @@ export function BillRemindersScreen() {
       try {
         next = nextDueAfter(bill.next_due_date, bill.frequency);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Bills', e);
         showAlert('Could not mark it paid', 'This bill’s due date or frequency cannot be read.');
         return;
       }
@@ -107,7 +107,7 @@ export function BillRemindersScreen() {
       try {
         await markBillPaid(bill.id, bill.next_due_date);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Bills', e);
         showAlert('Could not mark it paid', 'Please try again.');
       }
       await log.reload();
@@ -122,7 +122,7 @@ export function BillRemindersScreen() {
       try {
         await undoBillPayment(payment.id);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Bills', e);
         showAlert(
           'Could not undo the payment',
           e instanceof InputError ? e.message : 'Please try again.',

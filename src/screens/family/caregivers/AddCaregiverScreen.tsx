@@ -42,7 +42,7 @@ export function AddCaregiverScreen() {
           phone: phone.trim() || null,
         });
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Caregivers', e);
         // A phone that is no phone number is refused with what it must be.
         if (e instanceof InputError) showAlert('Could not save', e.message);
         else showAlert('Could not save');

@@ -43,7 +43,7 @@ export function CaregiversScreen() {
       try {
         await removeCaregiver(id, dependentId);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Caregivers', e);
         showAlert('Could not remove', 'The caregiver is still listed. Please try again.');
       }
     });

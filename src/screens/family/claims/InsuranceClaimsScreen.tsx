@@ -81,7 +81,7 @@ export function InsuranceClaimsScreen() {
     try {
       await updateInsuranceClaim(claim.id, patch);
     } catch (e) {
-      logWarn(undefined, e);
+      logWarn('Claims', e);
       showAlert(
         'Could not change the status',
         e instanceof InputError ? e.message : 'Please try again.',

@@ -52,7 +52,7 @@ export function AddDocumentScreen() {
         if (e instanceof InputError) {
           showAlert('Could not save', e.message);
         } else {
-          logWarn(undefined, e);
+          logWarn('Documents', e);
           showAlert('Could not save');
         }
         return;

@@ -23,7 +23,7 @@ export function useYearFigures<T>(read: (fy: FinancialYear) => Promise<T>) {
         setFigures({ fy, value });
         setFailed(false);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Money', e);
         if (isCurrent()) setFailed(true);
       }
     },

@@ -34,8 +34,11 @@ export async function loadFamilyReport(): Promise<FamilyReportRow[]> {
     const [vital] = await getRecentVitals(member.id, 1);
     const [vaccine] = await getDueAndOverdueVaccines(member.id);
     const [visit] = (await getVisitsForDependent(member.id))
-      .filter((v) => v.next_visit_date !== null && v.next_visit_date >= today)
-      .sort((a, b) => (a.next_visit_date! < b.next_visit_date! ? -1 : 1));
+      .filter(
+        (v): v is typeof v & { next_visit_date: string } =>
+          v.next_visit_date !== null && v.next_visit_date >= today,
+      )
+      .sort((a, b) => (a.next_visit_date < b.next_visit_date ? -1 : 1));
     rows.push({
       id: member.id,
       name: member.name,

@@ -55,7 +55,7 @@ export function useShareCenter() {
         const read = await readShareRecords(member.id);
         if (isCurrent()) setRecords({ memberId: member.id, status: 'loaded', records: read });
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('ShareCenter', e);
         if (isCurrent()) setRecords({ memberId: member.id, status: 'failed' });
       }
     },
@@ -86,7 +86,7 @@ export function useShareCenter() {
         const fresh = template.readsRecords ? await readShareRecords(member.id) : NO_RECORDS;
         text = buildShareCenterMessage(template.id, member, fresh);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('ShareCenter', e);
         showAlert('Could not read the records', 'Nothing was sent. Please try again.');
         return;
       }
@@ -95,7 +95,7 @@ export function useShareCenter() {
         try {
           await rememberContact(contactName, number);
         } catch (e) {
-          logWarn(undefined, e);
+          logWarn('ShareCenter', e);
         }
         await loadContacts();
       }
@@ -113,7 +113,7 @@ export function useShareCenter() {
     try {
       await deleteContact(c.id);
     } catch (e) {
-      logWarn(undefined, e);
+      logWarn('ShareCenter', e);
     }
     await loadContacts();
   };

@@ -37,7 +37,7 @@ export function CaregiverTasksScreen() {
     try {
       await toggleTask(task.id, nowDone);
     } catch (e) {
-      logWarn(undefined, e);
+      logWarn('CareTasks', e);
       showAlert('Could not update the task', 'Please try again.');
       return;
     }
@@ -52,7 +52,7 @@ export function CaregiverTasksScreen() {
     try {
       await deleteTask(task.id);
     } catch (e) {
-      logWarn(undefined, e);
+      logWarn('CareTasks', e);
       showAlert('Could not delete the task', 'Please try again.');
       return;
     }

@@ -34,7 +34,7 @@ const PLATFORM_OPTIONS = TELECONSULT_PLATFORMS.map((value) => ({
 
 function openTarget(url: string) {
   openUrl(url).catch((e: unknown) => {
-    logWarn(undefined, 'teleconsult link did not open', e);
+    logWarn('Teleconsult', 'teleconsult link did not open', e);
     showAlert('Could not open the link', 'No app on this phone opened it. Please try again.');
   });
 }

@@ -43,7 +43,7 @@ export function HealthTimelineScreen() {
         setEvents(list);
         setFailed(false);
       } catch (e) {
-        logWarn(undefined, e);
+        logWarn('Timeline', e);
         if (isCurrent()) setFailed(true);
       }
     },

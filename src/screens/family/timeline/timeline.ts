@@ -93,8 +93,8 @@ export async function loadTimelineEvents(dependentId: string): Promise<TimelineE
   const vitals = await getRecentVitals(dependentId, PER_KIND);
   const visits = (await getVisitsForDependent(dependentId)).slice(0, PER_KIND);
   const vaccines = (await getVaccinesForDependent(dependentId))
-    .filter((v) => v.status === 'given' && v.given_date)
-    .sort((a, b) => (a.given_date! < b.given_date! ? 1 : a.given_date! > b.given_date! ? -1 : 0))
+    .filter((v): v is typeof v & { given_date: string } => v.status === 'given' && !!v.given_date)
+    .sort((a, b) => (a.given_date < b.given_date ? 1 : a.given_date > b.given_date ? -1 : 0))
     .slice(0, PER_KIND);
   const labs = (await getLabReports(dependentId)).slice(0, LABS);
   const milestones = (await getMilestones(dependentId)).slice(0, MILESTONES);

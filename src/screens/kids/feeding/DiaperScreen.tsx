@@ -30,6 +30,7 @@ export function DiaperScreen() {
       emptyTitle={t('diaper.empty')}
       removeQuestion="Remove this diaper log?"
       removeLabel="Delete this change"
+      area="Diapers"
       addLabel={t('diaper.add')}
       onAdd={() => navigation.navigate('AddDiaperScreen', { dependentId })}
       testID="diaper"

@@ -39,6 +39,7 @@ export function FeedingScreen() {
       emptyTitle={t('feeding.empty')}
       removeQuestion="Remove this feeding log?"
       removeLabel="Delete this feed"
+      area="Feeding"
       addLabel={t('feeding.add')}
       onAdd={() => navigation.navigate('AddFeedingScreen', { dependentId })}
       testID="feeding"

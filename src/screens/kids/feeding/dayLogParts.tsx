@@ -92,6 +92,8 @@ export interface DayLogListProps<T extends { id: string; type: string; notes: st
   removeQuestion: string;
   /** What the ✕ does, for a screen reader. */
   removeLabel: string;
+  /** The log's tag for a failed delete, as "Feeding". */
+  area: string;
   addLabel: string;
   onAdd: () => void;
   testID: string;
@@ -115,7 +117,7 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
 
   const askRemove = (row: T) =>
     deleting.run(async () => {
-      if (await deleteAfterConfirm(props.removeQuestion, undefined, () => remove(row.id)))
+      if (await deleteAfterConfirm(props.removeQuestion, props.area, () => remove(row.id)))
         setRows((list) => list.filter((r) => r.id !== row.id));
     });
 

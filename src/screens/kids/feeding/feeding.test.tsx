@@ -69,8 +69,9 @@ describe('feeding log', () => {
       { food_name: 'Rice porridge', duration_min: null },
     ],
   ])('a %s feed with %j stores %j', async (type, typed, stored) => {
-    renderScreen({ AddFeedingScreen }, { params: { dependentId: diya } });
-    await settle();
+    // Opened from the list, so a save has a screen to go back to.
+    await openFeeding();
+    await press('feeding-add');
     fill('feed-duration', '20'); // typed while "breast" is chosen
     await press(`feed-type-${type}`);
     for (const [id, text] of Object.entries(typed)) fill(id, text);
@@ -102,8 +103,11 @@ describe('feeding log', () => {
     ).execAsync(`CREATE TRIGGER refuse_delete BEFORE DELETE ON feeding_logs
       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
     mockConfirm.mockResolvedValueOnce(true);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await press(`feeding-delete-${second}`);
     expect(mockShowAlert).toHaveBeenCalledWith('Could not delete', 'Please try again.');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Feeding]', expect.anything());
+    warn.mockRestore();
     expect(screen.getByTestId(`feeding-${second}`)).toBeOnTheScreen();
   });
 });

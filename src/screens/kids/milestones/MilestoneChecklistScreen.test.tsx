@@ -5,6 +5,7 @@ import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
 import * as milestoneRepo from '../../../db/milestoneRepo';
 import type { Milestone } from '../../../db/types';
+import { InputError } from '../../../utils/validation';
 import { goBack, openTab, renderApp, seedMembers, settle } from '../../../../jest/appHarness';
 import { clockAt } from '../../../../jest/vaccineTestKit';
 
@@ -114,10 +115,18 @@ describe('MilestoneChecklistScreen', () => {
     expect(insert).toHaveBeenCalledTimes(1);
     expect(item('m2-smile')).toBeBusy();
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fail(new Error('disk full')));
-    expect(mockShowAlert.mock.calls).toEqual([['Could not update']]);
+    expect(mockShowAlert.mock.calls).toEqual([['Could not update', 'Please try again.']]);
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Milestones]', 'write failed', expect.any(Error));
     expect(item('m2-smile')).not.toBeChecked();
     expect(progress()).toBe('0 / 11');
+    // The repository's own refusal is told as it words it.
+    insert.mockRejectedValueOnce(new InputError('Choose the day it was achieved'));
+    fireEvent.press(item('m2-smile'));
+    await settle();
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Choose the day it was achieved');
+    expect(item('m2-smile')).not.toBeChecked();
     insert.mockRestore();
     fireEvent.press(item('m2-smile'));
     await settle();

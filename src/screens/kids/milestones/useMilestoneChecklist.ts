@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useFocusLoad } from '../../../components';
+import { tellSaveFailure, useFocusLoad } from '../../../components';
 import type { PediatricMilestone } from '../../../data/milestones';
 import { deleteMilestone, getMilestones, insertMilestone } from '../../../db/milestoneRepo';
-import { showAlert } from '../../../services/alert';
 import { todayIso } from '../../../utils/dates';
 import { ticksFromEntries, type TickMap } from './checklistTicks';
 
@@ -60,8 +59,8 @@ export function useMilestoneChecklist(dependentId: string): MilestoneChecklist {
             });
             setTicks((t) => ({ ...t, [item.id]: id }));
           }
-        } catch {
-          showAlert('Could not update');
+        } catch (e) {
+          tellSaveFailure('Milestones', e, 'Could not update');
         } finally {
           mark(item.id, false);
         }

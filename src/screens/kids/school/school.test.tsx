@@ -128,8 +128,11 @@ describe('SchoolScreen', () => {
       await getDb()
     ).execAsync(`CREATE TRIGGER refuse_mark BEFORE UPDATE ON school_events
       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await press(`school-mark-${trip}`);
     expect(mockShowAlert).toHaveBeenCalledWith('Could not mark it done', 'Please try again.');
+    expect(warn).toHaveBeenCalledWith('[Kithaven][School]', 'write failed', expect.anything());
+    warn.mockRestore();
     expect(screen.getByTestId(`school-open-${trip}`)).toBeOnTheScreen();
   });
 

@@ -62,7 +62,7 @@ export function useBurnoutCheck() {
         });
         setHistory(await getBurnoutHistory());
       } catch (e) {
-        logWarn(undefined, 'burnout result not saved', e);
+        logWarn('Burnout', 'burnout result not saved', e);
         showAlert('Your result could not be saved', 'It shows below but is not in your history.');
       }
       setView('result');

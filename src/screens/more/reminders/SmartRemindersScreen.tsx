@@ -58,7 +58,7 @@ export function SmartRemindersScreen() {
           );
         }
       } catch (e) {
-        logWarn(undefined, 'test notification failed', e);
+        logWarn('SmartReminders', 'test notification failed', e);
         showAlert('Could not send test notification');
       }
     });
