@@ -1,7 +1,7 @@
 import { FAMILY, populateFamily, snapshotDatabase } from '../../jest/backupFamily';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { getSettings } from '../db/settingsRepo';
+import { getSettings, updateSettings } from '../db/settingsRepo';
 import { useSettingsStore } from '../store/settingsStore';
 import { BACKUP_SECTION_TABLES, exportBackup, importBackup, type BackupEnvelope } from './backup';
 import { transparentDecrypt, transparentEncrypt } from './backupCrypto';
@@ -294,12 +294,16 @@ describe('importBackup refuses, changing nothing', () => {
     await exportBackup({ elders: true });
     const file = fakeFiles.shared[0].text;
     const db = await getDb();
+    // A failure that is no refusal of a row (the database's own fault, not the file's).
     await db.execAsync(`CREATE TRIGGER vitals_fail BEFORE INSERT ON vital_readings
-      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+      BEGIN SELECT kithaven_disk_failed(); END`);
     await db.runAsync('DELETE FROM vital_readings');
     await db.runAsync('DELETE FROM dependents WHERE id = ?', [FAMILY.anaya]);
     before = await snapshotDatabase();
-    await expect(importText(file)).resolves.toEqual({ ok: false, error: 'disk I/O error' });
+    await expect(importText(file)).resolves.toEqual({
+      ok: false,
+      error: 'no such function: kithaven_disk_failed',
+    });
   });
 });
 
@@ -315,7 +319,9 @@ describe('importBackup restores', () => {
     expect(result).toEqual({
       ok: true,
       counts: Object.fromEntries(ALL_TABLES.map((t, i) => [t, original[i].length])),
+      deleted: {},
       leftOut: {},
+      notes: [],
       previousReminderIds: [],
     });
     // Exporting again gives the same content.
@@ -438,7 +444,6 @@ describe('importBackup restores', () => {
               mood: 'happy',
             },
             { id: 'mile-3', dependent_id: 'dep-nobody', title: 'Ghost', achieved_on: '2022-10-02' },
-            { id: 'mile-4', dependent_id: FAMILY.anaya, mood: 'only a key it does not have' },
           ],
         },
       }),
@@ -448,19 +453,23 @@ describe('importBackup restores', () => {
     expect(result).toEqual({
       ok: true,
       counts: { dependents: 1, milestones: 1 },
+      // Kamala and Ramesh are not in the file: they leave with their records.
+      deleted: expect.objectContaining({ dependents: 2, medications: 2, medication_logs: 3 }),
       leftOut: {
         milestones: {
-          rows: 2,
-          reason: 'It refers to a record that is neither in the file nor on this phone',
+          rows: 1,
+          first: '“Ghost” (mile-3)',
+          reason: 'Child “dep-nobody” is neither in the file nor on this phone',
         },
       },
+      notes: [],
       previousReminderIds: ['n-1', 'n-2'],
     });
     expect((await rowsOf('dependents')).map((d) => d.name)).toEqual(['Anaya']);
     expect((await rowsOf('milestones')).map((m) => m.id)).toEqual(['mile-2']);
     expect(warn).toHaveBeenCalledWith(
       '[Kithaven][Backup]',
-      '2 rows of milestones were not restored',
+      '1 rows of milestones were not restored',
     );
     warn.mockRestore();
   });
@@ -479,8 +488,9 @@ describe('importBackup restores', () => {
 
   it('the settings row in place, and keeps it when the file holds none', async () => {
     const settings = await rowsOf('app_settings');
+    const dependents = await rowsOf('dependents');
     await importText(
-      plain(envelope({ sections: { family: true }, data: { dependents: [], app_settings: [] } })),
+      plain(envelope({ sections: { family: true }, data: { dependents, app_settings: [] } })),
     );
     expect(await rowsOf('app_settings')).toEqual(settings);
 
@@ -494,7 +504,7 @@ describe('importBackup restores', () => {
       plain(
         envelope({
           sections: { family: true },
-          data: { dependents: [], app_settings: [restored, { ...restored, id: 2 }] },
+          data: { dependents, app_settings: [restored, { ...restored, id: 2 }] },
         }),
       ),
     );
@@ -612,11 +622,17 @@ describe('importBackup holds every row to the rules of the screens’ writes', (
     const before = await snapshotDatabase();
     await exportBackup();
     const env = await sharedEnvelope();
-    const data = { ...env.data, [table]: [...env.data[table], bad] };
+    // The settings table holds its one row: the bad copy takes its place.
+    const settings = table === 'app_settings';
+    const data = {
+      ...env.data,
+      [table]: settings ? [{ ...env.data[table][0], ...bad }] : [...env.data[table], bad],
+    };
+    if (settings) await updateSettings({ last_backup_at: '2024-03-01T10:00:00.000Z' });
     const result = await importText(plain({ ...env, data }));
     expect(result).toMatchObject({
       ok: true,
-      counts: { [table]: env.data[table].length },
+      counts: { [table]: settings ? 0 : env.data[table].length },
       leftOut: { [table]: { rows: 1, reason: expect.stringMatching(reason) } },
     });
     expect(await snapshotDatabase()).toEqual(before);

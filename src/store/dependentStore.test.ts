@@ -89,7 +89,8 @@ describe('loadDependents', () => {
 
   it('keeps a saved active id even when that member no longer exists', async () => {
     await insertDependent(member());
-    await updateSettings({ active_dependent_id: 'gone' });
+    // As an earlier build could leave it: the settings write itself refuses a member who is gone.
+    await (await getDb()).runAsync("UPDATE app_settings SET active_dependent_id = 'gone'");
     await act(() => store().loadDependents());
     expect(store().activeDependentId).toBe('gone');
   });

@@ -11,6 +11,9 @@ import type { DependentType } from '../../db/types';
 import { feedback } from '../../services/haptics';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
+import { BackupBusyOverlay } from '../more/restore/BackupBusyOverlay';
+import { RestorePreview } from '../more/restore/RestorePreview';
+import { useRestore } from '../more/restore/useRestore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { logWarn } from '../../utils/log';
 import { todayIso } from '../../utils/dates';
@@ -56,6 +59,11 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const [saving, setSaving] = useState(false);
   // A second tap before the disabled button has drawn must not add the member twice.
   const busy = useRef(false);
+  // A new phone can start from the family's backup: once it holds them, onboarding is done.
+  const restore = useRestore(() => {
+    if (useDependentStore.getState().dependents.length > 0) onDone();
+  });
+  const restoring = restore.stage !== 'none' || restore.preview !== null;
 
   const choose = (kind: DependentType) => {
     feedback.light();
@@ -118,14 +126,34 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
           label="Get started →"
           size="lg"
           fullWidth
+          disabled={restoring}
           onPress={() => {
             feedback.light();
             setStep('type');
           }}
         />
+        <Button
+          label="Restore from a backup"
+          variant="secondary"
+          size="lg"
+          fullWidth
+          disabled={restoring}
+          onPress={() => void restore.start()}
+          testID="onboarding-restore"
+        />
         <Text style={[styles.note, { color: COLORS.textMuted }]}>
           No account needed · Data stays on your phone
         </Text>
+        <BackupBusyOverlay
+          label={
+            restore.stage === 'reading'
+              ? 'Reading the backup…'
+              : restore.stage === 'restoring'
+                ? 'Restoring your family…'
+                : null
+          }
+        />
+        <RestorePreview preview={restore.preview} onAnswer={restore.answer} />
       </Screen>
     );
   }
