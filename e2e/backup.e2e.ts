@@ -41,7 +41,7 @@ async function openBackup(page: Page) {
   await shown(page, 'backup-export').waitFor();
 }
 
-/** Import: the warning is accepted, then the file is picked (or none) in the file chooser. */
+/** Import: the file is picked (or none) in the file chooser; nothing is asked before. */
 async function importFile(page: Page, file: string | []) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -103,6 +103,12 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   ]) {
     await visibleText(page, holds).waitFor();
   }
+  // What the encryption does, and what it does not.
+  await visibleText(
+    page,
+    /^Protects against: someone who opens the file without Kithaven/,
+  ).waitFor();
+  await visibleText(page, /^Does not protect against: anyone with Kithaven/).waitFor();
   await step(page, 'backup');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -144,22 +150,25 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await openBackup(page);
   let seen = dialogs.length;
   await importFile(page, []);
-  await until(() => dialogs.length === seen + 1, 'the warning');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
-  expect(dialogs.length).toBe(seen + 1);
+  expect(dialogs.length).toBe(seen);
   await step(page, 'picker-left');
 
-  // Import the file: the warning, the picked file, the restored count.
+  // Import the file: what it will do is shown first (Ravi leaves), then the counts.
   seen = dialogs.length;
   await importFile(page, file);
-  await until(() => dialogs.length === seen + 2, 'the import alert');
+  await shown(page, 'restore-leaving')
+    .getByText(/^• Ravi Rao and \d+ records? will be deleted$/)
+    .waitFor();
+  await step(page, 'import-preview');
+  await shown(page, 'restore-confirm').click();
+  await until(() => dialogs.length === seen + 1, 'the import alert');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  expect(dialogs[seen]).toBe(
-    'Import\n\nImporting will REPLACE existing data for the sections in the file. Continue?',
+  expect(dialogs[seen]).toMatch(
+    /^Imported successfully\.\n\n\d+ records written, \d+ deleted, 0 left out\.\n\n• Family members: 1 written, 1 deleted\n/,
   );
-  expect(dialogs[seen + 1]).toMatch(/^Imported successfully\.\n\n\d+ records restored\.$/);
-  expect(Number(/(\d+) records/.exec(dialogs[seen + 1])![1])).toBeGreaterThanOrEqual(5);
+  expect(Number(/(\d+) records written/.exec(dialogs[seen])![1])).toBeGreaterThanOrEqual(5);
   await step(page, 'imported');
 
   // The members are as they were, and the vitals show the reading of the backup alone.
@@ -184,9 +193,9 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await openBackup(page);
   seen = dialogs.length;
   await importFile(page, damaged);
-  await until(() => dialogs.length === seen + 2, 'the refusal');
+  await until(() => dialogs.length === seen + 1, 'the refusal');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  expect(dialogs[seen + 1]).toMatch(
+  expect(dialogs[seen]).toMatch(
     /^Something went wrong\.\n\n(Corrupted backup — could not decrypt|The file is not valid UTF-8 text|.*JSON.*)$/,
   );
   await step(page, 'damaged-refused');
