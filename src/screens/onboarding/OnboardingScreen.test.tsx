@@ -12,6 +12,7 @@ import { getLocale, setLocale, t } from '../../i18n';
 import { exportBackup } from '../../services/backup';
 import { feedback } from '../../services/haptics';
 import { useDependentStore } from '../../store/dependentStore';
+import { WelcomeRestore } from '../more/restore/WelcomeRestore';
 import { OnboardingScreen } from './OnboardingScreen';
 
 jest.mock('../../services/platformNotifications');
@@ -160,7 +161,7 @@ describe('OnboardingScreen on a new phone', () => {
 
   it('restores the family from a backup and hands over; leaving the picker or the preview stays', async () => {
     const onDone = jest.fn();
-    render(<OnboardingScreen onDone={onDone} />);
+    render(<OnboardingScreen onDone={onDone} restore={<WelcomeRestore onRestored={onDone} />} />);
 
     // The picker left without a file.
     await restore();

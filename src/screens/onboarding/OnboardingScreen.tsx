@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // Each piece from its own file: the kit's index would bring the chart and the navigation
@@ -11,9 +11,6 @@ import type { DependentType } from '../../db/types';
 import { feedback } from '../../services/haptics';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
-import { BackupBusyOverlay } from '../more/restore/BackupBusyOverlay';
-import { RestorePreview } from '../more/restore/RestorePreview';
-import { useRestore } from '../more/restore/useRestore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { logWarn } from '../../utils/log';
 import { todayIso } from '../../utils/dates';
@@ -23,6 +20,8 @@ type Step = 'welcome' | 'type' | 'details';
 
 export interface OnboardingScreenProps {
   onDone: () => void;
+  /** Drawn under "Get started": the way to start from a backup instead. */
+  restore?: ReactNode;
 }
 
 interface KindCard {
@@ -50,7 +49,7 @@ const KINDS: readonly KindCard[] = [
   },
 ];
 
-export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
+export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
   const addDependent = useDependentStore((s) => s.addDependent);
   const [step, setStep] = useState<Step>('welcome');
   const [type, setType] = useState<DependentType>('elder');
@@ -59,11 +58,6 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const [saving, setSaving] = useState(false);
   // A second tap before the disabled button has drawn must not add the member twice.
   const busy = useRef(false);
-  // A new phone can start from the family's backup: once it holds them, onboarding is done.
-  const restore = useRestore(() => {
-    if (useDependentStore.getState().dependents.length > 0) onDone();
-  });
-  const restoring = restore.stage !== 'none' || restore.preview !== null;
 
   const choose = (kind: DependentType) => {
     feedback.light();
@@ -126,34 +120,15 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
           label="Get started →"
           size="lg"
           fullWidth
-          disabled={restoring}
           onPress={() => {
             feedback.light();
             setStep('type');
           }}
         />
-        <Button
-          label="Restore from a backup"
-          variant="secondary"
-          size="lg"
-          fullWidth
-          disabled={restoring}
-          onPress={() => void restore.start()}
-          testID="onboarding-restore"
-        />
+        {restore}
         <Text style={[styles.note, { color: COLORS.textMuted }]}>
           No account needed · Data stays on your phone
         </Text>
-        <BackupBusyOverlay
-          label={
-            restore.stage === 'reading'
-              ? 'Reading the backup…'
-              : restore.stage === 'restoring'
-                ? 'Restoring your family…'
-                : null
-          }
-        />
-        <RestorePreview preview={restore.preview} onAnswer={restore.answer} />
       </Screen>
     );
   }
