@@ -3,30 +3,21 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { newPage } from './support/browser';
-import { back, catchNewTabs, shown, stepper, sharedBrowser, visibleText } from './support/journey';
+import {
+  answerDialogs,
+  back,
+  catchNewTabs,
+  shown,
+  stepper,
+  sharedBrowser,
+  until,
+  visibleText,
+} from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
 
 const FILES = path.join(__dirname, '..', '.artifacts', 'backup-files');
-
-/** Accepts every alert and confirmation, keeping their texts in order. */
-function answerDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The More tab at its home (a second tap returns a tab to its first screen). */
 async function openMore(page: Page) {

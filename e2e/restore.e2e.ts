@@ -5,30 +5,19 @@ import type { Page } from 'playwright-core';
 
 import appJson from '../app.json';
 import { newPage } from './support/browser';
-import { shown, stepper, sharedBrowser, visibleText } from './support/journey';
+import {
+  answerDialogs,
+  shown,
+  stepper,
+  sharedBrowser,
+  until,
+  visibleText,
+} from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
 
 const FILES = path.join(__dirname, '..', '.artifacts', 'restore-files');
-
-/** Accepts every alert and confirmation, keeping their texts in order. */
-function answerDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 300; i += 1) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** Presses `button`, then picks the file (or none) in the chooser it opens. */
 async function pick(page: Page, button: string, file: string | []) {

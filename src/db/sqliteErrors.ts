@@ -63,12 +63,12 @@ export function keepingStatementErrors(
   const onStatement = async <T>(
     source: string,
     params: unknown[],
-    use: (result: Result) => Promise<T> | T,
+    read: (result: Result) => Promise<T> | T,
   ): Promise<T> => {
     const statement = await prepare(source);
     let value: T;
     try {
-      value = await use(await statement.executeAsync(...(params as never[])));
+      value = await read(await statement.executeAsync(...(params as never[])));
     } catch (e) {
       await statement.finalizeAsync().catch(() => undefined);
       throw e;

@@ -1,3 +1,4 @@
+import { prng } from '../../jest/prng';
 import { freshDb } from '../../jest/testDb';
 import { growthBounds } from '../data/growthBounds';
 import { VITAL_KIND_INFO } from '../data/vitalKinds';
@@ -64,14 +65,6 @@ jest.setTimeout(60_000);
 const TABLES = ['dependents', ...Object.values(BACKUP_SECTION_TABLES).flat()] as string[];
 
 // A fixed seed: a failure comes back the same on the next run.
-function prng(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rand = prng(20250305);
 const int = (lo: number, hi: number) => lo + Math.floor(rand() * (hi - lo + 1));
 const pick = <T>(list: readonly T[]): T => list[int(0, list.length - 1)];

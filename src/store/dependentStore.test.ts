@@ -6,7 +6,7 @@ import { getHeightMap, saveHeight } from '../db/bmiRepo';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
 import { insertGrowth } from '../db/growthRepo';
-import { getSettings, updateSettings } from '../db/settingsRepo';
+import { getSettings } from '../db/settingsRepo';
 import * as vaccineRepo from '../db/vaccineRepo';
 import { scheduleCheckinReminder } from '../services/checkin';
 import { BirthDateNotFollowedError, useDependentStore } from './dependentStore';

@@ -84,9 +84,9 @@ describe('ElderDetailScreen', () => {
 
   it('shows allergies an earlier build kept as plain text as that one allergy', async () => {
     const [ravi] = await seedMembers({ name: 'Ravi', type: 'elder' });
-    await (await getDb()).runAsync("UPDATE dependents SET allergies = 'Penicillin' WHERE id = ?", [
-      ravi,
-    ]);
+    await (
+      await getDb()
+    ).runAsync("UPDATE dependents SET allergies = 'Penicillin' WHERE id = ?", [ravi]);
     await act(() => useDependentStore.getState().loadDependents());
     await openHub(ravi);
     expect(screen.getByText('ALLERGIES:')).toBeOnTheScreen();

@@ -10,8 +10,7 @@ import { SECTION_IDS, useBackupScreen } from './useBackupScreen';
 
 export function BackupScreen() {
   useThemeContext();
-  const { sections, toggle, busy, idle, exportNow, importNow, preview, answer } =
-    useBackupScreen();
+  const { sections, toggle, busy, idle, exportNow, importNow, preview, answer } = useBackupScreen();
   return (
     <Screen>
       <SectionHeader title={t('backup.title')} subtitle={t('backup.intro')} />
