@@ -41,7 +41,7 @@ export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
     <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
       <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
         <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="restore-preview">
-          <ScrollView contentContainerStyle={styles.body}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
             <Text accessibilityRole="header" style={[styles.title, { color: COLORS.textPrimary }]}>
               {words.title}
             </Text>
@@ -88,6 +88,8 @@ export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
   box: { borderRadius: RADIUS.lg, width: '100%', maxWidth: 480, maxHeight: '90%' },
+  // Scrolls within the box when a long list of members would not fit.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { padding: SPACING.xl, gap: SPACING.sm },
   title: { fontSize: FONT.lg, fontWeight: '700' },
   warning: { fontSize: FONT.md, fontWeight: '600', lineHeight: 22 },
