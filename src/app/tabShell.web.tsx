@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { RootTabParamList } from '../navigation/routes';
+import { RestoreButton } from '../screens/more/restore/RestoreButton';
 import type { WelcomeRestoreProps } from '../screens/more/restore/WelcomeRestore';
 import type { TabNavigator } from './notificationRouting';
 
@@ -60,7 +61,8 @@ export function WelcomeRestore(props: WelcomeRestoreProps) {
     // A file that cannot be fetched leaves the welcome without a restore; onboarding still works.
     if (!shell) load().then(setShell, () => undefined);
   }, [shell]);
-  return shell ? <shell.WelcomeRestore {...props} /> : null;
+  // Its place is kept meanwhile: nothing on the welcome moves under a finger.
+  return shell ? <shell.WelcomeRestore {...props} /> : <RestoreButton disabled />;
 }
 
 /** The shell's navigation container; not ready until the shell is fetched and mounted. */

@@ -70,7 +70,7 @@ export async function getSettings(): Promise<AppSettings | SettingsDefaults> {
   return row ?? { ...SETTINGS_DEFAULTS };
 }
 
-export const VOICE_LANGUAGES = ['en', 'hi', 'auto'] as const;
+const VOICE_LANGUAGES = ['en', 'hi', 'auto'] as const;
 
 const CHECKS: Record<(typeof SETTINGS_COLUMNS)[number], ColumnCheck> = {
   active_dependent_id: optionalReference('Active member'),

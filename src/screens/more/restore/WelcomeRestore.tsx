@@ -1,6 +1,6 @@
-import { Button } from '../../../components/Button';
 import { useDependentStore } from '../../../store/dependentStore';
 import { BackupBusyOverlay } from './BackupBusyOverlay';
+import { RestoreButton } from './RestoreButton';
 import { RestorePreview } from './RestorePreview';
 import { useRestore } from './useRestore';
 
@@ -21,14 +21,9 @@ export function WelcomeRestore({ onRestored }: WelcomeRestoreProps) {
   });
   return (
     <>
-      <Button
-        label="Restore from a backup"
-        variant="secondary"
-        size="lg"
-        fullWidth
+      <RestoreButton
         disabled={restore.stage !== 'none' || restore.preview !== null}
         onPress={() => void restore.start()}
-        testID="onboarding-restore"
       />
       <BackupBusyOverlay label={BUSY[restore.stage]} />
       <RestorePreview preview={restore.preview} onAnswer={restore.answer} />
