@@ -3,30 +3,21 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { newPage } from './support/browser';
-import { back, catchNewTabs, shown, stepper, sharedBrowser, visibleText } from './support/journey';
+import {
+  answerDialogs,
+  back,
+  catchNewTabs,
+  shown,
+  stepper,
+  sharedBrowser,
+  until,
+  visibleText,
+} from './support/journey';
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
 
 const FILES = path.join(__dirname, '..', '.artifacts', 'backup-files');
-
-/** Accepts every alert and confirmation, keeping their texts in order. */
-function answerDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /**
  * Starts watching the backup screen's busy overlay; the wait it returns ends once the overlay
@@ -66,7 +57,7 @@ async function openBackup(page: Page) {
   await shown(page, 'backup-export').waitFor();
 }
 
-/** Import: the warning is accepted, then the file is picked (or none) in the file chooser. */
+/** Import: the file is picked (or none) in the file chooser; nothing is asked before. */
 async function importFile(page: Page, file: string | []) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -128,6 +119,12 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   ]) {
     await visibleText(page, holds).waitFor();
   }
+  // What the encryption does, and what it does not.
+  await visibleText(
+    page,
+    /^Protects against: someone who opens the file without Kithaven/,
+  ).waitFor();
+  await visibleText(page, /^Does not protect against: anyone with Kithaven/).waitFor();
   await step(page, 'backup');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -170,21 +167,24 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   let seen = dialogs.length;
   const importEnded = await watchBusy(page);
   await importFile(page, []);
-  await until(() => dialogs.length === seen + 1, 'the warning');
   await importEnded();
-  expect(dialogs.length).toBe(seen + 1);
+  expect(dialogs.length).toBe(seen);
   await step(page, 'picker-left');
 
-  // Import the file: the warning, the picked file, the restored count.
+  // Import the file: what it will do is shown first (Ravi leaves), then the counts.
   seen = dialogs.length;
   await importFile(page, file);
-  await until(() => dialogs.length === seen + 2, 'the import alert');
+  await shown(page, 'restore-leaving')
+    .getByText(/^• Ravi Rao and \d+ records? will be deleted$/)
+    .waitFor();
+  await step(page, 'import-preview');
+  await shown(page, 'restore-confirm').click();
+  await until(() => dialogs.length === seen + 1, 'the import alert');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  expect(dialogs[seen]).toBe(
-    'Import\n\nImporting will REPLACE existing data for the sections in the file. Continue?',
+  expect(dialogs[seen]).toMatch(
+    /^Imported successfully\.\n\n\d+ records written, \d+ deleted, 0 left out\.\n\n• Family members: 1 written, 1 deleted\n/,
   );
-  expect(dialogs[seen + 1]).toMatch(/^Imported successfully\.\n\n\d+ records restored\.$/);
-  expect(Number(/(\d+) records/.exec(dialogs[seen + 1])![1])).toBeGreaterThanOrEqual(5);
+  expect(Number(/(\d+) records written/.exec(dialogs[seen])![1])).toBeGreaterThanOrEqual(5);
   await step(page, 'imported');
 
   // The members are as they were, and the vitals show the reading of the backup alone.
@@ -209,9 +209,9 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await openBackup(page);
   seen = dialogs.length;
   await importFile(page, damaged);
-  await until(() => dialogs.length === seen + 2, 'the refusal');
+  await until(() => dialogs.length === seen + 1, 'the refusal');
   await shown(page, 'backup-busy').waitFor({ state: 'detached' });
-  expect(dialogs[seen + 1]).toMatch(
+  expect(dialogs[seen]).toMatch(
     /^Something went wrong\.\n\n(Corrupted backup — could not decrypt|The file is not valid UTF-8 text|.*JSON.*)$/,
   );
   await step(page, 'damaged-refused');

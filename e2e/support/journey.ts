@@ -92,3 +92,22 @@ export async function catchNewTabs(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
 }
+
+/** Accepts every alert and confirmation, keeping their texts in order. */
+export function answerDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+/** Waits until `check` holds, on state kept outside the page (such as the dialogs seen). */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -19,7 +19,7 @@ import { startTapRouting, type TapRouting } from './notificationRouting';
 import { RootView } from './RootView';
 import { SavedThemeProvider } from './SavedThemeProvider';
 import { StartupProblem } from './StartupProblem';
-import { preloadTabShell, shellNavigation, TabShell } from './tabShell';
+import { preloadTabShell, shellNavigation, TabShell, WelcomeRestore } from './tabShell';
 
 const appServices: BootServices = {
   ...appStateServices,
@@ -100,7 +100,10 @@ export default function App() {
             {problem ? (
               <StartupProblem problem={problem} retrying={retrying} onRetry={retry} />
             ) : showOnboarding ? (
-              <OnboardingScreen onDone={onboardingDone} />
+              <OnboardingScreen
+                onDone={onboardingDone}
+                restore={<WelcomeRestore onRestored={onboardingDone} />}
+              />
             ) : (
               <TabShell onReady={navReady} />
             )}

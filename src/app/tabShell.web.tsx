@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { RootTabParamList } from '../navigation/routes';
+import { RestoreButton } from '../screens/more/restore/RestoreButton';
+import type { WelcomeRestoreProps } from '../screens/more/restore/WelcomeRestore';
 import type { TabNavigator } from './notificationRouting';
 
 type Loaded = typeof import('./Shell');
@@ -47,6 +49,20 @@ export function TabShell(props: { onReady?: () => void }) {
   // A file that cannot be fetched goes to the error boundary, as a failing screen does.
   if (failure) throw failure;
   return shell ? <shell.Shell {...props} /> : null;
+}
+
+/**
+ * The welcome screen's restore, drawn once the shell's file is in (onboarding fetches it
+ * meanwhile): the backup service and the rules it holds rows to stay out of the first start.
+ */
+export function WelcomeRestore(props: WelcomeRestoreProps) {
+  const [shell, setShell] = useState<Loaded | null>(loaded);
+  useEffect(() => {
+    // A file that cannot be fetched leaves the welcome without a restore; onboarding still works.
+    if (!shell) load().then(setShell, () => undefined);
+  }, [shell]);
+  // Its place is kept meanwhile: nothing on the welcome moves under a finger.
+  return shell ? <shell.WelcomeRestore {...props} /> : <RestoreButton disabled />;
 }
 
 /** The shell's navigation container; not ready until the shell is fetched and mounted. */

@@ -6,8 +6,25 @@ import {
   type LocalDate,
 } from '../utils/dates';
 import { getDb } from './client';
-import { instant, localDate, MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
+import {
+  checkedValues,
+  instant,
+  localDate,
+  namingGoneRows,
+  reference,
+  type ColumnCheck,
+} from './columnChecks';
 import type { DailyCheckinRecord } from './types';
+
+// In the order the insert binds them.
+const CHECKS: Record<'dependent_id' | 'date' | 'tapped_at', ColumnCheck> = {
+  dependent_id: reference('Member'),
+  date: localDate('Check-in day'),
+  tapped_at: instant('Check-in time'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as CHECKIN_CHECKS };
 
 /** The member's check-in of that local day (the first, should there be more), or null. */
 export async function getCheckinOn(
@@ -30,10 +47,10 @@ export async function insertCheckinOnce(
   date: LocalDate,
   tappedAt: IsoInstant,
 ): Promise<void> {
-  localDate('Check-in day')(date);
-  instant('Check-in time')(tappedAt);
+  const record = { dependent_id: dependentId, date, tapped_at: tappedAt };
+  checkedValues(CHECKS, record);
   const db = await getDb();
-  await namingGoneRows(db, MEMBER_REFERENCE, { dependent_id: dependentId }).runAsync(
+  await namingGoneRows(db, CHECKS, record).runAsync(
     `INSERT INTO daily_checkins (dependent_id, date, tapped_at)
      SELECT ?, ?, ?
      WHERE NOT EXISTS (SELECT 1 FROM daily_checkins WHERE dependent_id = ? AND date = ?)`,

@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { JOURNAL_PRAGMAS } from './journal';
 import { LATEST_VERSION, MIGRATIONS, type Migration } from './migrations';
+import { keepingStatementErrors } from './sqliteErrors';
 
 type Raw = Pick<SQLite.SQLiteDatabase, 'execAsync' | 'runAsync' | 'getFirstAsync' | 'getAllAsync'>;
 
@@ -191,7 +192,7 @@ async function openAndMigrate(tell: {
 }): Promise<DbHandle> {
   let db: DbHandle | null = null;
   try {
-    db = queueDb(await SQLite.openDatabaseAsync(DB_NAME));
+    db = queueDb(keepingStatementErrors(await SQLite.openDatabaseAsync(DB_NAME)));
     const [lock, journal] = JOURNAL_PRAGMAS;
     if (lock) await db.execAsync(lock);
     // Before anything that writes (the journal mode does): a newer build's file is left as it is.

@@ -1,5 +1,6 @@
-import { parseDateText } from '../utils/dates';
+import { parseDateText, todayIso } from '../utils/dates';
 import type { DbQueries } from './client';
+import { isConstraintRefusal } from './sqliteErrors';
 import {
   InputError,
   isClockTime,
@@ -53,23 +54,36 @@ export const optionalText =
   (value) => {
     if (absent(value)) return null;
     if (typeof value !== 'string') throw new InputError(`${label} must be text`);
-    return value;
+    return withinLength(label, value);
   };
 
 /** The tables a row may refer to: the only names the look-up of a gone row puts into SQL. */
-export type ReferencedTable = 'dependents' | 'doctors' | 'documents' | 'report_cards';
+export type ReferencedTable =
+  'dependents' | 'doctors' | 'documents' | 'report_cards' | 'medications' | 'habits';
 const REFERENCED_TABLES: ReadonlySet<string> = new Set<ReferencedTable>([
   'dependents',
   'doctors',
   'documents',
   'report_cards',
+  'medications',
+  'habits',
 ]);
 
 const REFERENCES = new WeakMap<ColumnCheck, { label: string; table: ReferencedTable }>();
 
-function referring(check: ColumnCheck, label: string, table: ReferencedTable | null): ColumnCheck {
+/** `check` as the check of a column that refers to a row of `table`. */
+export function referring(
+  check: ColumnCheck,
+  label: string,
+  table: ReferencedTable | null,
+): ColumnCheck {
   if (table) REFERENCES.set(check, { label, table });
   return check;
+}
+
+/** The table a column's check refers to, and what the record is called; null for no link. */
+export function referenceOf(check: ColumnCheck): { label: string; table: ReferencedTable } | null {
+  return REFERENCES.get(check) ?? null;
 }
 
 /**
@@ -98,9 +112,6 @@ export const optionalReference = (
 /** For a write whose only reference is its member. */
 export const MEMBER_REFERENCE: Record<string, ColumnCheck> = { dependent_id: reference('Member') };
 
-const isForeignKeyRefusal = (e: unknown) =>
-  /FOREIGN KEY constraint failed/i.test(String((e as { message?: unknown } | null)?.message));
-
 /**
  * `db` for a write of `record`: when the database refuses it for a reference to a row that does
  * not exist (a member or a doctor deleted meanwhile), the write rejects with an InputError naming
@@ -112,7 +123,7 @@ export function namingGoneRows(
   record: object,
 ): Pick<DbQueries, 'runAsync'> {
   const explain = async (e: unknown): Promise<never> => {
-    if (!isForeignKeyRefusal(e)) throw e;
+    if (!isConstraintRefusal(e)) throw e;
     const values = record as Record<string, unknown>;
     for (const [column, check] of Object.entries(checks)) {
       const ref = REFERENCES.get(check);
@@ -200,6 +211,24 @@ export const flag =
     throw new InputError(`${label} must be yes or no`);
   };
 
+export const optionalFlag = (label: string): ColumnCheck => optionalOf(flag(label));
+
+/** A JSON object text, such as a layout or a map of values. */
+export const jsonObject =
+  (label: string): ColumnCheck =>
+  (value) => {
+    let parsed: unknown = null;
+    try {
+      parsed = typeof value === 'string' ? JSON.parse(value) : null;
+    } catch {
+      // not JSON: refused below
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new InputError(`${label} must be a set of values`);
+    }
+    return withinLength(label, value as string);
+  };
+
 export const oneOf =
   (label: string, values: readonly string[]): ColumnCheck =>
   (value) => {
@@ -264,8 +293,31 @@ export const jsonList =
     }
     if (!Array.isArray(list) || !list.every(entry))
       throw new InputError(`${label} must be ${what}`);
-    return value as string;
+    return withinLength(label, value as string);
   };
+
+/**
+ * A list of names kept as JSON text (allergies, conditions). Plain text is refused: every
+ * screen reads the column as a list, and would show "Penicillin" as no allergy at all.
+ */
+export const nameList = (label: string): ColumnCheck =>
+  jsonList(label, (item) => typeof item === 'string', 'a list of names, such as ["Penicillin"]');
+
+/** Refuses a day or instant after now: what the app records has happened already. */
+export const notInFuture =
+  (check: ColumnCheck, message: string): ColumnCheck =>
+  (value) => {
+    const bound = check(value);
+    if (typeof bound === 'string' && isAfterNow(bound)) throw new InputError(message);
+    return bound;
+  };
+
+function isAfterNow(value: string): boolean {
+  // A day is compared as the local day; an instant as the moment.
+  if (isLocalDate(value)) return value > todayIso();
+  const at = parseDateText(value);
+  return at !== null && at.getTime() > Date.now();
+}
 
 /** Checks the keys a patch holds, each against its column's check. */
 export function checkPatch(checks: Record<string, ColumnCheck>, patch: object): void {

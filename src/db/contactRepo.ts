@@ -1,19 +1,41 @@
 import { newId } from '../utils/id';
 import { normalizePhoneForWhatsApp } from '../utils/share';
+import { InputError } from '../utils/validation';
 import { getDb } from './client';
+import { checkPatch, requiredText, type ColumnCheck } from './columnChecks';
 import type { Contact } from './types';
 
 const CONTACT_LIMIT = 50;
 
+const CHECKS: Record<'name' | 'phone', ColumnCheck> = {
+  name: requiredText('Name'),
+  // Kept in the messaging app's form: digits alone.
+  phone: (value) => {
+    if (typeof value !== 'string' || !/^\d{1,32}$/.test(value)) {
+      throw new InputError('Phone must be the digits of a number');
+    }
+    return value;
+  },
+};
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as CONTACT_CHECKS };
+
 /**
  * Records one use of a share recipient: the number is kept normalised, so
  * "98765 43210" and "098765 43210" are one contact. Returns its id, or null
- * (nothing written) for a blank name or a number without digits.
+ * (nothing written) for a blank name, a number without digits, or what the rules refuse.
  */
 export async function rememberContact(name: string, phone: string): Promise<string | null> {
   const normalised = normalizePhoneForWhatsApp(phone);
   const trimmed = (name ?? '').trim();
   if (!normalised || !trimmed) return null;
+  try {
+    checkPatch(CHECKS, { name: trimmed, phone: normalised });
+  } catch {
+    // A page of text as a name, a number longer than any: nothing to offer again.
+    return null;
+  }
 
   const db = await getDb();
   const existing = await db.getFirstAsync<Pick<Contact, 'id' | 'use_count'>>(

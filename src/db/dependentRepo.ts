@@ -8,10 +8,10 @@ import {
   checkPatch,
   flag,
   localDate,
+  nameList,
   oneOf,
   optionalText,
   requiredText,
-  text,
   type ColumnCheck,
 } from './columnChecks';
 import { buildPatch } from './patch';
@@ -61,8 +61,8 @@ const CHECKS: Record<(typeof PATCH_COLUMNS)[number], ColumnCheck> = {
   dob: dateOfBirth,
   blood_group: oneOf('Blood group', BLOOD_GROUPS),
   photo_uri: optionalText('Photo'),
-  allergies: text('Allergies'),
-  conditions: text('Conditions'),
+  allergies: nameList('Allergies'),
+  conditions: nameList('Conditions'),
   notes: optionalText('Notes'),
   is_active: flag('Active'),
   abha_id: (value) => {

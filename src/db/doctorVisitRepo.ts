@@ -2,13 +2,15 @@ import { todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
 import { getDb } from './client';
 import {
+  checkedValues,
   flag,
   localDate,
-  MEMBER_REFERENCE,
   namingGoneRows,
   optionalLocalDate,
+  optionalText,
   reference,
   requiredText,
+  type ColumnCheck,
 } from './columnChecks';
 import type { DoctorVisit } from './types';
 
@@ -36,35 +38,36 @@ export function visitRow(input: NewDoctorVisit): Omit<DoctorVisit, 'id' | 'creat
   };
 }
 
+// In the order the insert binds them.
+const CHECKS: Record<keyof ReturnType<typeof visitRow>, ColumnCheck> = {
+  dependent_id: reference('Member'),
+  doctor_name: requiredText('Doctor’s name'),
+  specialty: optionalText('Specialty'),
+  hospital: optionalText('Hospital'),
+  visit_date: localDate('Visit date'),
+  reason: optionalText('Reason'),
+  diagnosis: optionalText('Diagnosis'),
+  prescription_text: optionalText('Prescription'),
+  prescription_photo: optionalText('Prescription photo'),
+  next_visit_date: optionalLocalDate('Next visit date'),
+  care_plan: optionalText('Care plan'),
+  follow_up_reminder: flag('Follow-up reminder'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as DOCTOR_VISIT_CHECKS };
+
 export async function insertVisit(input: NewDoctorVisit): Promise<string> {
   const row = visitRow(input);
-  reference('Member')(row.dependent_id);
-  requiredText('Doctor’s name')(row.doctor_name);
-  localDate('Visit date')(row.visit_date);
-  optionalLocalDate('Next visit date')(row.next_visit_date);
-  flag('Follow-up reminder')(row.follow_up_reminder);
+  const values = checkedValues(CHECKS, row);
   const id = newId();
   const db = await getDb();
-  await namingGoneRows(db, MEMBER_REFERENCE, row).runAsync(
+  await namingGoneRows(db, CHECKS, row).runAsync(
     `INSERT INTO doctor_visits (id, dependent_id, doctor_name, specialty, hospital, visit_date,
        reason, diagnosis, prescription_text, prescription_photo, next_visit_date, care_plan,
        follow_up_reminder)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      row.dependent_id,
-      row.doctor_name,
-      row.specialty,
-      row.hospital,
-      row.visit_date,
-      row.reason,
-      row.diagnosis,
-      row.prescription_text,
-      row.prescription_photo,
-      row.next_visit_date,
-      row.care_plan,
-      row.follow_up_reminder,
-    ],
+    [id, ...values],
   );
   return id;
 }

@@ -5,6 +5,7 @@ import { getDb } from './client';
 import {
   checkedValues,
   namingGoneRows,
+  notInFuture,
   oneOf,
   optionalNumber,
   optionalText,
@@ -38,7 +39,7 @@ const utcInstant =
 const FEEDING_COLUMNS = {
   dependent_id: reference('Child'),
   type: oneOf('Feed type', FEEDING_TYPES),
-  started_at: utcInstant('Start time'),
+  started_at: notInFuture(utcInstant('Start time'), 'A feed cannot start in the future'),
   duration_min: optionalNumber('Duration (min)', { integer: true, min: 1, max: 180 }),
   amount_ml: optionalNumber('Amount (ml)', { integer: true, min: 1, max: 500 }),
   food_name: optionalText('Food given'),
@@ -93,9 +94,6 @@ export const getDiaperLogs = dayLog<DiaperLog>('diaper_logs', 'changed_at');
 
 export async function insertFeedingLog(log: NewFeedingLog): Promise<string> {
   const values = checkedValues(FEEDING_COLUMNS, log);
-  if (Date.parse(values[2] as string) > Date.now()) {
-    throw new InputError('A feed cannot start in the future');
-  }
   const id = newId();
   const db = await getDb();
   await namingGoneRows(db, FEEDING_COLUMNS, log).runAsync(

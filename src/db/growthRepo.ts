@@ -3,7 +3,14 @@ import { ageInMonths } from '../utils/dates';
 import { isLocalDate, InputError, isNumberWithin } from '../utils/validation';
 import { newId } from '../utils/id';
 import { getDb } from './client';
-import { MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
+import {
+  checkedValues,
+  namingGoneRows,
+  optionalText,
+  reference,
+  type Bind,
+  type ColumnCheck,
+} from './columnChecks';
 import type { GrowthMeasurement } from './types';
 
 /** A measurement to add: the row without its id and insert time. */
@@ -35,28 +42,63 @@ function checkAgeBounds(m: NewGrowthMeasurement): void {
   }
 }
 
-async function checkMeasurement(m: NewGrowthMeasurement): Promise<void> {
-  if (!isLocalDate(m.measured_at)) throw new InputError('Choose the date of the measurement');
-  for (const [key, label] of MEASURES) {
-    const value = m[key];
-    // A length or weight of zero or less is a slip of the keyboard, not a child.
-    if (value !== null && !(isNumberWithin(value) && value > 0)) {
+const BEFORE_BIRTH = 'The date cannot be before the child’s birth';
+
+/** A length or weight of zero or less is a slip of the keyboard. */
+const measurement =
+  (label: string): ColumnCheck =>
+  (value) => {
+    if (value === null || value === undefined) return null;
+    if (!(isNumberWithin(value) && value > 0)) {
       throw new InputError(`${label} must be a number above 0`);
     }
-  }
-  if (MEASURES.every(([key]) => m[key] === null)) {
+    return value;
+  };
+
+// In the order the insert binds them.
+const CHECKS: Record<keyof NewGrowthMeasurement, ColumnCheck> = {
+  dependent_id: reference('Member'),
+  measured_at: (value) => {
+    if (!isLocalDate(value)) throw new InputError('Choose the date of the measurement');
+    return value;
+  },
+  age_months: (value) => {
+    if (!isNumberWithin(value, { min: 0 })) throw new InputError(BEFORE_BIRTH);
+    return value;
+  },
+  height_cm: measurement('Height'),
+  weight_kg: measurement('Weight'),
+  head_circ_cm: measurement('Head circumference'),
+  note: optionalText('Note'),
+};
+
+/** What a measurement holds as a whole: some value, each within what a child of its age has. */
+function checkGrowthRow(row: Readonly<Record<string, Bind | undefined>>): void {
+  const value = (key: string) => (row[key] ?? null) as number | null;
+  if (MEASURES.every(([key]) => value(key) === null)) {
     throw new InputError('Enter at least one measurement');
   }
+  checkAgeBounds({
+    ...(row as unknown as NewGrowthMeasurement),
+    height_cm: value('height_cm'),
+    weight_kg: value('weight_kg'),
+    head_circ_cm: value('head_circ_cm'),
+  });
+}
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as GROWTH_CHECKS, checkGrowthRow };
+
+async function checkMeasurement(m: NewGrowthMeasurement): Promise<Bind[]> {
+  const values = checkedValues(CHECKS, m);
+  checkGrowthRow(m as unknown as Record<string, Bind>);
   const child = await (
     await getDb()
   ).getFirstAsync<{ dob: string }>('SELECT dob FROM dependents WHERE id = ?', [m.dependent_id]);
-  if (
-    (child && isLocalDate(child.dob) && m.measured_at < child.dob) ||
-    !isNumberWithin(m.age_months, { min: 0 })
-  ) {
-    throw new InputError('The date cannot be before the child’s birth');
+  if (child && isLocalDate(child.dob) && m.measured_at < child.dob) {
+    throw new InputError(BEFORE_BIRTH);
   }
-  checkAgeBounds(m);
+  return values;
 }
 
 /** Oldest first; measurements of one day come in no set order. */
@@ -70,23 +112,14 @@ export async function getGrowthForDependent(dependentId: string): Promise<Growth
 
 /** Refuses, with an InputError, a value of zero or less, no value at all, or a day before birth. */
 export async function insertGrowth(m: NewGrowthMeasurement): Promise<string> {
-  await checkMeasurement(m);
+  const values = await checkMeasurement(m);
   const id = newId();
   const db = await getDb();
-  await namingGoneRows(db, MEMBER_REFERENCE, m).runAsync(
+  await namingGoneRows(db, CHECKS, m).runAsync(
     `INSERT INTO growth_measurements
        (id, dependent_id, measured_at, age_months, height_cm, weight_kg, head_circ_cm, note)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      m.dependent_id,
-      m.measured_at,
-      m.age_months,
-      m.height_cm,
-      m.weight_kg,
-      m.head_circ_cm,
-      m.note,
-    ],
+    [id, ...values],
   );
   return id;
 }

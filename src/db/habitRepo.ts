@@ -4,10 +4,13 @@ import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
 import {
   checkedValues,
+  checkPatch,
   namingGoneRows,
   instant,
+  localDate,
   number,
   oneOf,
+  optionalNumber,
   optionalText,
   reference,
   requiredText,
@@ -59,8 +62,15 @@ const BURNOUT_CHECKS = {
   taken_at: instant('Time'),
 };
 
+const HABIT_LOG_CHECKS = {
+  habit_id: reference('Habit', 'habits'),
+  logged_date: localDate('Date'),
+  count: optionalNumber('Count', { integer: true, min: 0 }),
+  notes: optionalText('Notes'),
+};
+
 // Also the restore's rules for a backup's rows.
-export { BURNOUT_CHECKS, HABIT_CHECKS };
+export { BURNOUT_CHECKS, HABIT_CHECKS, HABIT_LOG_CHECKS };
 
 function requireDay(day: string): LocalDate {
   if (!isLocalDate(day)) throw new InputError('Date must be a real date (yyyy-mm-dd)');
@@ -125,10 +135,11 @@ export async function getHabitLogsForMonth(habitId: string, month: string): Prom
 
 /** Marks the habit done that day; a second mark replaces the first, so the day keeps one row. */
 export async function logHabit(habitId: string, day: LocalDate): Promise<void> {
+  checkPatch(HABIT_LOG_CHECKS, { habit_id: habitId, logged_date: day });
   const db = await getDb();
   await db.runAsync(
     'INSERT OR REPLACE INTO habit_logs (id, habit_id, logged_date, count) VALUES (?, ?, ?, 1)',
-    [newId(), habitId, requireDay(day)],
+    [newId(), habitId, day],
   );
 }
 

@@ -1,7 +1,13 @@
 import { newId } from '../utils/id';
 import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
-import { MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
+import {
+  checkedValues,
+  namingGoneRows,
+  optionalText,
+  referring,
+  type ColumnCheck,
+} from './columnChecks';
 import type { LabReport } from './types';
 
 /** A report to add: every column but `id` and `created_at`. */
@@ -29,15 +35,35 @@ function parseValues(text: string): Record<string, unknown> | null {
   }
 }
 
-function checkReport(report: NewLabReport): void {
-  if (typeof report.dependent_id !== 'string' || report.dependent_id === '') {
-    throw new InputError('Choose the family member first');
-  }
-  if (!isLocalDate(report.report_date)) throw new InputError('Pick the date of the report');
-  if (typeof report.parsed_values !== 'string' || !parseValues(report.parsed_values)) {
-    throw new InputError('The report values could not be read');
-  }
-}
+// In the order the insert binds them.
+const CHECKS: Record<keyof NewLabReport, ColumnCheck> = {
+  dependent_id: referring(
+    (value) => {
+      if (typeof value !== 'string' || value === '') {
+        throw new InputError('Choose the family member first');
+      }
+      return value;
+    },
+    'Member',
+    'dependents',
+  ),
+  report_date: (value) => {
+    if (!isLocalDate(value)) throw new InputError('Pick the date of the report');
+    return value;
+  },
+  lab_name: optionalText('Lab'),
+  file_uri: optionalText('File'),
+  parsed_values: (value) => {
+    if (typeof value !== 'string' || !parseValues(value)) {
+      throw new InputError('The report values could not be read');
+    }
+    return optionalText('Report values')(value);
+  },
+  notes: optionalText('Notes'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as LAB_REPORT_CHECKS };
 
 /** Newest report date first; reports of one date in no set order. */
 export async function getLabReports(dependentId: string): Promise<LabReport[]> {
@@ -49,21 +75,13 @@ export async function getLabReports(dependentId: string): Promise<LabReport[]> {
 }
 
 export async function insertLabReport(report: NewLabReport): Promise<string> {
-  checkReport(report);
+  const values = checkedValues(CHECKS, report);
   const id = newId();
   const db = await getDb();
-  await namingGoneRows(db, MEMBER_REFERENCE, report).runAsync(
+  await namingGoneRows(db, CHECKS, report).runAsync(
     `INSERT INTO lab_reports (id, dependent_id, report_date, lab_name, file_uri, parsed_values, notes)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      report.dependent_id,
-      report.report_date,
-      report.lab_name ?? null,
-      report.file_uri ?? null,
-      report.parsed_values,
-      report.notes ?? null,
-    ],
+    [id, ...values],
   );
   return id;
 }

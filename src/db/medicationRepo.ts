@@ -5,6 +5,7 @@ import { newId } from '../utils/id';
 import { isClockTime, requireNumber } from '../utils/validation';
 import { getDb, withBigWriteCache, type DbHandle } from './client';
 import {
+  checkedValues,
   checkPatch,
   namingGoneRows,
   clockTime,
@@ -86,8 +87,19 @@ const CHECKS: Record<(typeof PATCH_COLUMNS)[number], ColumnCheck> = {
   last_refilled_at: optionalInstant('Last refill'),
 };
 
+// In the order the insert binds them.
+const LOG_CHECKS: Record<keyof NewMedicationLog, ColumnCheck> = {
+  medication_id: reference('Medicine', 'medications'),
+  dependent_id: reference('Member'),
+  scheduled_date: localDate('Dose date'),
+  scheduled_time: clockTime('Dose time'),
+  status: oneOf('Dose status', DOSE_STATUSES),
+  taken_at: optionalInstant('Time taken'),
+  skipped_reason: optionalText('Reason'),
+};
+
 // Also the restore's rules for a backup's rows.
-export { CHECKS as MEDICATION_CHECKS };
+export { CHECKS as MEDICATION_CHECKS, LOG_CHECKS as MEDICATION_LOG_CHECKS };
 
 /** Throws an InputError (or an unknown-column error) for a patch the update would refuse. */
 export function checkMedicationPatch(patch: MedicationPatch): void {
@@ -237,26 +249,14 @@ export async function recordRefill(id: string, quantity: number, at: IsoInstant)
 }
 
 export async function insertLog(log: NewMedicationLog): Promise<string> {
-  localDate('Dose date')(log.scheduled_date);
-  clockTime('Dose time')(log.scheduled_time);
-  oneOf('Dose status', DOSE_STATUSES)(log.status);
-  optionalInstant('Time taken')(log.taken_at);
+  const values = checkedValues(LOG_CHECKS, log);
   const db = await getDb();
   const id = newId();
   await db.runAsync(
     `INSERT INTO medication_logs (id, medication_id, dependent_id, scheduled_date, scheduled_time,
        status, taken_at, skipped_reason)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      log.medication_id,
-      log.dependent_id,
-      log.scheduled_date,
-      log.scheduled_time,
-      log.status,
-      log.taken_at ?? null,
-      log.skipped_reason ?? null,
-    ],
+    [id, ...values],
   );
   return id;
 }
@@ -366,8 +366,7 @@ export async function updateLogStatus(
   status: DoseStatus,
   takenAt?: IsoInstant | null,
 ): Promise<void> {
-  oneOf('Dose status', DOSE_STATUSES)(status);
-  optionalInstant('Time taken')(takenAt);
+  checkPatch(LOG_CHECKS, { status, taken_at: takenAt });
   const db = await getDb();
   const res = await db.runAsync(
     'UPDATE medication_logs SET status = ?, taken_at = ? WHERE id = ?',

@@ -1,7 +1,14 @@
 import { newId } from '../utils/id';
 import { InputError, isLocalDate } from '../utils/validation';
 import { getDb } from './client';
-import { MEMBER_REFERENCE, namingGoneRows } from './columnChecks';
+import {
+  checkedValues,
+  namingGoneRows,
+  optionalText,
+  reference,
+  requiredText,
+  type ColumnCheck,
+} from './columnChecks';
 import type { Milestone } from './types';
 
 /** A milestone to add; callers pass null for an absent description or photo. */
@@ -19,19 +26,33 @@ export async function getMilestones(dependentId: string): Promise<Milestone[]> {
   );
 }
 
+// In the order the insert binds them.
+const CHECKS: Record<keyof NewMilestone, ColumnCheck> = {
+  dependent_id: reference('Child'),
+  title: requiredText('Title'),
+  description: optionalText('Description'),
+  achieved_on: (value) => {
+    if (!isLocalDate(value)) throw new InputError('Choose the day it was achieved');
+    return value;
+  },
+  photo_uri: optionalText('Photo'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as MILESTONE_CHECKS };
+
 /**
  * Stores the values as given: the checklist knows its ticks by an exact title. A blank title or
  * a day that is not a real date is refused.
  */
 export async function insertMilestone(m: NewMilestone): Promise<string> {
-  if (typeof m.title !== 'string' || m.title.trim() === '') throw new InputError('Title required');
-  if (!isLocalDate(m.achieved_on)) throw new InputError('Choose the day it was achieved');
+  const values = checkedValues(CHECKS, m);
   const id = newId();
   const db = await getDb();
-  await namingGoneRows(db, MEMBER_REFERENCE, m).runAsync(
+  await namingGoneRows(db, CHECKS, m).runAsync(
     `INSERT INTO milestones (id, dependent_id, title, description, achieved_on, photo_uri)
      VALUES (?, ?, ?, ?, ?, ?)`,
-    [id, m.dependent_id, m.title, m.description, m.achieved_on, m.photo_uri],
+    [id, ...values],
   );
   return id;
 }

@@ -81,6 +81,11 @@ function checked(cycle: PeriodCycleInput) {
   return checkedValues(CHECKS, cycle);
 }
 
+/** The rules a whole cycle keeps, for the restore: an end after its start, a period's length. */
+export function checkPeriodCycle(row: Readonly<Record<string, unknown>>): void {
+  checked(row as unknown as PeriodCycleInput);
+}
+
 /** The `limit` cycles with the latest starts, latest first. */
 export async function getPeriodCycles(limit = 24): Promise<PeriodCycle[]> {
   const count = requireNumber(limit, 'Limit', { integer: true, min: 0 });

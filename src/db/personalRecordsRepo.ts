@@ -26,6 +26,7 @@ import {
   type ColumnCheck,
 } from './columnChecks';
 import { buildPatch } from './patch';
+import { VITAL_KINDS } from './types';
 import type {
   AllergyIncident,
   BehaviorLogEntry,
@@ -546,6 +547,17 @@ export async function touchDoctor(doctorId: string, date: LocalDate): Promise<vo
   requireRow(res.changes, 'Doctor');
 }
 
+const STREAK_CHECKS = {
+  dependent_id: member,
+  kind: oneOf('Reading kind', VITAL_KINDS),
+  current_streak: number('Streak', { integer: true, min: 0 }),
+  longest_streak: number('Longest streak', { integer: true, min: 0 }),
+  last_logged_date: optionalLocalDate('Last logged'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { STREAK_CHECKS as VITAL_STREAK_CHECKS };
+
 export async function getStreak(dependentId: string, kind: string): Promise<VitalStreak | null> {
   const db = await getDb();
   return db.getFirstAsync<VitalStreak>(
@@ -574,6 +586,7 @@ export async function bumpStreak(
   date: LocalDate,
 ): Promise<VitalStreak> {
   if (!isLocalDate(date)) throw new InputError('Date must be a real date (yyyy-mm-dd)');
+  STREAK_CHECKS.kind(kind);
   const stored = await getStreak(dependentId, kind);
   const db = await getDb();
   if (!stored) {

@@ -10,6 +10,7 @@ import { insertFeedingLog } from './feedingDiaperRepo';
 import { insertGrowth } from './growthRepo';
 import { insertTask, insertTeleconsult, toggleTask } from './householdRepo';
 import {
+  bumpStreak,
   insertDentalRecord,
   insertDoctor,
   insertEyeRecord,
@@ -22,6 +23,7 @@ import {
   updateInsuranceClaim,
   updateSymptom,
 } from './personalRecordsRepo';
+import { insertMilestone } from './milestoneRepo';
 import { insertReportCard, insertSubject, type NewCardSubject } from './reportCardRepo';
 import { insertSchoolEvent, markSchoolEventDone } from './schoolEventRepo';
 import { updateSettings } from './settingsRepo';
@@ -196,9 +198,109 @@ test.each<[string, () => Promise<unknown>, RegExp, string, number]>([
     'daily_checkins',
     0,
   ],
+  // Each setting held to the rule a restore holds it to.
+  [
+    'a theme "neon"',
+    () => updateSettings({ theme: 'neon' as never }),
+    /^Theme must be one of: light, dark$/,
+    "app_settings WHERE theme = 'light'",
+    1,
+  ],
+  [
+    'a voice language "zz"',
+    () => updateSettings({ voice_language: 'zz' }),
+    /^Voice language must be one of: en, hi, auto$/,
+    "app_settings WHERE voice_language = 'auto'",
+    1,
+  ],
+  [
+    'a tile layout that is a list',
+    () => updateSettings({ feature_layout: '[1]' }),
+    /^Tile layout must be a set of values$/,
+    "app_settings WHERE feature_layout = '{}'",
+    1,
+  ],
+  [
+    'an active member who does not exist',
+    () => updateSettings({ active_dependent_id: 'gone' }),
+    /^That family member no longer exists/,
+    'app_settings WHERE active_dependent_id IS NULL',
+    1,
+  ],
+  [
+    'a check-in member who does not exist',
+    () => updateSettings({ checkin_enabled: 1, checkin_dependent_id: 'gone' }),
+    /^That family member no longer exists/,
+    'app_settings WHERE checkin_enabled = 0',
+    1,
+  ],
+  [
+    'a milestone title of 20,001 characters',
+    () =>
+      insertMilestone({
+        dependent_id: member,
+        title: 'x'.repeat(20_001),
+        description: null,
+        achieved_on: '2025-01-10',
+        photo_uri: null,
+      }),
+    /^Title must be at most 20000 characters$/,
+    'milestones',
+    0,
+  ],
+  [
+    'allergies as plain text',
+    () => insertDependent(memberInput({ allergies: 'Penicillin' })),
+    /^Allergies must be a list of names/,
+    'dependents',
+    1,
+  ],
+  [
+    'conditions as plain text in an update',
+    () => updateDependent(member, { conditions: 'Diabetes' }),
+    /^Conditions must be a list of names/,
+    "dependents WHERE conditions = '[]'",
+    1,
+  ],
+  [
+    'a diagnosis of 5 MB',
+    () =>
+      insertVisit({
+        dependent_id: member,
+        doctor_name: 'Dr Rao',
+        visit_date: '2025-01-10',
+        diagnosis: 'x'.repeat(5_000_000),
+      }),
+    /^Diagnosis must be at most 20000 characters$/,
+    'doctor_visits',
+    0,
+  ],
+  [
+    'a streak of no reading kind',
+    () => bumpStreak(member, 'mood', '2025-01-10'),
+    /^Reading kind must be one of/,
+    'vital_streaks',
+    0,
+  ],
 ])('refuses %s', async (_, write, message, table, left) => {
   await expect(write()).rejects.toThrow(message);
   expect(await rows(table)).toBe(left);
+});
+
+test('takes what lies on the edge of each rule', async () => {
+  await insertMilestone({
+    dependent_id: member,
+    title: 'x'.repeat(20_000),
+    description: 'd'.repeat(20_000),
+    achieved_on: '2025-01-10',
+    photo_uri: null,
+  });
+  await updateDependent(member, { allergies: '["Penicillin"]', conditions: '[]' });
+  await updateSettings({ theme: 'dark', voice_language: 'hi', locale: 'ta', feature_layout: '{}' });
+  await updateSettings({ active_dependent_id: member, checkin_dependent_id: member });
+  await updateSettings({ active_dependent_id: null, checkin_dependent_id: null });
+  expect(await rows('milestones WHERE length(title) = 20000')).toBe(1);
+  expect(await rows("app_settings WHERE theme = 'dark' AND active_dependent_id IS NULL")).toBe(1);
 });
 
 test('takes the phone numbers people type', async () => {

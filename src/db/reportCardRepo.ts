@@ -69,6 +69,11 @@ function checkedSubject(subject: NewReportCardSubject) {
   return checkedValues(SUBJECT_COLUMNS, subject);
 }
 
+/** The rule a whole subject row keeps, for the restore: the marks up to the total. */
+export function checkReportCardSubject(row: Readonly<Record<string, unknown>>): void {
+  checkedSubject(row as unknown as NewReportCardSubject);
+}
+
 async function writeSubject(db: DbQueries, subject: NewReportCardSubject): Promise<string> {
   const values = checkedSubject(subject);
   const id = newId();

@@ -2,12 +2,14 @@ import { localDateDaysAgo } from '../utils/dates';
 import { newId } from '../utils/id';
 import { getDb } from './client';
 import {
+  checkedValues,
+  flag,
   localDate,
-  MEMBER_REFERENCE,
   namingGoneRows,
   oneOf,
   optionalClockTime,
   optionalNumber,
+  optionalText,
   reference,
   requiredText,
   requireRow,
@@ -30,28 +32,32 @@ type Required = 'dependent_id' | 'type' | 'title' | 'date';
 export type NewSchoolEvent = Pick<SchoolEvent, Required> &
   Partial<Pick<SchoolEvent, 'details' | 'time' | 'amount'>>;
 
+// In the order the insert binds them.
+const CHECKS = {
+  dependent_id: reference('Member'),
+  type: oneOf('Event type', SCHOOL_EVENT_TYPES),
+  title: requiredText('Title'),
+  details: optionalText('Details'),
+  date: localDate('Date'),
+  time: optionalClockTime('Time'),
+  amount: optionalNumber('Amount', { min: 0 }),
+};
+
+// Also the restore's rules for a backup's rows, with what only later writes set.
+export const SCHOOL_EVENT_CHECKS = {
+  ...CHECKS,
+  is_completed: flag('Done'),
+  notification_id: optionalText('Reminder'),
+};
+
 export async function insertSchoolEvent(input: NewSchoolEvent): Promise<string> {
-  reference('Member')(input.dependent_id);
-  oneOf('Event type', SCHOOL_EVENT_TYPES)(input.type);
-  requiredText('Title')(input.title);
-  localDate('Date')(input.date);
-  optionalClockTime('Time')(input.time);
-  optionalNumber('Amount', { min: 0 })(input.amount);
+  const values = checkedValues(CHECKS, input);
   const id = newId();
   const db = await getDb();
-  await namingGoneRows(db, MEMBER_REFERENCE, input).runAsync(
+  await namingGoneRows(db, CHECKS, input).runAsync(
     `INSERT INTO school_events (id, dependent_id, type, title, details, date, time, amount)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      input.dependent_id,
-      input.type,
-      input.title,
-      input.details ?? null,
-      input.date,
-      input.time ?? null,
-      input.amount ?? null,
-    ],
+    [id, ...values],
   );
   return id;
 }

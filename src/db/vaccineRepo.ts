@@ -3,8 +3,18 @@ import { fmtDateIN, todayIso } from '../utils/dates';
 import { newId } from '../utils/id';
 import { InputError, isLocalDate } from '../utils/validation';
 import { getDb, type DbQueries } from './client';
-import { localDate } from './columnChecks';
-import type { VaccineRecord } from './types';
+import {
+  checkPatch,
+  localDate,
+  notInFuture,
+  oneOf,
+  optionalLocalDate,
+  optionalNumber,
+  optionalText,
+  reference,
+  requiredText,
+} from './columnChecks';
+import { VACCINE_STATUSES, type VaccineRecord } from './types';
 
 export interface VaccineGivenDetails {
   batchNumber?: string | null;
@@ -17,6 +27,25 @@ export interface VaccineGivenDetails {
 export function vaccineToday(): string {
   return new Date().toISOString().slice(0, 10);
 }
+
+const FUTURE_GIVEN = 'Date given cannot be in the future';
+
+const CHECKS = {
+  dependent_id: reference('Child'),
+  vaccine_code: requiredText('Vaccine code'),
+  vaccine_name: requiredText('Vaccine'),
+  scheduled_date: localDate('Due date'),
+  given_date: notInFuture(optionalLocalDate('Date given'), FUTURE_GIVEN),
+  given_age_months: optionalNumber('Age given (months)', { min: 0 }),
+  batch_number: optionalText('Batch number'),
+  given_at: optionalText('Given at'),
+  photo_uri: optionalText('Photo'),
+  status: oneOf('Vaccine status', VACCINE_STATUSES),
+  notes: optionalText('Notes'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { CHECKS as VACCINE_CHECKS };
 
 export async function seedIAPScheduleForKid(dependentId: string, dob: string): Promise<void> {
   const write = iapScheduleWriter(dependentId, dob);
@@ -81,7 +110,13 @@ export async function markVaccineGiven(
   details: VaccineGivenDetails = {},
 ): Promise<void> {
   localDate('Date given')(givenDate);
-  if (givenDate > todayIso()) throw new InputError('Date given cannot be in the future');
+  checkPatch(CHECKS, {
+    given_date: givenDate,
+    batch_number: details.batchNumber,
+    given_at: details.givenAt,
+    photo_uri: details.photoUri,
+    notes: details.notes,
+  });
   await checkGivenAfterBirth(recordId, givenDate);
   const db = await getDb();
   await db.runAsync(

@@ -1,3 +1,4 @@
+import { prng } from '../../jest/prng';
 import { populateFamily, snapshotDatabase } from '../../jest/backupFamily';
 import { freshDb } from '../../jest/testDb';
 import { BACKUP_SECTION_TABLES, exportBackup, importBackup } from './backup';
@@ -10,14 +11,6 @@ jest.setTimeout(180_000);
 
 // Each sealed case derives the key anew (50,000 rounds), so most cases are plain text.
 // A fixed seed: a failure names its case, and the same case comes back on the next run.
-function prng(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rand = prng(20240305);
 const int = (n: number) => Math.floor(rand() * n);
 const pick = <T>(list: readonly T[]): T => list[int(list.length)];

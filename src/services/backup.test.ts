@@ -1,9 +1,15 @@
 import { FAMILY, populateFamily, snapshotDatabase } from '../../jest/backupFamily';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { getSettings } from '../db/settingsRepo';
+import { getSettings, updateSettings } from '../db/settingsRepo';
 import { useSettingsStore } from '../store/settingsStore';
-import { BACKUP_SECTION_TABLES, exportBackup, importBackup, type BackupEnvelope } from './backup';
+import {
+  BACKUP_SECTION_TABLES,
+  exportBackup,
+  importBackup,
+  planRestore,
+  type BackupEnvelope,
+} from './backup';
 import { transparentDecrypt, transparentEncrypt } from './backupCrypto';
 
 // Every export and import derives its key (50,000 rounds): slow on a busy machine.
@@ -31,6 +37,17 @@ const EARLIER_TABLES = [
   'app_settings',
 ];
 const NEWER_TABLES = ALL_TABLES.filter((t) => !EARLIER_TABLES.includes(t));
+
+type Row = Record<string, unknown>;
+
+/** The last shared file's envelope, its rows open to change. */
+async function editableEnvelope(): Promise<
+  Omit<BackupEnvelope, 'data'> & { data: Record<string, Row[]> }
+> {
+  return sharedEnvelope() as unknown as Promise<
+    Omit<BackupEnvelope, 'data'> & { data: Record<string, Row[]> }
+  >;
+}
 
 async function sharedEnvelope(): Promise<BackupEnvelope> {
   return JSON.parse(await transparentDecrypt(fakeFiles.shared[fakeFiles.shared.length - 1].text));
@@ -294,12 +311,16 @@ describe('importBackup refuses, changing nothing', () => {
     await exportBackup({ elders: true });
     const file = fakeFiles.shared[0].text;
     const db = await getDb();
+    // A failure that is no refusal of a row (the database's own fault, not the file's).
     await db.execAsync(`CREATE TRIGGER vitals_fail BEFORE INSERT ON vital_readings
-      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+      BEGIN SELECT kithaven_disk_failed(); END`);
     await db.runAsync('DELETE FROM vital_readings');
     await db.runAsync('DELETE FROM dependents WHERE id = ?', [FAMILY.anaya]);
     before = await snapshotDatabase();
-    await expect(importText(file)).resolves.toEqual({ ok: false, error: 'disk I/O error' });
+    await expect(importText(file)).resolves.toEqual({
+      ok: false,
+      error: 'no such function: kithaven_disk_failed',
+    });
   });
 });
 
@@ -315,7 +336,9 @@ describe('importBackup restores', () => {
     expect(result).toEqual({
       ok: true,
       counts: Object.fromEntries(ALL_TABLES.map((t, i) => [t, original[i].length])),
+      deleted: {},
       leftOut: {},
+      notes: [],
       previousReminderIds: [],
     });
     // Exporting again gives the same content.
@@ -438,7 +461,6 @@ describe('importBackup restores', () => {
               mood: 'happy',
             },
             { id: 'mile-3', dependent_id: 'dep-nobody', title: 'Ghost', achieved_on: '2022-10-02' },
-            { id: 'mile-4', dependent_id: FAMILY.anaya, mood: 'only a key it does not have' },
           ],
         },
       }),
@@ -448,19 +470,23 @@ describe('importBackup restores', () => {
     expect(result).toEqual({
       ok: true,
       counts: { dependents: 1, milestones: 1 },
+      // Kamala and Ramesh are not in the file: they leave with their records.
+      deleted: expect.objectContaining({ dependents: 2, medications: 2, medication_logs: 3 }),
       leftOut: {
         milestones: {
-          rows: 2,
-          reason: 'It refers to a record that is neither in the file nor on this phone',
+          rows: 1,
+          first: '“Ghost” (mile-3)',
+          reason: 'Child “dep-nobody” is neither in the file nor on this phone',
         },
       },
+      notes: [],
       previousReminderIds: ['n-1', 'n-2'],
     });
     expect((await rowsOf('dependents')).map((d) => d.name)).toEqual(['Anaya']);
     expect((await rowsOf('milestones')).map((m) => m.id)).toEqual(['mile-2']);
     expect(warn).toHaveBeenCalledWith(
       '[Kithaven][Backup]',
-      '2 rows of milestones were not restored',
+      '1 rows of milestones were not restored',
     );
     warn.mockRestore();
   });
@@ -479,8 +505,9 @@ describe('importBackup restores', () => {
 
   it('the settings row in place, and keeps it when the file holds none', async () => {
     const settings = await rowsOf('app_settings');
+    const dependents = await rowsOf('dependents');
     await importText(
-      plain(envelope({ sections: { family: true }, data: { dependents: [], app_settings: [] } })),
+      plain(envelope({ sections: { family: true }, data: { dependents, app_settings: [] } })),
     );
     expect(await rowsOf('app_settings')).toEqual(settings);
 
@@ -495,7 +522,7 @@ describe('importBackup restores', () => {
       plain(
         envelope({
           sections: { family: true },
-          data: { dependents: [], app_settings: [restored, { ...restored, id: 2 }] },
+          data: { dependents, app_settings: [restored, { ...restored, id: 2 }] },
         }),
       ),
     );
@@ -548,6 +575,26 @@ describe('importBackup holds every row to the rules of the screens’ writes', (
     start_date: '2024-01-01',
   };
   const settings = { id: 1, theme: 'light' };
+  const milestone = {
+    id: 'mile-x',
+    dependent_id: FAMILY.anaya,
+    title: 'Waves bye',
+    achieved_on: '2022-09-01',
+  };
+  const vaccine = {
+    id: 'vac-x',
+    dependent_id: FAMILY.anaya,
+    vaccine_code: 'OPV1',
+    vaccine_name: 'OPV 1',
+    scheduled_date: '2021-10-11',
+    status: 'due',
+  };
+  const visit = {
+    id: 'visit-x',
+    dependent_id: FAMILY.kamala,
+    doctor_name: 'Dr. Iyer',
+    visit_date: '2024-03-01',
+  };
   const reading = {
     id: 'vit-x',
     dependent_id: FAMILY.kamala,
@@ -613,21 +660,300 @@ describe('importBackup holds every row to the rules of the screens’ writes', (
       { id: 'bill-x', name: 'Water', next_due_date: '31/03/2024', frequency: 'monthly' },
       /^Due date/,
     ],
+    // The rules the repositories keep, which the restore once did not.
+    [
+      'a milestone title of 20,001 characters',
+      'milestones',
+      { ...milestone, title: 'x'.repeat(20_001) },
+      /^Title must be at most 20000 characters$/,
+    ],
+    [
+      'a feed in 2999',
+      'feeding_logs',
+      {
+        id: 'feed-x',
+        dependent_id: FAMILY.anaya,
+        type: 'formula',
+        started_at: '2999-01-01T00:00:00.000Z',
+      },
+      /^A feed cannot start in the future$/,
+    ],
+    [
+      'a vaccine given in 2999',
+      'vaccine_records',
+      { ...vaccine, status: 'given', given_date: '2999-01-01' },
+      /^Date given cannot be in the future$/,
+    ],
+    ['allergies as plain text', 'dependents', { ...member, allergies: 'Penicillin' }, /^Allergies/],
+    [
+      'conditions as a list of numbers',
+      'dependents',
+      { ...member, conditions: '[1]' },
+      /^Conditions/,
+    ],
+    [
+      'a 5 MB diagnosis',
+      'doctor_visits',
+      { ...visit, diagnosis: 'x'.repeat(5_000_000) },
+      /^Diagnosis must be at most 20000 characters$/,
+    ],
+    [
+      'a medicine without its dosage',
+      'medications',
+      { ...medicine, dosage: undefined },
+      /^Dosage is missing$/,
+    ],
+    [
+      'a member without a date of birth',
+      'dependents',
+      { ...member, dob: undefined },
+      /^Dob is missing$/,
+    ],
+    ['a theme "neon"', 'app_settings', { ...settings, theme: 'neon' }, /^Theme must be one of/],
+    [
+      'a voice language "zz"',
+      'app_settings',
+      { ...settings, voice_language: 'zz' },
+      /^Voice language must be one of/,
+    ],
+    [
+      'a tile layout that is a list',
+      'app_settings',
+      { ...settings, feature_layout: '[1]' },
+      /^Tile layout must be a set of values$/,
+    ],
+    [
+      'marks above the total',
+      'report_card_subjects',
+      {
+        id: 'subj-x',
+        report_card_id: 'card-1',
+        subject: 'Maths',
+        marks_obtained: 60,
+        marks_total: 50,
+      },
+      /^Marks in Maths cannot be more than the total, 50$/,
+    ],
+    [
+      'a claim approved above the amount claimed',
+      'insurance_claims',
+      {
+        id: 'claim-x',
+        claimed_amount: 100,
+        approved_amount: 200,
+        status: 'approved',
+        filed_on: '2024-02-25',
+      },
+      /^Approved amount cannot be more than the amount claimed$/,
+    ],
+    [
+      'a period that ends before it starts',
+      'period_cycles',
+      {
+        id: 'cycle-x',
+        start_date: '2024-03-10',
+        end_date: '2024-03-01',
+        flow_intensity: 'light',
+        symptoms: '[]',
+      },
+      /^End date must be after start date$/,
+    ],
   ])('refuses %s', async (_, table, bad, reason) => {
     // The export stamps the time of the backup, which the file's settings row then restores.
     const before = await snapshotDatabase();
     await exportBackup();
     const env = await sharedEnvelope();
-    const data = { ...env.data, [table]: [...env.data[table], bad] };
+    // The settings table holds its one row: the bad copy takes its place.
+    const settings = table === 'app_settings';
+    const data = {
+      ...env.data,
+      [table]: settings ? [{ ...env.data[table][0], ...bad }] : [...env.data[table], bad],
+    };
+    if (settings) await updateSettings({ last_backup_at: '2024-03-01T10:00:00.000Z' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await importText(plain({ ...env, data }));
     expect(warn).toHaveBeenCalledWith('[Kithaven][Backup]', `1 rows of ${table} were not restored`);
     warn.mockRestore();
     expect(result).toMatchObject({
       ok: true,
-      counts: { [table]: env.data[table].length },
+      counts: { [table]: settings ? 0 : env.data[table].length },
       leftOut: { [table]: { rows: 1, reason: expect.stringMatching(reason) } },
     });
     expect(await snapshotDatabase()).toEqual(before);
+  });
+});
+
+describe('importBackup at the edges of the rules', () => {
+  it('takes the values a screen could store: 20,000 characters, a list of allergies, a feed just past', async () => {
+    await exportBackup();
+    const env = await editableEnvelope();
+    const justPast = new Date(Date.now() - 60_000).toISOString();
+    env.data.milestones[0].title = 't'.repeat(20_000);
+    env.data.dependents[0].allergies = '["Penicillin","Sulfa"]';
+    env.data.doctor_visits[0].diagnosis = 'd'.repeat(20_000);
+    env.data.feeding_logs[0].started_at = justPast;
+    const result = await importText(plain(env));
+    expect(result).toMatchObject({ ok: true, leftOut: {} });
+    expect((await rowsOf('milestones'))[0].title).toHaveLength(20_000);
+    expect((await rowsOf('feeding_logs'))[0].started_at).toBe(justPast);
+  });
+
+  it('refuses a file that holds one record twice, naming the table, and changes nothing', async () => {
+    await exportBackup();
+    const env = await editableEnvelope();
+    const [log] = env.data.medication_logs;
+    env.data.medication_logs.push({ ...log, status: 'missed' });
+    const before = await snapshotDatabase();
+    await expect(importText(plain(env))).resolves.toEqual({
+      ok: false,
+      error: 'Malformed backup: the table "medication_logs" holds the record "log-1" twice.',
+    });
+    expect(await snapshotDatabase()).toEqual(before);
+  });
+
+  // The phone's native layer and the browser's worker each put SQLite's result code in the
+  // message in their own way, and neither in the words Node's driver uses.
+  it.each([
+    [
+      'the phone',
+      (m: string) =>
+        `Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: Error code \u0013: ${m}`,
+    ],
+    ['the browser', (m: string) => `Error: Error code 19: ${m}`],
+  ])('leaves out a row the database refuses in the form %s reports it', async (_, shape) => {
+    const { SQLiteDatabase } =
+      jest.requireActual<typeof import('../../jest/expoSqlite')>('../../jest/expoSqlite');
+    const run = SQLiteDatabase.prototype.runAsync;
+    const spy = jest.spyOn(SQLiteDatabase.prototype, 'runAsync').mockImplementation(async function (
+      this: InstanceType<typeof SQLiteDatabase>,
+      ...args: Parameters<typeof run>
+    ) {
+      try {
+        return await run.apply(this, args);
+      } catch (e) {
+        // Only the text is left, as the build hands it over.
+        throw new Error(shape(String((e as Error).message)));
+      }
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await exportBackup({ kids: true });
+    const env = await editableEnvelope();
+    env.data.milestones.push({
+      id: 'mile-ghost',
+      dependent_id: 'dep-nobody',
+      title: 'Ghost',
+      achieved_on: '2022-10-02',
+    });
+    const result = await importText(plain(env));
+    spy.mockRestore();
+    expect(result).toMatchObject({
+      ok: true,
+      counts: { milestones: 1 },
+      leftOut: {
+        milestones: {
+          rows: 1,
+          first: '“Ghost” (mile-ghost)',
+          reason: 'Child “dep-nobody” is neither in the file nor on this phone',
+        },
+      },
+    });
+    expect((await rowsOf('milestones')).map((m) => m.id)).toEqual(['mile-1']);
+  });
+
+  it('leaves a member the settings name empty when neither the file nor the phone holds them', async () => {
+    const db = await getDb();
+    await db.runAsync('UPDATE app_settings SET checkin_enabled = 1, checkin_dependent_id = ?', [
+      FAMILY.kamala,
+    ]);
+    await exportBackup();
+    const env = await editableEnvelope();
+    env.data.dependents = env.data.dependents.filter((d) => d.id !== FAMILY.kamala);
+    const result = await importText(plain(env));
+    expect(result).toMatchObject({
+      ok: true,
+      notes: [
+        'The active member named in the settings is not in the file, so none is chosen.',
+        'The daily check-in named a member the file does not hold, so it was switched off.',
+      ],
+    });
+    expect(await getSettings()).toMatchObject({
+      active_dependent_id: null,
+      checkin_dependent_id: null,
+      checkin_enabled: 0,
+      theme: 'dark',
+    });
+  });
+});
+
+describe('planRestore tells what a file would do, writing nothing', () => {
+  const plan = async (text: string) => {
+    const before = await snapshotDatabase();
+    const { preview } = await planRestore(text);
+    expect(await snapshotDatabase()).toEqual(before);
+    return preview;
+  };
+
+  it('per section, the records in the file and those they replace; by name, who leaves', async () => {
+    await exportBackup({ elders: true, kids: false, labs: false, family: false });
+    const env = await editableEnvelope();
+    env.data.dependents = env.data.dependents.filter((d) => d.id !== FAMILY.ramesh);
+    env.data.vital_readings.push({ ...env.data.vital_readings[0], id: 'vit-bad', value: 'abc' });
+    const preview = await plan(plain(env));
+    expect(preview).toEqual({
+      exportedAt: env.exportedAt,
+      sections: ['elders'],
+      parts: [
+        { part: 'dependents', inFile: 2, onPhone: 3, leftOut: 0 },
+        { part: 'elders', inFile: 19, onPhone: 19, leftOut: 1 },
+      ],
+      // रमेश: his medicine, a reading, an eye record, a family-history link that stays.
+      leaving: [{ id: FAMILY.ramesh, name: 'रमेश', records: 3 }],
+      everyMemberLeaves: false,
+    });
+  });
+
+  it('says when the file would delete every member, and counts all their records', async () => {
+    const preview = await plan(
+      plain(envelope({ sections: { kids: true }, data: { dependents: [] } })),
+    );
+    expect(preview.everyMemberLeaves).toBe(true);
+    expect(preview.leaving.map((m) => m.name)).toEqual(['Kamala Devi', 'रमेश', 'Anaya 👧']);
+    // Everything that cascades from a member, through chains (a dose log with its medicine).
+    const total = preview.leaving.reduce((n, m) => n + m.records, 0);
+    const rows = async () =>
+      (await Promise.all(ALL_TABLES.map(rowsOf))).reduce((n, r) => n + r.length, 0);
+    const before = await rows();
+    await (await getDb()).runAsync('DELETE FROM dependents');
+    expect(total).toBe(before - (await rows()) - 3);
+  });
+
+  it('on a new phone: nothing leaves and nothing is replaced', async () => {
+    await exportBackup();
+    const file = fakeFiles.shared[0].text;
+    await freshDb();
+    const preview = await plan(file);
+    expect(preview.leaving).toEqual([]);
+    expect(preview.everyMemberLeaves).toBe(false);
+    expect(preview.parts.map((p) => p.onPhone)).toEqual([0, 0, 0, 0, 1]);
+  });
+
+  it('and the restore counts per table what it deleted, cascades included', async () => {
+    await exportBackup({ elders: true });
+    const env = await editableEnvelope();
+    env.data.dependents = env.data.dependents.filter((d) => d.id !== FAMILY.anaya);
+    const result = await importText(plain(env));
+    // Anaya's records, in sections the file carries and in those it does not.
+    expect(result).toMatchObject({
+      ok: true,
+      deleted: {
+        dependents: 1,
+        behavior_logs: 1,
+        vaccine_records: 2,
+        growth_measurements: 1,
+        milestones: 1,
+        report_cards: 1,
+        report_card_subjects: 1,
+      },
+    });
   });
 });

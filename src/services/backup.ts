@@ -1,12 +1,16 @@
 import {
   BACKUP_SECTION_TABLES,
+  checkRestore,
   dumpTables,
   isRowId,
+  previewRestore,
   restoreTables,
   type BackupRow,
   type BackupSectionId,
   type BackupTable,
-  type LeftOut,
+  type CheckedRestore,
+  type RestoreOutcome,
+  type RestorePreview,
   type RestoreStep,
 } from '../db/backupRepo';
 import { updateSettings } from '../db/settingsRepo';
@@ -24,7 +28,9 @@ export {
   BACKUP_SECTION_IDS,
   BACKUP_SECTION_TABLES,
   type BackupSectionId,
+  type LeavingMember,
   type LeftOut,
+  type RestorePart,
 } from '../db/backupRepo';
 
 export const BACKUP_APP_ID = 'kithaven-app';
@@ -50,16 +56,26 @@ export interface BackupEnvelope {
 export type ExportResult =
   { ok: true; path: string; fileName: string; backedUpAt: string } | { ok: false; error: string };
 
-export type ImportResult =
-  | {
-      ok: true;
-      /** Rows restored per table. */
-      counts: Record<string, number>;
-      /** Per table whose rows did not all pass: how many were left out, and why. */
-      leftOut: Record<string, LeftOut>;
-      previousReminderIds: string[];
-    }
-  | { ok: false; error: string };
+export type ImportResult = ({ ok: true } & RestoreOutcome) | { ok: false; error: string };
+
+/** What a file will do to this phone, shown before anything is written. */
+export interface BackupPreview extends RestorePreview {
+  /** When the file was made, as it says. */
+  exportedAt: string | null;
+  /** The sections it carries, in its order. */
+  sections: BackupSectionId[];
+}
+
+/** Asks the user with the preview whether to restore; true goes on. */
+export type ConfirmRestore = (preview: BackupPreview) => Promise<boolean>;
+
+/** A file read and checked: what it carries, and the rows that will be written. */
+export interface RestorePlan {
+  preview: BackupPreview;
+  checked: CheckedRestore;
+}
+
+export const CANCELLED = 'Cancelled';
 
 const ALL_ON: BackupSections = { elders: true, kids: true, labs: true, family: true };
 
@@ -133,12 +149,24 @@ export async function exportBackup(
   }
 }
 
-/** Every row an object with an id of the table's kind, every value one SQLite stores. */
+/**
+ * Every row an object with an id of the table's kind, no id twice, every value one SQLite
+ * stores.
+ */
 function checkRows(table: BackupTable, list: unknown): BackupRow[] {
   if (!Array.isArray(list)) throw new BackupFormatError(MALFORMED);
+  const ids = new Set<string>();
   for (const row of list) {
     // A row without its id would be taken for one deleted since, and take its records along.
     if (!isPlainObject(row) || !isRowId(table, row.id)) throw new BackupFormatError(MALFORMED);
+    // The second copy would overwrite the first, and both would be counted as restored.
+    const id = String(row.id);
+    if (ids.has(id)) {
+      throw new BackupFormatError(
+        `${MALFORMED}: the table "${table}" holds the record "${shown(id)}" twice.`,
+      );
+    }
+    ids.add(id);
     for (const key of Object.keys(row)) {
       const v = row[key];
       if (v === null || typeof v === 'string') continue;
@@ -157,11 +185,17 @@ function checkRows(table: BackupTable, list: unknown): BackupRow[] {
   return list as BackupRow[];
 }
 
+export interface ReadBackup {
+  steps: RestoreStep[];
+  sections: BackupSectionId[];
+  exportedAt: string | null;
+}
+
 /**
  * Reads a backup's text (encrypted, or the plain envelope) into the restore's steps, checking
  * all of it before anything is written.
  */
-export async function readBackup(fileText: string): Promise<RestoreStep[]> {
+export async function readBackup(fileText: string): Promise<ReadBackup> {
   const text = fileText.trim();
   let json: string;
   if (text.startsWith(BACKUP_MAGIC)) json = await transparentDecrypt(text);
@@ -193,29 +227,47 @@ export async function readBackup(fileText: string): Promise<RestoreStep[]> {
   if (!isPlainObject(data) || !own(data, 'dependents')) throw new BackupFormatError(MALFORMED);
   // An export lists every table of its sections, an empty one too: a table missing from the
   // file is one its build did not carry yet, and it stays as it is.
-  return tables
+  const steps = tables
     .filter((table) => own(data, table))
     .map((table) => ({ table, rows: checkRows(table, data[table]) }));
+  const on = Object.keys(sections).filter((k) => sections[k] === true) as BackupSectionId[];
+  const at = parsed.exportedAt;
+  return { steps, sections: on, exportedAt: typeof at === 'string' ? at : null };
+}
+
+/** Reads and checks a backup's text, and tells what restoring it would do; writes nothing. */
+export async function planRestore(fileText: string): Promise<RestorePlan> {
+  const { steps, sections, exportedAt } = await readBackup(fileText);
+  const checked = await checkRestore(steps);
+  const preview = await previewRestore(checked, sections);
+  return { preview: { ...preview, exportedAt, sections }, checked };
 }
 
 type ImportFailure = Extract<ImportResult, { ok: false }>;
 
 // A function of its own, so the file's text is let go before the restore runs.
-async function pickAndRead(): Promise<RestoreStep[] | ImportFailure> {
+async function pickAndPlan(): Promise<RestorePlan | ImportFailure> {
   const picked = await pickBackupFile(MAX_BACKUP_BYTES);
-  if (picked.kind === 'cancelled') return { ok: false, error: 'Cancelled' };
+  if (picked.kind === 'cancelled') return { ok: false, error: CANCELLED };
   if (picked.kind === 'tooLarge') {
     return { ok: false, error: 'This file is too large to be a Kithaven backup.' };
   }
-  return readBackup(picked.text);
+  return planRestore(picked.text);
 }
 
-/** Lets the user pick a backup file and replaces the data of the sections it carries. */
-export async function importBackup(): Promise<ImportResult> {
+/**
+ * Lets the user pick a backup file, reads and checks all of it, asks `confirm` with what it
+ * would do, and only then replaces the data of the sections it carries. Declining gives the
+ * error "Cancelled" with nothing changed.
+ */
+export async function importBackup(
+  confirm: ConfirmRestore = () => Promise.resolve(true),
+): Promise<ImportResult> {
   try {
-    const steps = await pickAndRead();
-    if (!Array.isArray(steps)) return steps;
-    return { ok: true, ...(await restoreTables(steps)) };
+    const plan = await pickAndPlan();
+    if ('ok' in plan) return plan;
+    if (!(await confirm(plan.preview))) return { ok: false, error: CANCELLED };
+    return { ok: true, ...(await restoreTables(plan.checked)) };
   } catch (e) {
     return { ok: false, error: messageOf(e) };
   }

@@ -73,11 +73,9 @@ describe('backup file encryption', () => {
     ['a short vector', `${BACKUP_MAGIC}AAAA:AAAAAAAAAAAAAAAAAAAAAA==`],
     ['text that is not Base64', `${BACKUP_MAGIC}AAAAAAAAAAAAAAAAAAAAAA==:not base64!`],
     ['a cut block', `${BACKUP_MAGIC}AAAAAAAAAAAAAAAAAAAAAA==:AAAAAAAA`],
+    ['text after the ciphertext', `${nodeEncrypt(ENVELOPE)}:extra`],
+    ['an empty piece after the ciphertext', `${nodeEncrypt(ENVELOPE)}:`],
   ])('calls a file with %s malformed', async (_, file) => {
     await expect(transparentDecrypt(file)).rejects.toThrow('Malformed backup');
-  });
-
-  it('ignores pieces after the ciphertext', async () => {
-    await expect(transparentDecrypt(`${nodeEncrypt(ENVELOPE)}:extra`)).resolves.toBe(ENVELOPE);
   });
 });

@@ -48,12 +48,10 @@ export async function transparentDecrypt(
   fileText: string,
   secret: BackupSecret = backupSecret(),
 ): Promise<string> {
-  const body = fileText.slice(BACKUP_MAGIC.length);
-  const colon = body.indexOf(':');
-  const ivText = colon < 0 ? '' : body.slice(0, colon);
-  const end = body.indexOf(':', colon + 1);
-  const sealedText = colon < 0 ? '' : body.slice(colon + 1, end < 0 ? undefined : end);
-  if (!ivText || !sealedText) throw new BackupFormatError('Malformed backup');
+  // The vector and the ciphertext, and nothing after them: text added to a file is no part of it.
+  const parts = fileText.slice(BACKUP_MAGIC.length).split(':');
+  const [ivText, sealedText] = parts;
+  if (parts.length !== 2 || !ivText || !sealedText) throw new BackupFormatError('Malformed backup');
 
   let iv: Uint8Array;
   let sealed: Uint8Array;

@@ -6,7 +6,7 @@ import { getHeightMap, saveHeight } from '../db/bmiRepo';
 import { getDb } from '../db/client';
 import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
 import { insertGrowth } from '../db/growthRepo';
-import { getSettings, updateSettings } from '../db/settingsRepo';
+import { getSettings } from '../db/settingsRepo';
 import * as vaccineRepo from '../db/vaccineRepo';
 import { scheduleCheckinReminder } from '../services/checkin';
 import { BirthDateNotFollowedError, useDependentStore } from './dependentStore';
@@ -89,7 +89,8 @@ describe('loadDependents', () => {
 
   it('keeps a saved active id even when that member no longer exists', async () => {
     await insertDependent(member());
-    await updateSettings({ active_dependent_id: 'gone' });
+    // As an earlier build could leave it: the settings write itself refuses a member who is gone.
+    await (await getDb()).runAsync("UPDATE app_settings SET active_dependent_id = 'gone'");
     await act(() => store().loadDependents());
     expect(store().activeDependentId).toBe('gone');
   });

@@ -72,13 +72,19 @@ describe('useSettingsStore', () => {
     expect(useSettingsStore.getState().theme).toBe('dark');
   });
 
-  it('switches the language with setLocaleCode; an empty code is stored but changes nothing', async () => {
+  it('switches the language with setLocaleCode; a code of no language is refused', async () => {
     await act(() => useSettingsStore.getState().setLocaleCode('hi'));
     expect(getLocale()).toBe('hi');
     expect(await row()).toMatchObject({ locale: 'hi' });
-    await act(() => useSettingsStore.getState().setLocaleCode(''));
+    for (const code of ['', 'zz']) {
+      // Refused before any state changes, so no act() is needed.
+      await expect(useSettingsStore.getState().setLocaleCode(code)).rejects.toThrow(
+        /^Language must be one of: en, hi/,
+      );
+    }
     expect(getLocale()).toBe('hi');
-    expect(useSettingsStore.getState().locale).toBe('');
+    expect(useSettingsStore.getState().locale).toBe('hi');
+    expect(await row()).toMatchObject({ locale: 'hi' });
   });
 
   it('edits the tile layout section by section', async () => {

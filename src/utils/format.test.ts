@@ -1,6 +1,8 @@
 import {
   formatAbhaId,
+  formatCount,
   formatINR,
+  healthTagsOf,
   isValidAbhaId,
   maskAadhaar,
   maskAbhaId,
@@ -107,6 +109,34 @@ describe('formatINR', () => {
     } finally {
       Object.defineProperty(globalThis, 'Intl', { value: saved, configurable: true });
     }
+  });
+});
+
+describe('healthTagsOf and formatCount', () => {
+  // Text that says something is never read as no allergies.
+  it.each([
+    ['["Penicillin", "Peanuts"]', ['Penicillin', 'Peanuts']],
+    ['["Dust", 7, null, "", "  ", ["x"]]', ['Dust', '7']],
+    ['[]', []],
+    ['Penicillin', ['Penicillin']],
+    ['  Penicillin, dust  ', ['Penicillin, dust']],
+    ['"Sulfa"', ['Sulfa']],
+    ['{"a":1}', ['{"a":1}']],
+    ['null', []],
+    ['   ', []],
+    [null, []],
+    [undefined, []],
+  ])('healthTagsOf(%p) is %p', (input, expected) => {
+    expect(healthTagsOf(input)).toEqual(expected);
+  });
+
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1204, '1,204'],
+    [150000, '1,50,000'],
+  ])('formatCount(%p) is %p', (n, text) => {
+    expect(formatCount(n)).toBe(text);
   });
 });
 

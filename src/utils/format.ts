@@ -60,6 +60,13 @@ function groupIndian(digits: string): string {
   return `${pairs},${digits.slice(-3)}`;
 }
 
+/** A count with Indian grouping: 1204 -> "1,204", 150000 -> "1,50,000". */
+export function formatCount(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const sign = n < 0 ? '-' : '';
+  return `${sign}${groupIndian(String(Math.trunc(Math.abs(n))))}`;
+}
+
 /** Whole rupees with Indian grouping: 150000 -> "₹1,50,000", 999.6 -> "₹1,000". */
 export function formatINR(amount: number): string {
   if (Number.isNaN(amount)) return '₹NaN';
@@ -76,6 +83,24 @@ export function safeJsonArray(text: string | null | undefined): string[] {
   const value = parseJson(text);
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is string => typeof item === 'string');
+}
+
+/**
+ * The names an allergies or conditions column holds: its list, or a stored text that is no
+ * list (such as "Penicillin", kept before lists were required) as one name. Never none for
+ * text that says something: an emergency card must not read "no allergies" over it.
+ */
+export function healthTagsOf(text: string | null | undefined): string[] {
+  if (typeof text !== 'string' || text.trim() === '') return [];
+  const value = parseJson(text);
+  if (Array.isArray(value)) {
+    return value
+      .map((item) => (typeof item === 'number' && Number.isFinite(item) ? String(item) : item))
+      .filter((item): item is string => typeof item === 'string' && item.trim() !== '');
+  }
+  if (value === null) return [];
+  if (typeof value === 'string') return value.trim() ? [value.trim()] : [];
+  return [text.trim()];
 }
 
 /** The JSON object or array in the text; the fallback for anything else. */

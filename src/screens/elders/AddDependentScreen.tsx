@@ -20,7 +20,7 @@ import {
   BLOOD_GROUPS,
   formatAbhaId,
   isValidAbhaId,
-  safeJsonArray,
+  healthTagsOf,
   type BloodGroup,
 } from '../../utils/format';
 import { logWarn } from '../../utils/log';
@@ -90,8 +90,8 @@ function valuesOf(member: Dependent): FormValues {
     bloodGroup: (BLOOD_GROUPS as readonly string[]).includes(member.blood_group)
       ? (member.blood_group as BloodGroup)
       : 'unknown',
-    allergies: safeJsonArray(member.allergies).join(', '),
-    conditions: safeJsonArray(member.conditions).join(', '),
+    allergies: healthTagsOf(member.allergies).join(', '),
+    conditions: healthTagsOf(member.conditions).join(', '),
     notes: member.notes ?? '',
     abha: abhaFieldText(member.abha_id ?? ''),
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from '../../../jest/screenKit';
+import { getDb } from '../../db/client';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import {
@@ -69,7 +70,7 @@ describe('ElderDetailScreen', () => {
 
   test.each([
     ['[]', ''],
-    ['not json', null],
+    ['[]', null],
   ])(
     'shows no allergy row for allergies %p and no notes section for notes %p',
     async (allergies, notes) => {
@@ -80,6 +81,17 @@ describe('ElderDetailScreen', () => {
       expect(screen.queryByText('Notes')).not.toBeOnTheScreen();
     },
   );
+
+  it('shows allergies an earlier build kept as plain text as that one allergy', async () => {
+    const [ravi] = await seedMembers({ name: 'Ravi', type: 'elder' });
+    await (
+      await getDb()
+    ).runAsync("UPDATE dependents SET allergies = 'Penicillin' WHERE id = ?", [ravi]);
+    await act(() => useDependentStore.getState().loadDependents());
+    await openHub(ravi);
+    expect(screen.getByText('ALLERGIES:')).toBeOnTheScreen();
+    expect(screen.getByText('Penicillin')).toBeOnTheScreen();
+  });
 
   it('follows the saved elders layout: a hidden action is gone, the others take the saved order', async () => {
     const [asha] = await seedMembers({ name: 'Asha', type: 'elder' });

@@ -9,7 +9,7 @@ import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
-import { safeJsonArray } from '../../utils/format';
+import { healthTagsOf } from '../../utils/format';
 import { DeleteMemberButton, EditMemberButton } from './memberActions';
 
 interface QuickAction {
@@ -63,8 +63,8 @@ export function ElderDetailScreen() {
     );
   }
 
-  const allergies = safeJsonArray(member.allergies);
-  const conditions = safeJsonArray(member.conditions);
+  const allergies = healthTagsOf(member.allergies);
+  const conditions = healthTagsOf(member.conditions);
   // Only actions whose screen the stack holds, so no button leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const actions = arrangeByLayout(

@@ -13,7 +13,7 @@ import { useFeatureLayout } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
-import { safeJsonArray } from '../../utils/format';
+import { healthTagsOf } from '../../utils/format';
 import { DeleteMemberButton, EditMemberButton } from '../elders/memberActions';
 
 type CountKey = 'due' | 'school';
@@ -92,8 +92,8 @@ export function KidDetailScreen() {
   };
   const given = vaccines.filter((v) => v.status === 'given').length;
   const latest = growth.length > 0 ? growth[growth.length - 1] : null;
-  const allergies = safeJsonArray(kid.allergies);
-  const conditions = safeJsonArray(kid.conditions);
+  const allergies = healthTagsOf(kid.allergies);
+  const conditions = healthTagsOf(kid.conditions);
   // Only tiles whose screen the stack holds, so none leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const tiles = arrangeByLayout(

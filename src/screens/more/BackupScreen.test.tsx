@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
-import { FAMILY, populateFamily } from '../../../jest/backupFamily';
+import { FAMILY, populateFamily, snapshotDatabase } from '../../../jest/backupFamily';
 import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
@@ -24,7 +24,6 @@ const { fakeFiles } = jest.requireMock<typeof import('../../services/__mocks__/b
 );
 jest.mock('../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
-const mockConfirm = mockAlertService.confirmAsync;
 
 const initial = [useSettingsStore, useDependentStore].map((s) => [s, s.getState()] as const);
 
@@ -44,7 +43,6 @@ beforeEach(async () => {
   await populateFamily();
   fakeFiles.reset();
   resetServiceMocks();
-  mockConfirm.mockReset().mockResolvedValue(true);
   for (const [store, state] of initial)
     (store.setState as (s: object, r: true) => void)(state, true);
   jest.restoreAllMocks();
@@ -79,17 +77,39 @@ describe('BackupScreen', () => {
     );
   });
 
-  it('leaves everything alone when the warning is cancelled', async () => {
-    mockConfirm.mockResolvedValue(false);
-    const pick = jest.spyOn(files, 'pickBackupFile');
-    await press('backup-import');
-    expect(mockConfirm).toHaveBeenCalledWith(
-      'Import',
-      'Importing will REPLACE existing data for the sections in the file. Continue?',
-      'Import Backup',
-      'Cancel',
+  it('shows what the file would do before it writes, and Cancel changes nothing', async () => {
+    await pressAndWait('backup-export');
+    fakeFiles.pick(fakeFiles.shared[0].text);
+    const db = await getDb();
+    await db.runAsync(
+      `INSERT INTO dependents (id, type, name, gender, dob) VALUES ('dep-sunita', 'elder', 'Sunita Rao', 'female', '1955-01-01')`,
     );
-    expect(pick).not.toHaveBeenCalled();
+    await db.runAsync(
+      `INSERT INTO symptoms (id, dependent_id, recorded_at, symptom) VALUES ('sym-s', 'dep-sunita', '2024-03-01T09:00:00', 'Cough')`,
+    );
+    const before = await snapshotDatabase();
+    mockShowAlert.mockClear();
+    await press('backup-import');
+    const preview = await screen.findByTestId('restore-preview', {}, { timeout: 20_000 });
+    expect(within(preview).getByText('Restore this backup?')).toBeOnTheScreen();
+    expect(
+      within(preview).getByText('• Family members: 3 in the file, in place of the 4 on this phone'),
+    ).toBeOnTheScreen();
+    expect(
+      within(preview).getByText(
+        /^• Elders \(meds, vitals, visits\): 19 records in the file, replacing 20 records on this phone$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      within(preview).getByText('• Sunita Rao and 1 record will be deleted'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('backup-busy')).not.toBeOnTheScreen();
+
+    await press('restore-cancel');
+    expect(screen.queryByTestId('restore-preview')).not.toBeOnTheScreen();
+    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(await snapshotDatabase()).toEqual(before);
+    expect(screen.getByTestId('backup-import')).not.toBeDisabled();
   });
 
   it('covers the screen while the picker is open and says nothing when it is left', async () => {
@@ -105,13 +125,28 @@ describe('BackupScreen', () => {
     expect(mockShowAlert).not.toHaveBeenCalled();
   });
 
-  it('restores a file, reloads the members and tells how many records came back', async () => {
+  /** Imports the picked file: the preview asks, Restore answers, the closing alert tells. */
+  async function importAndRestore() {
+    const calls = mockShowAlert.mock.calls.length;
+    await press('backup-import');
+    await screen.findByTestId('restore-confirm', {}, { timeout: 20_000 });
+    await press('restore-confirm');
+    await waitFor(() => expect(mockShowAlert.mock.calls.length).toBeGreaterThan(calls), {
+      timeout: 20_000,
+    });
+  }
+
+  it('restores a file, reloads the members and tells per table what it wrote and deleted', async () => {
     await pressAndWait('backup-export');
     fakeFiles.pick(fakeFiles.shared[0].text);
     await (await getDb()).runAsync('DELETE FROM dependents WHERE id = ?', [FAMILY.anaya]);
-    await pressAndWait('backup-import');
+    await importAndRestore();
     // Told in the restored language (the family section carries Hindi).
-    expect(mockShowAlert).toHaveBeenLastCalledWith(t('backup.imported'), '50 records restored.');
+    const [title, message] = mockShowAlert.mock.calls.at(-1)!;
+    expect(title).toBe(t('backup.imported'));
+    expect(message).toMatch(
+      /^50 records written, 0 deleted, 0 left out\.\n\n• Family members: 3 written\n• Medicines: 2 written\n/,
+    );
     expect(useDependentStore.getState().dependents.map((d) => d.id)).toContain(FAMILY.anaya);
     expect(getLocale()).toBe('hi');
   });
@@ -127,17 +162,18 @@ describe('BackupScreen', () => {
       .spyOn(notifications, 'scheduleMedicationNotifications')
       .mockRejectedValue(new Error('off'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await pressAndWait('backup-import');
-    expect(mockShowAlert).toHaveBeenLastCalledWith(
-      t('backup.imported'),
-      [
-        '49 records restored.',
-        "Not restored, as they did not pass the app's checks:\n" +
-          '• Family members: 1 (Blood group must be one of: A+, A-, B+, B-, AB+, AB-, O+, O-, unknown)\n' +
-          '• Medicines: 1 (Dose times must be a list of times from 00:00 to 23:59)',
-        'The medicine reminders could not be set, so they will not ring. Allow notifications for Kithaven, then import the file again.',
-      ].join('\n\n'),
-    );
+    await importAndRestore();
+    const [title, message] = mockShowAlert.mock.calls.at(-1)!;
+    expect(title).toBe(t('backup.imported'));
+    expect(message.split('\n\n')).toEqual([
+      '49 records written, 0 deleted, 2 left out.',
+      expect.stringContaining(
+        '• Family members: 3 written, 1 left out — “Kamala Devi” (dep-new): Blood group must be one of: A+, A-, B+, B-, AB+, AB-, O+, O-, unknown\n' +
+          '• Medicines: 1 written, 1 left out — “Metformin” (med-metformin): Dose times must be a list of times from 00:00 to 23:59\n',
+      ),
+      "Records left out did not pass the app's checks; nothing of them was stored.",
+      'The medicine reminders could not be set, so they will not ring. Allow notifications for Kithaven, then import the file again.',
+    ]);
   });
 
   it('tells why a file was refused', async () => {

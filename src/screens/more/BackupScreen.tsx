@@ -1,33 +1,16 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { t } from '../../i18n';
-import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
-import { SECTION_HOLDS } from './backupReport';
-import { SECTION_IDS, useBackupScreen, type BackupBusy } from './useBackupScreen';
-
-function BusyOverlay({ busy }: { busy: BackupBusy }) {
-  return (
-    <Modal transparent visible={busy !== 'none'} animationType="fade" onRequestClose={() => {}}>
-      <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
-        <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="backup-busy">
-          <ActivityIndicator size="large" color={COLORS.primary} />
-          <Text style={[styles.busyTitle, { color: COLORS.textPrimary }]}>
-            {busy === 'import' ? 'Importing backup…' : 'Exporting backup…'}
-          </Text>
-          <Text style={[styles.busyLine, { color: COLORS.textSecondary }]}>
-            This can take a few seconds. Please wait.
-          </Text>
-        </View>
-      </View>
-    </Modal>
-  );
-}
+import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { ENCRYPTION_DOES_NOT, ENCRYPTION_PROTECTS, SECTION_HOLDS } from './backupReport';
+import { BackupBusyOverlay } from './restore/BackupBusyOverlay';
+import { RestorePreview } from './restore/RestorePreview';
+import { SECTION_IDS, useBackupScreen } from './useBackupScreen';
 
 export function BackupScreen() {
   useThemeContext();
-  const { sections, toggle, busy, exportNow, importNow } = useBackupScreen();
-  const idle = busy === 'none';
+  const { sections, toggle, busy, idle, exportNow, importNow, preview, answer } = useBackupScreen();
   return (
     <Screen>
       <SectionHeader title={t('backup.title')} subtitle={t('backup.intro')} />
@@ -63,27 +46,30 @@ export function BackupScreen() {
         testID="backup-import"
       />
       <Text style={[styles.note, { color: COLORS.textMuted }]}>
-        Backups are encrypted on this device. The file extension is{' '}
+        Backups are encrypted on this device with a key that every copy of Kithaven holds, so no
+        passphrase is needed. The file extension is{' '}
         <Text style={[styles.mono, { color: COLORS.primaryLight }]}>.kithaven</Text> — you can store
         it anywhere (Google Drive, WhatsApp to yourself, SD card). The same app on any phone will
         restore it.
       </Text>
-      <BusyOverlay busy={busy} />
+      <Text style={[styles.line, { color: COLORS.textSecondary }]} testID="backup-protects">
+        {ENCRYPTION_PROTECTS}
+      </Text>
+      <Text style={[styles.line, { color: COLORS.textSecondary }]} testID="backup-not-protects">
+        {ENCRYPTION_DOES_NOT}
+      </Text>
+      <BackupBusyOverlay
+        label={
+          busy === 'import' ? 'Importing backup…' : busy === 'export' ? 'Exporting backup…' : null
+        }
+      />
+      <RestorePreview preview={preview} onAnswer={answer} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   note: { fontSize: FONT.sm, lineHeight: 19, marginTop: SPACING.xl },
+  line: { fontSize: FONT.sm, lineHeight: 19, marginTop: SPACING.sm },
   mono: { fontFamily: 'monospace' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    alignItems: 'center',
-    padding: SPACING.xl,
-    borderRadius: RADIUS.lg,
-    marginHorizontal: SPACING.xl,
-    gap: SPACING.md,
-  },
-  busyTitle: { fontSize: FONT.lg, fontWeight: '700' },
-  busyLine: { fontSize: FONT.sm, textAlign: 'center' },
 });

@@ -1,4 +1,7 @@
-import type { BackupSectionId, LeftOut } from '../../services/backup';
+import { t } from '../../i18n';
+import type { BackupPreview, BackupSectionId, LeftOut } from '../../services/backup';
+import { fmtDateTimeIN } from '../../utils/dates';
+import { formatCount } from '../../utils/format';
 
 /** What each section of a backup holds, one line under its switch. */
 export const SECTION_HOLDS: Record<BackupSectionId, string> = {
@@ -59,21 +62,123 @@ const RECORDS: Record<string, string> = {
 export const REMINDERS_NOT_SET =
   'The medicine reminders could not be set, so they will not ring. Allow notifications for Kithaven, then import the file again.';
 
-/** The import's closing message: what came back, what was left out and why, and the reminders. */
-export function restoreReport(
-  counts: Record<string, number>,
-  leftOut: Record<string, LeftOut>,
-  remindersSet: boolean,
-): string {
-  const total = Object.values(counts).reduce((a, b) => a + b, 0);
-  const parts = [`${total} records restored.`];
-  const refused = Object.entries(leftOut);
-  if (refused.length > 0) {
-    const lines = refused.map(
-      ([table, { rows, reason }]) => `• ${RECORDS[table] ?? table}: ${rows} (${reason})`,
-    );
-    parts.push(`Not restored, as they did not pass the app's checks:\n${lines.join('\n')}`);
+/** What the encryption of a backup file does, and what it does not, one line each. */
+export const ENCRYPTION_PROTECTS =
+  'Protects against: someone who opens the file without Kithaven sees only scrambled text.';
+export const ENCRYPTION_DOES_NOT =
+  'Does not protect against: anyone with Kithaven on a phone can open it. Keep it as you would a paper health record.';
+
+const records = (n: number) => `${formatCount(n)} record${n === 1 ? '' : 's'}`;
+
+const partName = (part: 'dependents' | BackupSectionId) =>
+  part === 'dependents' ? 'Family members' : t(`backup.section.${part}`);
+
+/** The names joined as people say them: "A", "A and B", "A, B and C". */
+function listed(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** What the preview of a restore says, before the user confirms. */
+export interface PreviewWords {
+  title: string;
+  /** In plain words, when the file would delete every member on this phone. */
+  warning: string | null;
+  made: string | null;
+  /** One line per part the file carries: what it writes and what it replaces. */
+  parts: string[];
+  /** The sections the file does not carry, which stay as they are. */
+  kept: string | null;
+  leftOut: string | null;
+  /** One line per member who leaves. */
+  leaving: string[];
+  confirm: string;
+}
+
+export function previewWords(preview: BackupPreview): PreviewWords {
+  const { parts, leaving, everyMemberLeaves } = preview;
+  const lines = parts.map(({ part, inFile, onPhone }) => {
+    const what =
+      part === 'dependents'
+        ? `${formatCount(inFile)} in the file`
+        : `${records(inFile)} in the file`;
+    const replaced =
+      onPhone === 0
+        ? ''
+        : part === 'dependents'
+          ? `, in place of the ${formatCount(onPhone)} on this phone`
+          : `, replacing ${records(onPhone)} on this phone`;
+    return `${partName(part)}: ${what}${replaced}`;
+  });
+  const carried = new Set(preview.sections);
+  const notCarried = (['elders', 'kids', 'labs', 'family'] as const).filter(
+    (id) => !carried.has(id),
+  );
+  const refused = parts.reduce((n, p) => n + p.leftOut, 0);
+  const total = leaving.reduce((n, m) => n + m.records, 0);
+  return {
+    title: everyMemberLeaves ? 'Delete everyone on this phone?' : 'Restore this backup?',
+    warning: everyMemberLeaves
+      ? `This file holds none of the family on this phone. Restoring it deletes ${listed(
+          leaving.map((m) => m.name),
+        )} and all ${records(total)} of theirs, and puts the file's family in their place. This cannot be undone.`
+      : null,
+    made: preview.exportedAt ? `Made on ${fmtDateTimeIN(preview.exportedAt)}` : null,
+    parts: lines,
+    kept: notCarried.length
+      ? `Not in the file, so kept as they are: ${listed(notCarried.map((id) => t(`backup.section.${id}`)))}.`
+      : null,
+    leftOut:
+      refused > 0
+        ? `${records(refused)} in the file do not pass the app's checks and will be left out.`
+        : null,
+    leaving: leaving.map((m) => `${m.name} and ${records(m.records)} will be deleted`),
+    confirm: everyMemberLeaves ? 'Delete everyone and restore' : 'Restore',
+  };
+}
+
+/** What a finished restore did to each table. */
+export interface RestoreCounts {
+  counts: Record<string, number>;
+  deleted: Record<string, number>;
+  leftOut: Record<string, LeftOut>;
+  notes: readonly string[];
+}
+
+/** The import's closing message: per table what was written, deleted and left out, and why. */
+export function restoreReport(outcome: RestoreCounts, remindersSet: boolean): string {
+  const { counts, deleted, leftOut, notes } = outcome;
+  const tables = [
+    ...Object.keys(RECORDS),
+    ...[...Object.keys(counts), ...Object.keys(deleted), ...Object.keys(leftOut)].filter(
+      (table) => !(table in RECORDS),
+    ),
+  ].filter((table, i, all) => all.indexOf(table) === i);
+  const sum = (o: Record<string, number>) => Object.values(o).reduce((a, b) => a + b, 0);
+  const written = sum(counts);
+  const gone = sum(deleted);
+  const refused = Object.values(leftOut).reduce((n, l) => n + l.rows, 0);
+  const lines: string[] = [];
+  for (const table of tables) {
+    const w = counts[table] ?? 0;
+    const d = deleted[table] ?? 0;
+    const l = leftOut[table];
+    if (w === 0 && d === 0 && !l) continue;
+    const said = [
+      w > 0 ? `${formatCount(w)} written` : null,
+      d > 0 ? `${formatCount(d)} deleted` : null,
+      l ? `${formatCount(l.rows)} left out` : null,
+    ].filter(Boolean);
+    const why = l ? ` — ${l.first}: ${l.reason}` : '';
+    lines.push(`• ${RECORDS[table] ?? table}: ${said.join(', ')}${why}`);
   }
+  const parts = [
+    `${records(written)} written, ${formatCount(gone)} deleted, ${formatCount(refused)} left out.`,
+  ];
+  if (lines.length) parts.push(lines.join('\n'));
+  if (refused > 0)
+    parts.push("Records left out did not pass the app's checks; nothing of them was stored.");
+  parts.push(...notes);
   if (!remindersSet) parts.push(REMINDERS_NOT_SET);
   return parts.join('\n\n');
 }

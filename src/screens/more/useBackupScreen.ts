@@ -8,12 +8,10 @@ import { useState } from 'react';
 
 import { useBusyAction } from '../../components';
 import { t } from '../../i18n';
-import { confirmAsync, showAlert } from '../../services/alert';
-import { exportBackup, importBackup, type BackupSectionId } from '../../services/backup';
-import { reloadAppState } from '../../store/appState';
+import { showAlert } from '../../services/alert';
+import { exportBackup, type BackupSectionId } from '../../services/backup';
 import { useSettingsStore } from '../../store/settingsStore';
-import { logWarn } from '../../utils/log';
-import { restoreReport } from './backupReport';
+import { useRestore } from './restore/useRestore';
 
 export type BackupBusy = 'none' | 'export' | 'import';
 
@@ -45,19 +43,24 @@ function leaveOtherTabsAtHome(navigation: NavigationProp<ParamListBase>): void {
 export function useBackupScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [sections, setSections] = useState(ALL_ON);
-  const [busy, setBusy] = useState<BackupBusy>('none');
-  // One export or import at a time, a second tap dropped before the redraw too.
+  const [exporting, setExporting] = useState(false);
+  // One export at a time, a second tap dropped before the redraw too.
   const guard = useBusyAction();
+  const restore = useRestore(() => leaveOtherTabsAtHome(navigation));
+  const busy: BackupBusy = exporting ? 'export' : restore.stage !== 'none' ? 'import' : 'none';
+  // While the preview asks, neither button may start another run.
+  const idle = busy === 'none' && restore.preview === null;
 
   const toggle = (id: BackupSectionId) => setSections((s) => ({ ...s, [id]: !s[id] }));
 
   const exportNow = () =>
     guard.run(async () => {
+      if (!idle) return;
       if (!SECTION_IDS.some((id) => sections[id])) {
         showAlert('Pick at least one section');
         return;
       }
-      setBusy('export');
+      setExporting(true);
       try {
         const result = await exportBackup(sections);
         if (!result.ok) {
@@ -68,41 +71,23 @@ export function useBackupScreen() {
         useSettingsStore.setState({ last_backup_at: result.backedUpAt });
         showAlert(t('backup.success'), result.fileName);
       } finally {
-        setBusy('none');
+        setExporting(false);
       }
     });
 
   const importNow = async () => {
-    if (guard.busy) return;
-    const go = await confirmAsync(
-      t('backup.importTitle'),
-      'Importing will REPLACE existing data for the sections in the file. Continue?',
-      t('backup.importBtn'),
-      t('common.cancel'),
-    );
-    if (!go) return;
-    await guard.run(async () => {
-      setBusy('import');
-      try {
-        const result = await importBackup();
-        if (!result.ok) {
-          if (result.error !== 'Cancelled') showAlert(t('backup.error'), result.error);
-          return;
-        }
-        leaveOtherTabsAtHome(navigation);
-        let remindersSet = false;
-        try {
-          ({ remindersSet } = await reloadAppState(result.previousReminderIds));
-        } catch (e) {
-          // The data is restored; what the app shows catches up at the next start.
-          logWarn('Backup', 'state not reloaded after the restore', e);
-        }
-        showAlert(t('backup.imported'), restoreReport(result.counts, result.leftOut, remindersSet));
-      } finally {
-        setBusy('none');
-      }
-    });
+    if (guard.busy || !idle) return;
+    await restore.start();
   };
 
-  return { sections, toggle, busy, exportNow, importNow };
+  return {
+    sections,
+    toggle,
+    busy,
+    idle,
+    exportNow,
+    importNow,
+    preview: restore.preview,
+    answer: restore.answer,
+  };
 }

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FAMILY, populateFamily, snapshotDatabase } from '../../../jest/backupFamily';
 import {
   mockAlertService,
   mockPickerService,
@@ -7,11 +8,21 @@ import {
   shownPicker,
 } from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
+import { getLocale, setLocale, t } from '../../i18n';
+import { exportBackup } from '../../services/backup';
 import { feedback } from '../../services/haptics';
 import { useDependentStore } from '../../store/dependentStore';
+import { WelcomeRestore } from '../more/restore/WelcomeRestore';
 import { OnboardingScreen } from './OnboardingScreen';
 
 jest.mock('../../services/platformNotifications');
+const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
+  '../../services/platformNotifications',
+);
+jest.mock('../../services/backupFiles');
+const { fakeFiles } = jest.requireMock<typeof import('../../services/__mocks__/backupFiles')>(
+  '../../services/backupFiles',
+);
 jest.mock('../../services/pickers', () => mockPickerService);
 jest.mock('../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
@@ -127,5 +138,67 @@ describe('OnboardingScreen', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: /Add family member/ })).toBeEnabled();
     expect(screen.getByTestId('onboarding-name').props.value).toBe('Asha');
+  });
+});
+
+describe('OnboardingScreen on a new phone', () => {
+  // Every export and import derives its key (50,000 rounds): slow on a busy machine.
+  jest.setTimeout(30_000);
+
+  let file: string;
+  beforeEach(async () => {
+    await populateFamily();
+    await exportBackup();
+    file = fakeFiles.shared[0].text;
+    await freshDb();
+    fakeFiles.reset();
+    fake.reset();
+  });
+
+  afterEach(() => setLocale('en'));
+
+  const restore = () => act(async () => fireEvent.press(screen.getByTestId('onboarding-restore')));
+
+  it('restores the family from a backup and hands over; leaving the picker or the preview stays', async () => {
+    const onDone = jest.fn();
+    render(<OnboardingScreen onDone={onDone} restore={<WelcomeRestore onRestored={onDone} />} />);
+
+    // The picker left without a file.
+    await restore();
+    await waitFor(() => expect(screen.queryByTestId('backup-busy')).not.toBeOnTheScreen());
+    expect(screen.getByText('Welcome to Kithaven')).toBeOnTheScreen();
+
+    // The preview cancelled.
+    fakeFiles.pick(file);
+    await restore();
+    const preview = await screen.findByTestId('restore-preview', {}, { timeout: 20_000 });
+    expect(within(preview).getByText('• Family members: 3 in the file')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('restore-cancel')));
+    expect(screen.queryByTestId('restore-preview')).not.toBeOnTheScreen();
+    expect(screen.getByText('Welcome to Kithaven')).toBeOnTheScreen();
+    expect(await snapshotDatabase()).toMatchObject({ dependents: [] });
+
+    // Confirmed: the family, their reminders, and the tabs.
+    fakeFiles.pick(file);
+    await restore();
+    const confirm = await screen.findByTestId('restore-confirm', {}, { timeout: 20_000 });
+    await act(async () => fireEvent.press(confirm));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 20_000 });
+    // Told in the family's own language, which the backup carries.
+    expect(getLocale()).toBe('hi');
+    expect(mockShowAlert).toHaveBeenCalledWith(
+      t('backup.imported'),
+      expect.stringMatching(/^50 records written, 0 deleted, 0 left out\./),
+    );
+    expect(
+      useDependentStore
+        .getState()
+        .dependents.map((d) => d.id)
+        .sort(),
+    ).toEqual([FAMILY.anaya, FAMILY.kamala, FAMILY.ramesh].sort());
+    // Metformin is taken at 08:00 and 20:00.
+    expect([...fake.scheduled.values()].filter((r) => r.data?.type === 'medication')).toHaveLength(
+      2,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // Each piece from its own file: the kit's index would bring the chart and the navigation
@@ -20,6 +20,8 @@ type Step = 'welcome' | 'type' | 'details';
 
 export interface OnboardingScreenProps {
   onDone: () => void;
+  /** Drawn under "Get started": the way to start from a backup instead. */
+  restore?: ReactNode;
 }
 
 interface KindCard {
@@ -47,7 +49,7 @@ const KINDS: readonly KindCard[] = [
   },
 ];
 
-export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
+export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
   const addDependent = useDependentStore((s) => s.addDependent);
   const [step, setStep] = useState<Step>('welcome');
   const [type, setType] = useState<DependentType>('elder');
@@ -123,6 +125,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
             setStep('type');
           }}
         />
+        {restore}
         <Text style={[styles.note, { color: COLORS.textMuted }]}>
           No account needed · Data stays on your phone
         </Text>

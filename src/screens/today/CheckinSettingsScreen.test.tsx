@@ -140,7 +140,10 @@ describe('CheckinSettingsScreen', () => {
   it('with a stored member that is gone saves the settings and leaves the reminder alone', async () => {
     const earlier = { identifier: 'checkin-reminder', title: 'earlier' } as never;
     fake.scheduled.set('checkin-reminder', earlier);
-    await openWith({ checkin_enabled: 1, checkin_dependent_id: 'gone' });
+    // As an earlier build could leave it: the settings write refuses a member who is gone.
+    await (await getDb()).runAsync("UPDATE app_settings SET checkin_dependent_id = 'gone'");
+    await act(() => useSettingsStore.getState().load());
+    await openWith({ checkin_enabled: 1 });
     expect(screen.getByText('Kamala')).toBeOnTheScreen();
     await save();
     expect((await getSettings()).checkin_dependent_id).toBe('gone');

@@ -47,10 +47,12 @@ export function CheckinSettingsScreen() {
           (initial.checkin_enabled !== 1 ||
             time !== (initial.checkin_time || '10:00') ||
             memberId !== (initial.checkin_dependent_id || null));
+        const memberChanged = memberId !== (initial.checkin_dependent_id || null);
         await update({
           checkin_enabled: enabled ? 1 : 0,
           checkin_time: time,
-          checkin_dependent_id: memberId,
+          // Only a new choice is written: a stored member since gone is not named again.
+          ...(memberChanged ? { checkin_dependent_id: memberId } : {}),
           checkin_alert_phone: phone.trim() || null,
           ...(started ? { checkin_since: nowIso() } : {}),
         });

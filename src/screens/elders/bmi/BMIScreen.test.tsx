@@ -6,7 +6,7 @@ import { renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getHeightMap, saveHeight } from '../../../db/bmiRepo';
 import { insertGrowth } from '../../../db/growthRepo';
-import { updateSettings } from '../../../db/settingsRepo';
+import { getDb } from '../../../db/client';
 import { insertVital } from '../../../db/vitalRepo';
 import { COLORS } from '../../../theme';
 import { BMIScreen } from './BMIScreen';
@@ -109,7 +109,8 @@ test.each(['[170]', '42', 'null', '{broken'])(
   'a stored map %p that is not an object holds no height and is replaced on save',
   async (stored) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await updateSettings({ height_cm_map: stored });
+    // As it lies in the row: the settings write itself refuses a map that is no object.
+    await (await getDb()).runAsync('UPDATE app_settings SET height_cm_map = ?', [stored]);
     await open();
     expect(screen.getByTestId('bmi-height').props.value).toBe('');
     fillHeight('150');

@@ -17,7 +17,7 @@ import { showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
-import { formatAbhaId, maskAbhaId, safeJsonArray } from '../../../utils/format';
+import { formatAbhaId, maskAbhaId, healthTagsOf } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { shareFile, shareViaWhatsApp } from '../../../services/share';
 import { generateEmergencyCardPdf } from './emergencyCardPdf';
@@ -48,8 +48,8 @@ export function EmergencyCardScreen() {
     );
   }
 
-  const allergies = safeJsonArray(member.allergies);
-  const conditions = safeJsonArray(member.conditions);
+  const allergies = healthTagsOf(member.allergies);
+  const conditions = healthTagsOf(member.conditions);
   const meds = data.medications.slice(0, CARD_MEDS);
   const contacts = data.caregivers.slice(0, CARD_CONTACTS);
 

@@ -100,10 +100,10 @@ describe('buildEmergencyCardHtml', () => {
     }
   });
 
-  it('leaves out the sections a member has nothing for, and reads bad tag lists as empty', () => {
+  it('leaves out the sections a member has nothing for', () => {
     const text = textOf(
       buildEmergencyCardHtml({
-        dependent: member({ type: 'kid', allergies: 'not json', conditions: '{"a":1}' }),
+        dependent: member({ type: 'kid', allergies: '[]', conditions: '[""]' }),
       }),
     );
     expect(text).toContain('Pediatric emergency card · ');
@@ -119,5 +119,16 @@ describe('buildEmergencyCardHtml', () => {
     ]) {
       expect(text).not.toContain(label);
     }
+  });
+
+  // Kept by an earlier build as text, not as a list: the card must never say there are none.
+  it.each([
+    ['plain text', 'Penicillin', 'Penicillin'],
+    ['a JSON text', '"Sulfa drugs"', 'Sulfa drugs'],
+    ['a list with a number', '["Peanuts", 7]', 'Peanuts'],
+  ])('shows allergies stored as %s', (_, allergies, shown) => {
+    const text = textOf(buildEmergencyCardHtml({ dependent: member({ allergies }) }));
+    expect(text).toContain('Allergies');
+    expect(text).toContain(shown);
   });
 });

@@ -1,6 +1,6 @@
 import type { Dependent } from '../../../db/types';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { formatAbhaId, maskAbhaId, safeJsonArray } from '../../../utils/format';
+import { formatAbhaId, maskAbhaId, healthTagsOf } from '../../../utils/format';
 import { markup, raw } from '../../../utils/html';
 
 export interface EmergencyCardInput {
@@ -60,8 +60,8 @@ ul { margin: 4px 0 0; padding-left: 18px; font-size: 12px; }
 /** The A5 wallet card as one HTML document; every value from the records is escaped. */
 export function buildEmergencyCardHtml(input: EmergencyCardInput, now: Date = new Date()): string {
   const { dependent } = input;
-  const allergies = safeJsonArray(dependent.allergies);
-  const conditions = safeJsonArray(dependent.conditions);
+  const allergies = healthTagsOf(dependent.allergies);
+  const conditions = healthTagsOf(dependent.conditions);
   const meds = input.currentMedications ?? [];
   const contacts = input.caregiverContacts ?? [];
   const abha = dependent.abha_id ? maskAbhaId(formatAbhaId(dependent.abha_id)) : '';

@@ -1,14 +1,14 @@
 import type { Dependent } from '../../../db/types';
 import { ageDisplay } from '../../../utils/dates';
-import { safeJsonArray } from '../../../utils/format';
+import { healthTagsOf } from '../../../utils/format';
 
 /** The card as a messaging-app text; the asterisks make the first line bold there. */
 export function emergencyCardMessage(
   member: Pick<Dependent, 'name' | 'dob' | 'blood_group' | 'allergies' | 'conditions'>,
   medications: readonly { name: string; dosage: string }[],
 ): string {
-  const allergies = safeJsonArray(member.allergies);
-  const conditions = safeJsonArray(member.conditions);
+  const allergies = healthTagsOf(member.allergies);
+  const conditions = healthTagsOf(member.conditions);
   let text = `🆔 *${member.name}'s Emergency Card*\n`;
   text += `Age: ${ageDisplay(member.dob)}\n`;
   text += `Blood: ${member.blood_group}\n`;

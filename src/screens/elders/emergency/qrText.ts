@@ -1,5 +1,5 @@
 import type { Dependent, Medication } from '../../../db/types';
-import { safeJsonArray } from '../../../utils/format';
+import { healthTagsOf } from '../../../utils/format';
 
 /** Plain text any scanner shows without the app: at most 300 UTF-16 code units. */
 export type EmergencyQrText = string;
@@ -33,8 +33,8 @@ export function buildQRText(
   contacts: readonly { name: string; phone: string }[],
   now: Date = new Date(),
 ): EmergencyQrText {
-  const allergies = safeJsonArray(member.allergies);
-  const conditions = safeJsonArray(member.conditions);
+  const allergies = healthTagsOf(member.allergies);
+  const conditions = healthTagsOf(member.conditions);
   const meds = medications.filter((m) => m.is_active === 1).slice(0, 3);
   const lines = [
     '⚕ EMERGENCY CARE CARD ⚕',

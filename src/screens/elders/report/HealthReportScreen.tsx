@@ -24,7 +24,7 @@ import { isAvailableAsync, shareAsync } from '../../../services/shareSheet';
 import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
-import { safeJsonArray } from '../../../utils/format';
+import { healthTagsOf } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { buildHtml, isRecent } from './healthReportHtml';
 
@@ -91,8 +91,8 @@ export function HealthReportScreen() {
           name: member.name,
           dob: member.dob,
           bloodGroup: member.blood_group,
-          allergies: safeJsonArray(member.allergies),
-          conditions: safeJsonArray(member.conditions),
+          allergies: healthTagsOf(member.allergies),
+          conditions: healthTagsOf(member.conditions),
           ...records,
           generatedOn: fmtDateIN(todayIso()),
         });

@@ -109,11 +109,19 @@ test.each<[string, ShareTemplateId, Dependent | undefined, ShareRecords, string]
     '🚨 *Allergy alert for Kamala*\n• Penicillin\n• Peanuts\nBlood group: B+\nEmergency contacts:\n• Ravi (Primary): 98765 43210\n• Meena (Secondary)\n\n— shared via Kithaven',
   ],
   [
-    'an allergy card without allergies (tags not a list) or caregivers',
+    'an allergy card without allergies or caregivers',
+    'allergy_card',
+    member({ allergies: '[]' }),
+    NO_RECORDS,
+    '🚨 *Allergy alert for Kamala*\nNo known allergies\nBlood group: B+\nEmergency contacts: none saved\n\n— shared via Kithaven',
+  ],
+  [
+    // Kept by an earlier build as plain text: it is the allergy, never "none".
+    'an allergy card whose allergies are plain text, not a list',
     'allergy_card',
     member({ allergies: 'Penicillin' }),
     NO_RECORDS,
-    '🚨 *Allergy alert for Kamala*\nNo known allergies\nBlood group: B+\nEmergency contacts: none saved\n\n— shared via Kithaven',
+    '🚨 *Allergy alert for Kamala*\n• Penicillin\nBlood group: B+\nEmergency contacts: none saved\n\n— shared via Kithaven',
   ],
 ])('%s', (_case, template, who, recs, expected) => {
   expect(buildShareCenterMessage(template, who, recs)).toBe(expected);

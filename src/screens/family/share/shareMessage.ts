@@ -10,7 +10,7 @@ import {
 } from '../../../db/types';
 import { getLatestVital } from '../../../db/vitalRepo';
 import { ageDisplay } from '../../../utils/dates';
-import { safeJsonArray } from '../../../utils/format';
+import { healthTagsOf } from '../../../utils/format';
 import { CAREGIVER_ROLE_INFO } from '../caregivers/caregiverRoles';
 import { readingText } from '../readingText';
 
@@ -111,8 +111,8 @@ export function buildShareCenterMessage(
   records: ShareRecords,
 ): string {
   if (!member) return '';
-  const allergies = safeJsonArray(member.allergies);
-  const conditions = safeJsonArray(member.conditions);
+  const allergies = healthTagsOf(member.allergies);
+  const conditions = healthTagsOf(member.conditions);
   const lines: string[] = [];
   switch (template) {
     case 'profile_summary':

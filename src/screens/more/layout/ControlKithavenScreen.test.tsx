@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { getSettings, updateSettings } from '../../../db/settingsRepo';
+import { getDb } from '../../../db/client';
+import { getSettings } from '../../../db/settingsRepo';
 import type { AlertButton } from '../../../services/alert';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { ControlKithavenScreen } from './ControlKithavenScreen';
@@ -16,7 +17,10 @@ const mockShowAlert = mockAlertService.showAlert;
 const initialSettings = useSettingsStore.getState();
 
 async function open(layout?: string) {
-  if (layout !== undefined) await updateSettings({ feature_layout: layout });
+  // Written as it lies in the row: the settings write itself refuses a layout that is no object.
+  if (layout !== undefined) {
+    await (await getDb()).runAsync('UPDATE app_settings SET feature_layout = ?', [layout]);
+  }
   await act(() => useSettingsStore.getState().load());
   renderScreen({ ControlKithaven: ControlKithavenScreen });
 }

@@ -1,0 +1,33 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
+
+/** Covers the screen while a backup is written or read; `label` null shows nothing. */
+export function BackupBusyOverlay({ label }: { label: string | null }) {
+  return (
+    <Modal transparent visible={label !== null} animationType="fade" onRequestClose={() => {}}>
+      <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
+        <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="backup-busy">
+          <ActivityIndicator size="large" color={COLORS.primary} />
+          <Text style={[styles.busyTitle, { color: COLORS.textPrimary }]}>{label}</Text>
+          <Text style={[styles.busyLine, { color: COLORS.textSecondary }]}>
+            This can take a few seconds. Please wait.
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    alignItems: 'center',
+    padding: SPACING.xl,
+    borderRadius: RADIUS.lg,
+    marginHorizontal: SPACING.xl,
+    gap: SPACING.md,
+  },
+  busyTitle: { fontSize: FONT.lg, fontWeight: '700' },
+  busyLine: { fontSize: FONT.sm, textAlign: 'center' },
+});
