@@ -80,8 +80,8 @@ test('a caregiver adds a second elder and a kid, then marks two of the kid’s v
   // One due dose with the quick button, given today as its form proposes.
   await shown(page, /^vaccine-mark-/).click();
   await shown(page, 'vaccine-save').click();
-  await page.getByText('1 vaccines completed').waitFor();
-  await page.getByText('1 vaccines completed').scrollIntoViewIfNeeded();
+  await page.getByText('1 vaccine completed').waitFor();
+  await page.getByText('1 vaccine completed').scrollIntoViewIfNeeded();
   await shot(page, 'vaccine-marked');
   await auditScreen(page, 'vaccine-marked');
   await page.getByText('Due / Overdue').scrollIntoViewIfNeeded();

@@ -5,6 +5,7 @@ import { insertVisit } from '../db/doctorVisitRepo';
 import { insertLog, insertMedication } from '../db/medicationRepo';
 import { insertSchoolEvent } from '../db/schoolEventRepo';
 import { markVaccinesGivenBefore, seedIAPScheduleForKid } from '../db/vaccineRepo';
+import type { VitalKind } from '../db/types';
 import { insertVital } from '../db/vitalRepo';
 import {
   buildDepSummary,
@@ -241,7 +242,7 @@ describe('buildDepSummary', () => {
   });
 
   it('names the readings outside their band by kind, rated as the Vitals screen rates them', async () => {
-    const reading = (kind: string, value: number, unit: string, recorded_at: string) =>
+    const reading = (kind: VitalKind, value: number, unit: string, recorded_at: string) =>
       insertVital({ dependent_id: id, kind, value, unit, recorded_at, source: 'manual' });
     await reading('sugar_pp', 240, 'mg/dL', '2024-03-05T03:00:00.000Z');
     await reading('sugar_pp', 130, 'mg/dL', '2024-03-04T03:00:00.000Z');

@@ -100,7 +100,7 @@ describe('MedicationDetailScreen', () => {
     expect(screen.getByText('📋 After food')).toBeOnTheScreen();
     expect(screen.getByText('Started 05 Mar 2024')).toBeOnTheScreen();
     expect(screen.getByText('Ends 30 Jun 2024')).toBeOnTheScreen();
-    expect(screen.getByText('Pills on hand: 3 (≈ 1 days)')).toBeOnTheScreen();
+    expect(screen.getByText('Pills on hand: 3 (≈ 1 day)')).toBeOnTheScreen();
     expect(screen.getByText('Refill needed')).toBeOnTheScreen();
 
     await refill('30');

@@ -12,6 +12,7 @@ import { fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { typedCount } from './AddMedicationScreen';
+import { plural } from '../../utils/plural';
 
 type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
 
@@ -104,7 +105,7 @@ export function MedicationDetailScreen() {
         {!asNeeded && stock ? (
           <>
             <Text style={[styles.body, { color: COLORS.textPrimary }]} testID="medication-stock">
-              {`Pills on hand: ${stock.pills}${stock.days !== null ? ` (≈ ${stock.days} days)` : ''}`}
+              {`Pills on hand: ${stock.pills}${stock.days !== null ? ` (≈ ${plural(stock.days, 'day')})` : ''}`}
             </Text>
             {stock.refill ? <Pill label="Refill needed" color={COLORS.warning} /> : null}
           </>

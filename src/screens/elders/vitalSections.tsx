@@ -16,6 +16,7 @@ import { rateReading, VITAL_KIND_INFO } from '../../data/vitalKinds';
 import type { VitalKind, VitalReading } from '../../db/types';
 import { COLORS, FONT, SPACING } from '../../theme';
 import { fmtDateTimeIN } from '../../utils/dates';
+import { plural } from '../../utils/plural';
 
 const CHART_POINTS = 30;
 const ROWS = 5;
@@ -96,7 +97,7 @@ export function KindSection({ kind, readings, onDelete }: KindSectionProps) {
   const rows = all ? readings : readings.slice(0, ROWS);
   return (
     <View testID={`vitals-section-${kind}`}>
-      <SectionHeader title={info.label} subtitle={`Last ${readings.length} readings`} />
+      <SectionHeader title={info.label} subtitle={`Last ${plural(readings.length, 'reading')}`} />
       <Card>
         <View testID={`vitals-chart-${kind}`}>
           <TrendChart

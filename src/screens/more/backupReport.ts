@@ -1,4 +1,5 @@
 import type { BackupSectionId, LeftOut } from '../../services/backup';
+import { plural } from '../../utils/plural';
 
 /** What each section of a backup holds, one line under its switch. */
 export const SECTION_HOLDS: Record<BackupSectionId, string> = {
@@ -65,7 +66,7 @@ export function restoreReport(
   remindersSet: boolean,
 ): string {
   const total = Object.values(counts).reduce((a, b) => a + b, 0);
-  const parts = [`${total} records restored.`];
+  const parts = [`${plural(total, 'record')} restored.`];
   const refused = Object.entries(leftOut);
   if (refused.length > 0) {
     const lines = refused.map(

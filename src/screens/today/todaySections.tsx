@@ -14,13 +14,12 @@ import { alpha, COLORS, FONT, SPACING } from '../../theme';
 import type { StockFigures } from '../../utils/refill';
 import { fmtDateIN, todayIso } from '../../utils/dates';
 import type { CheckinState } from './useToday';
+import { plural } from '../../utils/plural';
 
 type Members = ReadonlyMap<string, Dependent>;
 
 const memberAccent = (member: Dependent | undefined) =>
   member?.type === 'kid' ? COLORS.kids : COLORS.elders;
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 export function TodayHeading() {
   return (
