@@ -161,7 +161,7 @@ test('an expired policy says so on the list and the home; pills on hand go down 
   await shown(page, 'med-stock').fill('12');
   await shown(page, 'med-save').click();
   const medicine = shown(page, /^medication-[0-9a-f-]{36}$/);
-  await medicine.getByText('500 mg · 09:00, 21:00').waitFor();
+  await medicine.getByText('500 mg · 9:00 AM, 9:00 PM').waitFor();
   expect(await medicine.getByText(/d left$/).count()).toBe(0);
   await page.getByTestId('tab-TodayTab').click();
   await text(page, '2 due today').waitFor();

@@ -38,7 +38,7 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   await shown(page, 'med-save').click();
 
   // Back on the list; today's doses are made when the dashboard is shown.
-  await page.getByText('500 mg · 09:00, 20:30').waitFor();
+  await page.getByText('500 mg · 9:00 AM, 8:30 PM').waitFor();
   await shot(page, 'meds-listed');
   await auditScreen(page, 'meds-listed');
 

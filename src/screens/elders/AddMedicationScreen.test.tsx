@@ -146,7 +146,7 @@ describe('AddMedicationScreen', () => {
     expect(fake.scheduled.size).toBe(2);
     expect(feedback.success).toHaveBeenCalled();
     expect(currentRoute()).toMatchObject({ name: 'Meds', params: { dependentId: asha } });
-    expect(screen.getByText('500 mg · 09:00, 22:00')).toBeOnTheScreen();
+    expect(screen.getByText('500 mg · 9:00 AM, 10:00 PM')).toBeOnTheScreen();
     // Today's doses show at once, without a second visit.
     expect(screen.getAllByTestId(/^dose-taken-/)).toHaveLength(2);
     // The start date offers nothing after today.

@@ -8,7 +8,7 @@ import { confirmAsync, showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN } from '../../utils/dates';
+import { fmtClockTime, fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { typedCount } from './AddMedicationScreen';
@@ -86,7 +86,7 @@ export function MedicationDetailScreen() {
         <Text style={[styles.body, { color: COLORS.textSecondary }]}>{medication.dosage}</Text>
         <View style={styles.times}>
           {safeJsonArray(medication.scheduled_times).map((time, index) => (
-            <Pill key={`${index}-${time}`} label={time} />
+            <Pill key={`${index}-${time}`} label={fmtClockTime(time)} />
           ))}
         </View>
         {medication.instructions ? (

@@ -19,7 +19,7 @@ import {
 import type { SchoolEvent } from '../../../db/types';
 import { useSchoolStore } from '../../../store/schoolStore';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
-import { fmtDateIN } from '../../../utils/dates';
+import { fmtClockTime, fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { schoolTypeColor, schoolTypeLabel } from './schoolEventTypes';
 
@@ -139,7 +139,7 @@ function OpenEventCard({
         <View style={styles.body}>
           <Text style={[styles.title, { color: COLORS.textPrimary }]}>{event.title}</Text>
           <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-            {fmtDateIN(event.date) + (event.time ? ` · ${event.time}` : '')}
+            {fmtDateIN(event.date) + (event.time ? ` · ${fmtClockTime(event.time)}` : '')}
           </Text>
           {event.details ? (
             <Text style={[styles.line, { color: COLORS.textPrimary }]}>{event.details}</Text>

@@ -118,7 +118,7 @@ describe('SchoolScreen', () => {
       date: '2030-02-02',
     });
     await openSchool();
-    expect(screen.getByText('01 Feb 2030 · 10:30')).toBeOnTheScreen();
+    expect(screen.getByText('01 Feb 2030 · 10:30 AM')).toBeOnTheScreen();
 
     await press(`school-mark-${exam}`);
     expect(screen.getByTestId(`school-done-${exam}`)).toBeOnTheScreen();
