@@ -6,6 +6,7 @@ import { freshDb } from '../../../../jest/testDb';
 import { getSettings, updateSettings } from '../../../db/settingsRepo';
 import type { AlertButton } from '../../../services/alert';
 import { useSettingsStore } from '../../../store/settingsStore';
+import { applyTheme, DARK_PALETTE } from '../../../theme';
 import { ControlKithavenScreen } from './ControlKithavenScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -41,6 +42,17 @@ beforeEach(async () => {
 });
 
 describe('ControlKithavenScreen', () => {
+  it('draws the voice mode glyph as a colour emoji, in the dark theme’s text colour', async () => {
+    applyTheme('dark');
+    try {
+      await open();
+      const glyph = within(screen.getByTestId('tile-today-voice_mode')).getByText('🎙\uFE0F');
+      expect(glyph).toHaveStyle({ color: DARK_PALETTE.textPrimary });
+    } finally {
+      applyTheme('light');
+    }
+  });
+
   it.each([
     ['the default layout', undefined],
     ['a layout that is not JSON', '{oops'],
