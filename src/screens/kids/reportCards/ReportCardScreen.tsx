@@ -19,6 +19,7 @@ import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { useKidName } from '../useKidName';
 
 type CardRoutes = Pick<KidsStackParamList, 'ReportCardScreen' | 'AddReportCardScreen'>;
 
@@ -28,6 +29,7 @@ export function ReportCardScreen() {
   const { dependentId } = useRoute<RouteProp<CardRoutes, 'ReportCardScreen'>>().params;
   const [cards, setCards] = useState<ReportCard[]>([]);
   const deleting = useBusyAction();
+  const name = useKidName(dependentId);
 
   const { loaded } = useFocusLoad(
     async (isCurrent) => {
@@ -49,7 +51,7 @@ export function ReportCardScreen() {
 
   return (
     <Screen>
-      <SectionHeader title={t('reportCard.title')} />
+      <SectionHeader title={t('reportCard.title')} subtitle={name} />
       {cards.map((card) => (
         <Card key={card.id} testID={`report-card-${card.id}`}>
           <View style={styles.row}>

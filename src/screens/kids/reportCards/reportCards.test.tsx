@@ -10,6 +10,7 @@ import { AddReportCardScreen } from './AddReportCardScreen';
 import { ReportCardScreen } from './ReportCardScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockConfirm = mockAlertService.confirmAsync;

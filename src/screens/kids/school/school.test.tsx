@@ -11,6 +11,7 @@ import { AddSchoolEventScreen } from './AddSchoolEventScreen';
 import { SchoolScreen } from './SchoolScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
