@@ -275,7 +275,7 @@ test('reports and messages carry the readings’ labels and units, and the timel
     .waitFor();
   expect(await chip('Kamala Devi').getAttribute('aria-selected')).toBe('true');
   expect(await chip('Anand Rao').getAttribute('aria-selected')).not.toBe('true');
-  expect(await text(page, 'No health events recorded yet').count()).toBe(0);
+  expect(await text(page, 'No events yet').count()).toBe(0);
   await step(page, 'timeline');
 
   await context.close();
