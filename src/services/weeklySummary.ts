@@ -6,7 +6,7 @@ import type { LabValueStatus } from '../data/labParameters';
 import { rateReading, VITAL_KIND_INFO, VITAL_KINDS } from '../data/vitalKinds';
 import { getDb, type DbQueries } from '../db/client';
 import { localDayBounds, type LocalDate } from '../utils/dates';
-import { plural } from '../utils/plural';
+import { namesAndMore, plural } from '../utils/plural';
 
 export { cancelSummaryNotification, scheduleSundaySummary } from './weeklySummaryNotifications';
 
@@ -182,15 +182,9 @@ export async function buildDepSummary(
 
 const OUT_OF_RANGE_NAMED = 3;
 
-/** "BCG, OPV-0 and 16 more": the names given, then how many more there are. */
-function listed(names: readonly string[], count: number): string {
-  const more = count - names.length;
-  return names.join(', ') + (more > 0 ? ` and ${more} more` : '');
-}
-
 /** "⚠️ 19 vaccines overdue: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 16 more". */
 function overdueLine(count: number, names: readonly string[]): string {
-  return `⚠️ ${plural(count, 'vaccine')} overdue: ${listed(names, count)}`;
+  return `⚠️ ${plural(count, 'vaccine')} overdue: ${namesAndMore(names, count)}`;
 }
 
 /** "⚠️ Sugar (PP) out of range: 240 mg/dL (high)". */
@@ -198,7 +192,7 @@ function outOfRangeLine({ label, unit, readings }: OutOfRangeKind): string {
   const named = readings
     .slice(0, OUT_OF_RANGE_NAMED)
     .map((r) => `${r.value} ${unit} (${r.status})`);
-  return `⚠️ ${label} out of range: ${listed(named, readings.length)}`;
+  return `⚠️ ${label} out of range: ${namesAndMore(named, readings.length)}`;
 }
 
 /** The member's head line and bullet lines, without the blank line that follows. */
@@ -220,7 +214,9 @@ export function formatDepSection(s: DepSummary): string {
   if (bullets.length === 0) {
     // "Good" only where the week holds something to judge by.
     const recorded = s.vitalCount + s.missedMeds + s.takenMeds > 0;
-    bullets.push(recorded ? 'All looking good this week ✓' : 'No readings or doses recorded this week');
+    bullets.push(
+      recorded ? 'All looking good this week ✓' : 'No readings or doses recorded this week',
+    );
   }
   return [...lines, ...bullets.map((b) => `  • ${b}`)].join('\n');
 }

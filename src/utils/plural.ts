@@ -5,3 +5,9 @@
 export function plural(count: number, one: string, many = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
 }
+
+/** "BCG, OPV-0 and 16 more": the names given, then how many of `count` they leave out. */
+export function namesAndMore(names: readonly string[], count: number): string {
+  const more = count - names.length;
+  return names.join(', ') + (more > 0 ? ` and ${more} more` : '');
+}
