@@ -120,6 +120,7 @@ test('an expired policy says so on the list and the home; pills on hand go down 
   await shown(page, 'family-tile-Documents').click();
   await text(page, 'No documents yet').waitFor();
   await shown(page, 'documents-empty-add').click();
+  await shown(page, 'doc-type-insurance').click();
   await shown(page, 'doc-title').fill('Star Health policy');
   await pickDate(page, 'doc-expiry', daysFromToday(-12));
   await step(page, 'document-form');
