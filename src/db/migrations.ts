@@ -683,6 +683,10 @@ const v16: readonly string[] = [
 // had already passed then counts from the next day.
 const v17: readonly string[] = ['ALTER TABLE app_settings ADD COLUMN checkin_since TEXT'];
 
+// When the app's invite was sent to a caregiver: `invited_at` is only the time the row was made,
+// so a caregiver listed without an invite could not be told from one who was sent it.
+const v20: readonly string[] = ['ALTER TABLE caregivers ADD COLUMN invite_sent_at TEXT'];
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
   { version: 2, statements: v2 },
@@ -701,6 +705,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 15, statements: v15 },
   { version: 16, statements: v16 },
   { version: 17, statements: v17 },
+  { version: 20, statements: v20 },
 ];
 
 /** The newest schema this build knows; a file stored above it came from a newer build. */

@@ -111,7 +111,7 @@ export async function buildDepSummary(
     `SELECT kind, value, value2 FROM vital_readings
      WHERE dependent_id = ? AND recorded_at >= date(?, '-1 day') AND recorded_at < date(?, '+2 days')
        AND datetime(recorded_at) >= datetime(?) AND datetime(recorded_at) < datetime(?)
-     ORDER BY datetime(recorded_at), rowid`,
+     ORDER BY recorded_at`,
     [id, from, to, from, to],
   );
   const missedMeds = await countOf(
