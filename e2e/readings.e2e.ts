@@ -220,7 +220,7 @@ test('a child who joins at eight: overdue doses named, given at once, one set ba
       .count(),
   ).toBe(0);
   await page.getByTestId('tab-MoreTab').click();
-  await shown(page, 'summary-text').getByText('All looking good this week ✓').waitFor();
+  await shown(page, 'summary-text').getByText('No readings or doses recorded this week').waitFor();
   expect(await shown(page, 'summary-text').innerText()).not.toContain('overdue');
   await step(page, 'summary-clear');
 

@@ -140,9 +140,8 @@ describe('VaccineDetailScreen', () => {
       'Date required',
       'Tap the date field to pick the day it was given.',
     );
-    // The picker opens on the scheduled day, no earlier than the birth.
+    // Any day from the birth to today.
     fireEvent.press(screen.getByTestId('vaccine-record-date'));
-    expect(shownPicker().value).toEqual(new Date(2024, 2, 5));
     expect(shownPicker().minimumDate).toEqual(new Date(2024, 2, 5));
     act(() => shownPicker().onPicked(new Date(2024, 2, 6)));
     fireEvent.press(screen.getByTestId('vaccine-record-date-save'));

@@ -217,8 +217,6 @@ function GivenDateForm({ record, dob }: { record: VaccineRecord; dob: string | u
         onChange={setDay}
         minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
         maxDate={new Date()}
-        // Most doses are given near their scheduled day.
-        openAt={parseDateText(record.scheduled_date) ?? undefined}
         testID="vaccine-record-date"
       />
       <BusyButton
