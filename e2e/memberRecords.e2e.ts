@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { newPage } from './support/browser';
 import {
+  acceptDialogs,
   back,
   dayText,
   pickDate,
@@ -15,16 +16,6 @@ import {
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
-
-/** Accepts every alert and confirm, keeping their texts. */
-function acceptDialogs(page: Page): string[] {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
-  return dialogs;
-}
 
 /** Presses the button and waits for the alert it raises. */
 async function alertOf(page: Page, dialogs: string[], button: string | Locator): Promise<string> {

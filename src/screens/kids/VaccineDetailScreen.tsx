@@ -99,13 +99,11 @@ export function VaccineDetailScreen() {
       {record.status !== 'given' ? (
         <Card>
           <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Mark as given</Text>
-          <DateInput
+          <GivenDateField
             label="Date given"
             value={givenDate}
             onChange={setGivenDate}
-            // Any day from the birth to today.
-            minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
-            maxDate={new Date()}
+            dob={dob}
             testID="vaccine-given-date"
           />
           <Input
@@ -211,12 +209,11 @@ function GivenDateForm({ record, dob }: { record: VaccineRecord; dob: string | u
     });
   return (
     <View style={styles.dateForm}>
-      <DateInput
+      <GivenDateField
         label="Record the date given"
         value={day}
         onChange={setDay}
-        minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
-        maxDate={new Date()}
+        dob={dob}
         testID="vaccine-record-date"
       />
       <BusyButton
@@ -228,6 +225,26 @@ function GivenDateForm({ record, dob }: { record: VaccineRecord; dob: string | u
         testID="vaccine-record-date-save"
       />
     </View>
+  );
+}
+
+/** The day a dose was given: any day from the birth to today. */
+function GivenDateField({
+  dob,
+  ...field
+}: {
+  label: string;
+  value: string;
+  onChange: (day: string) => void;
+  dob: string | undefined;
+  testID: string;
+}) {
+  return (
+    <DateInput
+      {...field}
+      minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
+      maxDate={new Date()}
+    />
   );
 }
 
