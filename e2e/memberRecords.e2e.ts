@@ -137,7 +137,7 @@ test('a two-year-old’s records told as they are: overdue doses, given doses on
   await card.click();
   const marks = shown(page, /^report-card-marks-/);
   await marks.getByText('Notes: Loves the rhymes').waitFor();
-  await marks.getByText('Rhymes').waitFor();
+  await marks.getByText('Rhymes', { exact: true }).waitFor();
   expect(await marks.innerText()).toMatch(/Colours\s*17 \/ 20[\s\S]*Rhymes\s*18 \/ 20 · A/);
   await step(page, 'report-card-marks');
   await shown(page, /^report-card-delete-/).click();
