@@ -88,7 +88,7 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
       .waitFor();
   }
   await shown(page, 'behavior-pattern').waitFor();
-  await visibleText(page, /^Most episodes occur around 18:00\./).waitFor();
+  await visibleText(page, /^Most episodes occur around 6:00 PM\./).waitFor();
   await shot(page, 'behavior-pattern');
 
   // A weight reading and a height give the BMI with the Indian cut-offs.

@@ -41,7 +41,7 @@ test('the check-in, enabled in its settings, turns the Today card to done once t
 
   await card.click();
   await text(page, "Kamala Devi's Daily Check-in").waitFor();
-  await text(page, 'Deadline: 23:59').waitFor();
+  await text(page, 'Deadline: 11:59 PM').waitFor();
   await shot(page, 'checkin-waiting');
   await auditScreen(page, 'checkin-waiting');
   await shown(page, 'checkin-okay').click();
@@ -88,7 +88,7 @@ test('a check-in turned on after its deadline has passed counts from the next da
   await auditScreen(page, 'today-waiting');
   await card.click();
   await text(page, 'Not checked in yet today').waitFor();
-  await text(page, 'Deadline: 10:00').waitFor();
+  await text(page, 'Deadline: 10:00 AM').waitFor();
   await shown(page, 'checkin-status-waiting').waitFor();
   expect(await page.getByTestId('checkin-send-alert').count()).toBe(0);
   await shot(page, 'checkin-waiting');

@@ -99,7 +99,7 @@ test('a caregiver keeps an elder’s records and hands on the emergency card and
   await shown(page, 'med-dosage').fill('5 mg');
   await auditScreen(page, 'medication-form');
   await shown(page, 'med-save').click();
-  await visibleText(page, /^5 mg · 09:00/).waitFor();
+  await visibleText(page, /^5 mg · 9:00 AM/).waitFor();
   await auditScreen(page, 'medications');
   await back(page);
 

@@ -80,8 +80,8 @@ test('a caregiver adds a second elder and a kid, then marks two of the kid’s v
   // One due dose with the quick button, given today as its form proposes.
   await shown(page, /^vaccine-mark-/).click();
   await shown(page, 'vaccine-save').click();
-  await page.getByText('1 vaccines completed').waitFor();
-  await page.getByText('1 vaccines completed').scrollIntoViewIfNeeded();
+  await page.getByText('1 vaccine completed').waitFor();
+  await page.getByText('1 vaccine completed').scrollIntoViewIfNeeded();
   await shot(page, 'vaccine-marked');
   await auditScreen(page, 'vaccine-marked');
   await page.getByText('Due / Overdue').scrollIntoViewIfNeeded();
@@ -120,6 +120,7 @@ test('an expired policy says so on the list and the home; pills on hand go down 
   await shown(page, 'family-tile-Documents').click();
   await text(page, 'No documents yet').waitFor();
   await shown(page, 'documents-empty-add').click();
+  await shown(page, 'doc-type-insurance').click();
   await shown(page, 'doc-title').fill('Star Health policy');
   await pickDate(page, 'doc-expiry', daysFromToday(-12));
   await step(page, 'document-form');
@@ -161,7 +162,7 @@ test('an expired policy says so on the list and the home; pills on hand go down 
   await shown(page, 'med-stock').fill('12');
   await shown(page, 'med-save').click();
   const medicine = shown(page, /^medication-[0-9a-f-]{36}$/);
-  await medicine.getByText('500 mg · 09:00, 21:00').waitFor();
+  await medicine.getByText('500 mg · 9:00 AM, 9:00 PM').waitFor();
   expect(await medicine.getByText(/d left$/).count()).toBe(0);
   await page.getByTestId('tab-TodayTab').click();
   await text(page, '2 due today').waitFor();
@@ -275,7 +276,7 @@ test('reports and messages carry the readings’ labels and units, and the timel
     .waitFor();
   expect(await chip('Kamala Devi').getAttribute('aria-selected')).toBe('true');
   expect(await chip('Anand Rao').getAttribute('aria-selected')).not.toBe('true');
-  expect(await text(page, 'No health events recorded yet').count()).toBe(0);
+  expect(await text(page, 'No events yet').count()).toBe(0);
   await step(page, 'timeline');
 
   await context.close();

@@ -108,7 +108,7 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   await auditScreen(page, 'expiry-hub');
   await back(page);
 
-  // Invite a caregiver through the messaging app, then add her.
+  // Invite a caregiver through the messaging app: she is listed at once, marked as invited.
   await shown(page, /^family-member-/).click();
   await text(page, 'No caregivers yet').waitFor();
   await shot(page, 'caregivers-empty');
@@ -123,10 +123,11 @@ test('a caregiver files the family papers, invites a caregiver, shares an allerg
   const invite = await openedLink(1);
   expect(invite.origin + invite.pathname).toBe('https://wa.me/919876543210');
   expect(invite.searchParams.get('text')).toMatch(
-    /^Hi Asha, please join Kithaven to help me care for Kamala Devi\. Install: https:\/\//,
+    /^Hi Asha, I have listed you in Kithaven as a caregiver for Kamala Devi\./,
   );
-  await shown(page, 'caregiver-save').click();
-  await text(page, '98765 43210 · pending').waitFor();
+  // No link to a page that does not exist.
+  expect(invite.searchParams.get('text')).not.toMatch(/https?:/);
+  await text(page, /^98765 43210 · invited \d\d [A-Z][a-z]{2} \d{4}$/).waitFor();
   await shot(page, 'caregivers-listed');
   await auditScreen(page, 'caregivers-listed');
   await back(page);

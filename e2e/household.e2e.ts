@@ -107,7 +107,7 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   await shown(page, 'homehelp-payment').fill('800');
   await step('homehelp-form');
   await shown(page, 'homehelp-save').click();
-  await text(page, /· 22:00 → 06:00 \(8\.0 hrs\)$/).waitFor();
+  await text(page, /· 10:00 PM → 6:00 AM \(8\.0 hrs\)$/).waitFor();
   await text(page, '₹800 · Cash').waitFor();
   await step('homehelp-listed');
   await back(page);

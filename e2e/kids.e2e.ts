@@ -58,13 +58,13 @@ test('a caregiver follows a four-month-old: vaccines, growth and milestones', as
   await shot(page, 'vaccine-form');
   await auditScreen(page, 'vaccine-form');
   await shown(page, 'vaccine-save').click();
-  await visibleText(page, '1 vaccines completed').waitFor();
+  await visibleText(page, '1 vaccine completed').waitFor();
   const given = page.getByTestId(/^vaccine-given-/).filter({ visible: true });
   expect(await given.allInnerTexts()).toEqual([
     expect.stringMatching(new RegExp(`BCG[\\s\\S]*Given ${shownDay(born)}`)),
   ]);
   expect(await dueCards.filter({ hasText: 'BCG' }).count()).toBe(0);
-  await visibleText(page, '1 vaccines completed').scrollIntoViewIfNeeded();
+  await visibleText(page, '1 vaccine completed').scrollIntoViewIfNeeded();
   await shot(page, 'vaccine-given');
   await auditScreen(page, 'vaccine-given');
 

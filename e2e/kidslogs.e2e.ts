@@ -29,7 +29,7 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await completeOnboarding(page, { name: 'Ira', kind: 'kid', dob: '2021-05-02' });
+  await completeOnboarding(page, { name: 'Ira', kind: 'kid', dob: '2024-01-15' });
 
   await page.getByTestId('tab-KidsTab').click();
   await shown(page, /^kid-card-/).click();

@@ -40,7 +40,7 @@ test('a caregiver adds a twice-daily medicine, marks the doses and shares the ad
   await shown(page, 'med-save').click();
 
   // Back on the list; today's doses are made when the dashboard is shown.
-  await page.getByText('500 mg · 09:00, 20:30').waitFor();
+  await page.getByText('500 mg · 9:00 AM, 8:30 PM').waitFor();
   await shot(page, 'meds-listed');
   await auditScreen(page, 'meds-listed');
 
@@ -123,7 +123,7 @@ test('a caregiver corrects a medicine’s dose and time: Meds, Today and the eme
   await shown(page, 'freq-twice_daily').click();
   await page.getByText('9:00 PM').waitFor();
   await shown(page, 'med-save').click();
-  await page.getByText('500 mg · 09:00, 21:00').waitFor();
+  await page.getByText('500 mg · 9:00 AM, 9:00 PM').waitFor();
 
   // The morning dose is taken before the doctor changes the medicine.
   await shown(page, /^dose-taken-/).click();
@@ -142,14 +142,14 @@ test('a caregiver corrects a medicine’s dose and time: Meds, Today and the eme
 
   // The detail shows the change, and so does the list under it.
   await text(page, '1 g').waitFor();
-  await text(page, '22:00').waitFor();
+  await text(page, '10:00 PM').waitFor();
   await step(page, 'edit-detail');
   await back(page);
-  await page.getByText('1 g · 09:00, 22:00').waitFor();
-  // The dose taken stays taken; the evening dose now falls at 22:00.
-  await text(page, '1 g · 09:00').waitFor();
-  await text(page, '1 g · 22:00').waitFor();
-  expect(await page.getByText('1 g · 21:00').filter({ visible: true }).count()).toBe(0);
+  await page.getByText('1 g · 9:00 AM, 10:00 PM').waitFor();
+  // The dose taken stays taken; the evening dose now falls at 10 PM.
+  await text(page, '1 g · 9:00 AM').waitFor();
+  await text(page, '1 g · 10:00 PM').waitFor();
+  expect(await page.getByText('1 g · 9:00 PM').filter({ visible: true }).count()).toBe(0);
   expect(
     await page
       .getByTestId(/^dose-undo-/)
@@ -161,7 +161,7 @@ test('a caregiver corrects a medicine’s dose and time: Meds, Today and the eme
   await page.getByTestId('tab-TodayTab').click();
   await page.getByText('1 due today').waitFor();
   await shown(page, /^today-dose-/)
-    .getByText('22:00')
+    .getByText('10:00 PM')
     .waitFor();
   expect(await shown(page, /^today-dose-/).innerText()).toContain('1 g');
   await step(page, 'edit-today');

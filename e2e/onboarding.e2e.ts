@@ -58,6 +58,7 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   await page.getByTestId('onboarding-dob').click();
   await page.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
   await page.getByText('12 Apr 1950').waitFor();
+  await page.getByTestId('onboarding-gender-female').click();
   await shot(page, 'details');
   await auditScreen(page, 'details');
   await page.getByText('Add family member →').click();

@@ -93,7 +93,7 @@ test('an elder’s readings: every kind with its value and unit, sugar as two se
     .click();
   await until(() => dialogs.length === 1, 'the delete question');
   expect(dialogs[0]).toBe('Delete reading 6.85 kg?');
-  await shown(page, 'vitals-section-weight').getByText('Last 1 readings').waitFor();
+  await shown(page, 'vitals-section-weight').getByText('Last 1 reading').waitFor();
   expect(await circles(page, 'vitals-chart-weight')).toBe(1);
   expect(await labels(page, 'vitals-chart-weight')).toEqual(['69.5', '67.5', 'kg']);
   expect(await shown(page, 'vitals-section-weight').innerText()).not.toContain('6.85');
@@ -220,7 +220,7 @@ test('a child who joins at eight: overdue doses named, given at once, one set ba
       .count(),
   ).toBe(0);
   await page.getByTestId('tab-MoreTab').click();
-  await shown(page, 'summary-text').getByText('All looking good this week ✓').waitFor();
+  await shown(page, 'summary-text').getByText('No readings or doses recorded this week').waitFor();
   expect(await shown(page, 'summary-text').innerText()).not.toContain('overdue');
   await step(page, 'summary-clear');
 

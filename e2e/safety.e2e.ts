@@ -124,7 +124,7 @@ test('voice mode saves a blood-pressure reading that the member’s vitals then 
     .filter({ visible: true })
     .click();
   await shown(page, 'hub-Vitals').click();
-  await page.getByText('Last 1 readings').waitFor();
+  await page.getByText('Last 1 reading').waitFor();
   const row = page.getByTestId(/^vitals-bp-/).filter({ visible: true });
   await row.getByText('130/85', { exact: false }).waitFor();
   await row.getByText('borderline').waitFor();

@@ -74,7 +74,7 @@ test('three logged periods give the next one from the average gap', async () => 
 
   // Gaps 28 and 29: a mean of 28.5 rounds to 29 days after 27 Feb.
   await shown(page, 'period-prediction').getByText('27 Mar 2024').waitFor();
-  await page.getByText('3 cycle(s)').filter({ visible: true }).waitFor();
+  await page.getByText('3 cycles').filter({ visible: true }).waitFor();
   await page.getByText('27 Feb 2024 → 02 Mar 2024').filter({ visible: true }).waitFor();
   await page.getByText('Flow: light · Cycle: 29d · Period: 5d').filter({ visible: true }).waitFor();
   await shot(page, 'predicted');

@@ -1,7 +1,10 @@
 import { getCheckinsSince, insertCheckinOnce } from '../src/db/checkinRepo';
+import { getDb } from '../src/db/client';
 import { insertVisit, getUpcomingVisits } from '../src/db/doctorVisitRepo';
 import { getLogsForDependent, insertLog, insertMedication } from '../src/db/medicationRepo';
 import { getUpcomingSchoolEvents, insertSchoolEvent } from '../src/db/schoolEventRepo';
+import { refreshVaccineStatuses } from '../src/db/vaccineRepo';
+import { newId } from '../src/utils/id';
 import { addMember, fakeClockAt } from './fixtures';
 import { freshDb } from './testDb';
 
@@ -89,6 +92,26 @@ export function localDayQueries(instant: string, today: string): void {
       (day) => insertCheckinOnce(member, day, '2024-01-01T04:00:00.000Z'),
       async () => (await getCheckinsSince(member, 7)).map((r) => r.date),
       [0, -7],
+    ],
+    [
+      'the doses a status refresh finds overdue',
+      [-1, 0],
+      async (day) =>
+        (await getDb()).runAsync(
+          `INSERT INTO vaccine_records (id, dependent_id, vaccine_code, vaccine_name, scheduled_date)
+           VALUES (?, ?, 'BCG', 'BCG', ?)`,
+          [newId(), member, day],
+        ),
+      async () => {
+        await refreshVaccineStatuses(member);
+        const rows = await (
+          await getDb()
+        ).getAllAsync<{ scheduled_date: string }>(
+          "SELECT scheduled_date FROM vaccine_records WHERE status = 'overdue'",
+        );
+        return rows.map((r) => r.scheduled_date);
+      },
+      [-1],
     ],
   ];
 

@@ -3,6 +3,16 @@ import type { Browser, Page } from 'playwright-core';
 import { auditScreen } from './a11y';
 import { launch, shooter } from './browser';
 
+/** Accepts every alert and confirm the page raises, keeping their texts in order. */
+export function acceptDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  return dialogs;
+}
+
 /** One browser for a file's journeys: opened before the first, closed after the last. */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;

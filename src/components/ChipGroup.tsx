@@ -12,7 +12,8 @@ export interface ChipOption<T extends string> {
 export interface ChipGroupProps<T extends string> {
   label?: string;
   options: readonly ChipOption<T>[];
-  value: T;
+  /** Null while nothing is chosen yet. */
+  value: T | null;
   onChange: (value: T) => void;
   /** The chosen chip's tint; read at draw time by the caller. */
   color?: string;
@@ -22,7 +23,7 @@ export interface ChipGroupProps<T extends string> {
   testIDPrefix?: string;
 }
 
-/** A labelled row of chips of which exactly one is chosen. */
+/** A labelled row of chips of which one is chosen (or none yet). */
 export function ChipGroup<T extends string>({
   label,
   options,

@@ -14,6 +14,8 @@ export interface DateInputProps {
   onChange: (value: LocalDate) => void;
   minDate?: Date;
   maxDate?: Date;
+  /** Where the picker opens while no date is chosen; today when not given. */
+  openAt?: Date;
   hint?: string;
   optional?: boolean;
   placeholder?: string;
@@ -31,6 +33,7 @@ export function DateInput({
   onChange,
   minDate,
   maxDate,
+  openAt,
   hint,
   optional = false,
   placeholder,
@@ -67,7 +70,7 @@ export function DateInput({
           open ? (
             <PlatformPicker
               mode="date"
-              value={parseDateText(value) ?? startOfToday()}
+              value={parseDateText(value) ?? openAt ?? startOfToday()}
               minimumDate={minDate}
               maximumDate={maxDate}
               label={label}

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { PlatformPicker } from '../services/pickers';
 
-import type { ClockTime } from '../utils/dates';
+import { fmtClockTime, type ClockTime } from '../utils/dates';
 import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -14,11 +14,7 @@ function readHm(value: string): [number, number] {
 }
 
 /** "13:45" → "1:45 PM"; a text whose hour or minute is not a number comes back unchanged. */
-export function formatTime12h(value: string): string {
-  const [h, m] = readHm(value);
-  if (Number.isNaN(h) || Number.isNaN(m)) return value;
-  return `${((h + 11) % 12) + 1}:${pad(m)} ${h >= 12 ? 'PM' : 'AM'}`;
-}
+export const formatTime12h = fmtClockTime;
 
 /** Today's local date at the value's hour and minute (09:00 when empty), as an ISO instant. */
 export function isoFromHm(value: string): string {

@@ -1,3 +1,5 @@
+import { plural } from '../utils/plural';
+
 /**
  * What a child of a given age can measure, far wider than the reference percentiles (premature
  * babies, very tall or heavy children pass): only slips of the keyboard fall outside, such as
@@ -64,6 +66,6 @@ export function growthBounds(measure: GrowthMeasure, ageMonths: number): GrowthB
 /** "4 months", "1 month", "8 years": the age a refusal names. */
 export function growthAgeText(ageMonths: number): string {
   const months = Math.max(0, Math.floor(ageMonths));
-  if (months < 24) return `${months} month${months === 1 ? '' : 's'}`;
+  if (months < 24) return plural(months, 'month');
   return `${Math.floor(months / 12)} years`;
 }

@@ -1,3 +1,5 @@
+import { classifyBP, classifySugar, type LabValueStatus } from './labParameters';
+
 /** In the order the reading form offers them. */
 export const VITAL_KINDS = [
   'bp',
@@ -73,3 +75,24 @@ export const VITAL_KIND_INFO: Record<VitalKind, VitalKindInfo> = {
     range: { label: 'Temperature (°C)', min: 30, max: 45 },
   },
 };
+
+/**
+ * How a reading stands against its kind's normal band: blood pressure and the two sugars are
+ * rated; the other kinds have no band here and give undefined.
+ */
+export function rateReading(
+  kind: string,
+  value: number,
+  value2?: number | null,
+): LabValueStatus | undefined {
+  switch (kind) {
+    case 'bp':
+      return classifyBP(value, value2);
+    case 'sugar_fasting':
+      return classifySugar(value, 'fasting');
+    case 'sugar_pp':
+      return classifySugar(value, 'pp');
+    default:
+      return undefined;
+  }
+}

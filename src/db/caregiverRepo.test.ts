@@ -44,6 +44,8 @@ test('a caregiver is stored as given, phone not normalised', async () => {
       phone: '+91 98765 43210',
       invited_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
       accepted_at: null,
+      // Listed only: no invite went out.
+      invite_sent_at: null,
     },
   ]);
 });

@@ -4,6 +4,7 @@ import {
   checkedValues,
   namingGoneRows,
   oneOf,
+  optionalInstant,
   optionalPhone,
   reference,
   requiredText,
@@ -13,7 +14,8 @@ import { CAREGIVER_ROLES, type Caregiver } from './types';
 export type NewCaregiver = Pick<
   Caregiver,
   'user_id' | 'dependent_id' | 'role' | 'display_name' | 'phone'
->;
+> &
+  Partial<Pick<Caregiver, 'invite_sent_at'>>;
 
 /** By role (primary, secondary, viewer), then by name. */
 export async function getCaregiversForDependent(dependentId: string): Promise<Caregiver[]> {
@@ -31,7 +33,13 @@ export const CAREGIVER_COLUMNS = {
   role: oneOf('Role', CAREGIVER_ROLES),
   display_name: requiredText('Name'),
   phone: optionalPhone('Phone'),
+  invite_sent_at: optionalInstant('Invite sent'),
 };
+
+/** Throws the InputError an insert of this caregiver would, writing nothing. */
+export function checkCaregiver(caregiver: NewCaregiver): void {
+  checkedValues(CAREGIVER_COLUMNS, caregiver);
+}
 
 /** Stores the values as given; the phone is not normalised, but must be a phone number. */
 export async function insertCaregiver(caregiver: NewCaregiver): Promise<string> {
@@ -39,8 +47,8 @@ export async function insertCaregiver(caregiver: NewCaregiver): Promise<string> 
   const id = newId();
   const db = await getDb();
   await namingGoneRows(db, CAREGIVER_COLUMNS, caregiver).runAsync(
-    `INSERT INTO caregivers (id, user_id, dependent_id, role, display_name, phone)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO caregivers (id, user_id, dependent_id, role, display_name, phone, invite_sent_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
     [id, ...values],
   );
   return id;

@@ -699,6 +699,10 @@ const v19: readonly string[] = [
   'CREATE UNIQUE INDEX IF NOT EXISTS idx_bill_payments_due ON bill_payments(bill_id, due_date)',
 ];
 
+// When the app's invite was sent to a caregiver: `invited_at` is only the time the row was made,
+// so a caregiver listed without an invite could not be told from one who was sent it.
+const v20: readonly string[] = ['ALTER TABLE caregivers ADD COLUMN invite_sent_at TEXT'];
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, statements: v1 },
   { version: 2, statements: v2 },
@@ -718,6 +722,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 16, statements: v16 },
   { version: 17, statements: v17 },
   { version: 19, statements: v19 },
+  { version: 20, statements: v20 },
 ];
 
 /** The newest schema this build knows; a file stored above it came from a newer build. */

@@ -201,6 +201,8 @@ export interface Caregiver {
   phone: string | null;
   invited_at: SqlUtcTimestamp;
   accepted_at: string | null;
+  /** When the invite went out through the messaging app; null for a caregiver only listed. */
+  invite_sent_at: IsoInstant | null;
 }
 
 export interface AppSettings {

@@ -23,9 +23,12 @@ export interface VaccineGivenDetails {
   notes?: string | null;
 }
 
-/** Vaccine dates compare against the UTC day, as the schedule's dates are UTC days. */
+/**
+ * The day vaccine dates are compared with: the device's local day, as everywhere else in the
+ * app, so a dose due yesterday is overdue from local midnight on.
+ */
 export function vaccineToday(): string {
-  return new Date().toISOString().slice(0, 10);
+  return todayIso();
 }
 
 const FUTURE_GIVEN = 'Date given cannot be in the future';

@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import {
   BACKUP_SECTION_TABLES,
   checkRestore,
@@ -104,9 +106,10 @@ function tablesOf(sections: BackupSections): BackupTable[] {
   return tables;
 }
 
-function backupFileName(sections: BackupSections, at: Date): string {
+/** "kithaven-elders-kids-2024-03-05T13-00-00.kithaven", stamped with the phone's own clock time. */
+export function backupFileName(sections: BackupSections, at: Date): string {
   const on = Object.keys(sections).filter((k) => sections[k] === true);
-  const stamp = at.toISOString().replace(/[:.]/g, '-').slice(0, 19);
+  const stamp = format(at, "yyyy-MM-dd'T'HH-mm-ss");
   return `kithaven-${on.length ? on.join('-') : 'backup'}-${stamp}.kithaven`;
 }
 

@@ -4,6 +4,7 @@ import { getDaysRemaining } from '../utils/refill';
 import { logWarn } from '../utils/log';
 import * as platform from './platformNotifications';
 import type { PlatformChannel, PlatformTrigger } from './platformNotifications';
+import { plural } from '../utils/plural';
 
 export type NotificationChannelId = 'medications' | 'vaccines' | 'visits' | 'escalation';
 
@@ -217,7 +218,7 @@ export async function scheduleRefillNotification(
     identifier,
     channelId: 'medications',
     title: `${medication.name} ${medication.dosage} — refill needed`,
-    body: `${days} day${days === 1 ? '' : 's'} of pills remaining. Tap to order refill.`,
+    body: `${plural(days, 'day')} of pills remaining. Tap to order refill.`,
     data: {
       type: 'refill_reminder',
       medicationId: medication.id,

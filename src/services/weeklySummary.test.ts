@@ -5,6 +5,7 @@ import { insertVisit } from '../db/doctorVisitRepo';
 import { insertLog, insertMedication } from '../db/medicationRepo';
 import { insertSchoolEvent } from '../db/schoolEventRepo';
 import { markVaccinesGivenBefore, seedIAPScheduleForKid } from '../db/vaccineRepo';
+import type { VitalKind } from '../db/types';
 import { insertVital } from '../db/vitalRepo';
 import {
   buildDepSummary,
@@ -64,7 +65,9 @@ const none: DepSummary = {
   type: 'elder',
   vitalCount: 0,
   avgBpSystolic: null,
+  outOfRange: [],
   missedMeds: 0,
+  takenMeds: 0,
   upcomingVaccines: 0,
   overdueVaccines: 0,
   overdueVaccineNames: [],
@@ -96,7 +99,7 @@ describe('generateSummary', () => {
     );
   });
 
-  it('keeps the given order, skips unknown ids and says all is well for a quiet member', async () => {
+  it('keeps the given order, skips unknown ids and says when a week recorded nothing', async () => {
     const kid = await addMember({ type: 'kid', name: 'Anaya', dob: '2020-01-01' });
     const elder = await addMember({ name: 'Kamala' });
     // Members no longer in use are still summed up.
@@ -107,10 +110,11 @@ describe('generateSummary', () => {
         '📋 Kithaven Weekly Summary — 04 Mar–10 Mar',
         '',
         '👶 Anaya:',
-        '  • All looking good this week ✓',
+        '  • No readings or doses recorded this week',
         '',
         '👴 Kamala:',
         '  • Vitals: 1 reading (avg 130 systolic)',
+        '  • ⚠️ Blood Pressure out of range: 130/80 mmHg (borderline)',
         '',
         'Stay healthy! 💙',
         '— Kithaven',
@@ -132,7 +136,7 @@ describe('overdue vaccines', () => {
     ]);
 
     await markVaccinesGivenBefore(kid, '2024-03-06');
-    expect(await section()).toEqual(['👶 Anaya:', '  • All looking good this week ✓']);
+    expect(await section()).toEqual(['👶 Anaya:', '  • No readings or doses recorded this week']);
   });
 
   it('counts by the day, whatever status a load last wrote; given doses never', async () => {
@@ -220,14 +224,40 @@ describe('buildDepSummary', () => {
     });
   });
 
-  it('reads a reading by the UTC day of its instant', async () => {
-    // 01:00 on 28 Feb in India is 27 Feb in UTC: outside the window.
+  it('reads a reading by the local day of its instant', async () => {
+    await bp(id, 150, 80, '2024-02-27T18:00:00.000Z'); // 23:30 on 27 Feb in India: outside
+    // 01:00 on 28 Feb in India, while UTC is still on 27 Feb: the window's first day.
     await bp(id, 120, 80, '2024-02-27T19:30:00.000Z');
     await bp(id, 120, 80, '2024-02-28T00:00:00.000Z');
-    // Written with an offset, the day in the text is not the UTC day.
-    await bp(id, 130, 80, '2024-02-28T01:00:00+05:30'); // 27 Feb in UTC: outside
-    await bp(id, 140, 80, '2024-03-07T01:00:00+05:30'); // 6 Mar in UTC: inside
-    expect(await summaryOf(id)).toMatchObject({ vitalCount: 2, avgBpSystolic: 130 });
+    await bp(id, 130, 80, '2024-02-28T01:00:00+05:30'); // written with an offset: inside
+    await bp(id, 140, 80, '2024-03-07T01:00:00+05:30'); // tomorrow in India: outside
+    expect(await summaryOf(id)).toMatchObject({ vitalCount: 3, avgBpSystolic: 123 });
+  });
+
+  it('at 00:30 in India counts the doses due yesterday as overdue', async () => {
+    fakeClockAt('2024-03-05T19:00:00.000Z');
+    await vaccine(id, '2024-03-05', 'due');
+    await vaccine(id, '2024-03-06', 'upcoming');
+    expect(await summaryOf(id)).toMatchObject({ overdueVaccines: 1, upcomingVaccines: 1 });
+  });
+
+  it('names the readings outside their band by kind, rated as the Vitals screen rates them', async () => {
+    const reading = (kind: VitalKind, value: number, unit: string, recorded_at: string) =>
+      insertVital({ dependent_id: id, kind, value, unit, recorded_at, source: 'manual' });
+    await reading('sugar_pp', 240, 'mg/dL', '2024-03-05T03:00:00.000Z');
+    await reading('sugar_pp', 130, 'mg/dL', '2024-03-04T03:00:00.000Z');
+    await reading('sugar_fasting', 92, 'mg/dL', '2024-03-05T02:00:00.000Z');
+    await reading('weight', 140, 'kg', '2024-03-05T02:00:00.000Z');
+    await bp(id, 118, 76, '2024-03-05T02:00:00.000Z');
+    await bp(id, 150, 80, '2024-03-01T02:00:00.000Z');
+    await bp(id, 141, 80, '2024-03-02T02:00:00.000Z');
+    await bp(id, 182, 80, '2024-03-03T02:00:00.000Z');
+    await bp(id, 145, 80, '2024-03-04T02:00:00.000Z');
+    const summary = await summaryOf(id);
+    expect(formatDepSection(summary).split('\n').slice(2, 4)).toEqual([
+      '  • ⚠️ Blood Pressure out of range: 150/80 mmHg (high), 141/80 mmHg (high), 182/80 mmHg (critical) and 1 more',
+      '  • ⚠️ Sugar (PP) out of range: 240 mg/dL (high)',
+    ]);
   });
 
   it.each([
@@ -315,6 +345,7 @@ describe('formatDepSection', () => {
         '  • ⚠️ Abnormal BP readings — consult doctor',
       ],
     ],
+    ['doses taken and nothing else', { takenMeds: 3 }, ['  • All looking good this week ✓']],
     [
       'one overdue dose',
       { overdueVaccines: 1, overdueVaccineNames: ['BCG'] },

@@ -2,10 +2,21 @@ import { endOfWeek } from 'date-fns/endOfWeek';
 import { format } from 'date-fns/format';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
+import type { LabValueStatus } from '../data/labParameters';
+import { rateReading, VITAL_KIND_INFO, VITAL_KINDS } from '../data/vitalKinds';
 import { getDb, type DbQueries } from '../db/client';
-import type { LocalDate } from '../utils/dates';
+import { localDayBounds, type LocalDate } from '../utils/dates';
+import { namesAndMore, plural } from '../utils/plural';
 
 export { cancelSummaryNotification, scheduleSundaySummary } from './weeklySummaryNotifications';
+
+/** The week's readings of one kind that fall outside its normal band, oldest first. */
+export interface OutOfRangeKind {
+  /** "Sugar (PP)" */
+  label: string;
+  unit: string;
+  readings: { value: string; status: LabValueStatus }[];
+}
 
 /** One member's figures for the week's summary. */
 export interface DepSummary {
@@ -13,9 +24,13 @@ export interface DepSummary {
   type: string;
   vitalCount: number;
   avgBpSystolic: number | null;
+  /** By kind, in the reading form's order; rated as the Vitals screen rates them. */
+  outOfRange: OutOfRangeKind[];
   missedMeds: number;
+  /** Doses marked taken: with the readings and missed doses, what the week recorded. */
+  takenMeds: number;
   upcomingVaccines: number;
-  /** Doses not given whose date has passed (by the UTC day, as the vaccine list counts). */
+  /** Doses not given whose date has passed (by the local day, as the vaccine list counts). */
   overdueVaccines: number;
   /** The names of the first few of them, oldest first. */
   overdueVaccineNames: string[];
@@ -52,8 +67,31 @@ async function countOf(db: DbQueries, sql: string, params: (string | number)[]):
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
+interface WeekReading {
+  kind: string;
+  value: number;
+  value2: number | null;
+}
+
+const readingValue = (r: WeekReading) =>
+  r.kind === 'bp' ? `${r.value}/${r.value2 ?? '–'}` : String(r.value);
+
+function outOfRangeOf(readings: readonly WeekReading[]): OutOfRangeKind[] {
+  const kinds: OutOfRangeKind[] = [];
+  for (const kind of VITAL_KINDS) {
+    const out = readings.flatMap((r) => {
+      if (r.kind !== kind) return [];
+      const status = rateReading(r.kind, Number(r.value), r.value2);
+      return status && status !== 'normal' ? [{ value: readingValue(r), status }] : [];
+    });
+    const info = VITAL_KIND_INFO[kind];
+    if (out.length > 0) kinds.push({ label: info.label, unit: info.unit, readings: out });
+  }
+  return kinds;
+}
+
 /**
- * The member's figures. Readings are matched by the UTC day of their instant, the other
+ * The member's figures. Readings are matched by the local day of their instant, the other
  * tables by the local day they store.
  */
 export async function buildDepSummary(
@@ -64,14 +102,21 @@ export async function buildDepSummary(
   now: Date = new Date(),
 ): Promise<DepSummary> {
   const { pastFrom, today, comingTo } = windowsAt(now);
-  const vaccineDay = now.toISOString().slice(0, 10);
+  // From local midnight of the window's first day to the end of today, as UTC instants.
+  const first = localDayBounds(pastFrom);
+  const last = localDayBounds(today);
+  if (!first || !last)
+    throw new Error(`No calendar day in the summary window: ${pastFrom}, ${today}`);
+  const from = first.start;
+  const to = last.end;
   // The plain range (a day wider each side, for instants written with an offset) lets the
-  // member and time index find the week's readings; date() still decides each one's UTC day.
-  const readings = await db.getAllAsync<{ kind: string; value: number; value2: number | null }>(
+  // member and time index find the week's readings; datetime() still places each one exactly.
+  const readings = await db.getAllAsync<WeekReading>(
     `SELECT kind, value, value2 FROM vital_readings
      WHERE dependent_id = ? AND recorded_at >= date(?, '-1 day') AND recorded_at < date(?, '+2 days')
-       AND date(recorded_at) >= ? AND date(recorded_at) <= ?`,
-    [id, pastFrom, today, pastFrom, today],
+       AND datetime(recorded_at) >= datetime(?) AND datetime(recorded_at) < datetime(?)
+     ORDER BY recorded_at`,
+    [id, from, to, from, to],
   );
   const missedMeds = await countOf(
     db,
@@ -79,19 +124,25 @@ export async function buildDepSummary(
      WHERE dependent_id = ? AND status = 'missed' AND scheduled_date >= ? AND scheduled_date <= ?`,
     [id, pastFrom, today],
   );
+  const takenMeds = await countOf(
+    db,
+    `SELECT COUNT(*) AS count FROM medication_logs
+     WHERE dependent_id = ? AND status = 'taken' AND scheduled_date >= ? AND scheduled_date <= ?`,
+    [id, pastFrom, today],
+  );
   // A dose whose day has passed is overdue, whether or not a load has moved its status on.
   const overdue = await db.getAllAsync<{ vaccine_name: string }>(
     `SELECT vaccine_name FROM vaccine_records
      WHERE dependent_id = ? AND status <> 'given' AND scheduled_date < ?
      ORDER BY scheduled_date, rowid`,
-    [id, vaccineDay],
+    [id, today],
   );
   const upcomingVaccines = await countOf(
     db,
     `SELECT COUNT(*) AS count FROM vaccine_records
      WHERE dependent_id = ? AND status IN ('upcoming', 'due')
-       AND scheduled_date >= ? AND scheduled_date <= ? AND scheduled_date >= ?`,
-    [id, today, comingTo, vaccineDay],
+       AND scheduled_date >= ? AND scheduled_date <= ?`,
+    [id, today, comingTo],
   );
   const upcomingVisits = await countOf(
     db,
@@ -121,7 +172,9 @@ export async function buildDepSummary(
     type,
     vitalCount: readings.length,
     avgBpSystolic,
+    outOfRange: outOfRangeOf(readings),
     missedMeds,
+    takenMeds,
     upcomingVaccines,
     overdueVaccines: overdue.length,
     overdueVaccineNames: overdue.slice(0, OVERDUE_NAMED).map((r) => r.vaccine_name),
@@ -131,13 +184,19 @@ export async function buildDepSummary(
   };
 }
 
-const plural = (n: number) => (n === 1 ? '' : 's');
+const OUT_OF_RANGE_NAMED = 3;
 
 /** "⚠️ 19 vaccines overdue: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 16 more". */
 function overdueLine(count: number, names: readonly string[]): string {
-  const more = count - names.length;
-  const listed = names.join(', ') + (more > 0 ? ` and ${more} more` : '');
-  return `⚠️ ${count} vaccine${plural(count)} overdue: ${listed}`;
+  return `⚠️ ${plural(count, 'vaccine')} overdue: ${namesAndMore(names, count)}`;
+}
+
+/** "⚠️ Sugar (PP) out of range: 240 mg/dL (high)". */
+function outOfRangeLine({ label, unit, readings }: OutOfRangeKind): string {
+  const named = readings
+    .slice(0, OUT_OF_RANGE_NAMED)
+    .map((r) => `${r.value} ${unit} (${r.status})`);
+  return `⚠️ ${label} out of range: ${namesAndMore(named, readings.length)}`;
 }
 
 /** The member's head line and bullet lines, without the blank line that follows. */
@@ -146,18 +205,23 @@ export function formatDepSection(s: DepSummary): string {
   const bullets: string[] = [];
   if (s.vitalCount > 0) {
     const avg = s.avgBpSystolic !== null ? ` (avg ${s.avgBpSystolic} systolic)` : '';
-    bullets.push(`Vitals: ${s.vitalCount} reading${plural(s.vitalCount)}${avg}`);
+    bullets.push(`Vitals: ${plural(s.vitalCount, 'reading')}${avg}`);
   }
-  if (s.missedMeds > 0) bullets.push(`Meds: ${s.missedMeds} missed dose${plural(s.missedMeds)} ⚠️`);
+  bullets.push(...s.outOfRange.map(outOfRangeLine));
+  if (s.missedMeds > 0) bullets.push(`Meds: ${plural(s.missedMeds, 'missed dose')} ⚠️`);
   if (s.overdueVaccines > 0) bullets.push(overdueLine(s.overdueVaccines, s.overdueVaccineNames));
   if (s.upcomingVaccines > 0)
-    bullets.push(`${s.upcomingVaccines} vaccine${plural(s.upcomingVaccines)} due in 7 days`);
-  if (s.upcomingVisits > 0)
-    bullets.push(`${s.upcomingVisits} doctor visit${plural(s.upcomingVisits)} upcoming`);
-  if (s.upcomingSchool > 0)
-    bullets.push(`${s.upcomingSchool} school event${plural(s.upcomingSchool)} upcoming`);
+    bullets.push(`${plural(s.upcomingVaccines, 'vaccine')} due in 7 days`);
+  if (s.upcomingVisits > 0) bullets.push(`${plural(s.upcomingVisits, 'doctor visit')} upcoming`);
+  if (s.upcomingSchool > 0) bullets.push(`${plural(s.upcomingSchool, 'school event')} upcoming`);
   if (s.hasAbnormal) bullets.push('⚠️ Abnormal BP readings — consult doctor');
-  if (bullets.length === 0) bullets.push('All looking good this week ✓');
+  if (bullets.length === 0) {
+    // "Good" only where the week holds something to judge by.
+    const recorded = s.vitalCount + s.missedMeds + s.takenMeds > 0;
+    bullets.push(
+      recorded ? 'All looking good this week ✓' : 'No readings or doses recorded this week',
+    );
+  }
   return [...lines, ...bullets.map((b) => `  • ${b}`)].join('\n');
 }
 

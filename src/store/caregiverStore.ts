@@ -46,6 +46,7 @@ export const useCaregiverStore = create<CaregiverState>((set) => ({
       phone: caregiver.phone ?? null,
       invited_at: nowIso(),
       accepted_at: null,
+      invite_sent_at: caregiver.invite_sent_at ?? null,
     };
     set((s) => ({
       byDependent: {

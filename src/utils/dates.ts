@@ -94,6 +94,19 @@ export function fmtTimeIN(value: string | null | undefined): string | null | und
   return formatOrEcho(value, 'h:mm a');
 }
 
+/**
+ * A stored clock time ("13:45") in the app's one time style, that of `fmtTimeIN`: "1:45 PM".
+ * A text whose hour or minute is not a number comes back unchanged.
+ */
+export function fmtClockTime(time: string): string;
+export function fmtClockTime(time: string | null | undefined): string | null | undefined;
+export function fmtClockTime(time: string | null | undefined): string | null | undefined {
+  if (typeof time !== 'string') return time;
+  const [h, m] = time.split(':').map((part) => parseInt(part, 10));
+  if (Number.isNaN(h) || m === undefined || Number.isNaN(m)) return time;
+  return `${((h + 11) % 12) + 1}:${String(m).padStart(2, '0')} ${h >= 12 ? 'PM' : 'AM'}`;
+}
+
 function readPair(dob: string, at: string | undefined): [Date, Date] | null {
   const birth = parseDateText(dob);
   const ref = at === undefined ? new Date() : parseDateText(at);

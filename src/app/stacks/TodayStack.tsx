@@ -25,7 +25,12 @@ export default function TodayStack() {
   useThemeContext();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
-      <Stack.Screen name="TodayHome" component={TodayScreen} options={{ title: 'Today' }} />
+      {/* The dashboard draws its own "Today" heading with the date under it. */}
+      <Stack.Screen
+        name="TodayHome"
+        component={TodayScreen}
+        options={{ title: 'Today', headerShown: false }}
+      />
       <Stack.Screen
         name="VoiceMode"
         getComponent={voiceMode}

@@ -69,6 +69,7 @@ describe('AddDependentScreen', () => {
       namePlaceholder: 'Papa',
       conditionsPlaceholder: 'Diabetes, Hypertension',
       hint: false,
+      pickerYearsBack: 60,
     },
     {
       mode: 'kid, opened from the Kids list',
@@ -80,6 +81,7 @@ describe('AddDependentScreen', () => {
       namePlaceholder: 'Aarav',
       conditionsPlaceholder: 'Asthma',
       hint: true,
+      pickerYearsBack: 0,
     },
   ])('$mode: its texts, then saves and goes back to the list', async (c) => {
     await renderAppAt(c.tab);
@@ -95,6 +97,12 @@ describe('AddDependentScreen', () => {
     ).toBe(c.hint);
 
     type('member-name', 'Meera');
+    // The empty date field opens where such a member was born: an elder's decades back.
+    fireEvent.press(screen.getByTestId('member-dob'));
+    const now = new Date();
+    expect(shownPicker().value).toEqual(
+      new Date(now.getFullYear() - c.pickerYearsBack, now.getMonth(), now.getDate()),
+    );
     pickDob(2023, 6, 1);
     expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
     await save();

@@ -26,13 +26,9 @@ import {
 import { logWarn } from '../../utils/log';
 import { todayIso } from '../../utils/dates';
 import { InputError } from '../../utils/validation';
+import { birthPickerStart, GENDER_OPTIONS } from './memberFields';
 
 const ABHA_DIGITS = 14;
-
-const GENDER_OPTIONS: readonly ChipOption<Gender>[] = GENDERS.map((g) => ({
-  value: g,
-  label: g.charAt(0).toUpperCase() + g.slice(1),
-}));
 
 const BLOOD_OPTIONS: readonly ChipOption<BloodGroup>[] = BLOOD_GROUPS.map((g) => ({
   value: g,
@@ -222,6 +218,7 @@ function MemberForm({ type, member }: { type: DependentType; member?: Dependent 
         value={dob}
         onChange={setDob}
         maxDate={new Date()}
+        openAt={birthPickerStart(type)}
         hint={kid ? dobHint(!!member) : undefined}
         testID="member-dob"
       />

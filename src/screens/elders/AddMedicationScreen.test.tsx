@@ -147,7 +147,7 @@ describe('AddMedicationScreen', () => {
     expect(fake.scheduled.size).toBe(2);
     expect(feedback.success).toHaveBeenCalled();
     expect(currentRoute()).toMatchObject({ name: 'Meds', params: { dependentId: asha } });
-    expect(screen.getByText('500 mg · 09:00, 22:00')).toBeOnTheScreen();
+    expect(screen.getByText('500 mg · 9:00 AM, 10:00 PM')).toBeOnTheScreen();
     // Today's doses show at once, without a second visit.
     expect(screen.getAllByTestId(/^dose-taken-/)).toHaveLength(2);
     // The start date offers nothing after today.
@@ -305,7 +305,7 @@ describe('AddMedicationScreen', () => {
     expect(JSON.parse(row.notification_ids)).toEqual([...fake.scheduled.keys()]);
     expect(currentRoute()?.name).toBe('MedicationDetail');
     expect(screen.getByText('1 g')).toBeOnTheScreen();
-    expect(screen.getByText('10:00')).toBeOnTheScreen();
+    expect(screen.getByText('10:00 AM')).toBeOnTheScreen();
     const logs = await db.getAllAsync<{ scheduled_date: string; scheduled_time: string }>(
       'SELECT scheduled_date, scheduled_time FROM medication_logs ORDER BY scheduled_date, scheduled_time',
     );

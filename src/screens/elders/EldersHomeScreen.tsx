@@ -7,6 +7,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { plural } from '../../utils/plural';
 
 export function EldersHomeScreen() {
   useThemeContext();
@@ -28,11 +29,7 @@ export function EldersHomeScreen() {
     <Screen>
       <SectionHeader
         title="Elders"
-        subtitle={
-          elders.length === 0
-            ? 'No one added yet'
-            : `${elders.length} family ${elders.length === 1 ? 'member' : 'members'}`
-        }
+        subtitle={elders.length === 0 ? 'No one added yet' : plural(elders.length, 'family member')}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={addElder} testID="elders-add" />}
       />
       {elders.length === 0 ? (

@@ -95,12 +95,12 @@ describe('MedicationDetailScreen', () => {
     const id = await addMedication({ quantity_on_hand: 3, end_date: '2024-06-30' });
     await openDetail(id);
     expect(screen.getByText('Metformin')).toBeOnTheScreen();
-    expect(screen.getByText('09:00')).toBeOnTheScreen();
-    expect(screen.getByText('21:00')).toBeOnTheScreen();
+    expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('9:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('📋 After food')).toBeOnTheScreen();
     expect(screen.getByText('Started 05 Mar 2024')).toBeOnTheScreen();
     expect(screen.getByText('Ends 30 Jun 2024')).toBeOnTheScreen();
-    expect(screen.getByText('Pills on hand: 3 (≈ 1 days)')).toBeOnTheScreen();
+    expect(screen.getByText('Pills on hand: 3 (≈ 1 day)')).toBeOnTheScreen();
     expect(screen.getByText('Refill needed')).toBeOnTheScreen();
 
     await refill('30');

@@ -9,10 +9,11 @@ import { confirmAsync, showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN } from '../../utils/dates';
+import { fmtClockTime, fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import { typedCount } from './AddMedicationScreen';
+import { plural } from '../../utils/plural';
 
 type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
 // Shown in the Elders and the Kids stack: both hold the form under this name.
@@ -88,7 +89,7 @@ export function MedicationDetailScreen() {
         <Text style={[styles.body, { color: COLORS.textSecondary }]}>{medication.dosage}</Text>
         <View style={styles.times}>
           {safeJsonArray(medication.scheduled_times).map((time, index) => (
-            <Pill key={`${index}-${time}`} label={time} />
+            <Pill key={`${index}-${time}`} label={fmtClockTime(time)} />
           ))}
         </View>
         {medication.instructions ? (
@@ -107,7 +108,7 @@ export function MedicationDetailScreen() {
         {!asNeeded && stock ? (
           <>
             <Text style={[styles.body, { color: COLORS.textPrimary }]} testID="medication-stock">
-              {`Pills on hand: ${stock.pills}${stock.days !== null ? ` (≈ ${stock.days} days)` : ''}`}
+              {`Pills on hand: ${stock.pills}${stock.days !== null ? ` (≈ ${plural(stock.days, 'day')})` : ''}`}
             </Text>
             {stock.refill ? <Pill label="Refill needed" color={COLORS.warning} /> : null}
           </>

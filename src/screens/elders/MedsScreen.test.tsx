@@ -68,21 +68,21 @@ describe('MedsScreen', () => {
 
     await openMeds(asha);
     expect(screen.getByText('Asha')).toBeOnTheScreen();
-    expect(screen.getByText('500 mg · 09:00 · After food')).toBeOnTheScreen();
-    expect(screen.getByText('500 mg · 21:00 · After food')).toBeOnTheScreen();
+    expect(screen.getByText('500 mg · 9:00 AM · After food')).toBeOnTheScreen();
+    expect(screen.getByText('500 mg · 9:00 PM · After food')).toBeOnTheScreen();
     // The store holds Ravi's dose too; his page is his own.
     expect(logs()).toHaveLength(3);
     expect(screen.queryByText('Aspirin')).not.toBeOnTheScreen();
     // "All medications", in store order, with times or the frequency code.
-    expect(screen.getByText('500 mg · 09:00, 21:00')).toBeOnTheScreen();
+    expect(screen.getByText('500 mg · 9:00 AM, 9:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('650 mg · as_needed')).toBeOnTheScreen();
     expect(screen.queryByText('No medications yet')).not.toBeOnTheScreen();
 
     const [morning, evening] = logs().filter((l) => l.dependent_id === asha);
     // Each mark button says which dose it marks.
     const mark = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-    await act(async () => mark('Taken: Metformin at 09:00'));
-    await act(async () => mark('Skip: Metformin at 21:00'));
+    await act(async () => mark('Taken: Metformin at 9:00 AM'));
+    await act(async () => mark('Skip: Metformin at 9:00 PM'));
     expect(within(screen.getByTestId(`dose-${morning.id}`)).getByText('Taken')).toBeOnTheScreen();
     expect(within(screen.getByTestId(`dose-${evening.id}`)).getByText('Missed')).toBeOnTheScreen();
     expect(screen.queryByTestId(`dose-taken-${morning.id}`)).not.toBeOnTheScreen();
@@ -173,11 +173,11 @@ describe('MedsScreen', () => {
       ['Skip', 'Missed'],
     ]) {
       await act(async () =>
-        fireEvent.press(screen.getByRole('button', { name: `${button}: Metformin at 09:00` })),
+        fireEvent.press(screen.getByRole('button', { name: `${button}: Metformin at 9:00 AM` })),
       );
       expect(await pendingOnToday()).toBe(false);
       const undo = screen.getByRole('button', {
-        name: `${mark}: Metformin at 09:00. Set back to pending`,
+        name: `${mark}: Metformin at 9:00 AM. Set back to pending`,
       });
       expect(within(undo).getByText(mark)).toBeOnTheScreen();
       await act(async () => fireEvent.press(undo));

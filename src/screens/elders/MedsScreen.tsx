@@ -18,6 +18,7 @@ import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../theme';
+import { fmtClockTime } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
 import type { StockFigures } from '../../utils/refill';
@@ -114,10 +115,10 @@ function DoseCard({
       }
     });
 
-  const details = [medication.dosage, log.scheduled_time];
+  const details = [medication.dosage, fmtClockTime(log.scheduled_time)];
   if (medication.instructions) details.push(medication.instructions);
 
-  const dose = `${medication.name} at ${log.scheduled_time}`;
+  const dose = `${medication.name} at ${fmtClockTime(log.scheduled_time)}`;
   let trailing;
   if (log.status === 'taken' || log.status === 'missed') {
     // A second tap on the mark undoes it, so a wrong tap can be put right.
@@ -183,7 +184,7 @@ function MedicationRow({
   accent: string;
   onPress: () => void;
 }) {
-  const times = safeJsonArray(medication.scheduled_times);
+  const times = safeJsonArray(medication.scheduled_times).map(fmtClockTime);
   const refill = stock?.refill ?? false;
   return (
     <ListRow

@@ -110,7 +110,7 @@ describe('VitalsScreen', () => {
     expect(screen.getByText('Could not load readings')).toBeOnTheScreen();
     expect(screen.queryByText('No readings yet')).not.toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('vitals-retry')));
-    expect(await screen.findByText('Last 1 readings')).toBeOnTheScreen();
+    expect(await screen.findByText('Last 1 reading')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load readings')).not.toBeOnTheScreen();
     read.mockRestore();
   });
@@ -132,7 +132,7 @@ describe('VitalsScreen', () => {
     for (const [kind, , , shownValue, title] of typed) {
       const section = within(screen.getByTestId(`vitals-section-${kind}`));
       expect(section.getByText(title)).toBeOnTheScreen();
-      expect(section.getByText('Last 1 readings')).toBeOnTheScreen();
+      expect(section.getByText('Last 1 reading')).toBeOnTheScreen();
       const r = row(`vitals-${kind}-${ids[kind]}`);
       expect(r.getByText(shownValue, { exact: false })).toBeOnTheScreen();
       expect(r.getByText(UNITS[kind])).toBeOnTheScreen();
@@ -181,7 +181,7 @@ describe('VitalsScreen', () => {
   ])('rates %p/%p as %s', async (systolic, diastolic, status, color) => {
     const id = await reading('bp', systolic, 1, diastolic);
     await open();
-    expect(screen.getByText('Last 1 readings')).toBeOnTheScreen();
+    expect(screen.getByText('Last 1 reading')).toBeOnTheScreen();
     expect(charts()[0].data).toHaveLength(1);
     const bp = row(`vitals-bp-${id}`);
     expect(bp.getByText(`${systolic}/${diastolic ?? '–'}`, { exact: false })).toBeOnTheScreen();

@@ -11,16 +11,12 @@ import {
   TrendChart,
   type TrendPoint,
 } from '../../components';
-import {
-  classifyBP,
-  classifySugar,
-  getParameter,
-  type LabValueStatus,
-} from '../../data/labParameters';
-import { VITAL_KIND_INFO } from '../../data/vitalKinds';
+import { getParameter, type LabValueStatus } from '../../data/labParameters';
+import { rateReading, VITAL_KIND_INFO } from '../../data/vitalKinds';
 import type { VitalKind, VitalReading } from '../../db/types';
 import { COLORS, FONT, SPACING } from '../../theme';
 import { fmtDateTimeIN } from '../../utils/dates';
+import { plural } from '../../utils/plural';
 
 const CHART_POINTS = 30;
 const ROWS = 5;
@@ -44,7 +40,6 @@ interface KindView {
   /** Read at draw time, so a theme switch recolours the chart. */
   color: () => string;
   band?: () => NormalRange | undefined;
-  status?: (r: VitalReading) => LabValueStatus;
 }
 
 /** The normal band of a lab parameter, from its low end (when it has one) to its normal high. */
@@ -59,17 +54,14 @@ const KIND_VIEWS: Record<VitalKind, KindView> = {
   bp: {
     color: () => COLORS.vitalHigh,
     band: () => ({ low: 90, high: 120 }),
-    status: (r) => classifyBP(r.value, r.value2),
   },
   sugar_fasting: {
     color: () => COLORS.warning,
     band: () => labBand('fbs'),
-    status: (r) => classifySugar(r.value, 'fasting'),
   },
   sugar_pp: {
     color: () => COLORS.kidsDark,
     band: () => labBand('pp'),
-    status: (r) => classifySugar(r.value, 'pp'),
   },
   weight: { color: () => COLORS.info },
   heart_rate: { color: () => COLORS.error },
@@ -105,7 +97,7 @@ export function KindSection({ kind, readings, onDelete }: KindSectionProps) {
   const rows = all ? readings : readings.slice(0, ROWS);
   return (
     <View testID={`vitals-section-${kind}`}>
-      <SectionHeader title={info.label} subtitle={`Last ${readings.length} readings`} />
+      <SectionHeader title={info.label} subtitle={`Last ${plural(readings.length, 'reading')}`} />
       <Card>
         <View testID={`vitals-chart-${kind}`}>
           <TrendChart
@@ -120,7 +112,7 @@ export function KindSection({ kind, readings, onDelete }: KindSectionProps) {
             key={r.id}
             reading={r}
             unit={info.unit}
-            status={view.status?.(r)}
+            status={rateReading(r.kind, r.value, r.value2)}
             onDelete={() => onDelete(r)}
           />
         ))}

@@ -84,6 +84,23 @@ describe('KidDetailScreen', () => {
     await settle();
   }, 20000);
 
+  it.each([
+    ['a child of 2 years 11 months', '2021-07-02', true],
+    ['a child of 3', '2021-06-01', false],
+    ['an 8-year-old', '2016-03-01', false],
+  ])('offers the feeding and diaper logs to %s: %s', async (_, dob, offered) => {
+    clockAt('2024-06-01T12:00:00');
+    const [kid] = await seedMembers({ name: 'Ira', type: 'kid', dob });
+    await openHub(kid);
+    const shown = tileIds();
+    expect(shown).toContain('ReportCardScreen');
+    expect(['FeedingScreen', 'DiaperScreen'].map((r) => shown.includes(r))).toEqual([
+      offered,
+      offered,
+    ]);
+    await settle();
+  });
+
   it('counts due and overdue doses on the tile and at a glance, and shows the latest height', async () => {
     clockAt('2024-05-01T12:00:00');
     const [kid] = await seedMembers({ name: 'Aarav', type: 'kid', dob: '2024-03-05' });

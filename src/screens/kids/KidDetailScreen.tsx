@@ -12,7 +12,7 @@ import { useSchoolStore } from '../../store/schoolStore';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { ageDisplay, fmtDateIN } from '../../utils/dates';
+import { ageDisplay, ageInMonths, fmtDateIN } from '../../utils/dates';
 import { healthTagsOf } from '../../utils/format';
 import { DeleteMemberButton, EditMemberButton } from '../elders/memberActions';
 
@@ -26,6 +26,8 @@ interface Tile {
   count?: CountKey;
   /** The "kids" tile of the layout editor this one stands for. */
   tile?: string;
+  /** Offered only to a child under three. */
+  infant?: boolean;
 }
 
 // Natural order, which the saved tile layout rearranges; the icons with U+FE0F keep their emoji form.
@@ -49,11 +51,14 @@ export const KID_TILES: readonly Tile[] = [
   { label: 'Hand-off notes', icon: '📓', route: 'CaregiverNotes' },
   { label: 'Adherence', icon: '📊', route: 'Adherence' },
   { label: 'Emergency Card', icon: '🆔', route: 'KidEmergencyCard', tile: 'emergency' },
-  { label: 'Feeding Log', icon: '🍼', route: 'FeedingScreen' },
-  { label: 'Diaper Log', icon: '🧷', route: 'DiaperScreen' },
+  { label: 'Feeding Log', icon: '🍼', route: 'FeedingScreen', infant: true },
+  { label: 'Diaper Log', icon: '🧷', route: 'DiaperScreen', infant: true },
   { label: 'Report Cards', icon: '📝', route: 'ReportCardScreen' },
   { label: 'Habits', icon: '🎯', route: 'HabitsScreen' },
 ];
+
+// Feeds and diaper changes are logged for babies and toddlers.
+const INFANT_MONTHS = 36;
 
 const NO_VACCINES: VaccineRecord[] = [];
 const NO_GROWTH: GrowthMeasurement[] = [];
@@ -96,9 +101,10 @@ export function KidDetailScreen() {
   const conditions = healthTagsOf(kid.conditions);
   // Only tiles whose screen the stack holds, so none leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
+  const infant = ageInMonths(kid.dob) < INFANT_MONTHS;
   const tiles = arrangeByLayout(
     'kids',
-    KID_TILES.filter((t) => registered.has(t.route)),
+    KID_TILES.filter((t) => registered.has(t.route) && (infant || !t.infant)),
     (t) => t.tile,
     layout,
   );

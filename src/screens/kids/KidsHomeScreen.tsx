@@ -7,6 +7,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
+import { plural } from '../../utils/plural';
 
 export function KidsHomeScreen() {
   useThemeContext();
@@ -27,9 +28,7 @@ export function KidsHomeScreen() {
       <SectionHeader
         title="Kids"
         subtitle={
-          kids.length === 0
-            ? 'No children added yet'
-            : `${kids.length} ${kids.length === 1 ? 'child' : 'children'}`
+          kids.length === 0 ? 'No children added yet' : plural(kids.length, 'child', 'children')
         }
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={addKid} testID="kids-add" />}
       />

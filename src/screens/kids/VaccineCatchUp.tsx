@@ -15,6 +15,7 @@ import { feedback } from '../../services/haptics';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING } from '../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../utils/dates';
+import { plural } from '../../utils/plural';
 
 const NAMED = 3;
 
@@ -40,7 +41,7 @@ export function VaccineCatchUp({ dependentId, dob, records }: VaccineCatchUpProp
     run(async () => {
       const n = pending.length;
       const confirmed = await confirmAsync(
-        `Mark ${n} dose${n === 1 ? '' : 's'} as given?`,
+        `Mark ${plural(n, 'dose')} as given?`,
         'Each is saved as given with its date not recorded. A dose marked by mistake can be set back on its own.',
         'Mark as given',
         'Cancel',

@@ -127,6 +127,38 @@ describe('VaccineDetailScreen', () => {
     expect(screen.queryByText('Given')).not.toBeOnTheScreen();
   });
 
+  it('gives a dose marked given on a day not recorded its date, in place', async () => {
+    kid = await openKidVaccines('2024-05-02T12:00:00');
+    await act(() => useVaccineStore.getState().markGivenBefore(kid, '2024-03-06'));
+    const bcg = await byCode('BCG');
+    fireEvent.press(screen.getByTestId(`vaccine-given-${bcg.id}`));
+    const given = within(screen.getByTestId('vaccine-given-card'));
+    expect(given.getByText('Date given: not recorded')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('vaccine-record-date-save')));
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Date required',
+      'Tap the date field to pick the day it was given.',
+    );
+    // Any day from the birth to today.
+    fireEvent.press(screen.getByTestId('vaccine-record-date'));
+    expect(shownPicker().minimumDate).toEqual(new Date(2024, 2, 5));
+    act(() => shownPicker().onPicked(new Date(2024, 2, 6)));
+    fireEvent.press(screen.getByTestId('vaccine-record-date-save'));
+    await settle();
+
+    expect(mockShowAlert).toHaveBeenCalledTimes(1);
+    expect(
+      within(screen.getByTestId('vaccine-given-card')).getByText('Date given: 06 Mar 2024'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('vaccine-record-date')).not.toBeOnTheScreen();
+    expect(await byCode('BCG')).toMatchObject({ status: 'given', given_date: '2024-03-06' });
+    goBack();
+    expect(
+      within(screen.getByTestId(`vaccine-given-${bcg.id}`)).getByText('Given 06 Mar 2024'),
+    ).toBeOnTheScreen();
+  });
+
   it('shows only "Not found" for a dose the kid does not hold', async () => {
     kid = await openKidVaccines('2024-05-01T12:00:00');
     openTab('KidsTab', {

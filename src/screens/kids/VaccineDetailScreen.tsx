@@ -94,18 +94,16 @@ export function VaccineDetailScreen() {
         ) : null}
       </Card>
 
-      {record.status === 'given' ? <GivenCard record={record} /> : null}
+      {record.status === 'given' ? <GivenCard record={record} dob={dob} /> : null}
 
       {record.status !== 'given' ? (
         <Card>
           <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Mark as given</Text>
-          <DateInput
+          <GivenDateField
             label="Date given"
             value={givenDate}
             onChange={setGivenDate}
-            // Any day from the birth to today.
-            minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
-            maxDate={new Date()}
+            dob={dob}
             testID="vaccine-given-date"
           />
           <Input
@@ -144,7 +142,7 @@ export function VaccineDetailScreen() {
 }
 
 /** What was recorded of the giving, and the way back for a dose marked by mistake. */
-function GivenCard({ record }: { record: VaccineRecord }) {
+function GivenCard({ record, dob }: { record: VaccineRecord; dob: string | undefined }) {
   const { busy, run } = useBusyAction();
   const setBack = () =>
     run(async () => {
@@ -171,6 +169,7 @@ function GivenCard({ record }: { record: VaccineRecord }) {
       {record.batch_number ? <Fact label="Batch / Lot: " value={record.batch_number} /> : null}
       {record.given_at ? <Fact label="Given at: " value={record.given_at} /> : null}
       {record.notes ? <Fact label="Notes: " value={record.notes} /> : null}
+      {record.given_date ? null : <GivenDateForm record={record} dob={dob} />}
       <BusyButton
         label="Set back to not given"
         busy={busy}
@@ -182,6 +181,70 @@ function GivenCard({ record }: { record: VaccineRecord }) {
         testID="vaccine-set-back"
       />
     </Card>
+  );
+}
+
+/** A dose marked given on a day nobody recorded: its day is put in where it stands. */
+function GivenDateForm({ record, dob }: { record: VaccineRecord; dob: string | undefined }) {
+  const [day, setDay] = useState('');
+  const { busy, run } = useBusyAction();
+  const save = () =>
+    run(async () => {
+      if (!day) {
+        showAlert('Date required', 'Tap the date field to pick the day it was given.');
+        return;
+      }
+      try {
+        // What was recorded with the dose stays; only its day is added.
+        await useVaccineStore.getState().markGiven(record.id, record.dependent_id, day, {
+          batchNumber: record.batch_number,
+          givenAt: record.given_at,
+          photoUri: record.photo_uri,
+          notes: record.notes,
+        });
+      } catch (e) {
+        logWarn('VaccineDetail', e);
+        showAlert('Could not save', e instanceof InputError ? e.message : 'Please try again.');
+      }
+    });
+  return (
+    <View style={styles.dateForm}>
+      <GivenDateField
+        label="Record the date given"
+        value={day}
+        onChange={setDay}
+        dob={dob}
+        testID="vaccine-record-date"
+      />
+      <BusyButton
+        label="Save date"
+        busy={busy}
+        variant="success"
+        fullWidth
+        onPress={() => void save()}
+        testID="vaccine-record-date-save"
+      />
+    </View>
+  );
+}
+
+/** The day a dose was given: any day from the birth to today. */
+function GivenDateField({
+  dob,
+  ...field
+}: {
+  label: string;
+  value: string;
+  onChange: (day: string) => void;
+  dob: string | undefined;
+  testID: string;
+}) {
+  return (
+    <DateInput
+      {...field}
+      minDate={dob ? (parseDateText(dob) ?? undefined) : undefined}
+      maxDate={new Date()}
+    />
   );
 }
 
@@ -203,4 +266,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   formTitle: { fontSize: FONT.lg, fontWeight: '700', marginBottom: SPACING.md },
   setBack: { marginTop: SPACING.md },
+  dateForm: { marginTop: SPACING.md },
 });

@@ -94,7 +94,7 @@ describe('VaccinesScreen', () => {
     expect(card.getByText('Given 05 Mar 2024')).toBeOnTheScreen();
     expect(card.getByText('✓ given')).toBeOnTheScreen();
     expect(card.queryByText(/^at /)).not.toBeOnTheScreen();
-    expect(screen.getByText('1 vaccines completed')).toBeOnTheScreen();
+    expect(screen.getByText('1 vaccine completed')).toBeOnTheScreen();
     expect(await byCode('BCG')).toMatchObject({
       status: 'given',
       given_date: '2024-03-05',

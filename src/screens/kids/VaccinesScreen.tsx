@@ -22,6 +22,7 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
 import { VaccineCatchUp } from './VaccineCatchUp';
+import { plural } from '../../utils/plural';
 
 const UPCOMING_SHOWN = 12;
 const NO_RECORDS: VaccineRecord[] = [];
@@ -131,7 +132,10 @@ export function VaccinesScreen() {
 
       {groups.given.length > 0 ? (
         <>
-          <SectionHeader title="Given" subtitle={`${groups.given.length} vaccines completed`} />
+          <SectionHeader
+            title="Given"
+            subtitle={`${plural(groups.given.length, 'vaccine')} completed`}
+          />
           {groups.given.map((record) => (
             <ListRow
               key={record.id}

@@ -73,18 +73,22 @@ describe('WeeklySummaryScreen', () => {
     await act(async () => {
       await useDependentStore.getState().loadDependents();
     });
-    await screen.findByText(/👴 Kamala: • All looking good/);
+    await screen.findByText(/👴 Kamala: • No readings or doses recorded this week/);
     await act(async () => testNavRef.goBack());
     await insertVital({
       dependent_id: id,
-      kind: 'weight',
-      value: 60,
-      unit: 'kg',
+      kind: 'sugar_pp',
+      value: 240,
+      unit: 'mg/dL',
       recorded_at: new Date().toISOString(),
       source: 'manual',
     });
     await act(async () => testNavRef.navigate('WeeklySummary'));
-    expect(await screen.findByText(/Kamala: • Vitals: 1 reading Stay healthy/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        /Kamala: • Vitals: 1 reading • ⚠️ Sugar \(PP\) out of range: 240 mg\/dL \(high\) Stay healthy/,
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('shows the failure and keeps Share off when the summary cannot be built', async () => {

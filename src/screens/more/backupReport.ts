@@ -2,6 +2,7 @@ import { t } from '../../i18n';
 import type { BackupPreview, BackupSectionId, LeftOut } from '../../services/backup';
 import { fmtDateTimeIN } from '../../utils/dates';
 import { formatCount } from '../../utils/format';
+import { plural } from '../../utils/plural';
 
 /** What each section of a backup holds, one line under its switch. */
 export const SECTION_HOLDS: Record<BackupSectionId, string> = {
@@ -68,7 +69,7 @@ export const ENCRYPTION_PROTECTS =
 export const ENCRYPTION_DOES_NOT =
   'Does not protect against: anyone with Kithaven on a phone can open it. Keep it as you would a paper health record.';
 
-const records = (n: number) => `${formatCount(n)} record${n === 1 ? '' : 's'}`;
+const records = (n: number) => plural(n, 'record');
 
 const partName = (part: 'dependents' | BackupSectionId) =>
   part === 'dependents' ? 'Family members' : t(`backup.section.${part}`);

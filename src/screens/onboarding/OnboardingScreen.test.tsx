@@ -43,12 +43,13 @@ function toDetails(kind: 'Parent / Elder' | 'Child' = 'Parent / Elder') {
   fireEvent.press(screen.getByText(kind));
 }
 
-function fill(name: string, dob?: Date) {
+function fill(name: string, dob?: Date, gender: 'Male' | 'Female' | 'Other' | null = 'Female') {
   fireEvent.changeText(screen.getByTestId('onboarding-name'), name);
   if (dob) {
     fireEvent.press(screen.getByTestId('onboarding-dob'));
     act(() => shownPicker().onPicked(dob));
   }
+  if (gender) fireEvent.press(screen.getByRole('button', { name: gender }));
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: /Add family member/ }));
@@ -62,6 +63,8 @@ describe('OnboardingScreen', () => {
 
     toDetails('Child');
     expect(screen.getByText('👶 Tell us about your child')).toBeOnTheScreen();
+    // No gender is chosen for the user.
+    expect(screen.getByRole('button', { name: 'Female' })).not.toBeSelected();
     fill('  Kamala Devi  ', new Date(1950, 3, 12));
     // The field offers nothing after today.
     expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());
@@ -84,7 +87,7 @@ describe('OnboardingScreen', () => {
         name: 'Kamala Devi',
         type: 'elder',
         dob: '1950-04-12',
-        gender: 'other',
+        gender: 'female',
         blood_group: 'unknown',
         allergies: '[]',
         conditions: '[]',
@@ -95,21 +98,23 @@ describe('OnboardingScreen', () => {
     ]);
   });
 
-  test.each<[string, string, Date | undefined, string]>([
-    ['a name of blanks', '   ', new Date(1950, 0, 1), 'Name required'],
-    ['no date', 'Asha', undefined, 'Date of birth required'],
-    ['both missing', '', undefined, 'Name required'],
+  test.each<[string, string, Date | undefined, 'Female' | null, string]>([
+    ['a name of blanks', '   ', new Date(1950, 0, 1), 'Female', 'Name required'],
+    ['no date', 'Asha', undefined, 'Female', 'Date of birth required'],
+    ['both missing', '', undefined, null, 'Name required'],
     [
       'a date of birth after today',
       'Asha',
       new Date(2999, 0, 1),
+      'Female',
       'Date of birth cannot be in the future',
     ],
-  ])('refuses %s with one alert and saves nothing', async (_, name, dob, title) => {
+    ['no gender chosen', 'Asha', new Date(1950, 0, 1), null, 'Gender required'],
+  ])('refuses %s with one alert and saves nothing', async (_, name, dob, gender, title) => {
     const onDone = jest.fn();
     render(<OnboardingScreen onDone={onDone} />);
     toDetails();
-    fill(name, dob);
+    fill(name, dob, gender);
     await act(async () => save());
     expect(mockShowAlert.mock.calls).toEqual([[title]]);
     expect(onDone).not.toHaveBeenCalled();
@@ -138,6 +143,19 @@ describe('OnboardingScreen', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: /Add family member/ })).toBeEnabled();
     expect(screen.getByTestId('onboarding-name').props.value).toBe('Asha');
+  });
+
+  test.each<['Parent / Elder' | 'Child', number]>([
+    ['Parent / Elder', 60],
+    ['Child', 0],
+  ])('a %s date of birth opens %d years back', (kind, years) => {
+    render(<OnboardingScreen onDone={jest.fn()} />);
+    toDetails(kind);
+    fireEvent.press(screen.getByTestId('onboarding-dob'));
+    const now = new Date();
+    expect(shownPicker().value).toEqual(
+      new Date(now.getFullYear() - years, now.getMonth(), now.getDate()),
+    );
   });
 });
 

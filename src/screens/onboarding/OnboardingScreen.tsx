@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // Each piece from its own file: the kit's index would bring the chart and the navigation
 // library into the first start's bundle (onboarding draws before the tab shell is fetched).
 import { Button } from '../../components/Button';
+import { ChipGroup } from '../../components/ChipGroup';
 import { DateInput } from '../../components/DateInput';
 import { Input } from '../../components/Input';
 import { Screen } from '../../components/Screen';
-import type { DependentType } from '../../db/types';
+import type { DependentType, Gender } from '../../db/types';
 import { feedback } from '../../services/haptics';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
@@ -15,6 +16,7 @@ import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { logWarn } from '../../utils/log';
 import { todayIso } from '../../utils/dates';
 import { InputError } from '../../utils/validation';
+import { birthPickerStart, GENDER_OPTIONS } from '../elders/memberFields';
 
 type Step = 'welcome' | 'type' | 'details';
 
@@ -55,6 +57,8 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
   const [type, setType] = useState<DependentType>('elder');
   const [name, setName] = useState('');
   const [dob, setDob] = useState('');
+  // Asked, never assumed: the emergency card and QR code state it.
+  const [gender, setGender] = useState<Gender | null>(null);
   const [saving, setSaving] = useState(false);
   // A second tap before the disabled button has drawn must not add the member twice.
   const busy = useRef(false);
@@ -80,6 +84,10 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
       showAlert('Date of birth cannot be in the future');
       return;
     }
+    if (!gender) {
+      showAlert('Gender required');
+      return;
+    }
     busy.current = true;
     setSaving(true);
     try {
@@ -87,7 +95,7 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
         name: trimmed,
         type,
         dob,
-        gender: 'other',
+        gender,
         blood_group: 'unknown',
         allergies: '[]',
         conditions: '[]',
@@ -189,7 +197,16 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
         value={dob}
         onChange={setDob}
         maxDate={new Date()}
+        openAt={birthPickerStart(type)}
         testID="onboarding-dob"
+      />
+      <ChipGroup
+        label="Gender"
+        options={GENDER_OPTIONS}
+        value={gender}
+        onChange={setGender}
+        color={type === 'elder' ? COLORS.elders : COLORS.kids}
+        testIDPrefix="onboarding-gender"
       />
       <Button
         label={saving ? 'Saving…' : 'Add family member →'}

@@ -96,7 +96,7 @@ describe('DailyCheckinScreen', () => {
 
     expect(await screen.findByText("Kamala's Daily Check-in")).toBeOnTheScreen();
     expect(screen.getByText('Not checked in yet today')).toBeOnTheScreen();
-    expect(screen.getByText('Deadline: 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Deadline: 10:00 AM')).toBeOnTheScreen();
     expect(screen.getByText('No check-ins recorded yet.')).toBeOnTheScreen();
 
     const okay = screen.getByTestId('checkin-okay');
@@ -164,7 +164,9 @@ describe('DailyCheckinScreen', () => {
       setCheckin({ checkin_dependent_id: kamala, checkin_alert_phone: '98765 43210' });
       await open();
       expect(await screen.findByText('Not checked in yet')).toBeOnTheScreen();
-      expect(screen.getByText('Past 10:00 deadline — please check on Kamala.')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Past 10:00 AM deadline — please check on Kamala.'),
+      ).toBeOnTheScreen();
       await act(async () => fireEvent.press(screen.getByTestId('checkin-send-alert')));
       expect(mockOpened).toHaveLength(1);
       const url = new URL(mockOpened[0]);

@@ -18,7 +18,7 @@ import { getMissedCheckinMessage, isPastDeadline } from '../../services/checkin'
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
-import { fmtDateIN, fmtTimeIN } from '../../utils/dates';
+import { fmtClockTime, fmtDateIN, fmtTimeIN } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { shareViaWhatsApp } from '../../services/share';
 
@@ -175,7 +175,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
               Not checked in yet
             </Text>
             <Text style={[styles.body, { color: COLORS.textSecondary }]}>
-              Past {time} deadline — please check on {member.name}.
+              Past {fmtClockTime(time)} deadline — please check on {member.name}.
             </Text>
             <Button
               label="Send WhatsApp Alert"
@@ -191,7 +191,9 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
             <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>
               Not checked in yet today
             </Text>
-            <Text style={[styles.body, { color: COLORS.textSecondary }]}>Deadline: {time}</Text>
+            <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+              Deadline: {fmtClockTime(time)}
+            </Text>
           </View>
         )}
       </Card>

@@ -73,7 +73,7 @@ describe('EmergencyScreen', () => {
     await open();
 
     expect(await screen.findByText('Will alert')).toBeOnTheScreen();
-    expect(screen.getByText('2 recipient(s)')).toBeOnTheScreen();
+    expect(screen.getByText('2 recipients')).toBeOnTheScreen();
     // Listed as the number the alert goes to, never with a doubled "+".
     expect(screen.getByText('+919876543210')).toBeOnTheScreen();
     expect(screen.getByText('+919812345678')).toBeOnTheScreen();

@@ -22,6 +22,7 @@ import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../service
 import { logWarn } from '../../utils/log';
 import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../utils/validation';
 import { normalizePhoneForWhatsApp } from '../../utils/share';
+import { plural } from '../../utils/plural';
 
 // The number the alert goes to, so a phone saved as "+91 …" doesn't show as "++91 …".
 const shownNumber = (phone: string) => `+${normalizePhoneForWhatsApp(phone)}`;
@@ -146,7 +147,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
 
       {recipients.length > 0 ? (
         <>
-          <SectionHeader title="Will alert" subtitle={`${recipients.length} recipient(s)`} />
+          <SectionHeader title="Will alert" subtitle={plural(recipients.length, 'recipient')} />
           {recipients.map((r) => (
             <Card key={`${r.source}-${r.phone}`}>
               <Text style={[styles.name, { color: COLORS.textPrimary }]}>

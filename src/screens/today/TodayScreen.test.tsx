@@ -23,6 +23,7 @@ import {
 } from '../../../jest/appHarness';
 import { msUntilNextMidnight } from './TodayScreen';
 import { fakeTimersAt } from '../../../jest/fixtures';
+import { headerConfigs } from '../../../jest/screenKit';
 
 jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('../../services/platformNotifications');
@@ -65,6 +66,8 @@ describe('TodayScreen', () => {
   it('welcomes a family with no members, without check-in or safety buttons', async () => {
     await renderApp();
     expect(screen.getByRole('header', { name: 'Today' })).toBeOnTheScreen();
+    // One "Today" heading: the stack's own header stays hidden above the dashboard's.
+    expect(headerConfigs().find((h) => h.props.title === 'Today')?.props.hidden).toBe(true);
     expect(counts()).toEqual([0, 0]);
     expect(screen.getByText('Welcome to Kithaven')).toBeOnTheScreen();
     expect(
@@ -190,8 +193,8 @@ describe('TodayScreen', () => {
     });
     await useSchoolStore.getState().addEvent({
       dependent_id: aarav,
-      type: 'exam',
-      title: 'Maths test',
+      type: 'ptm',
+      title: 'Parent meeting',
       date: soon,
     });
     await renderApp();
@@ -199,7 +202,8 @@ describe('TodayScreen', () => {
     expect(screen.getByText('Dr. Rao · Cardiology')).toBeOnTheScreen();
     expect(screen.getByText(`Asha · ${shown}`)).toBeOnTheScreen();
     expect(screen.getByText('School events')).toBeOnTheScreen();
-    expect(screen.getByText(`Aarav · ${shown} · exam`)).toBeOnTheScreen();
+    // The type's label, never its stored code.
+    expect(screen.getByText(`Aarav · ${shown} · PTM`)).toBeOnTheScreen();
   });
 
   it('lists due vaccines of kids, at most five, with their status', async () => {
@@ -222,7 +226,7 @@ describe('TodayScreen', () => {
     await renderApp();
     expect(screen.getByText('Sunday, 10 Mar 2024')).toBeOnTheScreen();
     expect(screen.getByText("Asha's daily check-in")).toBeOnTheScreen();
-    expect(screen.getByText('Deadline: 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Deadline: 10:00 AM')).toBeOnTheScreen();
 
     // No timer drives the deadline: the next redraw after it shows it missed.
     jest.setSystemTime(new Date('2024-03-10T10:00:01+05:30'));

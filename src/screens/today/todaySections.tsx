@@ -12,15 +12,15 @@ import type {
 } from '../../db/types';
 import { alpha, COLORS, FONT, SPACING } from '../../theme';
 import type { StockFigures } from '../../utils/refill';
-import { fmtDateIN, todayIso } from '../../utils/dates';
+import { fmtClockTime, fmtDateIN, todayIso } from '../../utils/dates';
+import { schoolTypeLabel } from '../kids/school/schoolEventTypes';
 import type { CheckinState } from './useToday';
+import { plural } from '../../utils/plural';
 
 type Members = ReadonlyMap<string, Dependent>;
 
 const memberAccent = (member: Dependent | undefined) =>
   member?.type === 'kid' ? COLORS.kids : COLORS.elders;
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 export function TodayHeading() {
   return (
@@ -111,10 +111,15 @@ export function CheckinCard({
     missed: {
       icon: '⚠️',
       title: ' missed check-in',
-      line: `Deadline: ${time}`,
+      line: `Deadline: ${fmtClockTime(time)}`,
       tint: COLORS.warning,
     },
-    waiting: { icon: '🔔', title: "'s daily check-in", line: `Deadline: ${time}`, tint: null },
+    waiting: {
+      icon: '🔔',
+      title: "'s daily check-in",
+      line: `Deadline: ${fmtClockTime(time)}`,
+      tint: null,
+    },
   }[state];
   const tint = look.tint;
   return (
@@ -194,7 +199,7 @@ export function PendingDoses({
             title={medication.name}
             subtitle={`${member.name} · ${medication.dosage}`}
             accent={accent}
-            trailing={<Pill label={log.scheduled_time} color={accent} />}
+            trailing={<Pill label={fmtClockTime(log.scheduled_time)} color={accent} />}
             onPress={() => onOpen(member)}
             testID={`today-dose-${log.id}`}
           />
@@ -288,7 +293,7 @@ export function SchoolEvents({
           title={event.title}
           subtitle={`${members.get(event.dependent_id)?.name ?? ''} · ${fmtDateIN(
             event.date,
-          )} · ${event.type}`}
+          )} · ${schoolTypeLabel(event.type)}`}
           accent={COLORS.kids}
         />
       ))}

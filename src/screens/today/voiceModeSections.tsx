@@ -13,6 +13,7 @@ import type { Dependent } from '../../db/types';
 import type { VoicePromptSet } from '../../services/speech';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { PAD_KEYS, unitOf, type PadKey, type VoiceKind, type VoiceModeStep } from './useVoiceMode';
+import { plural } from '../../utils/plural';
 
 // The two symbol keys by name; a screen reader says the digits well enough.
 const KEY_NAMES: Partial<Record<PadKey, string>> = {
@@ -303,7 +304,7 @@ export function SosOverlay({
           {count}
         </Text>
         <Text style={[styles.line, { color: COLORS.textPrimary }]}>
-          Sending WhatsApp alert in {count} second{count === 1 ? '' : 's'}…
+          {`Sending WhatsApp alert in ${plural(count, 'second')}…`}
         </Text>
         <Button
           label="Cancel"

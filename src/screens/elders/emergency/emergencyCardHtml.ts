@@ -2,6 +2,7 @@ import type { Dependent } from '../../../db/types';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatAbhaId, maskAbhaId, healthTagsOf } from '../../../utils/format';
 import { markup, raw } from '../../../utils/html';
+import { plural } from '../../../utils/plural';
 
 export interface EmergencyCardInput {
   dependent: Pick<
@@ -29,7 +30,7 @@ export function calcAge(dob: string, now: Date = new Date()): string {
   const monthDiff = cm - bm;
   let years = cy - by;
   if (monthDiff < 0 || (monthDiff === 0 && cd < bd)) years -= 1;
-  if (years < 2) return `${Math.max(0, (cy - by) * 12 + monthDiff)} months`;
+  if (years < 2) return plural(Math.max(0, (cy - by) * 12 + monthDiff), 'month');
   return `${years} years`;
 }
 

@@ -24,7 +24,7 @@ import {
 } from '../../../db/personalRecordsRepo';
 import type { BehaviorLogEntry } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
+import { fmtClockTime, fmtDateTimeIN, todayIso } from '../../../utils/dates';
 import { behaviorPattern } from './behaviorPattern';
 
 type BehaviorRoute = RouteProp<Pick<EldersStackParamList, 'BehaviorLog'>, 'BehaviorLog'>;
@@ -109,7 +109,7 @@ export function BehaviorLogScreen() {
               📊 Pattern detected
             </Text>
             <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
-              {`Most episodes occur around ${pattern.peakHour}:00. This is consistent with sundowning if it's late afternoon / early evening.`}
+              {`Most episodes occur around ${fmtClockTime(`${pattern.peakHour}:00`)}. This is consistent with sundowning if it's late afternoon / early evening.`}
             </Text>
           </Card>
         ) : null

@@ -114,7 +114,7 @@ describe('BehaviorLogScreen', () => {
     expect(screen.getByTestId('behavior-pattern')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        "Most episodes occur around 18:00. This is consistent with sundowning if it's late afternoon / early evening.",
+        "Most episodes occur around 6:00 PM. This is consistent with sundowning if it's late afternoon / early evening.",
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Wandering')).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { entriesOf, groupEntries, labStatusColor, rangeLine, type LabGroup } from './labView';
+import { plural } from '../../../utils/plural';
 
 type DetailRoute = RouteProp<Pick<EldersStackParamList, 'LabDetail'>, 'LabDetail'>;
 
@@ -85,7 +86,7 @@ function Group({ group }: { group: LabGroup }) {
     <>
       <SectionHeader
         title={group.category.toUpperCase()}
-        subtitle={`${group.entries.length} values`}
+        subtitle={plural(group.entries.length, 'value')}
       />
       {group.entries.map((entry) => {
         const color = labStatusColor(entry.status);

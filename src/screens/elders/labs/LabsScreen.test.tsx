@@ -84,7 +84,7 @@ describe('LabsScreen', () => {
     expect(cards[0].getByText('01 May 2024')).toBeOnTheScreen();
     expect(cards[0].getByText('2 values')).toBeOnTheScreen();
     expect(cards[1].getByText('Lab Report')).toBeOnTheScreen();
-    expect(cards[1].getByText('1 values')).toBeOnTheScreen();
+    expect(cards[1].getByText('1 value')).toBeOnTheScreen();
     expect(cards[2].getByText('3 values')).toBeOnTheScreen();
   });
 
@@ -96,7 +96,7 @@ describe('LabsScreen', () => {
       within(screen.getByTestId('labs-report-bad-json')).getByText('0 values'),
     ).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('labs-report-null-entry')).getByText('1 values'),
+      within(screen.getByTestId('labs-report-null-entry')).getByText('1 value'),
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^labs-trend-/)).toHaveLength(1);
   });
@@ -109,7 +109,7 @@ describe('LabsScreen', () => {
     expect(screen.queryByText('No lab reports yet')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('labs-retry'));
     await settle();
-    expect(screen.getByText('1 values')).toBeOnTheScreen();
+    expect(screen.getByText('1 value')).toBeOnTheScreen();
   });
 });
 

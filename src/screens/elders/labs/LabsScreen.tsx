@@ -21,6 +21,7 @@ import { useLabReportStore } from '../../../store/labReportStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { labListView } from './labView';
+import { plural } from '../../../utils/plural';
 
 // The Elders and the Kids stacks both register these routes under the same names.
 type LabRoutes = Pick<EldersStackParamList, 'Labs' | 'LabDetail' | 'AddLab'>;
@@ -83,7 +84,7 @@ export function LabsScreen() {
           key={report.id}
           title={report.lab_name || 'Lab Report'}
           subtitle={fmtDateIN(report.report_date)}
-          trailing={<Pill label={`${valueCounts.get(report.id) ?? 0} values`} />}
+          trailing={<Pill label={plural(valueCounts.get(report.id) ?? 0, 'value')} />}
           onPress={() => navigation.navigate('LabDetail', { reportId: report.id, dependentId })}
           testID={`labs-report-${report.id}`}
         />

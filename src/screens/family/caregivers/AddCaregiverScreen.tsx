@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FamilyStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
+import { checkCaregiver, type NewCaregiver } from '../../../db/caregiverRepo';
 import type { CaregiverRole } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { nowIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError } from '../../../utils/validation';
 import { shareViaWhatsApp } from '../../../services/share';
@@ -26,6 +28,15 @@ export function AddCaregiverScreen() {
   const saving = useBusyAction();
   const inviting = useBusyAction();
 
+  const caregiverOf = (displayName: string, inviteSentAt: string | null): NewCaregiver => ({
+    user_id: 'local',
+    dependent_id: dependentId,
+    role,
+    display_name: displayName,
+    phone: phone.trim() || null,
+    invite_sent_at: inviteSentAt,
+  });
+
   const save = () => {
     const trimmed = name.trim();
     if (!trimmed) {
@@ -34,13 +45,7 @@ export function AddCaregiverScreen() {
     }
     void saving.run(async () => {
       try {
-        await addCaregiver({
-          user_id: 'local',
-          dependent_id: dependentId,
-          role,
-          display_name: trimmed,
-          phone: phone.trim() || null,
-        });
+        await addCaregiver(caregiverOf(trimmed, null));
       } catch (e) {
         logWarn('Caregivers', e);
         // A phone that is no phone number is refused with what it must be.
@@ -52,17 +57,45 @@ export function AddCaregiverScreen() {
     });
   };
 
+  // The person invited is listed too, marked as invited, so the invite is never lost.
   const invite = () => {
+    const trimmed = name.trim();
+    if (!trimmed) {
+      showAlert('Name required', 'The person invited is listed under this name.');
+      return;
+    }
     if (!phone.trim()) {
       showAlert('Phone required to send invite');
       return;
     }
     void inviting.run(async () => {
+      try {
+        // Refused before WhatsApp opens, so no invite goes out for a person who cannot be listed.
+        checkCaregiver(caregiverOf(trimmed, nowIso()));
+      } catch (e) {
+        if (!(e instanceof InputError)) throw e;
+        showAlert('Could not send', e.message);
+        return;
+      }
       const opened = await shareViaWhatsApp(
-        caregiverInviteMessage(name, member?.name ?? ''),
+        caregiverInviteMessage(trimmed, member?.name ?? ''),
         phone,
       );
-      if (!opened) showAlert('Could not open WhatsApp', 'The invite was not sent.');
+      if (!opened) {
+        showAlert('Could not open WhatsApp', 'The invite was not sent.');
+        return;
+      }
+      try {
+        await addCaregiver(caregiverOf(trimmed, nowIso()));
+      } catch (e) {
+        logWarn('Caregivers', e);
+        showAlert(
+          'Could not save',
+          `The invite was sent, but ${trimmed} is not listed. Tap Add Caregiver to list them.`,
+        );
+        return;
+      }
+      navigation.goBack();
     });
   };
 

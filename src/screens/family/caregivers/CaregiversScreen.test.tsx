@@ -1,15 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { fakeClockAt } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
 import * as caregiverRepo from '../../../db/caregiverRepo';
-import { APP_INSTALL_URL } from '../../../config';
-import {
-  currentRoute,
-  goBack,
-  resetStores,
-  seedMembers,
-  settle,
-} from '../../../../jest/appHarness';
+import { currentRoute, resetStores, seedMembers, settle } from '../../../../jest/appHarness';
 import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
 jest.mock('../../../services/platformNotifications');
@@ -38,7 +32,10 @@ beforeEach(async () => {
   mockOpenFails = false;
   [kamala] = await seedMembers({ name: 'Kamala', type: 'elder' });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Caregivers', () => {
   it('tells only what the app does, adds a caregiver through the form and removes one with a tap', async () => {
@@ -62,7 +59,7 @@ describe('Caregivers', () => {
     await settle();
     expect(currentRoute()?.name).toBe('Caregivers');
     expect(screen.getByText('Ravi')).toBeOnTheScreen();
-    expect(screen.getByText('+91 98765-43210 · pending')).toBeOnTheScreen();
+    expect(screen.getByText('+91 98765-43210 · not invited')).toBeOnTheScreen();
     expect(screen.getByText('viewer')).toBeOnTheScreen();
     expect(await caregiverRepo.getCaregiversForDependent(kamala)).toMatchObject([
       { user_id: 'local', role: 'viewer', display_name: 'Ravi', phone: '+91 98765-43210' },
@@ -83,38 +80,51 @@ describe('Caregivers', () => {
     expect(await caregiverRepo.getCaregiversForDependent(kamala)).toEqual([]);
   });
 
-  it('sends the invite to the number in Indian form, greeting by the name as typed', async () => {
-    await openFamily('AddCaregiver', { dependentId: kamala });
+  it('sends the invite without a link and lists the person as invited', async () => {
+    fakeClockAt('2024-03-05T06:00:00.000Z');
+    await openFamily('Caregivers', { dependentId: kamala });
+    await press('caregivers-invite');
     await press('caregiver-invite');
-    expect(mockShowAlert).toHaveBeenCalledWith('Phone required to send invite');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Name required',
+      'The person invited is listed under this name.',
+    );
+    type('caregiver-name', ' Asha ');
+    await press('caregiver-invite');
+    expect(mockShowAlert).toHaveBeenLastCalledWith('Phone required to send invite');
+    type('caregiver-phone', 'abc😀');
+    await press('caregiver-invite');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Could not send',
+      'Phone must be a phone number: 10 to 15 digits, spaces and dashes allowed, one + in front',
+    );
     expect(mockOpened).toEqual([]);
 
-    const inviteTo = async (name: string, phone: string) => {
-      type('caregiver-name', name);
-      type('caregiver-phone', phone);
-      await press('caregiver-invite');
-      const link = new URL(mockOpened[mockOpened.length - 1]);
-      return [link.searchParams.get('phone'), link.searchParams.get('text')];
-    };
-    expect(await inviteTo('', '98765 43210')).toEqual([
-      '919876543210',
-      `Hi there, please join Kithaven to help me care for Kamala. Install: ${APP_INSTALL_URL}`,
-    ]);
-    expect(await inviteTo(' Asha ', '098765 43210')).toEqual([
-      '919876543210',
-      `Hi  Asha , please join Kithaven to help me care for Kamala. Install: ${APP_INSTALL_URL}`,
-    ]);
-    // The invite saves nothing.
-    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toEqual([]);
-
+    // WhatsApp cannot open: nothing was sent, so nobody is listed as invited.
+    type('caregiver-phone', '098765 43210');
     mockOpenFails = true;
     await press('caregiver-invite');
     expect(mockShowAlert).toHaveBeenLastCalledWith(
       'Could not open WhatsApp',
       'The invite was not sent.',
     );
-    goBack();
-    await settle(20);
+    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toEqual([]);
+
+    mockOpenFails = false;
+    await press('caregiver-invite');
+    await settle();
+    const link = new URL(mockOpened[mockOpened.length - 1]);
+    expect(link.searchParams.get('phone')).toBe('919876543210');
+    const sent = link.searchParams.get('text')!;
+    expect(sent).toBe(
+      "Hi Asha, I have listed you in Kithaven as a caregiver for Kamala. I keep Kamala's medicines, vaccines and visits there, and may send you updates or an SOS alert from it.",
+    );
+    expect(sent).not.toMatch(/https?:/);
+    expect(currentRoute()?.name).toBe('Caregivers');
+    expect(screen.getByText('098765 43210 · invited 05 Mar 2024')).toBeOnTheScreen();
+    expect(await caregiverRepo.getCaregiversForDependent(kamala)).toMatchObject([
+      { display_name: 'Asha', role: 'secondary', invite_sent_at: '2024-03-05T06:00:00.000Z' },
+    ]);
   });
 
   it('refuses a phone that is no phone number, saying what it must be', async () => {

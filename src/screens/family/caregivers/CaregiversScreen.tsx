@@ -19,7 +19,7 @@ import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { roleColor } from './caregiverRoles';
+import { caregiverStatusText, roleColor } from './caregiverRoles';
 
 const NO_CAREGIVERS: Caregiver[] = [];
 
@@ -86,7 +86,7 @@ export function CaregiversScreen() {
               <View style={styles.text}>
                 <Text style={[styles.name, { color: COLORS.textPrimary }]}>{c.display_name}</Text>
                 <Text style={[styles.body, { color: COLORS.textSecondary }]}>
-                  {`${c.phone ?? 'No phone'} · ${c.accepted_at ? 'accepted' : 'pending'}`}
+                  {`${c.phone ?? 'No phone'} · ${caregiverStatusText(c)}`}
                 </Text>
               </View>
               <Pill label={c.role} color={roleColor(c.role)} />

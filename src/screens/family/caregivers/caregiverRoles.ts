@@ -1,6 +1,6 @@
-import type { CaregiverRole } from '../../../db/types';
+import type { Caregiver, CaregiverRole } from '../../../db/types';
 import { COLORS } from '../../../theme';
-import { APP_INSTALL_URL } from '../../../config';
+import { fmtDateIN } from '../../../utils/dates';
 
 export interface CaregiverRoleInfo {
   role: CaregiverRole;
@@ -39,7 +39,18 @@ export function roleColor(role: string): string {
   }
 }
 
-/** The invite: the name exactly as typed, or "there" when the field is empty. */
-export function caregiverInviteMessage(typedName: string, memberName: string): string {
-  return `Hi ${typedName === '' ? 'there' : typedName}, please join Kithaven to help me care for ${memberName}. Install: ${APP_INSTALL_URL}`;
+/**
+ * The invite: says what being listed means and carries no link, as there is nothing to install
+ * or join; the app keeps its records on this phone alone.
+ */
+export function caregiverInviteMessage(name: string, memberName: string): string {
+  return `Hi ${name}, I have listed you in Kithaven as a caregiver for ${memberName}. I keep ${memberName}'s medicines, vaccines and visits there, and may send you updates or an SOS alert from it.`;
+}
+
+export type CaregiverStatus = Pick<Caregiver, 'accepted_at' | 'invite_sent_at'>;
+
+/** "invited 05 Mar 2024" once the invite went out; "not invited" for someone only listed. */
+export function caregiverStatusText(c: CaregiverStatus): string {
+  if (c.accepted_at) return 'accepted';
+  return c.invite_sent_at ? `invited ${fmtDateIN(c.invite_sent_at)}` : 'not invited';
 }

@@ -23,7 +23,8 @@ export function AddDocumentScreen() {
   useThemeContext();
   const navigation = useNavigation();
   const members = useDependentStore((s) => s.dependents);
-  const [type, setType] = useState('insurance');
+  // Chosen by the user: a default would file a passport as insurance unseen.
+  const [type, setType] = useState<string | null>(null);
   const [title, setTitle] = useState('');
   const [reference, setReference] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -35,6 +36,10 @@ export function AddDocumentScreen() {
     const trimmed = title.trim();
     if (!trimmed) {
       showAlert('Title required');
+      return;
+    }
+    if (!type) {
+      showAlert('Type required', 'Choose what kind of document this is.');
       return;
     }
     void run(async () => {

@@ -58,7 +58,7 @@ describe('Document vault', () => {
     await press('doc-type-aadhaar');
     type('doc-title', 'Aadhaar');
     type('doc-reference', '1234 5678 9012');
-    type('doc-remind', '12 days');
+    type('doc-remind', '12');
     await press(`doc-for-${kamala}`);
     await press('doc-save');
     await settle();
@@ -80,6 +80,7 @@ describe('Document vault', () => {
     type('doc-title', '   ');
     await press('doc-save');
     expect(mockShowAlert).toHaveBeenCalledWith('Title required');
+    await press('doc-type-insurance');
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(documentRepo, 'insertDocument').mockRejectedValueOnce(new Error('disk full'));
@@ -100,6 +101,36 @@ describe('Document vault', () => {
     });
     await settle();
     expect(await documentRepo.getDocuments()).toHaveLength(1);
+  });
+
+  it('asks for the type, and refuses remind-before days that are no whole number from 0 to 365', async () => {
+    await openFamily('AddDocument');
+    // No type is chosen for the user.
+    expect(screen.getByTestId('doc-type-insurance')).not.toBeSelected();
+    type('doc-title', 'Star Health');
+    await press('doc-save');
+    expect(mockShowAlert).toHaveBeenLastCalledWith(
+      'Type required',
+      'Choose what kind of document this is.',
+    );
+    await press('doc-type-insurance');
+    for (const days of ['abc', '400']) {
+      type('doc-remind', days);
+      await press('doc-save');
+      await settle(20);
+      expect(mockShowAlert).toHaveBeenLastCalledWith(
+        'Could not save',
+        'Remind before (days) must be a whole number from 0 to 365',
+      );
+    }
+    expect(currentRoute()?.name).toBe('AddDocument');
+    expect(await documentRepo.getDocuments()).toEqual([]);
+    type('doc-remind', '0');
+    await press('doc-save');
+    await settle();
+    expect(await documentRepo.getDocuments()).toMatchObject([
+      { type: 'insurance', reminder_days_before: 0 },
+    ]);
   });
 
   it('says so when the list cannot be read, instead of showing it empty', async () => {

@@ -43,11 +43,18 @@ test.each([
 
 test.each([
   ['30', 30],
-  ['12 days', 12],
-  [' 7', 7],
-  ['0', 30],
-  ['', 30],
-  ['soon', 30],
+  [' 7 ', 7],
+  ['0', 0],
+  ['365', 365],
 ])('remind-before %p stores %p', (text, days) => {
   expect(reminderDaysOf(text)).toBe(days);
 });
+
+test.each([['abc'], [''], ['12 days'], ['2.5'], ['-1'], ['366']])(
+  'remind-before %p is refused',
+  (text) => {
+    expect(() => reminderDaysOf(text)).toThrow(
+      'Remind before (days) must be a whole number from 0 to 365',
+    );
+  },
+);

@@ -1,4 +1,5 @@
 import { maskAadhaar, maskPan } from '../../../utils/format';
+import { parseNumberText, requireNumber } from '../../../utils/validation';
 import { daysFromToday } from '../../../utils/recordDates';
 
 export interface DocumentType {
@@ -63,10 +64,17 @@ export function expiryState(expiryDate: string | null): ExpiryState | null {
   return days <= EXPIRING_WITHIN_DAYS ? 'expiring' : null;
 }
 
-const DEFAULT_REMINDER_DAYS = 30;
+const REMINDER_DAYS = { integer: true, min: 0, max: 365 } as const;
 
-/** The whole number the text starts with ("12 days" is 12); none, or 0, gives 30. */
+/**
+ * The days typed, a whole number from 0 to 365; anything else is refused with what it must be,
+ * never saved as a number the user did not type.
+ */
 export function reminderDaysOf(text: string): number {
-  const days = parseInt(text, 10);
-  return Number.isNaN(days) || days === 0 ? DEFAULT_REMINDER_DAYS : days;
+  const read = parseNumberText(text);
+  return requireNumber(
+    read.kind === 'number' ? read.value : NaN,
+    'Remind before (days)',
+    REMINDER_DAYS,
+  );
 }

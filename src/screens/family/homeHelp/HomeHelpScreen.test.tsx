@@ -50,7 +50,7 @@ describe('Home help', () => {
     await openFamily('HomeHelp');
     // January's payment is not this month's.
     expect(screen.queryByTestId('homehelp-paid')).not.toBeOnTheScreen();
-    expect(screen.getByText('31 Jan 2026 · 08:00 → 17:00 (9.0 hrs)')).toBeOnTheScreen();
+    expect(screen.getByText('31 Jan 2026 · 8:00 AM → 5:00 PM (9.0 hrs)')).toBeOnTheScreen();
 
     await press('homehelp-toggle');
     type('homehelp-name', ' Sunita ');
@@ -73,7 +73,7 @@ describe('Home help', () => {
       payment_mode: 'UPI',
     });
     expect(screen.getByText('Sunita · Attendant')).toBeOnTheScreen();
-    expect(screen.getByText('01 Feb 2026 · 22:00 → 06:00 (8.0 hrs)')).toBeOnTheScreen();
+    expect(screen.getByText('01 Feb 2026 · 10:00 PM → 6:00 AM (8.0 hrs)')).toBeOnTheScreen();
     expect(screen.getByText('₹1,200 · UPI')).toBeOnTheScreen();
     expect(screen.getByTestId('homehelp-paid')).toHaveTextContent('PAID THIS MONTH₹1,200');
 

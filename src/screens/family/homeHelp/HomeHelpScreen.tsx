@@ -16,7 +16,7 @@ import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/person
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
+import { fmtClockTime, fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { useInlineLog } from '../useInlineLog';
@@ -167,7 +167,7 @@ function ShiftCard({ shift, onDelete }: { shift: HomeHelpLog; onDelete: () => vo
           {shift.role ? `${shift.helper_name} · ${shift.role}` : shift.helper_name}
         </Text>
         <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-          {`${fmtDateIN(shift.shift_date)} · ${shift.shift_start ?? ''} → ${shift.shift_end ?? ''} (${hours} hrs)`}
+          {`${fmtDateIN(shift.shift_date)} · ${fmtClockTime(shift.shift_start) ?? ''} → ${fmtClockTime(shift.shift_end) ?? ''} (${hours} hrs)`}
         </Text>
         {shift.payment_amount !== null ? (
           <Text style={[styles.line, { color: COLORS.family }]}>

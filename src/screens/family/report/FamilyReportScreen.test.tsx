@@ -56,13 +56,20 @@ describe('Family report', () => {
     expect(screen.getByText('Blood Pressure: 130/85 mmHg (05 Mar 2024)')).toBeOnTheScreen();
     expect(screen.getAllByText('Last vital')).toHaveLength(2);
     expect(screen.getByText('—')).toBeOnTheScreen();
+    // Born 2010: every dose's day has passed, so none is "next".
+    expect(
+      screen.getByText(
+        '⚠️ Overdue vaccines: 39 doses: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 36 more',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^💉 /)).not.toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('report-share')));
     await settle(20);
     const link = new URL(mockOpened[0]);
     expect(link.origin).toBe('https://wa.me');
     expect(link.searchParams.get('text')).toBe(
-      '*Kithaven Family Health Report*\n\n*Kamala* (elder)\n  Medications: 1\n  Last vital: Blood Pressure: 130/85 mmHg (05 Mar 2024)\n\n*Diya* (kid)\n  Medications: 0\n  Next vaccine: BCG · 01 Jan 2010\n',
+      '*Kithaven Family Health Report*\n\n*Kamala* (elder)\n  Medications: 1\n  Last vital: Blood Pressure: 130/85 mmHg (05 Mar 2024)\n\n*Diya* (kid)\n  Medications: 0\n  Overdue vaccines: 39 doses: BCG, OPV-0 (birth dose), Hepatitis B (birth) and 36 more\n',
     );
 
     mockOpenFails = true;

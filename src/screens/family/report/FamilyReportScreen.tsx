@@ -81,6 +81,11 @@ function ReportCard({ row }: { row: FamilyReportRow }) {
           </Text>
         </View>
       </View>
+      {row.overdueVaccines ? (
+        <Text style={[styles.line, { color: COLORS.error }]}>
+          {`⚠️ Overdue vaccines: ${row.overdueVaccines}`}
+        </Text>
+      ) : null}
       {row.nextVaccine ? (
         <Text style={[styles.line, { color: COLORS.textPrimary }]}>
           {`💉 ${t('familyReport.nextVaccine', { name: row.nextVaccine })}`}

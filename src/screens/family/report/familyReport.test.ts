@@ -21,6 +21,7 @@ const row = (over: Partial<FamilyReportRow>): FamilyReportRow => ({
   type: 'elder',
   activeMeds: 0,
   lastVital: null,
+  overdueVaccines: null,
   nextVaccine: null,
   nextVisit: null,
   ...over,
@@ -41,7 +42,12 @@ test.each<[string, FamilyReportRow[], string]>([
         lastVital: 'Blood Pressure: 130/85 mmHg (05 Mar 2024)',
         nextVisit: 'Dr Rao · 09 Mar 2024',
       }),
-      row({ name: 'Diya', type: 'kid', nextVaccine: 'BCG · 01 Jan 2024' }),
+      row({
+        name: 'Diya',
+        type: 'kid',
+        overdueVaccines: '1 dose: BCG',
+        nextVaccine: 'OPV-0 (birth dose) · 01 Jan 2024',
+      }),
     ],
     [
       '*Kithaven Family Health Report*',
@@ -53,7 +59,8 @@ test.each<[string, FamilyReportRow[], string]>([
       '',
       '*Diya* (kid)',
       '  Medications: 0',
-      '  Next vaccine: BCG · 01 Jan 2024',
+      '  Overdue vaccines: 1 dose: BCG',
+      '  Next vaccine: OPV-0 (birth dose) · 01 Jan 2024',
       '',
     ].join('\n'),
   ],
@@ -70,7 +77,7 @@ test.each([
   expect(reportDate(text)).toBe(shown);
 });
 
-test('each active member’s row: medicine count, latest reading, earliest dose not given, next follow-up', async () => {
+test('each active member’s row: medicine count, latest reading, overdue and next doses, next follow-up', async () => {
   await freshDb();
   const today = todayIso();
   const kamala = await addMember({ name: 'Kamala' });
@@ -123,19 +130,27 @@ test('each active member’s row: medicine count, latest reading, earliest dose 
   expect(rows[0]).toMatchObject({
     activeMeds: 1,
     lastVital: 'Blood Pressure: 130/85 mmHg (05 Mar 2024)',
+    overdueVaccines: null,
     nextVaccine: null,
     nextVisit: `Dr Today · ${reportDate(today)}`,
   });
-  // The kid's earliest dose not given is long overdue, and still the one shown.
+  // Overdue doses are named as overdue, never as next: the next is the first still to come.
   const db = await getDb();
-  const first = await db.getFirstAsync<{ vaccine_name: string }>(
-    'SELECT vaccine_name FROM vaccine_records WHERE dependent_id = ? ORDER BY scheduled_date LIMIT 1',
-    [diya],
+  const { n } = (await db.getFirstAsync<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM vaccine_records WHERE dependent_id = ? AND scheduled_date < ?',
+    [diya, today],
+  ))!;
+  const next = await db.getFirstAsync<{ vaccine_name: string; scheduled_date: string }>(
+    `SELECT vaccine_name, scheduled_date FROM vaccine_records
+     WHERE dependent_id = ? AND scheduled_date >= ? ORDER BY scheduled_date, rowid LIMIT 1`,
+    [diya, today],
   );
+  expect(n).toBeGreaterThan(3);
   expect(rows[1]).toMatchObject({
     activeMeds: 0,
     lastVital: null,
-    nextVaccine: `${first!.vaccine_name} · 10 Jan 2023`,
+    overdueVaccines: `${n} doses: BCG, OPV-0 (birth dose), Hepatitis B (birth) and ${n - 3} more`,
+    nextVaccine: `${next!.vaccine_name} · ${reportDate(next!.scheduled_date)}`,
     nextVisit: null,
   });
 });

@@ -84,7 +84,7 @@ test.each<[string, ShareTemplateId, Dependent | undefined, ShareRecords, string]
     'today_meds',
     member(),
     records,
-    "*Kamala — Today's medications*\n✓ 08:00  Metformin 500 mg\n✗ 09:00  Amlodipine 5 mg\n○ 21:00  Metformin 500 mg\n\n— shared via Kithaven",
+    "*Kamala — Today's medications*\n✓ 8:00 AM  Metformin 500 mg\n✗ 9:00 AM  Amlodipine 5 mg\n○ 9:00 PM  Metformin 500 mg\n\n— shared via Kithaven",
   ],
   [
     'no doses today',

@@ -9,7 +9,7 @@ import {
   type VitalReading,
 } from '../../../db/types';
 import { getLatestVital } from '../../../db/vitalRepo';
-import { ageDisplay } from '../../../utils/dates';
+import { ageDisplay, fmtClockTime } from '../../../utils/dates';
 import { healthTagsOf } from '../../../utils/format';
 import { CAREGIVER_ROLE_INFO } from '../caregivers/caregiverRoles';
 import { readingText } from '../readingText';
@@ -128,7 +128,7 @@ export function buildShareCenterMessage(
         const med = byId.get(log.medication_id);
         if (log.dependent_id !== member.id || !med) continue;
         lines.push(
-          `${DOSE_MARK[log.status] ?? '○'} ${log.scheduled_time}  ${med.name} ${med.dosage}`,
+          `${DOSE_MARK[log.status] ?? '○'} ${fmtClockTime(log.scheduled_time)}  ${med.name} ${med.dosage}`,
         );
       }
       break;

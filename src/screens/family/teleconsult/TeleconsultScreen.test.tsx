@@ -68,6 +68,31 @@ describe('Teleconsult links', () => {
     expect(screen.getByTestId('tele-add')).toBeOnTheScreen();
   });
 
+  it('takes the platform from a link that names it; the chip can still be changed', async () => {
+    await openFamily('TeleconsultScreen');
+    await press('tele-add');
+    type('tele-doctor', 'Dr. Rao');
+    expect(screen.getByTestId('tele-platform-WhatsApp')).toBeSelected();
+    type('tele-contact', 'https://meet.google.com/abc-defg-hij');
+    expect(screen.getByTestId('tele-platform-Google Meet')).toBeSelected();
+    await press('tele-save');
+    await settle(50);
+    expect(
+      screen.getByText('Google Meet · https://meet.google.com/abc-defg-hij'),
+    ).toBeOnTheScreen();
+
+    await press('tele-add');
+    type('tele-doctor', 'Dr. Sen');
+    type('tele-contact', 'https://clinic.example.in/room/4');
+    await press('tele-platform-Other');
+    await press('tele-save');
+    await settle(50);
+    expect((await repo.getTeleconsultLinks()).map((l) => l.platform)).toEqual([
+      'Other',
+      'Google Meet',
+    ]);
+  });
+
   it('opens web links and phone numbers only, an http: link after a warning, and tells a failure', async () => {
     const zoom = await save('Zoom', 'HTTPS://zoom.us/j/123');
     const chat = await save('WhatsApp', '098765 43210');

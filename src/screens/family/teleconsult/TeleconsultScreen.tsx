@@ -17,7 +17,7 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { FormListScreen } from '../FormListScreen';
 import { useFormList } from '../useFormList';
-import { teleconsultTarget } from './teleconsultTarget';
+import { platformOfLink, teleconsultTarget } from './teleconsultTarget';
 
 const ICONS: Record<TeleconsultPlatform, string> = {
   WhatsApp: '💬',
@@ -163,7 +163,12 @@ export function TeleconsultScreen() {
         autoCapitalize="none"
         autoCorrect={false}
         value={contact}
-        onChangeText={setContact}
+        onChangeText={(text) => {
+          setContact(text);
+          // A link that names its service chooses the platform; the chip can still be changed.
+          const named = platformOfLink(text);
+          if (named) setPlatform(named);
+        }}
         testID="tele-contact"
       />
       <Input

@@ -1,4 +1,4 @@
-import { teleconsultTarget } from './teleconsultTarget';
+import { platformOfLink, teleconsultTarget } from './teleconsultTarget';
 
 describe('what a teleconsult entry opens', () => {
   it.each([
@@ -28,4 +28,20 @@ describe('what a teleconsult entry opens', () => {
   ])('%s "%s"', (platform, saved, target) => {
     expect(teleconsultTarget(platform, saved)).toEqual(target);
   });
+});
+
+test.each([
+  ['https://meet.google.com/abc-defg-hij', 'Google Meet'],
+  [' HTTPS://Meet.Google.com/abc ', 'Google Meet'],
+  ['https://us02web.zoom.us/j/123?pwd=x', 'Zoom'],
+  ['https://zoom.us:443/j/1', 'Zoom'],
+  ['https://www.practo.com/consult/dr-rao', 'Practo'],
+  ['https://wa.me/919876543210', 'WhatsApp'],
+  ['https://api.whatsapp.com/send?phone=91', 'WhatsApp'],
+  ['https://meet.google.com.evil.example/abc', null],
+  ['https://notzoom.us/j/1', null],
+  ['https://clinic.example.in/room', null],
+  ['98765 43210', null],
+])('the link %p names the platform %p', (link, platform) => {
+  expect(platformOfLink(link)).toBe(platform);
 });

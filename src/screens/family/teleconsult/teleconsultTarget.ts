@@ -1,5 +1,22 @@
 import { normalizePhoneForWhatsApp, WHATSAPP_WEB_BASE } from '../../../utils/share';
+import type { TeleconsultPlatform } from '../../../db/householdRepo';
 import { isPhoneNumber, WEB_LINK } from '../../../utils/validation';
+
+// The meeting services whose links name them by their address; the rest are told by the user.
+const PLATFORM_HOSTS: readonly [RegExp, TeleconsultPlatform][] = [
+  [/^meet\.google\.com$/, 'Google Meet'],
+  [/(^|\.)zoom\.(us|com)$/, 'Zoom'],
+  [/(^|\.)practo\.com$/, 'Practo'],
+  [/^(wa\.me|(api\.|web\.)?whatsapp\.com)$/, 'WhatsApp'],
+];
+
+/** The platform a web link's address names ("https://meet.google.com/…" is Google Meet), or null. */
+export function platformOfLink(linkOrPhone: string): TeleconsultPlatform | null {
+  const web = WEB_LINK.exec(linkOrPhone.trim());
+  if (!web) return null;
+  const host = web[2].split(/[/?#]/)[0].replace(/^.*@/, '').replace(/:\d+$/, '').toLowerCase();
+  return PLATFORM_HOSTS.find(([pattern]) => pattern.test(host))?.[1] ?? null;
+}
 
 export type TeleconsultTarget =
   | { kind: 'open'; url: string }

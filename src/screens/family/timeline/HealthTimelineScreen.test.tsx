@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
+import { getDb } from '../../../db/client';
 import { insertVisit } from '../../../db/doctorVisitRepo';
+import {
+  markVaccineGiven,
+  markVaccinesGivenBefore,
+  seedIAPScheduleForKid,
+} from '../../../db/vaccineRepo';
 import { insertVital } from '../../../db/vitalRepo';
 import { useDependentStore } from '../../../store/dependentStore';
 import { resetStores, seedMembers, settle } from '../../../../jest/appHarness';
@@ -18,7 +24,10 @@ beforeEach(async () => {
 describe('Health timeline', () => {
   it('with no member shows the empty state and no chips', async () => {
     await openFamily('HealthTimelineScreen', {});
-    expect(screen.getByText('No health events recorded yet')).toBeOnTheScreen();
+    expect(screen.getByText('No events yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Readings, visits, vaccines given, lab reports and milestones'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId(/^timeline-member-/)).not.toBeOnTheScreen();
   });
 
@@ -59,6 +68,26 @@ describe('Health timeline', () => {
     expect(screen.getByTestId(`timeline-member-${ravi}`)).toBeSelected();
     expect(screen.getByTestId(`timeline-member-${kamala}`)).not.toBeSelected();
     expect(screen.getByText('Visit: Dr Rao')).toBeOnTheScreen();
-    expect(screen.queryByText('No health events recorded yet')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No events yet')).not.toBeOnTheScreen();
+  });
+
+  it('lists a child’s given doses, those on days not recorded under their own heading', async () => {
+    const [diya] = await seedMembers({ name: 'Diya', type: 'kid', dob: '2024-01-01' });
+    await seedIAPScheduleForKid(diya, '2024-01-01');
+    await markVaccinesGivenBefore(diya, '2024-01-02');
+    const [bcg] = await (
+      await getDb()
+    ).getAllAsync<{ id: string }>("SELECT id FROM vaccine_records WHERE vaccine_code = 'BCG'");
+    await markVaccineGiven(bcg.id, '2024-01-01');
+    await openFamily('HealthTimelineScreen', {});
+
+    expect(screen.getByTestId(`timeline-vc-${bcg.id}`)).toHaveTextContent(
+      '💉Vaccine: BCG01 Jan 2024',
+    );
+    expect(screen.getByText('Date not recorded')).toBeOnTheScreen();
+    expect(screen.getByText('2 vaccines given, on days not recorded')).toBeOnTheScreen();
+    expect(screen.getByText('Vaccine: OPV-0 (birth dose)')).toBeOnTheScreen();
+    expect(screen.getByText('Vaccine: Hepatitis B (birth)')).toBeOnTheScreen();
+    expect(screen.queryByText('No events yet')).not.toBeOnTheScreen();
   });
 });

@@ -11,7 +11,8 @@ import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { fmtRecordDate } from '../../../utils/recordDates';
 import { LoadError } from '../LoadError';
-import { loadTimelineEvents, type TimelineEvent } from './timeline';
+import { plural } from '../../../utils/plural';
+import { loadTimeline, TIMELINE_COVERS, type Timeline, type TimelineEvent } from './timeline';
 
 type TimelineRoute = RouteProp<FamilyStackParamList, 'HealthTimelineScreen'>;
 
@@ -23,7 +24,7 @@ export function HealthTimelineScreen() {
     () => params?.dependentId || selectActiveMemberId(useDependentStore.getState()),
   );
   const [members, setMembers] = useState<{ id: string; name: string }[]>([]);
-  const [events, setEvents] = useState<TimelineEvent[]>([]);
+  const [{ events, undated }, setTimeline] = useState<Timeline>({ events: [], undated: [] });
   const [failed, setFailed] = useState(false);
 
   const { loaded, reload } = useFocusLoad(
@@ -38,9 +39,9 @@ export function HealthTimelineScreen() {
           return;
         }
         if (!chosenId) setChosenId(showId);
-        const list = await loadTimelineEvents(showId);
+        const timeline = await loadTimeline(showId);
         if (!isCurrent()) return;
-        setEvents(list);
+        setTimeline(timeline);
         setFailed(false);
       } catch (e) {
         logWarn('Timeline', e);
@@ -53,7 +54,7 @@ export function HealthTimelineScreen() {
 
   return (
     <Screen>
-      <SectionHeader title={t('timeline.title')} />
+      <SectionHeader title={t('timeline.title')} subtitle={TIMELINE_COVERS} />
       {members.length > 1 ? (
         <View style={styles.chips}>
           {members.map((m) => (
@@ -76,22 +77,45 @@ export function HealthTimelineScreen() {
         />
       ) : null}
       {events.map((e) => (
-        <Card key={e.id} testID={`timeline-${e.id}`}>
-          <View style={styles.row}>
-            <Text style={styles.icon}>{e.icon}</Text>
-            <View style={styles.text}>
-              <Text style={[styles.summary, { color: COLORS.textPrimary }]}>{e.summary}</Text>
-              <Text style={[styles.date, { color: COLORS.textSecondary }]}>
-                {fmtRecordDate(e.date)}
-              </Text>
-            </View>
-          </View>
-        </Card>
+        <EventCard key={e.id} event={e} />
       ))}
-      {loaded && !failed && events.length === 0 ? (
-        <EmptyState icon="📅" title={t('timeline.empty')} />
+      {undated.length > 0 ? (
+        <>
+          <SectionHeader
+            title="Date not recorded"
+            subtitle={`${plural(undated.length, 'vaccine')} given, on days not recorded`}
+          />
+          {undated.map((e) => (
+            <EventCard key={e.id} event={e} />
+          ))}
+        </>
+      ) : null}
+      {loaded && !failed && events.length === 0 && undated.length === 0 ? (
+        <EmptyState
+          icon="📅"
+          title={t('timeline.empty.title')}
+          description="Other records, such as allergy incidents and sleep, stay on their own screens."
+        />
       ) : null}
     </Screen>
+  );
+}
+
+function EventCard({ event }: { event: TimelineEvent }) {
+  return (
+    <Card testID={`timeline-${event.id}`}>
+      <View style={styles.row}>
+        <Text style={styles.icon}>{event.icon}</Text>
+        <View style={styles.text}>
+          <Text style={[styles.summary, { color: COLORS.textPrimary }]}>{event.summary}</Text>
+          {event.date ? (
+            <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+              {fmtRecordDate(event.date)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Card>
   );
 }
 

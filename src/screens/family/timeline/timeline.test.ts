@@ -10,9 +10,13 @@ import type {
 } from '../../../db/types';
 import { insertLabReport } from '../../../db/labReportRepo';
 import { insertMilestone } from '../../../db/milestoneRepo';
-import { markVaccineGiven, seedIAPScheduleForKid } from '../../../db/vaccineRepo';
+import {
+  markVaccineGiven,
+  markVaccinesGivenBefore,
+  seedIAPScheduleForKid,
+} from '../../../db/vaccineRepo';
 import { insertVital } from '../../../db/vitalRepo';
-import { loadTimelineEvents, timelineEventsOf, type TimelineSources } from './timeline';
+import { loadTimeline, timelineEventsOf, type TimelineSources } from './timeline';
 
 const vital = (id: string, recorded_at: string, value = 120) =>
   ({ id, kind: 'bp', value, recorded_at }) as VitalReading;
@@ -89,7 +93,7 @@ test('summaries name the reading with its unit, the doctor, the vaccine, the lab
   ]);
 });
 
-test('reads the 20 latest readings, the doses given, 10 latest labs and the milestones', async () => {
+test('reads the 20 latest readings, every dose given, 10 latest labs and the milestones', async () => {
   await freshDb();
   const diya = await addMember({ name: 'Diya', type: 'kid', dob: '2024-01-01' });
   for (let day = 1; day <= 25; day += 1) {
@@ -103,14 +107,16 @@ test('reads the 20 latest readings, the doses given, 10 latest labs and the mile
       source: 'manual',
     });
   }
+  // Joined late: the 33 doses of the first two years given, 22 of them on days recorded.
   await seedIAPScheduleForKid(diya, '2024-01-01');
+  await markVaccinesGivenBefore(diya, '2026-01-01');
   const db = await getDb();
-  const [first, second] = await db.getAllAsync<{ id: string }>(
-    'SELECT id FROM vaccine_records WHERE dependent_id = ? ORDER BY scheduled_date LIMIT 2',
+  const given = await db.getAllAsync<{ id: string }>(
+    "SELECT id FROM vaccine_records WHERE dependent_id = ? AND status = 'given' ORDER BY scheduled_date, rowid",
     [diya],
   );
-  await markVaccineGiven(first.id, '2024-01-02');
-  await db.runAsync("UPDATE vaccine_records SET status = 'given' WHERE id = ?", [second.id]);
+  expect(given).toHaveLength(33);
+  for (const dose of given.slice(0, 22)) await markVaccineGiven(dose.id, '2024-01-02');
 
   for (let day = 1; day <= 12; day += 1) {
     await insertLabReport({
@@ -130,12 +136,13 @@ test('reads the 20 latest readings, the doses given, 10 latest labs and the mile
     photo_uri: null,
   });
 
-  const events = await loadTimelineEvents(diya);
+  const { events, undated } = await loadTimeline(diya);
   const readings = events.filter((e) => e.type === 'vital');
   expect(readings).toHaveLength(20);
   expect(readings[0].summary).toBe('Weight: 25 kg');
   expect(readings[19].summary).toBe('Weight: 6 kg');
-  expect(events.filter((e) => e.type === 'vaccine').map((e) => e.id)).toEqual([`vc-${first.id}`]);
+  expect(events.filter((e) => e.type === 'vaccine')).toHaveLength(22);
+  expect(undated.map((e) => e.id)).toEqual(given.slice(22).map((d) => `vc-${d.id}`));
   const labs = events.filter((e) => e.type === 'lab').map((e) => e.summary);
   expect([labs.length, labs[0], labs[9]]).toEqual([10, 'Lab: Lab 12', 'Lab: Lab 3']);
   expect(events.filter((e) => e.type === 'milestone').map((e) => e.summary)).toEqual([

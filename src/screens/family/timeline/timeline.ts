@@ -24,6 +24,9 @@ export interface TimelineEvent {
   date: string;
 }
 
+/** What the timeline gathers, for the screen to name: other logs stay on their own screens. */
+export const TIMELINE_COVERS = 'Readings, visits, vaccines given, lab reports and milestones';
+
 const PER_KIND = 20;
 const LABS = 10;
 const MILESTONES = 10;
@@ -88,15 +91,39 @@ export function timelineEventsOf({
   return events.sort((a, b) => time(b) - time(a) || 0);
 }
 
-/** The member's latest records of each kind: 20 readings, visits and doses, 10 labs and milestones. */
-export async function loadTimelineEvents(dependentId: string): Promise<TimelineEvent[]> {
+/** Doses marked given on a day nobody recorded, in the schedule's order. */
+export function undatedDosesOf(vaccines: readonly VaccineRecord[]): TimelineEvent[] {
+  return vaccines
+    .filter((v) => v.status === 'given' && !v.given_date)
+    .map((v) => ({
+      id: `vc-${v.id}`,
+      type: 'vaccine' as const,
+      icon: '💉',
+      summary: `Vaccine: ${v.vaccine_name}`,
+      date: '',
+    }));
+}
+
+export interface Timeline {
+  /** Newest first. */
+  events: TimelineEvent[];
+  /** Given doses without a date: listed apart, never left out. */
+  undated: TimelineEvent[];
+}
+
+/**
+ * The member's latest records of each kind: 20 readings and visits, every dose given, 10 labs
+ * and milestones.
+ */
+export async function loadTimeline(dependentId: string): Promise<Timeline> {
   const vitals = await getRecentVitals(dependentId, PER_KIND);
   const visits = (await getVisitsForDependent(dependentId)).slice(0, PER_KIND);
-  const vaccines = (await getVaccinesForDependent(dependentId))
-    .filter((v): v is typeof v & { given_date: string } => v.status === 'given' && !!v.given_date)
-    .sort((a, b) => (a.given_date < b.given_date ? 1 : a.given_date > b.given_date ? -1 : 0))
-    .slice(0, PER_KIND);
+  // By scheduled date: the undated doses keep the schedule's order.
+  const vaccines = await getVaccinesForDependent(dependentId);
   const labs = (await getLabReports(dependentId)).slice(0, LABS);
   const milestones = (await getMilestones(dependentId)).slice(0, MILESTONES);
-  return timelineEventsOf({ vitals, visits, vaccines, labs, milestones });
+  return {
+    events: timelineEventsOf({ vitals, visits, vaccines, labs, milestones }),
+    undated: undatedDosesOf(vaccines),
+  };
 }

@@ -16,6 +16,7 @@ import {
 import { FieldLabel } from '../../../components/fieldParts';
 import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
+import { useKidName, withKidName } from '../useKidName';
 
 /** The instant's time of day on the device's clock ("12:30 AM"); the stored text if unreadable. */
 export function fmtTime(instant: string): string {
@@ -106,6 +107,7 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
   const { dependentId, read, remove, testID } = props;
   const [rows, setRows] = useState<T[]>([]);
   const deleting = useBusyAction();
+  const name = useKidName(dependentId);
 
   const { loaded } = useFocusLoad(
     async (isCurrent) => {
@@ -123,7 +125,7 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
 
   return (
     <Screen>
-      <SectionHeader title={props.title} subtitle={props.subtitle} />
+      <SectionHeader title={props.title} subtitle={withKidName(name, props.subtitle)} />
       {rows.map((row) => (
         <Card key={row.id} testID={`${testID}-${row.id}`}>
           <View style={styles.cardRow}>

@@ -12,6 +12,7 @@ import { DiaperScreen } from './DiaperScreen';
 import { FeedingScreen } from './FeedingScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockConfirm = mockAlertService.confirmAsync;

@@ -53,7 +53,7 @@ const entry = (title: string, achieved_on: string) =>
 describe('MilestoneChecklistScreen', () => {
   test.each([
     ['2024-05-02', 'Diya · 0 months', '0 / 0', []],
-    ['2024-04-01', 'Diya · 1 months', '0 / 3', [2]],
+    ['2024-04-01', 'Diya · 1 month', '0 / 3', [2]],
     ['2023-12-01', 'Diya · 5 months', '0 / 11', [2, 4, 6]],
     ['2021-11-02', 'Diya · 2 years', '0 / 31', [2, 4, 6, 9, 12, 15, 18, 24]],
   ])('born %s: "%s", %s due, due bands %j', async (dob, subtitle, count, dueBands) => {

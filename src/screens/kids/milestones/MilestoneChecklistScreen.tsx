@@ -15,6 +15,7 @@ import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
 import { ageInMonths } from '../../../utils/dates';
 import { useMilestoneChecklist } from './useMilestoneChecklist';
+import { plural } from '../../../utils/plural';
 
 // Read once at load, like every table built then: the light palette's colours.
 const CATEGORY_COLORS: Record<MilestoneCategory, string> = {
@@ -27,7 +28,7 @@ const CATEGORY_COLORS: Record<MilestoneCategory, string> = {
 };
 
 const monthsOrYears = (months: number) =>
-  months < 24 ? `${months} months` : `${Math.floor(months / 12)} years`;
+  months < 24 ? plural(months, 'month') : plural(Math.floor(months / 12), 'year');
 
 type ChecklistRoute = RouteProp<
   Pick<KidsStackParamList, 'MilestoneChecklist'>,

@@ -1,14 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
 import {
   Button,
-  Card,
   deleteAfterConfirm,
-  DeleteCross,
   EmptyState,
   Screen,
   SectionHeader,
@@ -18,7 +15,9 @@ import {
 import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
-import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { useThemeContext } from '../../../theme';
+import { useKidName } from '../useKidName';
+import { ReportCardItem } from './ReportCardItem';
 
 type CardRoutes = Pick<KidsStackParamList, 'ReportCardScreen' | 'AddReportCardScreen'>;
 
@@ -28,6 +27,7 @@ export function ReportCardScreen() {
   const { dependentId } = useRoute<RouteProp<CardRoutes, 'ReportCardScreen'>>().params;
   const [cards, setCards] = useState<ReportCard[]>([]);
   const deleting = useBusyAction();
+  const name = useKidName(dependentId);
 
   const { loaded } = useFocusLoad(
     async (isCurrent) => {
@@ -49,32 +49,9 @@ export function ReportCardScreen() {
 
   return (
     <Screen>
-      <SectionHeader title={t('reportCard.title')} />
+      <SectionHeader title={t('reportCard.title')} subtitle={name} />
       {cards.map((card) => (
-        <Card key={card.id} testID={`report-card-${card.id}`}>
-          <View style={styles.row}>
-            <View style={styles.body}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>
-                {`${card.term} · ${card.academic_year}`}
-              </Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-                {`Class: ${card.class_name}`}
-              </Text>
-              {card.overall_grade ? (
-                <Text style={[styles.line, { color: COLORS.success }]}>
-                  {`Grade: ${card.overall_grade}` +
-                    (card.percentage !== null ? ` · ${card.percentage}%` : '')}
-                </Text>
-              ) : null}
-            </View>
-            <DeleteCross
-              label={`Delete the ${card.term} ${card.academic_year} report card`}
-              color={COLORS.error}
-              onPress={() => void askDelete(card)}
-              testID={`report-card-delete-${card.id}`}
-            />
-          </View>
-        </Card>
+        <ReportCardItem key={card.id} card={card} onDelete={() => void askDelete(card)} />
       ))}
       {loaded && cards.length === 0 ? <EmptyState icon="📝" title={t('reportCard.empty')} /> : null}
       <Button
@@ -86,10 +63,3 @@ export function ReportCardScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  body: { flex: 1 },
-  title: { fontSize: FONT.md, fontWeight: '700' },
-  line: { fontSize: FONT.sm, marginTop: 2 },
-});

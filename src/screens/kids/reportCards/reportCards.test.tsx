@@ -10,6 +10,7 @@ import { AddReportCardScreen } from './AddReportCardScreen';
 import { ReportCardScreen } from './ReportCardScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockConfirm = mockAlertService.confirmAsync;
@@ -138,6 +139,37 @@ describe('report cards', () => {
       expect((await getReportCards(aarav))[0]).toMatchObject({ academic_year: stored }),
     );
     expect(await screen.findByText(`Annual · ${stored}`.trim())).toBeOnTheScreen();
+  });
+
+  it('opens a card to its notes and each subject’s marks, and closes it again', async () => {
+    await openAndFill(['Maths', 'Science']);
+    fill('card-notes', 'Reads well');
+    fill('card-subject-1-obtained', '');
+    fill('card-subject-1-grade', 'B+');
+    await press('card-save');
+    const [card] = await getReportCards(aarav);
+    expect(screen.queryByTestId(`report-card-marks-${card.id}`)).not.toBeOnTheScreen();
+
+    await press(`report-card-open-${card.id}`);
+    const marks = within(screen.getByTestId(`report-card-marks-${card.id}`));
+    expect(marks.getByText('Notes: Reads well')).toBeOnTheScreen();
+    expect(marks.getByText('Maths')).toBeOnTheScreen();
+    expect(marks.getByText('70 / 100')).toBeOnTheScreen();
+    expect(marks.getByText('– / 100 · B+')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Hide the marks$/ })).toBeOnTheScreen();
+
+    await press(`report-card-open-${card.id}`);
+    expect(screen.queryByTestId(`report-card-marks-${card.id}`)).not.toBeOnTheScreen();
+  });
+
+  it('shows a percentage entered without an overall grade', async () => {
+    renderScreen({ ReportCardScreen, AddReportCardScreen }, { params: { dependentId: aarav } });
+    await settle();
+    await press('report-card-add');
+    fill('card-class', 'Class 5');
+    fill('card-percentage', '78');
+    await press('card-save');
+    expect(screen.getByText('78%')).toBeOnTheScreen();
   });
 
   it('deletes a card after the question', async () => {

@@ -19,8 +19,9 @@ import {
 import type { SchoolEvent } from '../../../db/types';
 import { useSchoolStore } from '../../../store/schoolStore';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
-import { fmtDateIN } from '../../../utils/dates';
+import { fmtClockTime, fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
+import { useKidName } from '../useKidName';
 import { schoolTypeColor, schoolTypeLabel } from './schoolEventTypes';
 
 type SchoolRoutes = Pick<KidsStackParamList, 'School' | 'AddSchoolEvent'>;
@@ -35,6 +36,7 @@ export function SchoolScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SchoolRoutes>>();
   const { dependentId } = useRoute<RouteProp<SchoolRoutes, 'School'>>().params;
   const events = useSchoolStore((s) => s.byDependent[dependentId]);
+  const name = useKidName(dependentId);
   // Loads on mount and per child; an event added or marked done arrives through the store.
   const load = useListLoad(dependentId, loadEvents, holdsEvents);
   const marking = useBusyAction();
@@ -66,6 +68,7 @@ export function SchoolScreen() {
     <Screen>
       <SectionHeader
         title="School"
+        subtitle={name}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="school-add" />}
       />
       <ListStatus
@@ -139,7 +142,7 @@ function OpenEventCard({
         <View style={styles.body}>
           <Text style={[styles.title, { color: COLORS.textPrimary }]}>{event.title}</Text>
           <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-            {fmtDateIN(event.date) + (event.time ? ` · ${event.time}` : '')}
+            {fmtDateIN(event.date) + (event.time ? ` · ${fmtClockTime(event.time)}` : '')}
           </Text>
           {event.details ? (
             <Text style={[styles.line, { color: COLORS.textPrimary }]}>{event.details}</Text>

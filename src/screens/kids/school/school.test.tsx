@@ -11,6 +11,7 @@ import { AddSchoolEventScreen } from './AddSchoolEventScreen';
 import { SchoolScreen } from './SchoolScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/platformNotifications');
 jest.mock('../../../services/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
@@ -118,7 +119,7 @@ describe('SchoolScreen', () => {
       date: '2030-02-02',
     });
     await openSchool();
-    expect(screen.getByText('01 Feb 2030 · 10:30')).toBeOnTheScreen();
+    expect(screen.getByText('01 Feb 2030 · 10:30 AM')).toBeOnTheScreen();
 
     await press(`school-mark-${exam}`);
     expect(screen.getByTestId(`school-done-${exam}`)).toBeOnTheScreen();

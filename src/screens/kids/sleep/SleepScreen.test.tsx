@@ -47,7 +47,7 @@ describe('SleepScreen', () => {
       screen_time_minutes: null,
     });
     expect(await screen.findByText('9 hrs')).toBeOnTheScreen();
-    expect(screen.getByText('10 Jun 2026 · 21:30 → 06:30')).toBeOnTheScreen();
+    expect(screen.getByText('10 Jun 2026 · 9:30 PM → 6:30 AM')).toBeOnTheScreen();
     expect(screen.queryByTestId('sleep-chart')).not.toBeOnTheScreen();
 
     await press('sleep-toggle');

@@ -20,7 +20,7 @@ import {
 import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
 import type { SleepLog } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { fmtDateIN, todayIso } from '../../../utils/dates';
+import { fmtClockTime, fmtDateIN, todayIso } from '../../../utils/dates';
 
 type SleepRoute = RouteProp<Pick<KidsStackParamList, 'Sleep'>, 'Sleep'>;
 
@@ -164,7 +164,7 @@ export function SleepScreen() {
                 {hoursText(log)}
               </Text>
               <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
-                {`${fmtDateIN(log.date)} · ${log.bedtime ?? ''} → ${log.wake_time ?? ''}`}
+                {`${fmtDateIN(log.date)} · ${fmtClockTime(log.bedtime) ?? ''} → ${fmtClockTime(log.wake_time) ?? ''}`}
               </Text>
               {log.screen_time_minutes !== null ? (
                 <Text style={[recordText.line, { color: COLORS.textSecondary }]}>

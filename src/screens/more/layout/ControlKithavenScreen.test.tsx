@@ -7,6 +7,7 @@ import { getDb } from '../../../db/client';
 import { getSettings } from '../../../db/settingsRepo';
 import type { AlertButton } from '../../../services/alert';
 import { useSettingsStore } from '../../../store/settingsStore';
+import { applyTheme, DARK_PALETTE } from '../../../theme';
 import { ControlKithavenScreen } from './ControlKithavenScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
@@ -45,6 +46,17 @@ beforeEach(async () => {
 });
 
 describe('ControlKithavenScreen', () => {
+  it('draws the voice mode glyph as a colour emoji, in the dark theme’s text colour', async () => {
+    applyTheme('dark');
+    try {
+      await open();
+      const glyph = within(screen.getByTestId('tile-today-voice_mode')).getByText('🎙\uFE0F');
+      expect(glyph).toHaveStyle({ color: DARK_PALETTE.textPrimary });
+    } finally {
+      applyTheme('light');
+    }
+  });
+
   it.each([
     ['the default layout', undefined],
     ['a layout that is not JSON', '{oops'],

@@ -39,7 +39,8 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
               ]}
             >
               <Text style={[styles.position, { color: COLORS.textMuted }]}>{i + 1}</Text>
-              <Text style={styles.emoji}>{tile.emoji}</Text>
+              {/* A glyph drawn as text takes the theme's colour, never black on a dark tile. */}
+              <Text style={[styles.emoji, { color: COLORS.textPrimary }]}>{tile.emoji}</Text>
               <Text numberOfLines={2} style={[styles.label, { color: COLORS.textPrimary }]}>
                 {tile.label}
               </Text>
@@ -94,7 +95,7 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
                 ]}
                 testID={`${testIdOf(tile)}-show`}
               >
-                <Text style={styles.chipEmoji}>{tile.emoji}</Text>
+                <Text style={[styles.chipEmoji, { color: COLORS.textPrimary }]}>{tile.emoji}</Text>
                 <Text numberOfLines={1} style={[styles.chipLabel, { color: COLORS.textPrimary }]}>
                   {tile.label}
                 </Text>

@@ -27,7 +27,8 @@ export const TILE_SECTIONS: readonly TileSection[] = [
       { id: 'due_vaccines', emoji: '💉', label: 'Vaccines Due' },
       { id: 'upcoming_visits', emoji: '🩺', label: 'Visits' },
       { id: 'school_events', emoji: '🎒', label: 'School' },
-      { id: 'voice_mode', emoji: '🎙', label: 'Voice Mode' },
+      // The selector asks for the colour emoji; alone the glyph may draw as plain text.
+      { id: 'voice_mode', emoji: '🎙\uFE0F', label: 'Voice Mode' },
     ],
   },
   {

@@ -9,6 +9,7 @@ import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { safeJsonArray } from '../../../utils/format';
 import { flowColor } from './periodOptions';
+import { plural } from '../../../utils/plural';
 
 export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth'>) {
   useThemeContext();
@@ -72,7 +73,7 @@ export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth
         )
       ) : (
         <>
-          <SectionHeader title="History" subtitle={`${cycles.length} cycle(s)`} />
+          <SectionHeader title="History" subtitle={plural(cycles.length, 'cycle')} />
           {cycles.map((c) => (
             <CycleCard
               key={c.id}

@@ -74,7 +74,7 @@ describe('period tracker', () => {
     expect(screen.getByText('05 Mar 2024 (ongoing)')).toBeOnTheScreen();
     expect(screen.getByText('Flow: moderate')).toBeOnTheScreen();
     expect(screen.getByText('acne, cramps')).toBeOnTheScreen();
-    expect(screen.getByText('1 cycle(s)')).toBeOnTheScreen();
+    expect(screen.getByText('1 cycle')).toBeOnTheScreen();
   });
 
   it('counts the lengths from the recorded starts and predicts from three cycles', async () => {
@@ -173,7 +173,7 @@ describe('period tracker', () => {
       expect(await screen.findByText('Edit period log')).toBeOnTheScreen();
       await edit();
       await press('period-save');
-      await screen.findByText('24 cycle(s)');
+      await screen.findByText('24 cycles');
       await waitFor(async () => expect(await row()).toEqual({ ...before, ...changed }));
       expect(before).toMatchObject({ cycle_length: 28 });
     },
