@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 import { spokenLabel } from './spokenLabel';
@@ -9,20 +9,37 @@ export interface ChipProps {
   /** The tint of the chosen chip; read at draw time by the caller. */
   color?: string;
   onPress?: () => void;
+  /**
+   * "radio" (the default) for one choice among several; "toggle" for a chip that is on or off
+   * by itself, as when several may be chosen.
+   */
+  kind?: 'radio' | 'toggle';
   testID?: string;
 }
 
-export function Chip({ label, selected = false, color, onPress, testID }: ChipProps) {
+// A button's "selected" is not read out: the role must carry the state. A toggle is a button
+// with pressed on the web and the platform's toggle button on the phone.
+function stateProps(kind: 'radio' | 'toggle', on: boolean) {
+  if (kind === 'radio') return { accessibilityRole: 'radio' as const, 'aria-checked': on };
+  if (Platform.OS === 'web') return { accessibilityRole: 'button' as const, 'aria-pressed': on };
+  return { accessibilityRole: 'togglebutton' as const, 'aria-checked': on };
+}
+
+export function Chip({
+  label,
+  selected = false,
+  color,
+  onPress,
+  kind = 'radio',
+  testID,
+}: ChipProps) {
   const tint = color ?? COLORS.primary;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={spokenLabel(label)}
-      accessibilityState={{ selected }}
-      // The web build drops accessibilityState; the browser reads the choice from here.
-      aria-selected={selected}
+      {...stateProps(kind, selected)}
       style={({ pressed }) => [
         styles.chip,
         selected
@@ -31,7 +48,10 @@ export function Chip({ label, selected = false, color, onPress, testID }: ChipPr
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.text, { color: selected ? tint : COLORS.textPrimary }]}>{label}</Text>
+      {/* On its tint the accent itself is too faint to read: the tint and border show the choice. */}
+      <Text style={[styles.text, selected && styles.chosen, { color: COLORS.textPrimary }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -49,4 +69,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   text: { fontSize: FONT.sm, fontWeight: '600' },
+  chosen: { fontWeight: '700' },
 });

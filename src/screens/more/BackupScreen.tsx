@@ -2,7 +2,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { t } from '../../i18n';
-import { alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import { accentText, alpha, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
 import { SECTION_HOLDS } from './backupReport';
 import { SECTION_IDS, useBackupScreen, type BackupBusy } from './useBackupScreen';
 
@@ -62,11 +62,11 @@ export function BackupScreen() {
         onPress={() => void importNow()}
         testID="backup-import"
       />
-      <Text style={[styles.note, { color: COLORS.textMuted }]}>
+      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
         Backups are encrypted on this device. The file extension is{' '}
-        <Text style={[styles.mono, { color: COLORS.primaryLight }]}>.kithaven</Text> — you can store
-        it anywhere (Google Drive, WhatsApp to yourself, SD card). The same app on any phone will
-        restore it.
+        <Text style={[styles.mono, { color: accentText(COLORS.primary) }]}>.kithaven</Text> — you
+        can store it anywhere (Google Drive, WhatsApp to yourself, SD card). The same app on any
+        phone will restore it.
       </Text>
       <BusyOverlay busy={busy} />
     </Screen>

@@ -123,7 +123,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
             setStep('type');
           }}
         />
-        <Text style={[styles.note, { color: COLORS.textMuted }]}>
+        <Text style={[styles.note, { color: COLORS.textSecondary }]}>
           No account needed · Data stays on your phone
         </Text>
       </Screen>

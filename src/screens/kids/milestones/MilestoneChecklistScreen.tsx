@@ -12,7 +12,7 @@ import {
   type PediatricMilestone,
 } from '../../../data/milestones';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { accentFill, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
 import { ageInMonths } from '../../../utils/dates';
 import { useMilestoneChecklist } from './useMilestoneChecklist';
 
@@ -57,7 +57,7 @@ export function MilestoneChecklistScreen() {
     <Screen>
       <SectionHeader title="Milestones" subtitle={`${kid.name} · ${monthsOrYears(age)}`} />
       <Card accent={COLORS.kids}>
-        <Text style={[styles.progressLabel, { color: COLORS.textMuted }]}>
+        <Text style={[styles.progressLabel, { color: COLORS.textSecondary }]}>
           {'Progress through age band'.toUpperCase()}
         </Text>
         <Text style={[styles.progress, { color: COLORS.textPrimary }]} testID="checklist-progress">
@@ -112,11 +112,14 @@ function Item(props: {
             style={[
               styles.box,
               ticked
-                ? { backgroundColor: COLORS.success, borderColor: COLORS.success }
+                ? {
+                    backgroundColor: accentFill(COLORS.success),
+                    borderColor: accentFill(COLORS.success),
+                  }
                 : { borderColor: COLORS.border },
             ]}
           >
-            {ticked ? <Text style={[styles.check, { color: COLORS.white }]}>✓</Text> : null}
+            {ticked ? <Text style={[styles.check, { color: COLORS.textInverse }]}>✓</Text> : null}
           </View>
           <View style={styles.text}>
             <Text

@@ -18,7 +18,7 @@ import {
 import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
-import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, useThemeContext } from '../../../theme';
 
 type CardRoutes = Pick<KidsStackParamList, 'ReportCardScreen' | 'AddReportCardScreen'>;
 
@@ -61,7 +61,7 @@ export function ReportCardScreen() {
                 {`Class: ${card.class_name}`}
               </Text>
               {card.overall_grade ? (
-                <Text style={[styles.line, { color: COLORS.success }]}>
+                <Text style={[styles.line, { color: accentText(COLORS.success) }]}>
                   {`Grade: ${card.overall_grade}` +
                     (card.percentage !== null ? ` · ${card.percentage}%` : '')}
                 </Text>

@@ -49,7 +49,7 @@ describe('report cards', () => {
     await openAndFill(['Maths', 'Science', 'English', '']);
     fill('card-subject-3-obtained', '50');
     expect(screen.getByTestId('card-year-2026-27').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     await press('card-save');
 
