@@ -231,6 +231,39 @@ export async function axeIssues(page: Page): Promise<AxeIssue[]> {
   );
 }
 
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * Runs `check` with the window as tall as the shown screen's content, so every text lies in
+ * view: axe can measure a colour only where it can see what is painted under it.
+ */
+async function tall<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  const size = page.viewportSize();
+  if (!size) return check();
+  const content = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('div')]
+        .filter((d) => d.scrollHeight > d.clientHeight + 1 && d.checkVisibility())
+        .filter((d) => !d.closest('[inert], [aria-hidden="true"]'))
+        .map((d) => d.scrollHeight - d.clientHeight),
+    ),
+  );
+  if (content === 0) return check();
+  await page.setViewportSize({ width: size.width, height: Math.min(size.height + content, 16000) });
+  await frames(page);
+  try {
+    return await check();
+  } finally {
+    await page.setViewportSize(size);
+    await frames(page);
+  }
+}
+
 /**
  * Call on every screen a journey visits, once it has settled: fails the journey when a shown
  * pressable element is under 48×48 px, has no accessible name (glyphs alone don't count) or
@@ -239,20 +272,16 @@ export async function axeIssues(page: Page): Promise<AxeIssue[]> {
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
   const { issues } = await measureTargets(page);
-  const axe = await axeIssues(page);
-  if (process.env.E2E_AXE_LOG) {
-    fs.appendFileSync(process.env.E2E_AXE_LOG, JSON.stringify({ screen, axe }) + '\n');
-  }
+  const axe = await tall(page, () => axeIssues(page));
   const lines = issues.map((i) => `  ${i.target} ${i.width}×${i.height}: ${i.problems.join(', ')}`);
-  if (!process.env.E2E_AXE_LOG) {
-    for (const v of axe) {
-      lines.push(`  axe ${v.rule} (${v.impact}): ${v.help}`);
-      for (const n of v.nodes) lines.push(`    ${n}`);
-    }
+  for (const v of axe) {
+    lines.push(`  axe ${v.rule} (${v.impact}): ${v.help}`);
+    for (const n of v.nodes) lines.push(`    ${n}`);
   }
   if (lines.length === 0) return;
-  const count = issues.length
-    ? `${issues.length} target(s) fail the audit`
-    : 'axe-core finds violations';
-  throw new Error(`${screen}: ${count}\n${lines.join('\n')}`);
+  const counts = [
+    issues.length ? `${issues.length} target(s) fail the audit` : '',
+    axe.length ? `${axe.length} axe rule(s) fail` : '',
+  ];
+  throw new Error(`${screen}: ${counts.filter(Boolean).join(', ')}\n${lines.join('\n')}`);
 }

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 import { spokenLabel } from './spokenLabel';
+import { toggleRole } from './toggleRole';
 
 export interface ChipProps {
   label: string;
@@ -17,13 +18,9 @@ export interface ChipProps {
   testID?: string;
 }
 
-// A button's "selected" is not read out: the role must carry the state. A toggle is a button
-// with pressed on the web and the platform's toggle button on the phone.
-function stateProps(kind: 'radio' | 'toggle', on: boolean) {
-  if (kind === 'radio') return { accessibilityRole: 'radio' as const, 'aria-checked': on };
-  if (Platform.OS === 'web') return { accessibilityRole: 'button' as const, 'aria-pressed': on };
-  return { accessibilityRole: 'togglebutton' as const, 'aria-checked': on };
-}
+// A button's "selected" is not read out: the role must carry the state.
+const stateProps = (kind: 'radio' | 'toggle', on: boolean) =>
+  kind === 'radio' ? { accessibilityRole: 'radio' as const, 'aria-checked': on } : toggleRole(on);
 
 export function Chip({
   label,

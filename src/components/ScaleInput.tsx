@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alpha, COLORS, RADIUS, SPACING, TOUCH } from '../theme';
 
@@ -39,18 +39,16 @@ export function ScaleInput({ label, value, max, onChange, colorOf, testID }: Sca
     const next = Math.min(max, Math.max(1, k));
     if (next !== value) onChange(next);
   };
-  // A slider in the browser moves with the arrow keys; the phone steps it through its actions.
-  const keys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-            const to = KEY_STEPS[e.key]?.(value, max);
-            if (to === undefined) return;
-            e.preventDefault();
-            step(to);
-          },
-        }
-      : {};
+  // A slider in the browser moves with the arrow keys (the phone has no keys: it steps the
+  // value through the actions below).
+  const keys = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      const to = KEY_STEPS[e.key]?.(value, max);
+      if (to === undefined) return;
+      e.preventDefault();
+      step(to);
+    },
+  };
   return (
     <View
       accessible

@@ -147,7 +147,8 @@ function Item(props: {
 }
 
 const styles = StyleSheet.create({
-  future: { opacity: 0.55 },
+  // Dimmed only as far as its secondary text stays readable; "Future" says the rest.
+  future: { opacity: 0.85 },
   progressLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4 },
   progress: { fontSize: FONT.hero, fontWeight: '700', marginTop: SPACING.xs },
   hint: { fontSize: FONT.sm, marginTop: SPACING.xs, lineHeight: 20 },
