@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { newPage } from './support/browser';
 import {
   back,
-  dayText,
+  monthsAgo,
   pickDate,
   shown,
   sharedBrowser,
@@ -18,13 +18,6 @@ async function openMore(page: Page, entry: string) {
   await page.getByTestId('tab-MoreTab').click();
   await page.getByTestId('tab-MoreTab').click();
   await shown(page, entry).click();
-}
-
-/** Born `months` months ago, as the date inputs take it. */
-function monthsAgo(months: number): string {
-  const d = new Date();
-  d.setMonth(d.getMonth() - months);
-  return dayText(d);
 }
 
 // The screens made for weak eyes and the ones used every day, each audited in the dark theme:

@@ -232,7 +232,7 @@ function ClaimCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Status ${pill.label}. Mark as ${next}`}
+          accessibilityLabel={`${pill.label}, the status. Mark as ${next}`}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={onCycle}
