@@ -109,7 +109,7 @@ test('a caregiver backs the family up, restores it over a change, and shares the
   await step(page, 'more-home');
   await openBackup(page);
   for (const id of ['elders', 'kids', 'labs', 'family']) {
-    expect(await shown(page, `backup-section-${id}`).locator('input').isChecked()).toBe(true);
+    expect(await shown(page, `backup-section-${id}`).getAttribute('aria-checked')).toBe('true');
   }
   for (const holds of [
     /^Medicines and doses, vitals and streaks, doctor visits, check-ins, symptoms,/,

@@ -41,6 +41,12 @@ test('a caregiver keeps an elder’s care logs, reads the BMI and shares a care 
   await shown(page, 'symptom-body-part').fill('forehead');
   await touchScale(page, 'symptom-severity', 8, 10);
   await visibleText(page, 'Severity: 8/10').waitFor();
+  // The keyboard moves it too, one step at a time.
+  await shown(page, 'symptom-severity').focus();
+  await page.keyboard.press('ArrowLeft');
+  await visibleText(page, 'Severity: 7/10').waitFor();
+  await page.keyboard.press('ArrowRight');
+  await visibleText(page, 'Severity: 8/10').waitFor();
   await shot(page, 'symptom-form');
   await shown(page, 'symptom-save').click();
   await visibleText(page, 'Headache').waitFor();

@@ -274,8 +274,8 @@ test('reports and messages carry the readings’ labels and units, and the timel
   await shown(page, /^timeline-v-/)
     .getByText('Blood Pressure: 150/95 mmHg')
     .waitFor();
-  expect(await chip('Kamala Devi').getAttribute('aria-selected')).toBe('true');
-  expect(await chip('Anand Rao').getAttribute('aria-selected')).not.toBe('true');
+  expect(await chip('Kamala Devi').getAttribute('aria-checked')).toBe('true');
+  expect(await chip('Anand Rao').getAttribute('aria-checked')).toBe('false');
   expect(await text(page, 'No events yet').count()).toBe(0);
   await step(page, 'timeline');
 

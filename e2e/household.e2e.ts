@@ -201,8 +201,12 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
   await shown(page, 'bill-amount').fill('1500');
   await pickDate(page, 'bill-due', daysFromToday(-4));
   await shown(page, 'bill-save').click();
+  // The whole card: its pressable part and, beside it, the pill and the Paid button.
   const bill = (name: string) =>
-    page.getByTestId(/^bill-[0-9a-f-]{36}$/).filter({ visible: true, hasText: name });
+    page
+      .getByTestId(/^bill-[0-9a-f-]{36}$/)
+      .filter({ visible: true, hasText: name })
+      .locator('..');
   await bill('Electricity').getByText('4d late').waitFor();
   await shown(page, 'bills-toggle').click();
   await shown(page, 'bill-name').fill('AC repair');
@@ -217,7 +221,7 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
     asked = dialog.message();
     void dialog.accept();
   });
-  await bill('Electricity').getByRole('button', { name: 'Mark Electricity paid' }).click();
+  await bill('Electricity').getByRole('button', { name: 'Paid, Electricity' }).click();
   await bill('Electricity').getByText(`${next} · Monthly · ₹1,500`).waitFor();
   expect(asked).toBe(`Mark Electricity paid?\n\nThe next payment falls due on ${next}.`);
   expect(
@@ -226,7 +230,7 @@ test('a caregiver runs the household: tasks, the feed, a night shift, a claim, t
       .count(),
   ).toBe(0);
   page.once('dialog', (dialog) => void dialog.accept());
-  await bill('AC repair').getByRole('button', { name: 'Mark AC repair paid' }).click();
+  await bill('AC repair').getByRole('button', { name: 'Paid, AC repair' }).click();
   await bill('AC repair').waitFor({ state: 'detached' });
   const payment = (name: string) =>
     page.getByTestId(/^payment-[0-9a-f-]{36}$/).filter({ visible: true, hasText: name });

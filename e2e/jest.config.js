@@ -1,3 +1,7 @@
+// The journeys' own clock reads days in the zone the browser pages are given (support/browser.ts),
+// so that "today" is one day on both sides at any hour.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',

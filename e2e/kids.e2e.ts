@@ -2,7 +2,7 @@ import { auditScreen } from './support/a11y';
 import { newPage, shooter } from './support/browser';
 import {
   back,
-  dayText,
+  monthsAgo,
   pickDate,
   shown,
   shownDay,
@@ -12,13 +12,6 @@ import {
 import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
-
-/** The local calendar day `months` months before today, as the date inputs take it. */
-function monthsAgo(months: number): string {
-  const d = new Date();
-  d.setMonth(d.getMonth() - months);
-  return dayText(d);
-}
 
 test('a caregiver follows a four-month-old: vaccines, growth and milestones', async () => {
   const shot = shooter('kids');

@@ -84,7 +84,7 @@ test("a parent keeps a child's day: school fee, a night feed, report card, aller
   await visibleText(page, 'No report cards yet').waitFor();
   await shown(page, 'report-card-add').click();
   await page
-    .locator('[data-testid="card-year-2026-27"][aria-selected="true"]')
+    .locator('[data-testid="card-year-2026-27"][aria-checked="true"]')
     .filter({ visible: true })
     .waitFor();
   await shown(page, 'card-class').fill('UKG');

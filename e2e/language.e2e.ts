@@ -7,9 +7,8 @@ import { completeOnboarding } from './support/onboarding';
 
 const browser = sharedBrowser();
 
-// The switch row's state doesn't reach the browser's accessibility tree: read the drawn switch.
-const switchDrawnOn = (page: Page) =>
-  shown(page, 'voice-mode-enabled').locator('input[type="checkbox"]').isChecked();
+const switchDrawnOn = async (page: Page) =>
+  (await shown(page, 'voice-mode-enabled').getAttribute('aria-checked')) === 'true';
 
 async function openLanguage(page: Page) {
   await page.getByTestId('tab-MoreTab').click();
@@ -31,8 +30,8 @@ test('Hindi and then Tamil: the looked-up texts turn, the rest stay English, the
   await text(page, 'भाषा').waitFor();
   await text(page, 'ऐप की भाषा बदलें').waitFor();
   await shown(page, 'language-hi').getByText('✓').waitFor();
-  expect(await shown(page, 'language-hi').getAttribute('aria-selected')).toBe('true');
-  expect(await shown(page, 'language-en').getAttribute('aria-selected')).toBe('false');
+  expect(await shown(page, 'language-hi').getAttribute('aria-checked')).toBe('true');
+  expect(await shown(page, 'language-en').getAttribute('aria-checked')).toBe('false');
   await shot(page, 'hindi');
   await auditScreen(page, 'hindi');
 

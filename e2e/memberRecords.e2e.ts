@@ -227,7 +227,7 @@ test('an elder’s week told as it is: her gender asked, a high sugar named, for
   await shown(page, 'tele-doctor').fill('Dr. Menon');
   await shown(page, 'tele-contact').fill('https://meet.google.com/abc-defg-hij');
   await page
-    .locator('[data-testid="tele-platform-Google Meet"][aria-selected="true"]')
+    .locator('[data-testid="tele-platform-Google Meet"][aria-checked="true"]')
     .filter({ visible: true })
     .waitFor();
   await step(page, 'teleconsult-form');

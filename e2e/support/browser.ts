@@ -39,7 +39,7 @@ export async function launch(): Promise<Browser> {
 }
 
 export interface PageOptions {
-  /** The device's time zone, as "Asia/Kolkata"; the machine's own by default. */
+  /** The device's time zone, as "Asia/Kolkata"; by default the journeys' own (e2e/jest.config.js). */
   timezoneId?: string;
   /** Starts the page's clock at this instant; it runs on from there. */
   clockAt?: Date;
@@ -52,7 +52,10 @@ export async function newPage(
   browser: Browser,
   { timezoneId, clockAt, prepare }: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: timezoneId ?? process.env.TZ,
+  });
   await prepare?.(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('[page error]', e.message));

@@ -81,6 +81,13 @@ export function daysFromToday(days: number): string {
   return dayText(d);
 }
 
+/** The local calendar day `months` months before today, as the date inputs take it. */
+export function monthsAgo(months: number): string {
+  const d = new Date();
+  d.setMonth(d.getMonth() - months);
+  return dayText(d);
+}
+
 /** A screenshot of the step, and the target audit of the screen it shows. */
 export function stepper(journey: string) {
   const shot = shooter(journey);

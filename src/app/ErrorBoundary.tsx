@@ -46,7 +46,7 @@ export class ErrorBoundary extends Component<Props, State> {
           onPress={this.reset}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: LOOK.primary, opacity: pressed ? 0.85 : 1 },
+            { backgroundColor: LOOK.primaryDark, opacity: pressed ? 0.85 : 1 },
           ]}
         >
           <Text style={[styles.buttonText, { color: LOOK.textInverse }]}>Try again</Text>

@@ -33,7 +33,7 @@ describe('buildNavTheme', () => {
 
 describe('RootNavigator', () => {
   it('opens on Today, shows the five tabs and switches between them', async () => {
-    // Started dark: the tabs keep the light accents.
+    // Started dark: the shown tab's label takes its accent's text tone of the dark palette.
     applyTheme('dark');
     render(
       <ThemeProvider>
@@ -46,7 +46,7 @@ describe('RootNavigator', () => {
     }
     expect(navigationRef.getCurrentRoute()?.name).toBe('TodayHome');
     expect(within(screen.getByTestId('tab-TodayTab')).getByText('Today')).toHaveStyle({
-      color: LIGHT_PALETTE.primary,
+      color: DARK_PALETTE.primaryLight,
     });
 
     fireEvent.press(screen.getByTestId('tab-KidsTab'));

@@ -3,9 +3,10 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { COLORS, getActiveTheme, useThemeContext } from '../theme';
+import { accentText, COLORS, getActiveTheme, useThemeContext, type ColorToken } from '../theme';
 import type { AppNavigationRef, RootTabParamList, RootTabRoute } from '../navigation/routes';
 import TodayStack from './stacks/TodayStack';
+import { TabScene } from './TabScene';
 // Modules that build a table when they load (texts looked up, colours read) still load with the
 // shell, before start-up applies the saved language and theme: their tables keep English and
 // the light palette. loadTimeTables.test.ts finds every such module.
@@ -17,7 +18,8 @@ interface TabSpec {
   name: RootTabRoute;
   label: string;
   glyph: string;
-  tint: string;
+  /** The accent of the tab's label and glyph while it is shown. */
+  tint: ColorToken;
   /** The tab's stack, asked for when the tab is first shown. */
   stack: () => ComponentType;
 }
@@ -31,36 +33,36 @@ const familyStack = () => require('./stacks/FamilyStack').default as ComponentTy
 const moreStack = () => require('./stacks/MoreStack').default as ComponentType;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Tints are taken when this module loads, before the saved theme is applied, so the
-// tabs keep the light accents in either theme; everything else is read while drawing.
+// Tints are read while drawing, as the text tone of each accent: the accents themselves are too
+// light for a 10 px label on the light bar.
 const TABS: readonly TabSpec[] = [
   {
     name: 'TodayTab',
     label: 'Today',
     glyph: '\u25C6',
-    tint: COLORS.primary,
+    tint: 'primary',
     stack: () => TodayStack,
   },
   {
     name: 'EldersTab',
     label: 'Elders',
     glyph: '\u{1F474}',
-    tint: COLORS.elders,
+    tint: 'elders',
     stack: eldersStack,
   },
-  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: COLORS.kids, stack: kidsStack },
+  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: 'kids', stack: kidsStack },
   {
     name: 'FamilyTab',
     label: 'Family',
     glyph: '\u{1F46A}',
-    tint: COLORS.family,
+    tint: 'family',
     stack: familyStack,
   },
   {
     name: 'MoreTab',
     label: 'More',
     glyph: '\u2022\u2022\u2022',
-    tint: COLORS.primary,
+    tint: 'primary',
     stack: moreStack,
   },
 ];
@@ -96,6 +98,7 @@ export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
   return (
     <NavigationContainer ref={navRef} theme={buildNavTheme()} onReady={onReady}>
       <Tab.Navigator
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
           headerShown: false,
           tabBarInactiveTintColor: COLORS.textSecondary,
@@ -117,7 +120,7 @@ export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
               tabBarLabel: tab.label,
               // The glyph is decoration: a screen reader says the tab's name alone.
               tabBarAccessibilityLabel: tab.label,
-              tabBarActiveTintColor: tab.tint,
+              tabBarActiveTintColor: accentText(COLORS[tab.tint]),
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color }) => (
                 <Text style={{ fontSize: 20, color, opacity: focused ? 1 : 0.6 }}>{tab.glyph}</Text>

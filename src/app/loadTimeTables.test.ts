@@ -62,9 +62,9 @@ function loadedWith(entry: string): Set<string> {
 
 test('every module that builds a table at load loads with the tab shell', () => {
   const atLoad = sources(SRC).filter(readsAtLoad);
-  // The scan sees them: the tab tints, the layout editor's sections, and more.
+  // The scan sees them: the layout editor's sections, and more.
   expect(atLoad.map((f) => path.relative(SRC, f))).toEqual(
-    expect.arrayContaining(['app/RootNavigator.tsx', 'screens/more/layout/tileSections.ts']),
+    expect.arrayContaining(['screens/more/layout/tileSections.ts']),
   );
   const withShell = loadedWith(path.join(SRC, 'app', 'Shell.tsx'));
   expect(atLoad.filter((f) => !withShell.has(f)).map((f) => path.relative(SRC, f))).toEqual([]);

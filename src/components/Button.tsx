@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { accentFill, alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 import { spokenLabel } from './spokenLabel';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'success' | 'danger' | 'ghost';
@@ -27,24 +27,32 @@ interface VariantColors {
 }
 
 // A function, not a table: the tokens must be read at draw time to follow a theme switch.
+// Fills are the accent's tone that carries `textInverse` in either theme (white on the darker
+// tone in light, near-black on the accent in dark); the secondary tint carries `textPrimary`.
 function variantColors(variant: ButtonVariant): VariantColors {
   switch (variant) {
     case 'secondary':
       return {
         background: alpha(COLORS.primary, 0.12),
         border: COLORS.primary,
-        content: COLORS.primaryLight,
+        content: COLORS.textPrimary,
       };
     case 'success':
-      return { background: COLORS.success, border: COLORS.success, content: COLORS.textInverse };
+      return filled(accentFill(COLORS.success));
     case 'danger':
-      return { background: COLORS.error, border: COLORS.error, content: COLORS.white };
+      return filled(accentFill(COLORS.error));
     case 'ghost':
       return { background: COLORS.transparent, border: COLORS.border, content: COLORS.textPrimary };
     default:
-      return { background: COLORS.primary, border: COLORS.primary, content: COLORS.textInverse };
+      return filled(accentFill(COLORS.primary));
   }
 }
+
+const filled = (fill: string): VariantColors => ({
+  background: fill,
+  border: fill,
+  content: COLORS.textInverse,
+});
 
 export function Button({
   label,

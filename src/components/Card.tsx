@@ -10,8 +10,16 @@ export interface CardProps {
   accent?: string;
   /** What a screen reader says for a pressable card; by default its texts are read in order. */
   accessibilityLabel?: string;
-  /** For a card that is one choice among several: a screen reader says whether it is chosen. */
+  /**
+   * For a card that is one choice among several: the card is a radio button, and a screen
+   * reader says whether it is chosen.
+   */
   selected?: boolean;
+  /**
+   * Controls of their own at the card's right end (a "Paid" or "QR" button): drawn on the card
+   * but outside its pressable part, since no control may sit inside another.
+   */
+  aside?: ReactNode;
   testID?: string;
 }
 
@@ -22,6 +30,7 @@ export function Card({
   accent,
   accessibilityLabel,
   selected,
+  aside,
   testID,
 }: CardProps) {
   const look = [
@@ -34,20 +43,29 @@ export function Card({
     return (
       <View style={look} testID={testID}>
         {children}
+        {aside}
       </View>
     );
-  return (
+  const choice = selected !== undefined;
+  const pressable = (
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={choice ? 'radio' : 'button'}
       accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      aria-checked={choice ? selected : undefined}
       android_ripple={{ color: COLORS.borderLight }}
-      style={[styles.target, look]}
+      style={aside ? [styles.target, styles.main] : [styles.target, look]}
     >
       {children}
     </Pressable>
+  );
+  if (!aside) return pressable;
+  return (
+    <View style={[look, styles.split]}>
+      {pressable}
+      {aside}
+    </View>
   );
 }
 
@@ -59,4 +77,14 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.md,
   },
   target: { minHeight: TOUCH.min, minWidth: TOUCH.min },
+  split: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  // Reaches over the card's inset, so taps near its edges still open it.
+  main: {
+    flex: 1,
+    justifyContent: 'center',
+    margin: -SPACING.lg,
+    marginRight: 0,
+    padding: SPACING.lg,
+    paddingRight: 0,
+  },
 });

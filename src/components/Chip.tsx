@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 import { spokenLabel } from './spokenLabel';
+import { toggleRole } from './toggleRole';
 
 export interface ChipProps {
   label: string;
@@ -9,20 +10,33 @@ export interface ChipProps {
   /** The tint of the chosen chip; read at draw time by the caller. */
   color?: string;
   onPress?: () => void;
+  /**
+   * "radio" (the default) for one choice among several; "toggle" for a chip that is on or off
+   * by itself, as when several may be chosen.
+   */
+  kind?: 'radio' | 'toggle';
   testID?: string;
 }
 
-export function Chip({ label, selected = false, color, onPress, testID }: ChipProps) {
+// A button's "selected" is not read out: the role must carry the state.
+const stateProps = (kind: 'radio' | 'toggle', on: boolean) =>
+  kind === 'radio' ? { accessibilityRole: 'radio' as const, 'aria-checked': on } : toggleRole(on);
+
+export function Chip({
+  label,
+  selected = false,
+  color,
+  onPress,
+  kind = 'radio',
+  testID,
+}: ChipProps) {
   const tint = color ?? COLORS.primary;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={spokenLabel(label)}
-      accessibilityState={{ selected }}
-      // The web build drops accessibilityState; the browser reads the choice from here.
-      aria-selected={selected}
+      {...stateProps(kind, selected)}
       style={({ pressed }) => [
         styles.chip,
         selected
@@ -31,7 +45,10 @@ export function Chip({ label, selected = false, color, onPress, testID }: ChipPr
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.text, { color: selected ? tint : COLORS.textPrimary }]}>{label}</Text>
+      {/* On its tint the accent itself is too faint to read: the tint and border show the choice. */}
+      <Text style={[styles.text, selected && styles.chosen, { color: COLORS.textPrimary }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -49,4 +66,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   text: { fontSize: FONT.sm, fontWeight: '600' },
+  chosen: { fontWeight: '700' },
 });

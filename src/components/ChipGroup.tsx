@@ -43,11 +43,14 @@ export function ChipGroup<T extends string>({
       testID={testIDPrefix ? `${testIDPrefix}-${option.value}` : undefined}
     />
   ));
+  // The chips are radio buttons: the group tells a screen reader what they choose.
+  const group = { accessibilityRole: 'radiogroup' as const, accessibilityLabel: label };
   return (
     <View style={fieldStyles.block}>
       <FieldLabel label={label} />
       {scroll ? (
         <ScrollView
+          {...group}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
@@ -55,7 +58,9 @@ export function ChipGroup<T extends string>({
           {chips}
         </ScrollView>
       ) : (
-        <View style={[styles.row, styles.wrap]}>{chips}</View>
+        <View {...group} style={[styles.row, styles.wrap]}>
+          {chips}
+        </View>
       )}
     </View>
   );

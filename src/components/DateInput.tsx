@@ -56,7 +56,7 @@ export function DateInput({
         label={label}
         suffix={
           optional ? (
-            <Text style={[styles.optional, { color: COLORS.textMuted }]}>{'  · optional'}</Text>
+            <Text style={[styles.optional, { color: COLORS.textSecondary }]}>{'  · optional'}</Text>
           ) : null
         }
       />
@@ -90,7 +90,7 @@ export function DateInput({
           style={styles.clearTarget}
           testID={testID ? `${testID}-clear` : undefined}
         >
-          <Text style={[styles.clear, { color: COLORS.textMuted }]}>Clear</Text>
+          <Text style={[styles.clear, { color: COLORS.textSecondary }]}>Clear</Text>
         </Pressable>
       ) : null}
     </View>

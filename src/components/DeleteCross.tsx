@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT, SPACING, TOUCH } from '../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH } from '../theme';
 
 /** The 48 dp square "✕" at the right of a list card. */
 export function DeleteCross({
@@ -11,7 +11,7 @@ export function DeleteCross({
 }: {
   label: string;
   onPress: () => void;
-  /** The glyph's colour; muted by default. */
+  /** The glyph's colour; the secondary text colour by default. */
   color?: string;
   testID?: string;
 }) {
@@ -24,7 +24,9 @@ export function DeleteCross({
       style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.crossText, { color: color ?? COLORS.textMuted }]}>✕</Text>
+      <Text style={[styles.crossText, { color: color ? accentText(color) : COLORS.textSecondary }]}>
+        ✕
+      </Text>
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ export function Input({ label, error, hint, style, ...field }: InputProps) {
     <View style={fieldStyles.block}>
       <FieldLabel label={label} />
       <TextInput
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={COLORS.textSecondary}
         // The label above is drawn apart from the field: name the field by it too.
         accessibilityLabel={label}
         {...field}

@@ -42,10 +42,10 @@ export function ListRow({
           {subtitle ? (
             <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>{subtitle}</Text>
           ) : null}
-          {note ? <Text style={[styles.note, { color: COLORS.textMuted }]}>{note}</Text> : null}
+          {note ? <Text style={[styles.note, { color: COLORS.textSecondary }]}>{note}</Text> : null}
         </View>
         {trailing}
-        {chevron ? <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text> : null}
+        {chevron ? <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text> : null}
       </View>
     </Card>
   );

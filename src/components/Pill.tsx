@@ -10,7 +10,8 @@ export interface PillProps {
 export function Pill({ label, color = COLORS.primary }: PillProps) {
   return (
     <View style={[styles.pill, { backgroundColor: alpha(color, 0.15), borderColor: color }]}>
-      <Text style={[styles.text, { color }]}>{label}</Text>
+      {/* The accent on its own tint is too faint to read: tint and border carry the colour. */}
+      <Text style={[styles.text, { color: COLORS.textPrimary }]}>{label}</Text>
     </View>
   );
 }

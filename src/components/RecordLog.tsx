@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT, RADIUS, TOUCH } from '../theme';
+import { accentFill, COLORS, FONT, RADIUS, TOUCH } from '../theme';
 import { BusyButton } from './BusyButton';
 import { Button } from './Button';
 import { Card } from './Card';
@@ -79,10 +79,11 @@ export function FormToggle({
       accessibilityRole="button"
       accessibilityLabel={open ? 'Close the form' : openLabel}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={({ pressed }) => [
         styles.toggle,
-        { backgroundColor: COLORS.primary },
+        { backgroundColor: accentFill(COLORS.primary) },
         pressed && styles.pressed,
       ]}
       testID={testID}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACING, TOUCH } from '../theme';
+import { accentFill, accentText, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 import { spokenLabel } from './spokenLabel';
 
 export interface SwitchRowProps {
@@ -41,17 +41,31 @@ export function SwitchRow({
       style={styles.row}
     >
       <View style={styles.text}>
-        <Text style={[styles.label, { color: labelColor ?? COLORS.textPrimary }]}>{label}</Text>
+        <Text
+          style={[
+            styles.label,
+            { color: labelColor ? accentText(labelColor) : COLORS.textPrimary },
+          ]}
+        >
+          {label}
+        </Text>
         {description ? (
           <Text style={[styles.description, { color: COLORS.textSecondary }]}>{description}</Text>
         ) : null}
       </View>
-      {/* Only the look: the row takes the taps and speaks for it. */}
-      <View pointerEvents="none" aria-hidden>
-        <Switch
-          value={value}
-          trackColor={{ true: color ?? COLORS.success, false: COLORS.border }}
-          focusable={false}
+      {/* Only the look, drawn: the platform switch is a control of its own (a focusable
+          checkbox in the browser), and no control may sit inside another. */}
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: value ? accentFill(color ?? COLORS.success) : COLORS.textSecondary },
+        ]}
+      >
+        <View
+          style={[
+            styles.thumb,
+            { backgroundColor: COLORS.white, alignSelf: value ? 'flex-end' : 'flex-start' },
+          ]}
         />
       </View>
     </Pressable>
@@ -68,4 +82,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   label: { fontSize: FONT.md, fontWeight: '700', marginBottom: SPACING.xs },
   description: { fontSize: FONT.sm, lineHeight: 19 },
+  track: { width: 44, height: 24, borderRadius: RADIUS.pill, padding: 2, justifyContent: 'center' },
+  thumb: { width: 20, height: 20, borderRadius: RADIUS.pill },
 });

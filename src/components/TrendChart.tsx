@@ -113,10 +113,10 @@ export function TrendChart({
         stroke={COLORS.border}
         strokeWidth={1}
       />
-      <SvgText x={22} y={22} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
+      <SvgText x={22} y={22} fontSize={10} fill={COLORS.textSecondary} textAnchor="end">
         {axisLabel(hi, decimals)}
       </SvgText>
-      <SvgText x={22} y={bottom + 4} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
+      <SvgText x={22} y={bottom + 4} fontSize={10} fill={COLORS.textSecondary} textAnchor="end">
         {axisLabel(lo, decimals)}
       </SvgText>
       <Path d={path} fill="none" stroke={color} strokeWidth={2.2} />
@@ -124,7 +124,7 @@ export function TrendChart({
         <Circle key={i} cx={p.x} cy={p.y} r={3} fill={color} />
       ))}
       {unit ? (
-        <SvgText x={width - 6} y={22} fontSize={10} fill={COLORS.textMuted} textAnchor="end">
+        <SvgText x={width - 6} y={22} fontSize={10} fill={COLORS.textSecondary} textAnchor="end">
           {unit}
         </SvgText>
       ) : null}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { accentText, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
 
 /** The capitalised label above a field; drawn only for a non-empty label. */
 export function FieldLabel({ label, suffix }: { label?: string; suffix?: ReactNode }) {
@@ -16,8 +16,9 @@ export function FieldLabel({ label, suffix }: { label?: string; suffix?: ReactNo
 
 /** The line under a field: the error when there is one, else the hint. */
 export function FieldNote({ hint, error }: { hint?: string; error?: string }) {
-  if (error) return <Text style={[fieldStyles.note, { color: COLORS.error }]}>{error}</Text>;
-  if (hint) return <Text style={[fieldStyles.note, { color: COLORS.textMuted }]}>{hint}</Text>;
+  if (error)
+    return <Text style={[fieldStyles.note, { color: accentText(COLORS.error) }]}>{error}</Text>;
+  if (hint) return <Text style={[fieldStyles.note, { color: COLORS.textSecondary }]}>{hint}</Text>;
   return null;
 }
 
@@ -64,7 +65,7 @@ export function PickerBox({
         <Text
           style={[
             fieldStyles.pickerValue,
-            { color: muted ? COLORS.textMuted : COLORS.textPrimary },
+            { color: muted ? COLORS.textSecondary : COLORS.textPrimary },
           ]}
         >
           {text}

@@ -96,7 +96,7 @@ describe('Input', () => {
     rerender(
       <Input label="Dosage" hint="As on the strip" placeholder="1 tablet" error="Required" />,
     );
-    expect(screen.getByText('Required')).toHaveStyle({ color: COLORS.error });
+    expect(screen.getByText('Required')).toHaveStyle({ color: COLORS.errorText });
     expect(screen.queryByText('As on the strip')).not.toBeOnTheScreen();
     expect(screen.getByPlaceholderText('1 tablet')).toHaveStyle({ borderColor: COLORS.error });
   });

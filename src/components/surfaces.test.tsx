@@ -15,9 +15,10 @@ describe('Button', () => {
     const button = screen.getByRole('button', { name: 'Save' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+    // White on the darker tone: on `primary` itself it would be too faint to read.
     expect(button).toHaveStyle({
-      backgroundColor: COLORS.primary,
-      borderColor: COLORS.primary,
+      backgroundColor: COLORS.primaryDark,
+      borderColor: COLORS.primaryDark,
       paddingVertical: SPACING.md,
       paddingHorizontal: SPACING.lg,
       opacity: 1,
@@ -67,10 +68,10 @@ describe('EmptyState', () => {
 });
 
 describe('Pill', () => {
-  it('uses the primary colour by default, its background at 0.15 opacity', () => {
+  it('uses the primary colour by default, its background at 0.15 opacity, its text readable on it', () => {
     render(<Pill label="Taken" />);
     const text = screen.getByText('Taken');
-    expect(text).toHaveStyle({ color: COLORS.primary, fontSize: FONT.xs });
+    expect(text).toHaveStyle({ color: COLORS.textPrimary, fontSize: FONT.xs });
     expect(screen.root).toHaveStyle({
       borderColor: COLORS.primary,
       backgroundColor: alpha(COLORS.primary, 0.15),

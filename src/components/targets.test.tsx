@@ -18,10 +18,17 @@ jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
 const noop = () => {};
 
 // [piece, element, role, spoken name, whether its width follows its content]
-const TARGETS: [string, () => ReactElement, 'button' | 'switch', string, boolean][] = [
+const TARGETS: [
+  string,
+  () => ReactElement,
+  'button' | 'switch' | 'radio' | 'togglebutton',
+  string,
+  boolean,
+][] = [
   ['a small button', () => <Button label="Add" icon="+" size="sm" />, 'button', 'Add', true],
   ['an emoji-led button', () => <Button label="🚨 Emergency" />, 'button', 'Emergency', true],
-  ['a chip', () => <Chip label="A+" selected />, 'button', 'A+', true],
+  ['a chip', () => <Chip label="A+" selected />, 'radio', 'A+', true],
+  ['a toggle chip', () => <Chip label="Aspirin" kind="toggle" />, 'togglebutton', 'Aspirin', true],
   [
     'a card that opens a screen',
     () => (
@@ -75,16 +82,20 @@ describe('kit targets', () => {
     expect(screen.getByLabelText('Medicine name')).toHaveStyle({ minHeight: 48 });
   });
 
-  it('speaks the state: a chosen chip is selected, a switch row checked, a busy button disabled', () => {
+  it('speaks the state: a chosen chip is checked, a switch row checked, a busy button disabled', () => {
     const onValueChange = jest.fn();
     render(
       <>
         <Chip label="B+" selected />
+        <Chip label="Aspirin" kind="toggle" selected />
         <SwitchRow label="Healthy" value={false} onValueChange={onValueChange} />
         <Button label="Saving…" disabled />
       </>,
     );
-    expect(screen.getByRole('button', { name: 'B+' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'B+' })).toBeChecked();
+    expect(
+      screen.getByRole('togglebutton', { name: 'Aspirin' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
     const row = screen.getByRole('switch', { name: 'Healthy' });
     expect(row).not.toBeChecked();
     fireEvent.press(row);

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
 import { addMember } from '../../jest/fixtures';
-import { getDb } from '../db/client';
+import { localDateDaysAgo } from '../utils/dates';
 import * as schoolRepo from '../db/schoolEventRepo';
 import { useSchoolStore } from './schoolStore';
 
@@ -11,12 +11,9 @@ const store = () => useSchoolStore.getState();
 
 let aarav: string;
 
-async function dbDay(offset: number): Promise<string> {
-  const row = await (
-    await getDb()
-  ).getFirstAsync<{ d: string }>("SELECT date('now', ? || ' days') AS d", [offset]);
-  return row!.d;
-}
+// The window runs over the device's days, which differ from the database clock's (UTC) days
+// between midnight and 05:30 here.
+const localDay = (offset: number) => localDateDaysAgo(-offset);
 
 const event = (over: Partial<schoolRepo.NewSchoolEvent> = {}): schoolRepo.NewSchoolEvent => ({
   dependent_id: aarav,
@@ -47,8 +44,8 @@ test('loadEvents stores the member by date; a failure keeps it and clears loadin
 });
 
 test('loadUpcoming reads the next 30 days; a failure keeps the list', async () => {
-  await schoolRepo.insertSchoolEvent(event({ title: 'in', date: await dbDay(30) }));
-  await schoolRepo.insertSchoolEvent(event({ title: 'out', date: await dbDay(31) }));
+  await schoolRepo.insertSchoolEvent(event({ title: 'in', date: localDay(30) }));
+  await schoolRepo.insertSchoolEvent(event({ title: 'out', date: localDay(31) }));
   await act(() => store().loadUpcoming());
   expect(store().upcoming.map((e) => e.title)).toEqual(['in']);
 
@@ -83,7 +80,7 @@ test('a failed add passes on and changes nothing', async () => {
 });
 
 test('completeEvent marks the copy and the row, and upcoming keeps it until the next load', async () => {
-  const id = await schoolRepo.insertSchoolEvent(event({ date: await dbDay(2) }));
+  const id = await schoolRepo.insertSchoolEvent(event({ date: localDay(2) }));
   await act(() => store().loadEvents(aarav));
   await act(() => store().loadUpcoming());
 

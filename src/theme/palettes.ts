@@ -1,4 +1,8 @@
-/** The light palette; its key order is the order of every palette. */
+/**
+ * The light palette; its key order is the order of every palette. `errorText` is red that
+ * reads as text on the cards of both themes, where `error` itself is too light on white tints
+ * and too dark on the dark cards.
+ */
 export const LIGHT_PALETTE = {
   primary: '#0891B2',
   primaryDark: '#0E7490',
@@ -27,6 +31,7 @@ export const LIGHT_PALETTE = {
   success: '#059669',
   warning: '#D97706',
   error: '#DC2626',
+  errorText: '#B91C1C',
   info: '#2563EB',
   vitalNormal: '#059669',
   vitalBorderline: '#D97706',
@@ -74,6 +79,7 @@ export const DARK_PALETTE: Palette = {
   success: '#10B981',
   warning: '#F59E0B',
   error: '#EF4444',
+  errorText: '#F87171',
   info: '#3B82F6',
   vitalNormal: '#10B981',
   vitalBorderline: '#F59E0B',

@@ -23,7 +23,7 @@ describe('applyTheme', () => {
   it('starts light, and dark then light restores every token in the same object', () => {
     expect(getActiveTheme()).toBe('light');
     const held = COLORS;
-    expect(Object.keys(LIGHT_PALETTE)).toHaveLength(41);
+    expect(Object.keys(LIGHT_PALETTE)).toHaveLength(42);
     expect(Object.keys(DARK_PALETTE)).toEqual(Object.keys(LIGHT_PALETTE));
 
     applyTheme('dark');

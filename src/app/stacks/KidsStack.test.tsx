@@ -76,7 +76,8 @@ test('registers exactly the routes whose screens exist, opening on the kids list
   expect(registered[0]).toBe('KidsHome');
   expect(registered).not.toContain('Meds');
   expect(currentRoute()?.name).toBe('KidsHome');
-  expect(headerConfigs().find((h) => h.props.title === 'Kids')?.props.color).toBe(COLORS.kids);
+  // The back arrow takes the kids hue's text tone, readable on the header.
+  expect(headerConfigs().find((h) => h.props.title === 'Kids')?.props.color).toBe(COLORS.kidsDark);
 });
 
 // Opens every registered screen in turn: slow on a busy machine.
@@ -92,7 +93,7 @@ test('every route shows its title with the back arrow in the kids colour, and go
     await settle(20);
     expect(stackRouteNames()).toEqual(['KidsHome', route]);
     const top = headerConfigs().find((h) => h.props.title === titles.get(route));
-    expect(top?.props.color).toBe(COLORS.kids);
+    expect(top?.props.color).toBe(COLORS.kidsDark);
     goBack();
     await settle(20);
     expect(stackRouteNames()).toEqual(['KidsHome']);

@@ -139,13 +139,13 @@ describe('AddDependentScreen', () => {
 
   it('saves exactly the fields of the form, trimmed and cleaned', async () => {
     await openBare();
-    expect(screen.getByTestId('member-gender-male').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('member-blood-unknown').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('member-gender-male').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('member-blood-unknown').props.accessibilityState.checked).toBe(true);
     type('member-name', '  Kamala Devi ');
     pickDob(1950, 4, 12);
     fireEvent.press(screen.getByTestId('member-gender-female'));
     fireEvent.press(screen.getByTestId('member-blood-B+'));
-    expect(screen.getByTestId('member-gender-male').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('member-gender-male').props.accessibilityState.checked).toBe(false);
     type('member-allergies', '  Penicillin ,  peanuts ,, ');
     type('member-conditions', '');
     type('member-notes', '   ');

@@ -278,7 +278,7 @@ describe('AddMedicationScreen', () => {
     expect(screen.getByTestId('med-stock').props.value).toBe('30');
     expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
     expect(screen.getByText('9:00 PM')).toBeOnTheScreen();
-    expect(screen.getByTestId('freq-twice_daily')).toBeSelected();
+    expect(screen.getByTestId('freq-twice_daily')).toBeChecked();
 
     type('med-dosage', ' ');
     await save();

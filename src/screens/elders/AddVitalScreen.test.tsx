@@ -92,7 +92,7 @@ describe('AddVitalScreen', () => {
 
   it('starts on the kind given, keeps the typed text across kinds and ignores a stale diastolic', async () => {
     await open({ kind: 'weight' });
-    expect(screen.getByTestId('vital-kind-weight').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('vital-kind-weight').props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('VALUE (KG)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('vital-kind-bp'));
     fill('vital-value', '140');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { subDays } from 'date-fns/subDays';
 
 import { mockAlertService } from '../../../jest/serviceMocks';
+import { pillColor } from '../../../jest/colours';
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import { insertLog } from '../../db/medicationRepo';
@@ -83,15 +84,15 @@ describe('AdherenceReportScreen', () => {
 
     expect(screen.getByText('Medication adherence')).toBeOnTheScreen();
     expect(screen.getByText('Overall · last 30 days')).toBeOnTheScreen();
-    // 4 of 7 taken is 57 %, drawn in the warning colour.
+    // 4 of 7 taken is 57 %, drawn in the warning hue's text tone.
     expect(screen.getByTestId('adherence-overall')).toHaveTextContent('57%');
-    expect(screen.getByTestId('adherence-overall')).toHaveStyle({ color: COLORS.warning });
+    expect(screen.getByTestId('adherence-overall')).toHaveStyle({ color: COLORS.kidsDark });
     expect(screen.getByText('perfect days')).toBeOnTheScreen();
 
     const rows = screen.getAllByText(/doses · /).map((t) => t.props.children);
     expect(rows).toEqual(['1/3 doses · 1 missed', '3/4 doses · 1 missed']);
-    expect(screen.getByText('33%')).toHaveStyle({ color: COLORS.error });
-    expect(screen.getByText('75%')).toHaveStyle({ color: COLORS.warning });
+    expect(pillColor(screen.getByText('33%'))).toBe(COLORS.error);
+    expect(pillColor(screen.getByText('75%'))).toBe(COLORS.warning);
 
     await act(async () => fireEvent.press(screen.getByTestId('adherence-share')));
     const url = jest.mocked(openUrl).mock.calls[0][0];

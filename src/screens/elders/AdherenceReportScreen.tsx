@@ -15,7 +15,7 @@ import {
   useFocusLoad,
 } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { shareViaWhatsApp } from '../../services/share';
 import {
   ADHERENCE_WINDOWS,
@@ -83,7 +83,7 @@ export function AdherenceReportScreen() {
         <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
           {`Overall · last ${result.windowDays} days`}
         </Text>
-        <Text style={[styles.hero, { color: overallColor }]} testID="adherence-overall">
+        <Text style={[styles.hero, { color: accentText(overallColor) }]} testID="adherence-overall">
           {`${result.overallPercentage}%`}
         </Text>
         <View style={styles.figures}>
@@ -135,7 +135,7 @@ export function AdherenceReportScreen() {
 function Figure({ value, caption, color }: { value: number; caption: string; color: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color }]}>{value}</Text>
+      <Text style={[styles.figureValue, { color: accentText(color) }]}>{value}</Text>
       <Text style={[styles.caption, { color: COLORS.textSecondary }]}>{caption}</Text>
     </View>
   );

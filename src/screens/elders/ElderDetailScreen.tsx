@@ -128,7 +128,7 @@ function Tags({ label, tags, color }: { label: string; tags: string[]; color: st
   if (tags.length === 0) return null;
   return (
     <View style={styles.tags}>
-      <Text style={[styles.tagLabel, { color: COLORS.textMuted }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.tagLabel, { color: COLORS.textSecondary }]}>{label.toUpperCase()}</Text>
       <View style={styles.pills}>
         {tags.map((tag, index) => (
           <Pill key={`${index}-${tag}`} label={tag} color={color} />

@@ -134,7 +134,7 @@ function DoseCard({
         testID={`dose-undo-${log.id}`}
       >
         <Pill label={taken ? 'Taken' : 'Missed'} color={taken ? COLORS.success : COLORS.error} />
-        <Text style={[styles.undoGlyph, { color: COLORS.textMuted }]}>↺</Text>
+        <Text style={[styles.undoGlyph, { color: COLORS.textSecondary }]}>↺</Text>
       </Pressable>
     );
   } else {

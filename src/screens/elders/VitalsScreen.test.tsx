@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen, RouteStub } from '../../../jest/renderScreen';
+import { pillColor } from '../../../jest/colours';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import { addMember } from '../../../jest/fixtures';
@@ -185,10 +186,7 @@ describe('VitalsScreen', () => {
     expect(charts()[0].data).toHaveLength(1);
     const bp = row(`vitals-bp-${id}`);
     expect(bp.getByText(`${systolic}/${diastolic ?? '–'}`, { exact: false })).toBeOnTheScreen();
-    const pill = bp.getByText(status);
-    expect(pill.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: color() })]),
-    );
+    expect(pillColor(bp.getByText(status))).toBe(color());
   });
 
   it('charts fasting and post-meal sugar as two series, each against its own band', async () => {

@@ -51,7 +51,7 @@ const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
 const chosen = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+  screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const pressAlertButton = async (text: string) => {
   const buttons = mockShowAlert.mock.calls.at(-1)?.[2] as AlertButton[];
   await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
@@ -239,7 +239,7 @@ describe('deleting a member from the hub', () => {
       screen: c.hub,
       params: { dependentId: asha },
     } as never);
-    expect(screen.getByRole('button', { name: 'Delete Asha' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete member, Asha' })).toBeOnTheScreen();
 
     await press('member-delete');
     const [title, message] = mockShowAlert.mock.calls.at(-1)!;

@@ -61,7 +61,7 @@ export function DeleteMemberButton({ member }: { member: Dependent }) {
       variant="danger"
       fullWidth
       disabled={busy}
-      accessibilityLabel={`Delete ${member.name}`}
+      accessibilityLabel={`Delete member, ${member.name}`}
       onPress={remove}
       testID="member-delete"
     />

@@ -148,7 +148,7 @@ function ReadingRow({ reading, unit, status, onDelete }: ReadingRowProps) {
     >
       <View style={styles.rowText}>
         <Text style={[styles.value, { color: COLORS.textPrimary }]}>
-          {value} <Text style={[styles.suffix, { color: COLORS.textMuted }]}>{unit}</Text>
+          {value} <Text style={[styles.suffix, { color: COLORS.textSecondary }]}>{unit}</Text>
         </Text>
         <Text style={[styles.suffix, { color: COLORS.textSecondary }]}>{at}</Text>
       </View>

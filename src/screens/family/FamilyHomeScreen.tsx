@@ -166,6 +166,19 @@ function MemberCard({ member, onOpen, onQr }: MemberCardProps) {
       accent={member.type === 'kid' ? COLORS.kids : COLORS.elders}
       onPress={onOpen}
       testID={`family-member-${member.id}`}
+      aside={
+        onQr ? (
+          <Button
+            label="QR"
+            icon="⬛"
+            variant="secondary"
+            size="sm"
+            onPress={onQr}
+            accessibilityLabel={`QR, ${member.name}`}
+            testID={`family-qr-${member.id}`}
+          />
+        ) : null
+      }
     >
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -174,17 +187,7 @@ function MemberCard({ member, onOpen, onQr }: MemberCardProps) {
             {`${ageDisplay(member.dob)} · ${member.type}`}
           </Text>
         </View>
-        {onQr ? (
-          <Button
-            label="QR"
-            icon="⬛"
-            variant="secondary"
-            size="sm"
-            onPress={onQr}
-            testID={`family-qr-${member.id}`}
-          />
-        ) : null}
-        <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text>
+        <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text>
       </View>
     </Card>
   );

@@ -113,7 +113,7 @@ describe('KidDetailScreen', () => {
     expect(due.length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('kid-tile-Vaccines')).getByText(String(due.length)));
     const dueFigure = within(screen.getByTestId('glance-due')).getByText(String(due.length));
-    expect(dueFigure).toHaveStyle({ color: COLORS.warning });
+    expect(dueFigure).toHaveStyle({ color: COLORS.kidsDark });
     expect(within(screen.getByTestId('glance-given')).getByText('0')).toBeOnTheScreen();
     expect(screen.queryByTestId('glance-height')).not.toBeOnTheScreen();
 
@@ -154,7 +154,7 @@ describe('KidDetailScreen', () => {
     const vaccines = within(screen.getByTestId('kid-tile-Vaccines'));
     expect(vaccines.queryByText(/^\d+$/)).not.toBeOnTheScreen();
     const dueFigure = within(screen.getByTestId('glance-due')).getByText('0');
-    expect(dueFigure).not.toHaveStyle({ color: COLORS.warning });
+    expect(dueFigure).not.toHaveStyle({ color: COLORS.kidsDark });
     expect(within(screen.getByTestId('glance-height')).getByText('– cm')).toBeOnTheScreen();
   });
 

@@ -11,7 +11,7 @@ import { useGrowthStore } from '../../store/growthStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, ageInMonths, fmtDateIN } from '../../utils/dates';
 import { healthTagsOf } from '../../utils/format';
 import { DeleteMemberButton, EditMemberButton } from '../elders/memberActions';
@@ -180,7 +180,7 @@ function Tags({ label, tags, color }: { label: string; tags: string[]; color: st
   if (tags.length === 0) return null;
   return (
     <View style={styles.tags}>
-      <Text style={[styles.tagLabel, { color: COLORS.textMuted }]}>{label}</Text>
+      <Text style={[styles.tagLabel, { color: COLORS.textSecondary }]}>{label}</Text>
       <View style={styles.pills}>
         {tags.map((tag, index) => (
           <Pill key={`${index}-${tag}`} label={tag} color={color} />
@@ -193,10 +193,15 @@ function Tags({ label, tags, color }: { label: string; tags: string[]; color: st
 function Figure(props: { value: string; label: string; color?: string; testID: string }) {
   return (
     <View style={styles.figure} testID={props.testID}>
-      <Text style={[styles.figureValue, { color: props.color ?? COLORS.textPrimary }]}>
+      <Text
+        style={[
+          styles.figureValue,
+          { color: props.color ? accentText(props.color) : COLORS.textPrimary },
+        ]}
+      >
         {props.value}
       </Text>
-      <Text style={[styles.figureLabel, { color: COLORS.textMuted }]}>{props.label}</Text>
+      <Text style={[styles.figureLabel, { color: COLORS.textSecondary }]}>{props.label}</Text>
     </View>
   );
 }

@@ -183,7 +183,7 @@ function DueCard({ record, onMark }: { record: VaccineRecord; onMark: () => void
       {/* The form takes the day it was given: today by default, any day since the birth. */}
       <Button
         label="Mark as given"
-        accessibilityLabel={`Mark ${record.vaccine_name} as given`}
+        accessibilityLabel={`Mark as given, ${record.vaccine_name}`}
         variant="success"
         size="sm"
         style={styles.mark}

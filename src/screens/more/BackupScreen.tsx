@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { t } from '../../i18n';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ENCRYPTION_DOES_NOT, ENCRYPTION_PROTECTS, SECTION_HOLDS } from './backupReport';
 import { BackupBusyOverlay } from './restore/BackupBusyOverlay';
 import { RestorePreview } from './restore/RestorePreview';
@@ -45,12 +45,12 @@ export function BackupScreen() {
         onPress={() => void importNow()}
         testID="backup-import"
       />
-      <Text style={[styles.note, { color: COLORS.textMuted }]}>
+      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
         Backups are encrypted on this device with a key that every copy of Kithaven holds, so no
         passphrase is needed. The file extension is{' '}
-        <Text style={[styles.mono, { color: COLORS.primaryLight }]}>.kithaven</Text> — you can store
-        it anywhere (Google Drive, WhatsApp to yourself, SD card). The same app on any phone will
-        restore it.
+        <Text style={[styles.mono, { color: accentText(COLORS.primary) }]}>.kithaven</Text> — you
+        can store it anywhere (Google Drive, WhatsApp to yourself, SD card). The same app on any
+        phone will restore it.
       </Text>
       <Text style={[styles.line, { color: COLORS.textSecondary }]} testID="backup-protects">
         {ENCRYPTION_PROTECTS}

@@ -56,8 +56,8 @@ describe('LanguageScreen', () => {
     expect((await getSettings()).locale).toBe('hi');
     expect(getLocale()).toBe('hi');
     expect(marked()).toEqual(['hi']);
-    expect(screen.getByTestId('language-hi')).toBeSelected();
-    expect(screen.getByTestId('language-en')).not.toBeSelected();
+    expect(screen.getByTestId('language-hi')).toBeChecked();
+    expect(screen.getByTestId('language-en')).not.toBeChecked();
     expect(screen.getByText('भाषा')).toBeOnTheScreen();
     expect(screen.getByText('ऐप की भाषा बदलें')).toBeOnTheScreen();
 

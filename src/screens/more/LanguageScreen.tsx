@@ -29,16 +29,12 @@ export function LanguageScreen() {
             <View style={styles.row}>
               <Text style={styles.flag}>{lang.flag}</Text>
               <View style={styles.names}>
-                <Text
-                  style={[styles.native, { color: chosen ? COLORS.primary : COLORS.textPrimary }]}
-                >
-                  {lang.native}
-                </Text>
+                <Text style={[styles.native, { color: COLORS.textPrimary }]}>{lang.native}</Text>
                 {lang.code === 'en' ? null : (
                   <Text style={[styles.english, { color: COLORS.textSecondary }]}>{lang.name}</Text>
                 )}
               </View>
-              {chosen ? <Text style={[styles.check, { color: COLORS.primary }]}>✓</Text> : null}
+              {chosen ? <Text style={[styles.check, { color: COLORS.textPrimary }]}>✓</Text> : null}
             </View>
           </Card>
         );

@@ -134,7 +134,7 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
         style={[styles.chip, { backgroundColor: status.background, borderColor: status.color }]}
         testID="more-backup-chip"
       >
-        <Text style={[styles.chipText, { color: status.color }]}>{`💾 ${status.label}`}</Text>
+        <Text style={[styles.chipText, { color: COLORS.textPrimary }]}>{`💾 ${status.label}`}</Text>
       </Pressable>
       {entries.map((e) => (
         <Card key={e.route} onPress={() => open(e.route)} testID={testIdOf(e.route)}>
@@ -146,7 +146,7 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
                 <Text style={[styles.line, { color: COLORS.textSecondary }]}>{e.description}</Text>
               ) : null}
             </View>
-            <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text>
+            <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text>
           </View>
         </Card>
       ))}

@@ -57,11 +57,7 @@ export function VoiceModeSettingsScreen() {
                 style={styles.choice}
                 testID={`voice-choose-${option.value}`}
               >
-                <Text
-                  style={[styles.bold, { color: chosen ? COLORS.primary : COLORS.textPrimary }]}
-                >
-                  {option.label}
-                </Text>
+                <Text style={[styles.bold, { color: COLORS.textPrimary }]}>{option.label}</Text>
                 <Text style={[styles.line, { color: COLORS.textSecondary }]}>{option.sample}</Text>
               </Pressable>
               <Button

@@ -22,7 +22,14 @@ export function WeeklySummaryScreen() {
         <ActivityIndicator color={COLORS.primary} style={styles.spinner} testID="summary-busy" />
       ) : (
         <Card>
-          <ScrollView style={styles.preview} nestedScrollEnabled>
+          {/* Focusable, so the keyboard can scroll a summary longer than its box. */}
+          <ScrollView
+            style={styles.preview}
+            nestedScrollEnabled
+            focusable
+            role="region"
+            accessibilityLabel="Summary preview"
+          >
             <Text
               selectable
               testID="summary-text"

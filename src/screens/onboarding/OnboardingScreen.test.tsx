@@ -49,7 +49,7 @@ function fill(name: string, dob?: Date, gender: 'Male' | 'Female' | 'Other' | nu
     fireEvent.press(screen.getByTestId('onboarding-dob'));
     act(() => shownPicker().onPicked(dob));
   }
-  if (gender) fireEvent.press(screen.getByRole('button', { name: gender }));
+  if (gender) fireEvent.press(screen.getByRole('radio', { name: gender }));
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: /Add family member/ }));
@@ -64,7 +64,7 @@ describe('OnboardingScreen', () => {
     toDetails('Child');
     expect(screen.getByText('👶 Tell us about your child')).toBeOnTheScreen();
     // No gender is chosen for the user.
-    expect(screen.getByRole('button', { name: 'Female' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
     fill('  Kamala Devi  ', new Date(1950, 3, 12));
     // The field offers nothing after today.
     expect(shownPicker().maximumDate!.getTime()).toBeLessThanOrEqual(Date.now());

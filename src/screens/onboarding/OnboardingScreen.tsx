@@ -134,7 +134,7 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
           }}
         />
         {restore}
-        <Text style={[styles.note, { color: COLORS.textMuted }]}>
+        <Text style={[styles.note, { color: COLORS.textSecondary }]}>
           No account needed · Data stays on your phone
         </Text>
       </Screen>

@@ -99,7 +99,9 @@ export function CheckinSettingsScreen() {
           <Card>
             <Text style={[styles.label, { color: COLORS.textPrimary }]}>Who should check in?</Text>
             {elders.length === 0 ? (
-              <Text style={[styles.line, { color: COLORS.textMuted }]}>No elders added yet.</Text>
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                No elders added yet.
+              </Text>
             ) : (
               <View style={styles.chips}>
                 {elders.map((d) => (

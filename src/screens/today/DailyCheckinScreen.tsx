@@ -17,7 +17,15 @@ import { getCheckinHistory, getTodayCheckin, recordCheckin } from '../../db/chec
 import { getMissedCheckinMessage, isPastDeadline } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import {
+  accentFill,
+  accentText,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  useThemeContext,
+} from '../../theme';
 import { fmtClockTime, fmtDateIN, fmtTimeIN } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { shareViaWhatsApp } from '../../services/share';
@@ -162,7 +170,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
       >
         {today ? (
           <View style={styles.status} testID="checkin-status-done">
-            <Text style={[styles.statusIcon, { color: COLORS.success }]}>✓</Text>
+            <Text style={[styles.statusIcon, { color: accentText(COLORS.success) }]}>✓</Text>
             <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>All good today!</Text>
             <Text style={[styles.body, { color: COLORS.textSecondary }]}>
               Checked in at {tapTimeText(today.tapped_at)}
@@ -208,7 +216,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
           style={({ pressed }) => [
             styles.okay,
             {
-              backgroundColor: busy ? COLORS.bgElevated : COLORS.success,
+              backgroundColor: busy ? COLORS.bgElevated : accentFill(COLORS.success),
               opacity: pressed ? 0.85 : 1,
             },
           ]}
@@ -233,7 +241,9 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
 
       <SectionHeader title="Last 7 days" />
       {history.length === 0 ? (
-        <Text style={[styles.body, { color: COLORS.textMuted }]}>No check-ins recorded yet.</Text>
+        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          No check-ins recorded yet.
+        </Text>
       ) : (
         history.map((row) => (
           <Card key={row.id} style={styles.historyRow}>

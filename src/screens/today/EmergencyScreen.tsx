@@ -17,7 +17,7 @@ import type { Caregiver, Contact } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { openUrl } from '../../services/links';
 import { useDependentStore } from '../../store/dependentStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
+import { accentFill, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../theme';
 import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../services/emergency';
 import { logWarn } from '../../utils/log';
 import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../utils/validation';
@@ -152,7 +152,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
             <Card key={`${r.source}-${r.phone}`}>
               <Text style={[styles.name, { color: COLORS.textPrimary }]}>
                 {r.name}{' '}
-                <Text style={{ color: COLORS.textMuted }}>
+                <Text style={{ color: COLORS.textSecondary }}>
                   {r.source === 'caregiver' ? '· caregiver' : '· share contact'}
                 </Text>
               </Text>
@@ -190,14 +190,14 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
         onPress={send}
         style={({ pressed }) => [
           styles.alarm,
-          { backgroundColor: COLORS.error, opacity: busy ? 0.5 : pressed ? 0.85 : 1 },
+          { backgroundColor: accentFill(COLORS.error), opacity: busy ? 0.5 : pressed ? 0.85 : 1 },
         ]}
       >
         <Text style={styles.alarmIcon}>🚨</Text>
-        <Text style={[styles.alarmText, { color: COLORS.white }]}>
+        <Text style={[styles.alarmText, { color: COLORS.textInverse }]}>
           {busy ? 'Opening apps…' : 'SEND EMERGENCY ALERT'}
         </Text>
-        <Text style={[styles.alarmFor, { color: COLORS.white }]}>
+        <Text style={[styles.alarmFor, { color: COLORS.textInverse }]}>
           {chosen ? `for ${chosen.name}` : 'Select someone first'}
         </Text>
       </Pressable>
@@ -208,13 +208,13 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
         onPress={call108}
         style={({ pressed }) => [
           styles.call,
-          { backgroundColor: COLORS.warning, opacity: pressed ? 0.85 : 1 },
+          { backgroundColor: accentFill(COLORS.warning), opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Text style={[styles.callText, { color: COLORS.white }]}>📞 Call 108 Ambulance</Text>
+        <Text style={[styles.callText, { color: COLORS.textInverse }]}>📞 Call 108 Ambulance</Text>
       </Pressable>
 
-      <Text style={[styles.note, { color: COLORS.textMuted }]}>
+      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
         If you live with an elder who needs immediate help, also dial 112 (national emergency) or
         102 (ambulance). This app is a notification tool, not a replacement for emergency services.
       </Text>

@@ -10,7 +10,7 @@ import type {
   SchoolEvent,
   VaccineRecord,
 } from '../../db/types';
-import { alpha, COLORS, FONT, SPACING } from '../../theme';
+import { accentText, alpha, COLORS, FONT, SPACING } from '../../theme';
 import type { StockFigures } from '../../utils/refill';
 import { fmtClockTime, fmtDateIN, todayIso } from '../../utils/dates';
 import { schoolTypeLabel } from '../kids/school/schoolEventTypes';
@@ -88,7 +88,7 @@ function CountCard({
       style={styles.count}
     >
       <Card accent={color}>
-        <Text style={[styles.countValue, { color }]}>{count}</Text>
+        <Text style={[styles.countValue, { color: accentText(color) }]}>{count}</Text>
         <Text style={[styles.countLabel, { color: COLORS.textSecondary }]}>{label}</Text>
       </Card>
     </Pressable>
@@ -131,14 +131,18 @@ export function CheckinCard({
     >
       <Card style={tint ? { borderColor: tint, backgroundColor: alpha(tint, 0.08) } : undefined}>
         <View style={styles.checkinRow}>
-          <Text style={[styles.checkinIcon, tint ? { color: tint } : null]}>{look.icon}</Text>
+          <Text style={[styles.checkinIcon, tint ? { color: accentText(tint) } : null]}>
+            {look.icon}
+          </Text>
           <View style={styles.checkinText}>
-            <Text style={[styles.checkinTitle, { color: tint ?? COLORS.textPrimary }]}>
+            <Text
+              style={[styles.checkinTitle, { color: tint ? accentText(tint) : COLORS.textPrimary }]}
+            >
               {`${name}${look.title}`}
             </Text>
             <Text style={[styles.checkinLine, { color: COLORS.textSecondary }]}>{look.line}</Text>
           </View>
-          <Text style={[styles.chevron, { color: COLORS.textMuted }]}>›</Text>
+          <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text>
         </View>
       </Card>
     </Pressable>

@@ -11,7 +11,7 @@ import {
 import { Button, spokenLabel } from '../../components';
 import type { Dependent } from '../../db/types';
 import type { VoicePromptSet } from '../../services/speech';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
+import { accentFill, accentText, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
 import { PAD_KEYS, unitOf, type PadKey, type VoiceKind, type VoiceModeStep } from './useVoiceMode';
 import { plural } from '../../utils/plural';
 
@@ -50,11 +50,11 @@ function BigButton({ label, onPress, color, disabled = false, style, testID }: B
       style={({ pressed }) => [
         styles.big,
         styles.bigBox,
-        { backgroundColor: fill, opacity: disabled ? 0.6 : pressed ? 0.85 : 1 },
+        { backgroundColor: accentFill(fill), opacity: disabled ? 0.6 : pressed ? 0.85 : 1 },
         style,
       ]}
     >
-      <Text style={[styles.bigText, { color: COLORS.white }]}>{label}</Text>
+      <Text style={[styles.bigText, { color: COLORS.textInverse }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -92,7 +92,7 @@ export function PickPersonStep({
       <Text style={[styles.question, { color: COLORS.textPrimary }]}>{greet}</Text>
       <Text style={[styles.line, { color: COLORS.textSecondary }]}>Tap your name to begin</Text>
       {elders.length === 0 ? (
-        <Text style={[styles.line, { color: COLORS.textMuted }]}>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
           No elders added yet — exit and add one first.
         </Text>
       ) : (
@@ -218,7 +218,7 @@ export function ConfirmStep({
       </Text>
       <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{unitOf(kind)}</Text>
       {saveFailed ? (
-        <Text style={[styles.line, { color: COLORS.error }]} testID="voice-try-again">
+        <Text style={[styles.line, { color: accentText(COLORS.error) }]} testID="voice-try-again">
           {tryAgain}
         </Text>
       ) : null}
@@ -254,7 +254,7 @@ export function SavedStep({
 }) {
   return (
     <View style={styles.step}>
-      <Text style={[styles.tick, { color: COLORS.success }]}>✓</Text>
+      <Text style={[styles.tick, { color: accentText(COLORS.success) }]}>✓</Text>
       <Text style={[styles.question, { color: COLORS.textPrimary }]}>{saved}</Text>
       <BigButton label="Log another" onPress={onAnother} testID="voice-log-another" />
       <BigButton label="Done for now" onPress={onDone} testID="voice-done" />
@@ -290,6 +290,7 @@ export function SosOverlay({
   // A modal, so the countdown covers the whole app: the tab bar too.
   return (
     <Modal
+      accessibilityLabel="SOS Alert"
       visible={shown}
       animationType="none"
       presentationStyle="fullScreen"
@@ -299,8 +300,8 @@ export function SosOverlay({
         style={[styles.overlay, { backgroundColor: COLORS.bgPrimary }]}
         testID="voice-sos-overlay"
       >
-        <Text style={[styles.question, { color: COLORS.error }]}>🆘 SOS Alert</Text>
-        <Text style={[styles.count, { color: COLORS.error }]} testID="voice-sos-count">
+        <Text style={[styles.question, { color: accentText(COLORS.error) }]}>🆘 SOS Alert</Text>
+        <Text style={[styles.count, { color: accentText(COLORS.error) }]} testID="voice-sos-count">
           {count}
         </Text>
         <Text style={[styles.line, { color: COLORS.textPrimary }]}>

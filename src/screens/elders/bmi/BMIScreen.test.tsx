@@ -60,7 +60,7 @@ test('a saved height of 165 and a weight of 60 rate 22.0, Normal', async () => {
   await open();
   expect(screen.getByTestId('bmi-height').props.value).toBe('165');
   expect(result().getByText('22.0')).toBeOnTheScreen();
-  expect(result().getByText('Normal')).toHaveStyle({ color: COLORS.success });
+  expect(result().getByText('Normal')).toHaveStyle({ color: COLORS.familyDark });
   expect(result().getByText('Using Indian BMI cutoffs (Normal: 18.5–22.9)')).toBeOnTheScreen();
   expect(result().getByText('Based on weight 60.0 kg · height 165 cm')).toBeOnTheScreen();
 });

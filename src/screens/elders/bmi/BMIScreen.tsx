@@ -22,7 +22,7 @@ import {
 } from '../../../db/bmiRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
 import { bmiCategory, bmiOf, MAX_HEIGHT_CM, MIN_HEIGHT_CM } from './bmi';
@@ -100,11 +100,11 @@ export function BMIScreen() {
       {bmi !== null && rating && weight && height !== null ? (
         <Card accent={COLORS[rating.color]} testID="bmi-result">
           <Text style={[styles.value, { color: COLORS.textPrimary }]}>{bmi.toFixed(1)}</Text>
-          <Text style={[styles.category, { color: COLORS[rating.color] }]}>
+          <Text style={[styles.category, { color: accentText(COLORS[rating.color]) }]}>
             {t(`bmi.categories.${rating.category}`)}
           </Text>
           <Text style={[styles.line, { color: COLORS.textSecondary }]}>{t('bmi.indianNote')}</Text>
-          <Text style={[styles.line, { color: COLORS.textMuted }]}>
+          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
             {`Based on weight ${weight.kg.toFixed(1)} kg · height ${height} cm`}
           </Text>
         </Card>

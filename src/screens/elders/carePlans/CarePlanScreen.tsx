@@ -51,7 +51,7 @@ export function CarePlanScreen() {
       {plans.map((plan) => (
         <Card key={plan.id} testID={`care-plan-${plan.id}`}>
           <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{plan.doctor_name}</Text>
-          <Text style={[styles.date, { color: COLORS.textMuted }]}>
+          <Text style={[styles.date, { color: COLORS.textSecondary }]}>
             {carePlanDate(plan.visit_date)}
           </Text>
           <Text style={[styles.plan, { color: COLORS.textPrimary }]}>{plan.care_plan}</Text>

@@ -36,7 +36,8 @@ async function tap(chip: string) {
 }
 
 const card = () => within(screen.getByTestId('drug-result'));
-const selected = (chip: string) => screen.getByTestId(chip).props.accessibilityState?.selected;
+// The chips are toggles: a screen reader hears each one on or off.
+const selected = (chip: string) => screen.getByTestId(chip).props.accessibilityState?.checked;
 
 describe('DrugInteractionScreen', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('DrugInteractionScreen', () => {
   ])('warfarin and aspirin, picked %s, show the major verdict', async (_, order) => {
     const chips = await open(' Warfarin ', 'ASPIRIN');
     for (const i of order) await tap(chips[i]);
-    expect(card().getByText('🔴 Severe')).toHaveStyle({ color: COLORS.error });
+    expect(card().getByText('🔴 Severe')).toHaveStyle({ color: COLORS.errorText });
     expect(card().getByText('Increases bleeding risk significantly.')).toBeOnTheScreen();
     expect(card().getByText('warfarin + aspirin')).toBeOnTheScreen();
   });
@@ -59,7 +60,7 @@ describe('DrugInteractionScreen', () => {
     );
     await tap(aspirin);
     await tap(ibuprofen);
-    expect(card().getByText('🟡 Mild')).toHaveStyle({ color: COLORS.success });
+    expect(card().getByText('🟡 Mild')).toHaveStyle({ color: COLORS.familyDark });
 
     await tap(aspirin);
     await tap(ibuprofen);

@@ -8,7 +8,7 @@ import { getDrugInteractions } from '../../../db/drugInteractionRepo';
 import { getMedicationsForDependent } from '../../../db/medicationRepo';
 import type { DrugInteraction, DrugInteractionSeverity } from '../../../db/types';
 import { t } from '../../../i18n';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 type Verdict = { kind: 'pair'; row: DrugInteraction } | { kind: 'none' } | { kind: 'failed' };
@@ -96,6 +96,7 @@ export function DrugInteractionScreen() {
             key={m.id}
             label={m.name}
             selected={selection.includes(m.name)}
+            kind="toggle"
             color={COLORS.elders}
             onPress={() => pick(m.name)}
             testID={`drug-chip-${m.id}`}
@@ -109,11 +110,13 @@ export function DrugInteractionScreen() {
 
 function ResultCard({ result }: { result: PairResult }) {
   const { verdict, pair } = result;
-  const names = <Text style={[styles.pair, { color: COLORS.textMuted }]}>{pair.join(' + ')}</Text>;
+  const names = (
+    <Text style={[styles.pair, { color: COLORS.textSecondary }]}>{pair.join(' + ')}</Text>
+  );
   if (verdict.kind === 'failed') {
     return (
       <Card accent={COLORS.error} style={styles.card} testID="drug-result">
-        <Text style={[styles.headline, { color: COLORS.error }]}>
+        <Text style={[styles.headline, { color: accentText(COLORS.error) }]}>
           Could not check these two medicines. Please try again.
         </Text>
         {names}
@@ -123,7 +126,7 @@ function ResultCard({ result }: { result: PairResult }) {
   if (verdict.kind === 'none') {
     return (
       <Card accent={COLORS.success} style={styles.card} testID="drug-result">
-        <Text style={[styles.headline, { color: COLORS.success }]}>
+        <Text style={[styles.headline, { color: accentText(COLORS.success) }]}>
           {`✅ ${t('drugInteraction.noInteraction')}`}
         </Text>
         {names}
@@ -135,9 +138,11 @@ function ResultCard({ result }: { result: PairResult }) {
   const color = level.color();
   return (
     <Card accent={color} style={styles.card} testID="drug-result">
-      <Text style={[styles.headline, { color }]}>{`${level.glyph} ${t(level.key)}`}</Text>
+      <Text
+        style={[styles.headline, { color: accentText(color) }]}
+      >{`${level.glyph} ${t(level.key)}`}</Text>
       <Text style={[styles.description, { color: COLORS.textPrimary }]}>{row.description}</Text>
-      <Text style={[styles.pair, { color: COLORS.textMuted }]}>
+      <Text style={[styles.pair, { color: COLORS.textSecondary }]}>
         {`${row.drug_a} + ${row.drug_b}`}
       </Text>
     </Card>

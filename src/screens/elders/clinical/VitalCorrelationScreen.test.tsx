@@ -65,7 +65,7 @@ describe('VitalCorrelationScreen', () => {
       [95, 99, 104, 108, 113, 119, 126],
     ]);
     expect(screen.getByTestId('corr-value')).toHaveTextContent('1');
-    expect(screen.getByTestId('corr-value')).toHaveStyle({ color: COLORS.warning });
+    expect(screen.getByTestId('corr-value')).toHaveStyle({ color: COLORS.kidsDark });
     expect(screen.getByTestId('corr-verdict')).toHaveTextContent('Strong correlation');
   });
 

@@ -6,7 +6,7 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { getVitalsForDependent } from '../../../db/vitalRepo';
 import { t } from '../../../i18n';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import {
   CORRELATION_KINDS,
@@ -73,7 +73,7 @@ export function VitalCorrelationScreen() {
       </Card>
       {forChoice === null ? null : 'failed' in forChoice ? (
         <Card accent={COLORS.error} testID="corr-failed">
-          <Text style={[styles.failed, { color: COLORS.error }]}>
+          <Text style={[styles.failed, { color: accentText(COLORS.error) }]}>
             Could not load the readings. Please try again.
           </Text>
         </Card>
@@ -89,11 +89,11 @@ function Result({ loaded }: { loaded: Loaded }) {
   if (!c.enough) return <EmptyState icon="📈" title={t('vitalCorrelation.noData')} />;
   return (
     <Card testID="corr-result">
-      <Text style={[styles.label, { color: COLORS.textMuted }]}>
+      <Text style={[styles.label, { color: COLORS.textSecondary }]}>
         {kindLabel(loaded.kinds[0]).toUpperCase()}
       </Text>
       <Sparkline values={loaded.a} color={COLORS.elders} testID="corr-line-a" />
-      <Text style={[styles.label, styles.second, { color: COLORS.textMuted }]}>
+      <Text style={[styles.label, styles.second, { color: COLORS.textSecondary }]}>
         {kindLabel(loaded.kinds[1]).toUpperCase()}
       </Text>
       <Sparkline values={loaded.b} color={COLORS.warning} testID="corr-line-b" />
@@ -102,14 +102,20 @@ function Result({ loaded }: { loaded: Loaded }) {
           {`${t('vitalCorrelation.correlation')}: `}
         </Text>
         <Text
-          style={[styles.value, { color: c.strong ? COLORS.warning : COLORS.textMuted }]}
+          style={[
+            styles.value,
+            { color: c.strong ? accentText(COLORS.warning) : COLORS.textSecondary },
+          ]}
           testID="corr-value"
         >
           {c.shown}
         </Text>
       </View>
       <Text
-        style={[styles.verdict, { color: c.strong ? COLORS.warning : COLORS.textSecondary }]}
+        style={[
+          styles.verdict,
+          { color: c.strong ? accentText(COLORS.warning) : COLORS.textSecondary },
+        ]}
         testID="corr-verdict"
       >
         {t(c.strong ? 'vitalCorrelation.strong' : 'vitalCorrelation.weak')}
@@ -128,7 +134,7 @@ interface KindRowProps {
 function KindRow({ label, chosen, onPick, testID }: KindRowProps) {
   return (
     <View style={styles.kindRow}>
-      <Text style={[styles.label, { color: COLORS.textMuted }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: COLORS.textSecondary }]}>{label.toUpperCase()}</Text>
       <View style={styles.chips}>
         {CORRELATION_KINDS.map(({ kind, label: kindText }) => (
           <Chip

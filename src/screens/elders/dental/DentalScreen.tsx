@@ -19,7 +19,7 @@ import {
 } from '../../../db/personalRecordsRepo';
 import type { DentalRecord } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, useThemeContext } from '../../../theme';
+import { accentText, COLORS, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 
 type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
@@ -145,7 +145,7 @@ export function DentalScreen() {
             <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
           ) : null}
           {r.next_visit_date ? (
-            <Text style={[recordText.line, { color: COLORS.info }]}>
+            <Text style={[recordText.line, { color: accentText(COLORS.info) }]}>
               {`Next: ${fmtDateIN(r.next_visit_date)}`}
             </Text>
           ) : null}

@@ -15,7 +15,7 @@ import {
 } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
 import { formatAbhaId, maskAbhaId, healthTagsOf } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
@@ -88,7 +88,9 @@ export function EmergencyCardScreen() {
         </Text>
         <View style={styles.blood}>
           <Label text="Blood group" />
-          <Text style={[styles.bloodValue, { color: COLORS.error }]}>{member.blood_group}</Text>
+          <Text style={[styles.bloodValue, { color: accentText(COLORS.error) }]}>
+            {member.blood_group}
+          </Text>
         </View>
         {allergies.length > 0 ? (
           <Field label="Allergies">
@@ -187,7 +189,7 @@ export function EmergencyCardScreen() {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={[styles.label, { color: COLORS.textMuted }]}>{text.toUpperCase()}</Text>;
+  return <Text style={[styles.label, { color: COLORS.textSecondary }]}>{text.toUpperCase()}</Text>;
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }) {

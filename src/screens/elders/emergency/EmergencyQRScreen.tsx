@@ -15,7 +15,7 @@ import { showAlert } from '../../../services/alert';
 import { isAvailableAsync, shareAsync } from '../../../services/shareSheet';
 import { captureViewAsPng } from '../../../services/viewCapture';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { buildQRText } from './qrText';
 import { useCardData } from './useCardData';
@@ -97,7 +97,10 @@ export function EmergencyQRScreen() {
         </View>
         {data.failed ? (
           <View style={styles.warning}>
-            <Text style={[styles.hint, { color: COLORS.warning }]} testID="qr-load-failed">
+            <Text
+              style={[styles.hint, { color: accentText(COLORS.warning) }]}
+              testID="qr-load-failed"
+            >
               Could not read the medications and contacts; the code may leave them out.
             </Text>
             <Button
@@ -112,7 +115,7 @@ export function EmergencyQRScreen() {
         <View
           style={[styles.preview, { backgroundColor: COLORS.bgInput, borderColor: COLORS.border }]}
         >
-          <Text style={[styles.previewLabel, { color: COLORS.textMuted }]}>
+          <Text style={[styles.previewLabel, { color: COLORS.textSecondary }]}>
             {'Card text (shown when scanned):'.toUpperCase()}
           </Text>
           <Text style={[styles.previewText, { color: COLORS.textPrimary }]} testID="qr-text">

@@ -54,8 +54,8 @@ h1 { font-size: 22px; margin: 0; }
 .condition { background: #FEF3C7; color: #92400E; }
 ul { margin: 4px 0 0; padding-left: 18px; font-size: 12px; }
 .abha { font-size: 12px; letter-spacing: 2px; }
-.foot { margin-top: 18px; font-size: 10px; color: #94A3B8; text-align: center; }
-.foot b { color: #06B6D4; }
+.foot { margin-top: 18px; font-size: 10px; color: #475569; text-align: center; }
+.foot b { color: #0E7490; }
 `;
 
 /** The A5 wallet card as one HTML document; every value from the records is escaped. */

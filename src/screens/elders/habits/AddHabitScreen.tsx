@@ -20,7 +20,16 @@ import {
 } from '../../../db/habitRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  accentFill,
+  alpha,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useThemeContext,
+} from '../../../theme';
 
 // What a screen reader says for each icon.
 const ICON_NAMES: Record<string, string> = {
@@ -102,7 +111,7 @@ export function AddHabitScreen() {
                 key={glyph}
                 accessibilityRole="radio"
                 accessibilityLabel={`${ICON_NAMES[glyph]} icon`}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setIcon(glyph)}
                 style={[
                   styles.iconCell,
@@ -126,12 +135,15 @@ export function AddHabitScreen() {
               <Pressable
                 key={f}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 onPress={() => setFrequency(f)}
                 style={[
                   styles.frequency,
                   chosen
-                    ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
+                    ? {
+                        backgroundColor: accentFill(COLORS.primary),
+                        borderColor: accentFill(COLORS.primary),
+                      }
                     : { borderColor: COLORS.border },
                 ]}
                 testID={`habit-frequency-${f}`}

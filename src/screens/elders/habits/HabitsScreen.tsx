@@ -25,7 +25,16 @@ import {
 } from '../../../db/habitRepo';
 import type { Habit } from '../../../db/types';
 import { t } from '../../../i18n';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  accentFill,
+  accentText,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useThemeContext,
+} from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 
 // The Elders, Kids and More stacks all hold this pair of routes.
@@ -94,7 +103,7 @@ export function HabitsScreen() {
                     {habit.description}
                   </Text>
                 ) : null}
-                <Text style={[styles.line, { color: COLORS.textMuted }]}>
+                <Text style={[styles.line, { color: COLORS.textSecondary }]}>
                   {t(`habits.frequency.${habit.frequency}`)}
                 </Text>
               </View>
@@ -102,12 +111,16 @@ export function HabitsScreen() {
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${habit.name} done today`}
                 accessibilityState={{ checked: isDone, disabled: busy }}
+                aria-checked={isDone}
                 disabled={busy}
                 onPress={() => void toggle(habit)}
                 style={[
                   styles.toggle,
                   isDone
-                    ? { backgroundColor: COLORS.success, borderColor: COLORS.success }
+                    ? {
+                        backgroundColor: accentFill(COLORS.success),
+                        borderColor: accentFill(COLORS.success),
+                      }
                     : { borderColor: COLORS.primary },
                 ]}
                 testID={`habit-toggle-${habit.id}`}
@@ -115,7 +128,7 @@ export function HabitsScreen() {
                 <Text
                   style={[
                     styles.toggleText,
-                    { color: isDone ? COLORS.textInverse : COLORS.primary },
+                    { color: isDone ? COLORS.textInverse : accentText(COLORS.primary) },
                   ]}
                 >
                   {isDone ? '✓ Done' : 'Mark done'}

@@ -129,7 +129,7 @@ export function CaregiverNotesScreen() {
         >
           <Text style={[styles.note, { color: COLORS.textPrimary }]}>{n.note}</Text>
           <View style={styles.meta}>
-            <Text style={[styles.line, { color: COLORS.textMuted }]}>
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
               {fmtDateTimeIN(n.recorded_at)}
             </Text>
             {n.author ? (

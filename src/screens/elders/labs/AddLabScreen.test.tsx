@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
+import { pillColor } from '../../../../jest/colours';
 import { freshApp } from '../../../../jest/screenKit';
 import * as labRepo from '../../../db/labReportRepo';
 import { COLORS } from '../../../theme';
@@ -50,7 +51,7 @@ describe('AddLabScreen', () => {
     typeValue('ldl', '165');
     typeValue('fbs', '112');
     const fbsTag = within(screen.getByTestId('lab-row-fbs')).getByText('borderline');
-    expect(fbsTag).toHaveStyle({ color: COLORS.warning });
+    expect(pillColor(fbsTag)).toBe(COLORS.warning);
     expect(within(screen.getByTestId('lab-row-hba1c')).queryByText(/normal|high|low/)).toBeNull();
     await save();
 

@@ -23,7 +23,7 @@ import {
 } from '../../../data/labParameters';
 import { showAlert } from '../../../services/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError, parseNumberText } from '../../../utils/validation';
@@ -238,7 +238,7 @@ function ValueRow({
           style={styles.removeBox}
           testID={`lab-row-${parameter.key}-remove`}
         >
-          <Text style={[styles.remove, { color: COLORS.textMuted }]}>×</Text>
+          <Text style={[styles.remove, { color: COLORS.textSecondary }]}>×</Text>
         </Pressable>
       </View>
       <View style={styles.entry}>
@@ -246,7 +246,7 @@ function ValueRow({
           value={text}
           onChangeText={onChange}
           placeholder="Value"
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={COLORS.textSecondary}
           keyboardType="decimal-pad"
           accessibilityLabel={`${parameter.name} value`}
           style={[
@@ -263,7 +263,7 @@ function ValueRow({
         {status ? <Pill label={status} color={liveColor(status)} /> : null}
       </View>
       {parsed.kind === 'invalid' ? (
-        <Text style={[styles.range, { color: COLORS.error }]}>Not a number</Text>
+        <Text style={[styles.range, { color: accentText(COLORS.error) }]}>Not a number</Text>
       ) : null}
     </Card>
   );

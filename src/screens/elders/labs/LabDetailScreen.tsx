@@ -5,7 +5,7 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Pill, Screen, SectionHeader, useBusyAction } from '../../../components';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { entriesOf, groupEntries, labStatusColor, rangeLine, type LabGroup } from './labView';
@@ -107,12 +107,14 @@ function Group({ group }: { group: LabGroup }) {
                 <Text
                   style={[
                     styles.value,
-                    { color: entry.status === 'normal' ? COLORS.textPrimary : color },
+                    { color: entry.status === 'normal' ? COLORS.textPrimary : accentText(color) },
                   ]}
                   testID={`lab-value-${entry.key}-number`}
                 >
                   {String(entry.value)}
-                  <Text style={[styles.unit, { color: COLORS.textMuted }]}>{` ${entry.unit}`}</Text>
+                  <Text
+                    style={[styles.unit, { color: COLORS.textSecondary }]}
+                  >{` ${entry.unit}`}</Text>
                 </Text>
                 <Pill label={entry.status} color={color} />
               </View>

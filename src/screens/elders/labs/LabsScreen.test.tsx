@@ -146,7 +146,7 @@ describe('LabDetailScreen', () => {
     expect(ldl.getByText('LDL Cholesterol')).toBeOnTheScreen();
     expect(ldl.getByText('Normal: ≤ 99 mg/dL')).toBeOnTheScreen();
     expect(ldl.getByText('high')).toBeOnTheScreen();
-    expect(screen.getByTestId('lab-value-ldl-number')).toHaveStyle({ color: COLORS.error });
+    expect(screen.getByTestId('lab-value-ldl-number')).toHaveStyle({ color: COLORS.errorText });
     const hdl = within(screen.getByTestId('lab-value-hdl'));
     expect(hdl.getByText('Normal: 40–100 mg/dL')).toBeOnTheScreen();
     expect(hdl.getByText('low')).toBeOnTheScreen();

@@ -18,7 +18,7 @@ import {
 import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealRepo';
 import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
 
 type MealRoutes = Pick<EldersStackParamList, 'MealLogScreen' | 'AddMealScreen'>;
@@ -72,11 +72,11 @@ export function MealLogScreen() {
                 style={styles.addLink}
                 testID={`meal-add-${type}`}
               >
-                <Text style={[styles.addText, { color: COLORS.elders }]}>+ Add</Text>
+                <Text style={[styles.addText, { color: accentText(COLORS.elders) }]}>+ Add</Text>
               </Pressable>
             </View>
             {ofType.length === 0 ? (
-              <Text style={[styles.none, { color: COLORS.textMuted }]}>—</Text>
+              <Text style={[styles.none, { color: COLORS.textSecondary }]}>—</Text>
             ) : (
               ofType.map((meal) => (
                 <MealCard

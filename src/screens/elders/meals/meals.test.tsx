@@ -96,7 +96,7 @@ describe('AddMealScreen', () => {
   it('saves the chosen type, trimmed text, calories and the healthy switch, then goes back', async () => {
     await open('dinner');
     expect(screen.getByTestId('meal-type-dinner').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     fill('meal-description', '  Roti, paneer  ');
     fill('meal-calories', '1,200');
@@ -123,7 +123,7 @@ describe('AddMealScreen', () => {
   ])('description %p, calories %p: "%s" and nothing saved', async (what, calories, message) => {
     await open();
     expect(screen.getByTestId('meal-type-breakfast').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     fill('meal-description', what);
     fill('meal-calories', calories);

@@ -67,7 +67,7 @@ h2 { font-size: 14px; color: #374151; margin: 20px 0 8px; padding-bottom: 4px; b
 table { width: 100%; border-collapse: collapse; }
 th { background: #f3f4f6; font-size: 11px; text-align: left; font-weight: 600; padding: 6px; }
 td { font-size: 11px; padding: 6px; border-bottom: 1px solid #e5e7eb; }
-.foot { margin-top: 32px; font-size: 10px; color: #9ca3af; text-align: center; }
+.foot { margin-top: 32px; font-size: 10px; color: #4b5563; text-align: center; }
 `;
 
 function table(headings: readonly string[], rows: readonly (readonly string[])[]) {

@@ -6,6 +6,7 @@ import {
   mockTextService,
   reading,
 } from '../../../../jest/serviceMocks';
+import { pillColor } from '../../../../jest/colours';
 import { freshApp } from '../../../../jest/screenKit';
 import * as labRepo from '../../../db/labReportRepo';
 import { COLORS } from '../../../theme';
@@ -72,11 +73,11 @@ describe('LabOCRScreen', () => {
     expect(screen.getByText('Extracted (3)')).toBeOnTheScreen();
     expect(row('hba1c').getByText('From: "HbA1c: 6.8 %"')).toBeOnTheScreen();
     expect(value('hba1c').props.value).toBe('6.8');
-    expect(row('hba1c').getByText('high')).toHaveStyle({ color: COLORS.error });
-    expect(row('hemoglobin').getByText('low')).toHaveStyle({ color: COLORS.info });
+    expect(pillColor(row('hba1c').getByText('high'))).toBe(COLORS.error);
+    expect(pillColor(row('hemoglobin').getByText('low'))).toBe(COLORS.info);
 
     fireEvent.changeText(value('hba1c'), '5.4 %');
-    expect(row('hba1c').getByText('normal')).toHaveStyle({ color: COLORS.success });
+    expect(pillColor(row('hba1c').getByText('normal'))).toBe(COLORS.success);
     fireEvent.press(screen.getByTestId('ocr-lab-tick-hemoglobin'));
     expect(screen.getByTestId('ocr-lab-tick-hemoglobin').props.accessibilityState).toMatchObject({
       checked: false,

@@ -105,7 +105,9 @@ function ValueRow({ row, onToggle, onCorrect }: ValueRowProps) {
         />
         <View style={styles.names}>
           <Text style={[styles.name, { color: COLORS.textPrimary }]}>{row.name}</Text>
-          <Text style={[styles.from, { color: COLORS.textMuted }]}>{`From: "${row.rawLine}"`}</Text>
+          <Text
+            style={[styles.from, { color: COLORS.textSecondary }]}
+          >{`From: "${row.rawLine}"`}</Text>
         </View>
         <TextInput
           value={row.correction ?? String(row.value)}

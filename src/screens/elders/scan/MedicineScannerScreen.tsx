@@ -65,7 +65,9 @@ export function MedicineScannerScreen() {
                 {`Dosage: ${info.dosage}`}
               </Text>
             ) : null}
-            <Text style={[styles.caption, { color: COLORS.textMuted }]}>Raw text from label:</Text>
+            <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+              Raw text from label:
+            </Text>
             {info.rawLines.map((line, i) => (
               <Text key={i} style={[styles.raw, { color: COLORS.textSecondary }]}>
                 {`• ${line}`}

@@ -115,7 +115,7 @@ function RxRowCard({ index, row, onToggle, onEdit }: RxRowCardProps) {
         editable={editable}
         testID={`ocr-rx-instructions-${index}`}
       />
-      <Text style={[styles.from, { color: COLORS.textMuted }]}>{`From: "${row.rawLine}"`}</Text>
+      <Text style={[styles.from, { color: COLORS.textSecondary }]}>{`From: "${row.rawLine}"`}</Text>
     </Card>
   );
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { Button, Card } from '../../../components';
 import type { PhotoSource } from '../../../services/imagePicker';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { accentFill, alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 
 interface PhotoCardProps {
   photoUri: string | null;
@@ -52,12 +52,18 @@ interface ReadingOverlayProps {
 /** Covers the screen while a photo is read, so no second reading can start. */
 export function ReadingOverlay({ visible, text, hint }: ReadingOverlayProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      accessibilityLabel={text}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={[styles.dim, { backgroundColor: alpha(COLORS.black, 0.55) }]}>
         <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="scan-reading">
           <ActivityIndicator size="large" color={COLORS.primary} />
           <Text style={[styles.reading, { color: COLORS.textPrimary }]}>{text}</Text>
-          <Text style={[styles.hint, { color: COLORS.textMuted }]}>{hint}</Text>
+          <Text style={[styles.hint, { color: COLORS.textSecondary }]}>{hint}</Text>
         </View>
       </View>
     </Modal>
@@ -82,6 +88,7 @@ export function TickBox({ checked, onPress, label, disabled = false, testID }: T
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       hitSlop={4}
       style={styles.tickTarget}
       testID={testID}
@@ -90,12 +97,15 @@ export function TickBox({ checked, onPress, label, disabled = false, testID }: T
         style={[
           styles.tick,
           checked
-            ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
+            ? {
+                backgroundColor: accentFill(COLORS.primary),
+                borderColor: accentFill(COLORS.primary),
+              }
             : { borderColor: COLORS.border },
           disabled && styles.tickDisabled,
         ]}
       >
-        {checked ? <Text style={[styles.tickMark, { color: COLORS.white }]}>✓</Text> : null}
+        {checked ? <Text style={[styles.tickMark, { color: COLORS.textInverse }]}>✓</Text> : null}
       </View>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
+import { pillColor } from '../../../../jest/colours';
 import { freshDb } from '../../../../jest/testDb';
 import { insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
 import { COLORS } from '../../../theme';
@@ -92,7 +93,7 @@ it.each([
   });
   await open();
   const pill = within(screen.getByTestId(`symptom-${id}`)).getByText(`${severity}/10`);
-  expect(pill).toHaveStyle({ color });
+  expect(pillColor(pill)).toBe(color);
 });
 
 it('a tapped segment sets the severity, and a screen reader can step it', async () => {

@@ -111,7 +111,8 @@ describe('Bill reminders', () => {
     const power = await bill('Electricity', '2025-12-28', 'monthly');
     const repair = await bill('AC repair', '2026-01-10', 'one_time');
     await openFamily('BillReminders');
-    expect(screen.getByTestId(`bill-${power}`)).toHaveTextContent(/19d late/);
+    // The pill stands beside the card's pressable part, with the Paid button.
+    expect(screen.getByText('19d late')).toBeOnTheScreen();
 
     // Asked first; a "Cancel" changes nothing.
     mockAlertService.confirmAsync.mockResolvedValueOnce(false);
@@ -129,8 +130,9 @@ describe('Bill reminders', () => {
     await press(`bill-paid-${power}`);
     await settle(50);
     expect(screen.getByTestId(`bill-${power}`)).toHaveTextContent(
-      /^Electricity28 Jan 2026 · Monthly · ₹1,50012d/,
+      /^Electricity28 Jan 2026 · Monthly · ₹1,500$/,
     );
+    expect(screen.getByText('12d')).toBeOnTheScreen();
 
     await press(`bill-paid-${repair}`);
     await settle(50);
@@ -166,7 +168,7 @@ describe('Bill reminders', () => {
     await settle(50);
     await press(`payment-undo-${repairPaid.id}`);
     await settle(50);
-    expect(screen.getByTestId(`bill-${power}`)).toHaveTextContent(/19d late/);
+    expect(screen.getByTestId(`bill-${power}`)).toHaveAccessibleName(/19d late/);
     expect(screen.getByTestId(`bill-${repair}`)).toHaveTextContent(/AC repair/);
     expect(screen.queryByText('Payments')).not.toBeOnTheScreen();
     expect(await listBillPayments()).toEqual([]);

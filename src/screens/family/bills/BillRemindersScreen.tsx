@@ -277,8 +277,23 @@ function BillCard({ bill, onPress, onPaid, paying }: BillCardProps) {
     <Card
       accent={urgency?.color}
       onPress={onPress}
-      accessibilityLabel={`${bill.name}, due ${parts.join(', ')}${urgency ? `, ${urgency.label}` : ''}. Tap to remove.`}
+      accessibilityLabel={`${bill.name}, ${parts.join(', ')}${urgency ? `, ${urgency.label}` : ''}. Tap to remove.`}
       testID={`bill-${bill.id}`}
+      aside={
+        <View style={styles.side}>
+          {urgency ? <Pill label={urgency.label} color={urgency.color} /> : null}
+          <Button
+            label="Paid"
+            icon="✓"
+            variant="secondary"
+            size="sm"
+            disabled={paying}
+            onPress={onPaid}
+            accessibilityLabel={`Paid, ${bill.name}`}
+            testID={`bill-paid-${bill.id}`}
+          />
+        </View>
+      }
     >
       <View style={styles.row}>
         <View style={styles.text}>
@@ -289,19 +304,6 @@ function BillCard({ bill, onPress, onPaid, paying }: BillCardProps) {
               {bill.account_number}
             </Text>
           ) : null}
-        </View>
-        <View style={styles.side}>
-          {urgency ? <Pill label={urgency.label} color={urgency.color} /> : null}
-          <Button
-            label="Paid"
-            icon="✓"
-            variant="secondary"
-            size="sm"
-            disabled={paying}
-            onPress={onPaid}
-            accessibilityLabel={`Mark ${bill.name} paid`}
-            testID={`bill-paid-${bill.id}`}
-          />
         </View>
       </View>
     </Card>

@@ -126,6 +126,7 @@ export function AddCaregiverScreen() {
               accessibilityRole="radio"
               accessibilityLabel={`${info.title}: ${info.help}`}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setRole(info.role)}
               testID={`caregiver-role-${info.role}`}
               style={[
@@ -135,11 +136,7 @@ export function AddCaregiverScreen() {
                   : { borderColor: COLORS.border },
               ]}
             >
-              <Text
-                style={[styles.roleTitle, { color: chosen ? COLORS.family : COLORS.textPrimary }]}
-              >
-                {info.title}
-              </Text>
+              <Text style={[styles.roleTitle, { color: COLORS.textPrimary }]}>{info.title}</Text>
               <Text style={[styles.roleHelp, { color: COLORS.textSecondary }]}>{info.help}</Text>
             </Pressable>
           );

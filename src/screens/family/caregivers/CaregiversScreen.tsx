@@ -17,7 +17,16 @@ import type { Caregiver } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  accentText,
+  alpha,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useThemeContext,
+} from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { caregiverStatusText, roleColor } from './caregiverRoles';
 
@@ -79,7 +88,7 @@ export function CaregiversScreen() {
           <Card key={c.id} testID={`caregiver-${c.id}`}>
             <View style={styles.row}>
               <View style={[styles.initial, { backgroundColor: alpha(COLORS.family, 0.15) }]}>
-                <Text style={[styles.initialText, { color: COLORS.family }]}>
+                <Text style={[styles.initialText, { color: COLORS.textPrimary }]}>
                   {c.display_name.charAt(0).toUpperCase()}
                 </Text>
               </View>
@@ -99,7 +108,7 @@ export function CaregiversScreen() {
               disabled={removing.busy}
               testID={`caregiver-remove-${c.id}`}
             >
-              <Text style={[styles.remove, { color: COLORS.error }]}>Remove</Text>
+              <Text style={[styles.remove, { color: accentText(COLORS.error) }]}>Remove</Text>
             </Pressable>
           </Card>
         ))

@@ -20,7 +20,7 @@ import {
 import { claimTotalsInYear, listClaimsInYear } from '../../../db/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
@@ -238,7 +238,7 @@ export function InsuranceClaimsScreen() {
         )}
       />
       {log.items.length > 0 ? (
-        <Text style={[styles.hint, { color: COLORS.textMuted }]}>
+        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
           Tap a status pill to cycle (filed → in review → approved → settled).
         </Text>
       ) : null}
@@ -249,8 +249,8 @@ export function InsuranceClaimsScreen() {
 function Figure({ caption, value, color }: { caption: string; value: string; color: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.caption, { color: COLORS.textMuted }]}>{caption.toUpperCase()}</Text>
-      <Text style={[styles.value, { color }]}>{value}</Text>
+      <Text style={[styles.caption, { color: COLORS.textSecondary }]}>{caption.toUpperCase()}</Text>
+      <Text style={[styles.value, { color: accentText(color) }]}>{value}</Text>
     </View>
   );
 }
@@ -341,14 +341,14 @@ function ClaimCard({
             {`${claim.claim_number ?? '—'} · Filed ${fmtDateIN(claim.filed_on)}`}
           </Text>
           {claim.approved_amount !== null ? (
-            <Text style={[styles.line, { color: COLORS.success }]}>
+            <Text style={[styles.line, { color: accentText(COLORS.success) }]}>
               {`Approved: ${formatINR(claim.approved_amount)}`}
             </Text>
           ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Status ${pill.label}. Mark as ${next}`}
+          accessibilityLabel={`${pill.label}, the status. Mark as ${next}`}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={onCycle}

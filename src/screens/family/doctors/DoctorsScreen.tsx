@@ -6,7 +6,7 @@ import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRec
 import type { Doctor } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
@@ -131,7 +131,7 @@ export function DoctorsScreen() {
         )}
       />
       {log.items.length > 0 ? (
-        <Text style={[styles.hint, { color: COLORS.textMuted }]}>
+        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
           Call opens the dialler; ✕ removes a doctor.
         </Text>
       ) : null}
@@ -149,7 +149,9 @@ function DoctorCard({ doctor, onRemove }: { doctor: Doctor; onRemove: () => void
           <Text style={[styles.name, { color: COLORS.textPrimary }]}>{doctor.name}</Text>
           <Text style={[styles.line, { color: COLORS.textSecondary }]}>{where}</Text>
           {doctor.phone ? (
-            <Text style={[styles.phone, { color: COLORS.primary }]}>{doctor.phone}</Text>
+            <Text style={[styles.phone, { color: accentText(COLORS.primary) }]}>
+              {doctor.phone}
+            </Text>
           ) : null}
           {doctor.last_visit_date ? (
             <Text style={[styles.line, { color: COLORS.textSecondary }]}>

@@ -106,7 +106,7 @@ describe('Document vault', () => {
   it('asks for the type, and refuses remind-before days that are no whole number from 0 to 365', async () => {
     await openFamily('AddDocument');
     // No type is chosen for the user.
-    expect(screen.getByTestId('doc-type-insurance')).not.toBeSelected();
+    expect(screen.getByTestId('doc-type-insurance')).not.toBeChecked();
     type('doc-title', 'Star Health');
     await press('doc-save');
     expect(mockShowAlert).toHaveBeenLastCalledWith(

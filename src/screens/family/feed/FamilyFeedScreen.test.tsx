@@ -30,7 +30,7 @@ describe('Family feed', () => {
     await press('feed-cancel');
     await press('feed-add');
     expect(screen.getByTestId('feed-message').props.value).toBe('  Eye check-up on Friday  ');
-    expect(screen.getByTestId('feed-type-appointment')).toBeSelected();
+    expect(screen.getByTestId('feed-type-appointment')).toBeChecked();
 
     await press('feed-post');
     await settle(50);

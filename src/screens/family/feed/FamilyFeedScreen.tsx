@@ -65,7 +65,7 @@ export function FamilyFeedScreen() {
             <Text style={styles.icon}>{postIcon(update.type)}</Text>
             <View style={styles.text}>
               <Text style={[styles.content, { color: COLORS.textPrimary }]}>{update.content}</Text>
-              <Text style={[styles.meta, { color: COLORS.textMuted }]}>
+              <Text style={[styles.meta, { color: COLORS.textSecondary }]}>
                 {`${update.author} · ${postTime(update.created_at)}`}
               </Text>
             </View>

@@ -15,7 +15,7 @@ import {
 import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtClockTime, fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
@@ -83,7 +83,7 @@ export function HomeHelpScreen() {
       />
       {paid > 0 ? (
         <Card testID="homehelp-paid">
-          <Text style={[styles.caption, { color: COLORS.textMuted }]}>PAID THIS MONTH</Text>
+          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>PAID THIS MONTH</Text>
           <Text style={[styles.total, { color: COLORS.textPrimary }]}>{formatINR(paid)}</Text>
         </Card>
       ) : null}
@@ -170,7 +170,7 @@ function ShiftCard({ shift, onDelete }: { shift: HomeHelpLog; onDelete: () => vo
           {`${fmtDateIN(shift.shift_date)} · ${fmtClockTime(shift.shift_start) ?? ''} → ${fmtClockTime(shift.shift_end) ?? ''} (${hours} hrs)`}
         </Text>
         {shift.payment_amount !== null ? (
-          <Text style={[styles.line, { color: COLORS.family }]}>
+          <Text style={[styles.line, { color: accentText(COLORS.family) }]}>
             {`${formatINR(shift.payment_amount)} · ${shift.payment_mode ?? ''}`}
           </Text>
         ) : null}

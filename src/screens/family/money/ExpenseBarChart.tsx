@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { CategoryTotal, ExpenseCategory } from '../../../db/taxRepo';
-import { COLORS } from '../../../theme';
+import { accentFill, COLORS } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { categoryLabel } from './expenseSummary';
 
@@ -56,7 +56,7 @@ export function ExpenseBarChart({ lines }: { lines: readonly CategoryTotal[] }) 
                 width={length}
                 height={BAR}
                 rx={4}
-                fill={barColor(line.category)}
+                fill={accentFill(barColor(line.category))}
               />
               <SvgText
                 x={inside ? 8 : length + 4}
@@ -64,7 +64,7 @@ export function ExpenseBarChart({ lines }: { lines: readonly CategoryTotal[] }) 
                 fontSize={LABEL_SIZE}
                 fontFamily="sans-serif"
                 fontWeight={inside ? '700' : '400'}
-                fill={inside ? COLORS.white : COLORS.textSecondary}
+                fill={inside ? COLORS.textInverse : COLORS.textSecondary}
               >
                 {label}
               </SvgText>

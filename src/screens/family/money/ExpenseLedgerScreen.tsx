@@ -11,7 +11,7 @@ import {
 import { getClaimsReceived, getExpensesByCategory } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { shareViaWhatsApp } from '../../../services/share';
 import { LoadError } from '../LoadError';
@@ -90,7 +90,9 @@ function ReceivedCard({ received }: { received: number }) {
     <Card accent={COLORS.success} testID="expenses-received">
       <View style={styles.totalRow}>
         <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>{RECEIVED_LABEL}</Text>
-        <Text style={[styles.received, { color: COLORS.success }]}>{formatRs(received)}</Text>
+        <Text style={[styles.received, { color: accentText(COLORS.success) }]}>
+          {formatRs(received)}
+        </Text>
       </View>
       <Text style={[styles.note, { color: COLORS.textSecondary }]}>
         The approved amounts of the claims settled this year: money paid back, not counted as

@@ -100,7 +100,7 @@ describe('Expense ledger', () => {
     await markBillPaid(power, '2026-02-20');
     await openFamily('ExpenseLedgerScreen');
 
-    expect(screen.getByTestId('fy-2025-26')).toBeSelected();
+    expect(screen.getByTestId('fy-2025-26')).toBeChecked();
     expect(screen.getByTestId('fy-2023-24')).toBeOnTheScreen();
     expect(screen.queryByTestId('fy-2026-27')).not.toBeOnTheScreen();
     expect(screen.getByTestId('expenses-total')).toHaveTextContent('₹8,401');

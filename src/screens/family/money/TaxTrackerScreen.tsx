@@ -4,7 +4,7 @@ import { Card, EmptyState, Screen, SectionHeader } from '../../../components';
 import { get80CAmount } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { LoadError } from '../LoadError';
 import { FinancialYearChips } from './FinancialYearChips';
@@ -39,13 +39,13 @@ export function TaxTrackerScreen() {
             <Text style={[styles.label, { color: COLORS.textPrimary }]}>
               {t('tax.estimatedSaving')}
             </Text>
-            <Text style={[styles.saving, { color: COLORS.success }]}>
+            <Text style={[styles.saving, { color: accentText(COLORS.success) }]}>
               {formatRs(estimatedSaving(fees))}
             </Text>
             <Text style={[styles.small, { color: COLORS.textSecondary }]}>
               On Section 80C tuition fees only.
             </Text>
-            <Text style={[styles.disclaimer, { color: COLORS.textMuted }]}>
+            <Text style={[styles.disclaimer, { color: COLORS.textSecondary }]}>
               {t('tax.disclaimer')}
             </Text>
           </Card>
@@ -57,7 +57,7 @@ export function TaxTrackerScreen() {
 
 function Heading({ section }: { section: string }) {
   return (
-    <Text style={[styles.heading, { color: COLORS.primary }]}>
+    <Text style={[styles.heading, { color: accentText(COLORS.primary) }]}>
       {`Section ${section}`.toUpperCase()}
     </Text>
   );
@@ -80,7 +80,7 @@ function Section80DCard({ limit }: { limit: Limit80D }) {
         {`Limit this year: ${formatRs(limit.total)}`}
       </Text>
       <Text style={[styles.small, { color: COLORS.textSecondary }]}>{parts.join(' + ')}</Text>
-      <Text style={[styles.small, { color: COLORS.warning }]}>
+      <Text style={[styles.small, { color: accentText(COLORS.warning) }]}>
         Kithaven does not record premiums paid, so Section 80D is left out of the estimate.
         Insurance claims are not premiums and are never counted as a deduction.
       </Text>
@@ -95,12 +95,12 @@ function Section80CCard({ amount }: { amount: number }) {
       <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t('tax.section80C')}</Text>
       <View style={styles.amountRow}>
         <Text style={[styles.amount, { color: COLORS.textPrimary }]}>{formatRs(amount)}</Text>
-        <Text style={[styles.limit, { color: COLORS.textMuted }]}>
+        <Text style={[styles.limit, { color: COLORS.textSecondary }]}>
           {`/ ${formatRs(SECTION_80C_LIMIT)} limit`}
         </Text>
       </View>
       {amount > SECTION_80C_LIMIT ? (
-        <Text style={[styles.small, { color: COLORS.warning }]}>
+        <Text style={[styles.small, { color: accentText(COLORS.warning) }]}>
           {`Amount exceeds 80C limit — only ${formatRs(SECTION_80C_LIMIT)} is deductible.`}
         </Text>
       ) : null}

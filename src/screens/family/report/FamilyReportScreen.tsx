@@ -64,7 +64,7 @@ function ReportCard({ row }: { row: FamilyReportRow }) {
   return (
     <Card accent={row.type === 'kid' ? COLORS.kids : COLORS.elders} testID={`report-${row.id}`}>
       <Text style={[styles.name, { color: COLORS.textPrimary }]}>{row.name}</Text>
-      <Text style={[styles.type, { color: COLORS.textMuted }]}>{row.type.toUpperCase()}</Text>
+      <Text style={[styles.type, { color: COLORS.textSecondary }]}>{row.type.toUpperCase()}</Text>
       <View style={styles.figures}>
         <View style={styles.figure}>
           <Text style={[styles.value, { color: COLORS.textPrimary }]}>{row.activeMeds}</Text>
@@ -82,7 +82,7 @@ function ReportCard({ row }: { row: FamilyReportRow }) {
         </View>
       </View>
       {row.overdueVaccines ? (
-        <Text style={[styles.line, { color: COLORS.error }]}>
+        <Text style={[styles.line, { color: COLORS.errorText }]}>
           {`⚠️ Overdue vaccines: ${row.overdueVaccines}`}
         </Text>
       ) : null}

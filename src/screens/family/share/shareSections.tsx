@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Card, Chip, Input, Pill } from '../../../components';
 import type { Contact, Dependent } from '../../../db/types';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { accentText, alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { normalizePhoneForWhatsApp } from '../../../utils/share';
 import { SHARE_TEMPLATES, type ShareTemplateId } from './shareMessage';
 
@@ -115,7 +115,7 @@ export function PreviewBubble({ memberName, templateLabel, text, note }: Preview
           {text || note || 'Select a family member first.'}
         </Text>
       </View>
-      <Text style={[styles.small, styles.via, { color: COLORS.textMuted }]}>via WhatsApp</Text>
+      <Text style={[styles.small, styles.via, { color: COLORS.textSecondary }]}>via WhatsApp</Text>
     </Card>
   );
 }
@@ -168,12 +168,12 @@ export function SavedContacts({
           style={styles.linkTarget}
           testID="share-contacts-more"
         >
-          <Text style={[styles.link, { color: COLORS.family }]}>
+          <Text style={[styles.link, { color: accentText(COLORS.family) }]}>
             {showAll ? 'Show fewer' : `+${hidden} more`}
           </Text>
         </Pressable>
       ) : null}
-      <Text style={[styles.small, { color: COLORS.textMuted }]}>
+      <Text style={[styles.small, { color: COLORS.textSecondary }]}>
         Long-press a chip to forget it.
       </Text>
     </View>
@@ -238,7 +238,7 @@ export function RecipientForm({
         testID="share-send"
       />
       {willSave ? (
-        <Text style={[styles.small, styles.saved, { color: COLORS.success }]}>
+        <Text style={[styles.small, styles.saved, { color: accentText(COLORS.success) }]}>
           {`✓ ${contactName.trim()} will be saved for next time`}
         </Text>
       ) : null}

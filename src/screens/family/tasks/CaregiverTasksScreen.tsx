@@ -125,7 +125,7 @@ function TaskCard({
             style={[
               styles.title,
               isDone
-                ? { color: COLORS.textMuted, textDecorationLine: 'line-through' }
+                ? { color: COLORS.textSecondary, textDecorationLine: 'line-through' }
                 : { color: COLORS.textPrimary },
             ]}
           >

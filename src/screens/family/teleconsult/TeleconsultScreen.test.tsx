@@ -72,9 +72,9 @@ describe('Teleconsult links', () => {
     await openFamily('TeleconsultScreen');
     await press('tele-add');
     type('tele-doctor', 'Dr. Rao');
-    expect(screen.getByTestId('tele-platform-WhatsApp')).toBeSelected();
+    expect(screen.getByTestId('tele-platform-WhatsApp')).toBeChecked();
     type('tele-contact', 'https://meet.google.com/abc-defg-hij');
-    expect(screen.getByTestId('tele-platform-Google Meet')).toBeSelected();
+    expect(screen.getByTestId('tele-platform-Google Meet')).toBeChecked();
     await press('tele-save');
     await settle(50);
     expect(

@@ -13,7 +13,7 @@ import type { TeleconsultLink } from '../../../db/types';
 import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentFill, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { FormListScreen } from '../FormListScreen';
 import { useFormList } from '../useFormList';
@@ -121,7 +121,10 @@ export function TeleconsultScreen() {
               size="sm"
               onPress={() => openLink(link)}
               accessibilityLabel={`${t('teleconsult.open')} ${link.doctor_name}, ${link.platform}`}
-              style={{ backgroundColor: COLORS.family, borderColor: COLORS.family }}
+              style={{
+                backgroundColor: accentFill(COLORS.family),
+                borderColor: accentFill(COLORS.family),
+              }}
               testID={`tele-open-${link.id}`}
             />
             <DeleteCross

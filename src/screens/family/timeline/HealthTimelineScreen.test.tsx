@@ -47,7 +47,7 @@ describe('Health timeline', () => {
     await insertVisit({ dependent_id: ravi, doctor_name: 'Dr Rao', visit_date: '2024-03-05' });
     await openFamily('HealthTimelineScreen', {});
 
-    expect(screen.getByTestId(`timeline-member-${kamala}`)).toBeSelected();
+    expect(screen.getByTestId(`timeline-member-${kamala}`)).toBeChecked();
     expect(screen.getByText('Sugar (Fasting): 98 mg/dL')).toBeOnTheScreen();
     expect(screen.getByText('05 Mar 2024')).toBeOnTheScreen();
 
@@ -65,8 +65,8 @@ describe('Health timeline', () => {
     await insertVisit({ dependent_id: ravi, doctor_name: 'Dr Rao', visit_date: '2024-03-05' });
     act(() => useDependentStore.setState({ activeDependentId: ravi }));
     await openFamily('HealthTimelineScreen', {});
-    expect(screen.getByTestId(`timeline-member-${ravi}`)).toBeSelected();
-    expect(screen.getByTestId(`timeline-member-${kamala}`)).not.toBeSelected();
+    expect(screen.getByTestId(`timeline-member-${ravi}`)).toBeChecked();
+    expect(screen.getByTestId(`timeline-member-${kamala}`)).not.toBeChecked();
     expect(screen.getByText('Visit: Dr Rao')).toBeOnTheScreen();
     expect(screen.queryByText('No events yet')).not.toBeOnTheScreen();
   });

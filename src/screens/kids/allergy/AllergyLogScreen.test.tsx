@@ -51,7 +51,7 @@ describe('AllergyLogScreen', () => {
     await press('allergy-toggle');
     expect(screen.getByTestId('allergy-allergen').props.value).toBe('');
     expect(screen.getByTestId('allergy-severity-mild').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
   });
 

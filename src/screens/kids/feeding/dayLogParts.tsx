@@ -14,7 +14,7 @@ import {
   useFocusLoad,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { accentFill, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
 import { useKidName, withKidName } from '../useKidName';
 
@@ -59,14 +59,20 @@ export function TypeButtons<T extends string>({
               style={({ pressed }) => [
                 styles.option,
                 chosen
-                  ? { backgroundColor: COLORS.kids, borderColor: COLORS.kids }
+                  ? {
+                      backgroundColor: accentFill(COLORS.kids),
+                      borderColor: accentFill(COLORS.kids),
+                    }
                   : { backgroundColor: COLORS.bgInput, borderColor: COLORS.border },
                 pressed && styles.pressed,
               ]}
               testID={`${testIDPrefix}-${o.value}`}
             >
               <Text
-                style={[styles.optionText, { color: chosen ? COLORS.white : COLORS.textPrimary }]}
+                style={[
+                  styles.optionText,
+                  { color: chosen ? COLORS.textInverse : COLORS.textPrimary },
+                ]}
               >
                 {o.label}
               </Text>

@@ -21,7 +21,7 @@ import { deleteFeePayment, insertFeePayment } from '../../../db/personalRecordsR
 import { get80CAmount, listFeePaymentsInYear } from '../../../db/taxRepo';
 import type { FeePayment } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
@@ -177,7 +177,9 @@ export function FeePaymentsScreen() {
               label="Toggle"
               variant="ghost"
               size="sm"
-              accessibilityLabel={eligible ? 'Mark not tax-eligible' : 'Mark tax-eligible (80C)'}
+              accessibilityLabel={
+                eligible ? 'Toggle, mark not tax-eligible' : 'Toggle, mark tax-eligible (80C)'
+              }
               onPress={() => setEligible((on) => !on)}
               testID="fees-eligible-toggle"
             />
@@ -211,7 +213,9 @@ export function FeePaymentsScreen() {
                   (p.reference ? ` · ${p.reference}` : '')}
               </Text>
             </View>
-            <Text style={[styles.amount, { color: COLORS.kids }]}>{formatINR(p.amount)}</Text>
+            <Text style={[styles.amount, { color: accentText(COLORS.kids) }]}>
+              {formatINR(p.amount)}
+            </Text>
           </View>
           {p.tax_eligible === 1 ? (
             <View style={styles.pill}>

@@ -168,7 +168,7 @@ function Figure(props: {
         <Text style={styles.value}>{String(props.value)}</Text>
         <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{` ${props.unit}`}</Text>
       </Text>
-      <Text style={[styles.label, { color: COLORS.textMuted }]}>{props.label}</Text>
+      <Text style={[styles.label, { color: COLORS.textSecondary }]}>{props.label}</Text>
       {props.percentile != null ? (
         <View style={styles.pill}>
           <Pill label={`P${Math.round(props.percentile)}`} color={COLORS.kids} />

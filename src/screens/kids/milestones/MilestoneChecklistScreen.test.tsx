@@ -64,8 +64,8 @@ describe('MilestoneChecklistScreen', () => {
       const group = screen.getByTestId(`checklist-band-${band}`);
       const due = (dueBands as number[]).includes(band);
       expect(within(group).queryByText('Future') === null).toBe(due);
-      if (due) expect(group).not.toHaveStyle({ opacity: 0.55 });
-      else expect(group).toHaveStyle({ opacity: 0.55 });
+      if (due) expect(group).not.toHaveStyle({ opacity: 0.85 });
+      else expect(group).toHaveStyle({ opacity: 0.85 });
     }
   });
 

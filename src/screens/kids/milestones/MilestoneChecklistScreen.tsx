@@ -12,7 +12,7 @@ import {
   type PediatricMilestone,
 } from '../../../data/milestones';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { accentFill, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
 import { ageInMonths } from '../../../utils/dates';
 import { useMilestoneChecklist } from './useMilestoneChecklist';
 import { plural } from '../../../utils/plural';
@@ -58,7 +58,7 @@ export function MilestoneChecklistScreen() {
     <Screen>
       <SectionHeader title="Milestones" subtitle={`${kid.name} · ${monthsOrYears(age)}`} />
       <Card accent={COLORS.kids}>
-        <Text style={[styles.progressLabel, { color: COLORS.textMuted }]}>
+        <Text style={[styles.progressLabel, { color: COLORS.textSecondary }]}>
           {'Progress through age band'.toUpperCase()}
         </Text>
         <Text style={[styles.progress, { color: COLORS.textPrimary }]} testID="checklist-progress">
@@ -113,11 +113,14 @@ function Item(props: {
             style={[
               styles.box,
               ticked
-                ? { backgroundColor: COLORS.success, borderColor: COLORS.success }
+                ? {
+                    backgroundColor: accentFill(COLORS.success),
+                    borderColor: accentFill(COLORS.success),
+                  }
                 : { borderColor: COLORS.border },
             ]}
           >
-            {ticked ? <Text style={[styles.check, { color: COLORS.white }]}>✓</Text> : null}
+            {ticked ? <Text style={[styles.check, { color: COLORS.textInverse }]}>✓</Text> : null}
           </View>
           <View style={styles.text}>
             <Text
@@ -145,7 +148,8 @@ function Item(props: {
 }
 
 const styles = StyleSheet.create({
-  future: { opacity: 0.55 },
+  // Dimmed only as far as its secondary text stays readable; "Future" says the rest.
+  future: { opacity: 0.85 },
   progressLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4 },
   progress: { fontSize: FONT.hero, fontWeight: '700', marginTop: SPACING.xs },
   hint: { fontSize: FONT.sm, marginTop: SPACING.xs, lineHeight: 20 },

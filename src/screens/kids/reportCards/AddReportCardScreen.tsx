@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { REPORT_CARD_TERMS } from '../../../db/reportCardRepo';
 import { t } from '../../../i18n';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { TypeButtons } from '../feeding/dayLogParts';
 import { useReportCardForm, type SubjectRow } from './useReportCardForm';
 
@@ -171,12 +171,14 @@ function SubjectCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.subject.trim() ? `Remove ${row.subject.trim()}` : 'Remove subject'}
+        accessibilityLabel={
+          row.subject.trim() ? `Remove subject, ${row.subject.trim()}` : 'Remove subject'
+        }
         onPress={onRemove}
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         testID={id('remove')}
       >
-        <Text style={[styles.removeText, { color: COLORS.error }]}>Remove subject</Text>
+        <Text style={[styles.removeText, { color: accentText(COLORS.error) }]}>Remove subject</Text>
       </Pressable>
     </Card>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, DeleteCross } from '../../../components';
 import { getReportCardWithSubjects } from '../../../db/reportCardRepo';
 import type { ReportCard, ReportCardSubject } from '../../../db/types';
-import { COLORS, FONT, SPACING, TOUCH } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 type Marks =
@@ -57,7 +57,15 @@ export function ReportCardItem({ card, onDelete }: { card: ReportCard; onDelete:
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${heading}, class ${card.class_name}. ${open ? 'Hide' : 'Show'} the marks`}
+          // The spoken name follows the visible words.
+          accessibilityLabel={[
+            heading,
+            `Class: ${card.class_name}`,
+            overall,
+            open ? 'Hide marks' : 'Show marks',
+          ]
+            .filter(Boolean)
+            .join(', ')}
           accessibilityState={{ expanded: open }}
           onPress={() => void toggle()}
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
@@ -67,8 +75,10 @@ export function ReportCardItem({ card, onDelete }: { card: ReportCard; onDelete:
           <Text style={[styles.line, { color: COLORS.textSecondary }]}>
             {`Class: ${card.class_name}`}
           </Text>
-          {overall ? <Text style={[styles.line, { color: COLORS.success }]}>{overall}</Text> : null}
-          <Text style={[styles.toggle, { color: COLORS.primary }]}>
+          {overall ? (
+            <Text style={[styles.line, { color: accentText(COLORS.success) }]}>{overall}</Text>
+          ) : null}
+          <Text style={[styles.toggle, { color: accentText(COLORS.primary) }]}>
             {open ? '▾ Hide marks' : '▸ Show marks'}
           </Text>
         </Pressable>
@@ -94,15 +104,15 @@ function CardMarks({ card, marks }: { card: ReportCard; marks: Marks }) {
         <Text style={[styles.line, { color: COLORS.textPrimary }]}>{`Notes: ${card.notes}`}</Text>
       ) : null}
       {marks.state === 'loading' ? (
-        <Text style={[styles.line, { color: COLORS.textMuted }]}>Loading the marks…</Text>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Loading the marks…</Text>
       ) : null}
       {marks.state === 'failed' ? (
-        <Text style={[styles.line, { color: COLORS.error }]}>
+        <Text style={[styles.line, { color: COLORS.errorText }]}>
           Could not load the marks. Tap the card again to retry.
         </Text>
       ) : null}
       {marks.state === 'open' && marks.subjects.length === 0 ? (
-        <Text style={[styles.line, { color: COLORS.textMuted }]}>No subjects entered</Text>
+        <Text style={[styles.line, { color: COLORS.textSecondary }]}>No subjects entered</Text>
       ) : null}
       {marks.state === 'open'
         ? marks.subjects.map((s) => (

@@ -50,7 +50,7 @@ describe('report cards', () => {
     await openAndFill(['Maths', 'Science', 'English', '']);
     fill('card-subject-3-obtained', '50');
     expect(screen.getByTestId('card-year-2026-27').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     await press('card-save');
 
@@ -156,7 +156,7 @@ describe('report cards', () => {
     expect(marks.getByText('Maths')).toBeOnTheScreen();
     expect(marks.getByText('70 / 100')).toBeOnTheScreen();
     expect(marks.getByText('– / 100 · B+')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /Hide the marks$/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Hide marks$/ })).toBeOnTheScreen();
 
     await press(`report-card-open-${card.id}`);
     expect(screen.queryByTestId(`report-card-marks-${card.id}`)).not.toBeOnTheScreen();

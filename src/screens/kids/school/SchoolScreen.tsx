@@ -18,7 +18,7 @@ import {
 } from '../../../components';
 import type { SchoolEvent } from '../../../db/types';
 import { useSchoolStore } from '../../../store/schoolStore';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtClockTime, fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { useKidName } from '../useKidName';
@@ -109,7 +109,7 @@ export function SchoolScreen() {
           deleteTestID={`school-delete-${event.id}`}
         >
           <View style={styles.head}>
-            <Text style={[styles.doneTitle, { color: COLORS.textMuted }]}>{event.title}</Text>
+            <Text style={[styles.doneTitle, { color: COLORS.textSecondary }]}>{event.title}</Text>
             <Pill label="Done" color={COLORS.success} />
           </View>
         </RemovableCard>
@@ -148,21 +148,23 @@ function OpenEventCard({
             <Text style={[styles.line, { color: COLORS.textPrimary }]}>{event.details}</Text>
           ) : null}
           {event.amount !== null ? (
-            <Text style={[styles.amount, { color: COLORS.kids }]}>{formatINR(event.amount)}</Text>
+            <Text style={[styles.amount, { color: accentText(COLORS.kids) }]}>
+              {formatINR(event.amount)}
+            </Text>
           ) : null}
         </View>
         <Pill label={schoolTypeLabel(event.type)} color={color} />
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Mark ${event.title} done`}
+        accessibilityLabel={`Mark done, ${event.title}`}
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onDone}
         style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
         testID={`school-mark-${event.id}`}
       >
-        <Text style={[styles.markText, { color: COLORS.success }]}>✓ Mark done</Text>
+        <Text style={[styles.markText, { color: accentText(COLORS.success) }]}>✓ Mark done</Text>
       </Pressable>
     </RemovableCard>
   );

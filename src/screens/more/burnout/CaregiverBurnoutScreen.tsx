@@ -3,7 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusyButton, Button, Card, Screen, SectionHeader } from '../../../components';
 import type { BurnoutAssessment } from '../../../db/types';
 import { t } from '../../../i18n';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  accentFill,
+  accentText,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useThemeContext,
+} from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import {
   BURNOUT_ANSWERS,
@@ -46,7 +55,10 @@ export function CaregiverBurnoutScreen() {
                     style={[
                       styles.answer,
                       chosen
-                        ? { backgroundColor: COLORS.primary, borderColor: COLORS.primary }
+                        ? {
+                            backgroundColor: accentFill(COLORS.primary),
+                            borderColor: accentFill(COLORS.primary),
+                          }
                         : { backgroundColor: COLORS.bgInput, borderColor: COLORS.border },
                     ]}
                     testID={`burnout-${i + 1}-${label.toLowerCase()}`}
@@ -54,7 +66,7 @@ export function CaregiverBurnoutScreen() {
                     <Text
                       style={[
                         styles.answerText,
-                        { color: chosen ? COLORS.white : COLORS.textPrimary },
+                        { color: chosen ? COLORS.textInverse : COLORS.textPrimary },
                       ]}
                     >
                       {label}
@@ -106,7 +118,9 @@ function ResultCard({ result }: { result: BurnoutResult }) {
   const color = levelColor(result.level);
   return (
     <Card accent={color} testID="burnout-result">
-      <Text style={[styles.resultTitle, { color }]}>{BURNOUT_RESULTS[result.level].title}</Text>
+      <Text style={[styles.resultTitle, { color: accentText(color) }]}>
+        {BURNOUT_RESULTS[result.level].title}
+      </Text>
       <Text style={[styles.score, { color: COLORS.textPrimary }]}>
         {`Score: ${result.score} / ${MAX_SCORE}`}
       </Text>
@@ -121,7 +135,9 @@ function HistoryCard({ row }: { row: BurnoutAssessment }) {
   const color = levelColor(row.level);
   return (
     <Card accent={color} testID={`burnout-history-${row.id}`}>
-      <Text style={[styles.historyTitle, { color }]}>{levelTitle(row.level)}</Text>
+      <Text style={[styles.historyTitle, { color: accentText(color) }]}>
+        {levelTitle(row.level)}
+      </Text>
       <Text style={[styles.line, { color: COLORS.textSecondary }]}>
         {`${row.score}/${MAX_SCORE} · ${fmtDateIN(row.taken_at)}`}
       </Text>

@@ -5,7 +5,17 @@ import { Card, Screen, SectionHeader } from '../../../components';
 import { FIRST_AID_CARDS, type FirstAidCard } from '../../../data/firstAidCards';
 import { showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  accentFill,
+  accentText,
+  alpha,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useThemeContext,
+} from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 export const AMBULANCE_LINK = 'tel:108';
@@ -29,11 +39,11 @@ export function FirstAidScreen() {
         onPress={callAmbulance}
         style={({ pressed }) => [
           styles.call,
-          { backgroundColor: COLORS.error, opacity: pressed ? 0.85 : 1 },
+          { backgroundColor: accentFill(COLORS.error), opacity: pressed ? 0.85 : 1 },
         ]}
         testID="first-aid-call"
       >
-        <Text style={[styles.callText, { color: COLORS.white }]}>📞 Call 108 Ambulance</Text>
+        <Text style={[styles.callText, { color: COLORS.textInverse }]}>📞 Call 108 Ambulance</Text>
       </Pressable>
       {FIRST_AID_CARDS.map((card) => (
         <FirstAidCardView key={card.id} card={card} />
@@ -63,7 +73,7 @@ export function FirstAidCardView({ card }: { card: FirstAidCard }) {
       >
         <Text style={styles.icon}>{card.icon}</Text>
         <Text style={[styles.title, { color: COLORS.textPrimary }]}>{card.title}</Text>
-        <Text style={[styles.chevron, { color: COLORS.textMuted }]}>{open ? '▲' : '▼'}</Text>
+        <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open ? (
         <View>
@@ -73,14 +83,16 @@ export function FirstAidCardView({ card }: { card: FirstAidCard }) {
               { backgroundColor: alpha(COLORS.error, 0.08), borderLeftColor: COLORS.error },
             ]}
           >
-            <Text style={[styles.boxHeading, { color: COLORS.error }]}>📞 Call 108 if:</Text>
+            <Text style={[styles.boxHeading, { color: accentText(COLORS.error) }]}>
+              📞 Call 108 if:
+            </Text>
             <Text style={[styles.body, { color: COLORS.textPrimary }]}>{card.whenToCall112}</Text>
           </View>
-          <Text style={[styles.caps, { color: COLORS.textMuted }]}>STEPS</Text>
+          <Text style={[styles.caps, { color: COLORS.textSecondary }]}>STEPS</Text>
           {card.steps.map((s) => (
             <View key={s.step} style={styles.step}>
-              <View style={[styles.number, { backgroundColor: COLORS.primary }]}>
-                <Text style={[styles.numberText, { color: COLORS.white }]}>{s.step}</Text>
+              <View style={[styles.number, { backgroundColor: accentFill(COLORS.primary) }]}>
+                <Text style={[styles.numberText, { color: COLORS.textInverse }]}>{s.step}</Text>
               </View>
               <Text style={[styles.body, styles.stepText, { color: COLORS.textPrimary }]}>
                 {s.text}
@@ -93,7 +105,7 @@ export function FirstAidCardView({ card }: { card: FirstAidCard }) {
               { backgroundColor: alpha(COLORS.warning, 0.1), borderLeftColor: COLORS.warning },
             ]}
           >
-            <Text style={[styles.boxHeading, { color: COLORS.warning }]}>⛔ Do NOT</Text>
+            <Text style={[styles.boxHeading, { color: COLORS.textPrimary }]}>⛔ Do NOT</Text>
             {card.doNot.map((line) => (
               <Text key={line} style={[styles.body, { color: COLORS.textPrimary }]}>
                 {`• ${line}`}

@@ -5,7 +5,16 @@ import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { applyFeatureLayout, parseLayout } from '../../../store/featureLayout';
 import { useSettingsStore } from '../../../store/settingsStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  accentText,
+  alpha,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useThemeContext,
+} from '../../../theme';
 import { writeSetting } from '../settingWrite';
 import { TileGrid } from './TileGrid';
 import { TILE_SECTIONS } from './tileSections';
@@ -61,7 +70,7 @@ export function ControlKithavenScreen() {
         ]}
         testID="control-reset-all"
       >
-        <Text style={[styles.resetAllText, { color: COLORS.error }]}>
+        <Text style={[styles.resetAllText, { color: COLORS.textPrimary }]}>
           {`↺  ${t('control.resetAll')}`}
         </Text>
       </Pressable>
@@ -93,7 +102,7 @@ export function ControlKithavenScreen() {
                   style={styles.resetLink}
                   testID={`control-reset-${section.id}`}
                 >
-                  <Text style={[styles.resetLinkText, { color: COLORS.primary }]}>
+                  <Text style={[styles.resetLinkText, { color: accentText(COLORS.primary) }]}>
                     {t('control.reset')}
                   </Text>
                 </Pressable>

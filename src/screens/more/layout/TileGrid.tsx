@@ -2,7 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { useSettingsStore } from '../../../store/settingsStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import {
+  accentFill,
+  accentText,
+  alpha,
+  COLORS,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+} from '../../../theme';
 import { writeSetting } from '../settingWrite';
 import type { Tile, TileSection } from './tileSections';
 
@@ -38,7 +47,7 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
                 { height: tileWidth, borderColor: section.accent, backgroundColor: COLORS.bgCard },
               ]}
             >
-              <Text style={[styles.position, { color: COLORS.textMuted }]}>{i + 1}</Text>
+              <Text style={[styles.position, { color: COLORS.textSecondary }]}>{i + 1}</Text>
               {/* A glyph drawn as text takes the theme's colour, never black on a dark tile. */}
               <Text style={[styles.emoji, { color: COLORS.textPrimary }]}>{tile.emoji}</Text>
               <Text numberOfLines={2} style={[styles.label, { color: COLORS.textPrimary }]}>
@@ -53,8 +62,8 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
               style={styles.hideTarget}
               testID={`${testIdOf(tile)}-hide`}
             >
-              <View style={[styles.badge, { backgroundColor: COLORS.error }]}>
-                <Text style={[styles.badgeText, { color: COLORS.white }]}>×</Text>
+              <View style={[styles.badge, { backgroundColor: accentFill(COLORS.error) }]}>
+                <Text style={[styles.badgeText, { color: COLORS.textInverse }]}>×</Text>
               </View>
             </Pressable>
             <View style={styles.moves}>
@@ -79,7 +88,7 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
 
       {hidden.length > 0 ? (
         <>
-          <Text style={[styles.hiddenLabel, { color: COLORS.textMuted }]}>
+          <Text style={[styles.hiddenLabel, { color: COLORS.textSecondary }]}>
             {t('control.hidden', { count: hidden.length }).toUpperCase()}
           </Text>
           <View style={styles.strip}>
@@ -99,7 +108,7 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
                 <Text numberOfLines={1} style={[styles.chipLabel, { color: COLORS.textPrimary }]}>
                   {tile.label}
                 </Text>
-                <Text style={[styles.plus, { color: section.accent }]}>+</Text>
+                <Text style={[styles.plus, { color: accentText(section.accent) }]}>+</Text>
               </Pressable>
             ))}
           </View>
@@ -137,7 +146,7 @@ function MoveButton({
       ]}
       testID={testID}
     >
-      <Text style={[styles.moveGlyph, { color: COLORS.primary }]}>{glyph}</Text>
+      <Text style={[styles.moveGlyph, { color: accentText(COLORS.primary) }]}>{glyph}</Text>
     </Pressable>
   );
 }

@@ -165,6 +165,7 @@ export function AddPeriodScreen({ navigation, route }: MoreScreenProps<'AddPerio
             key={tag}
             label={tag}
             selected={form.symptoms.includes(tag)}
+            kind="toggle"
             onPress={() => toggleSymptom(tag)}
             testID={`period-symptom-${tag.replace(' ', '-')}`}
           />

@@ -5,7 +5,7 @@ import type { MoreScreenProps } from '../../../navigation/routes';
 import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import type { PeriodCycle } from '../../../db/types';
 import { usePeriodStore } from '../../../store/periodStore';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { safeJsonArray } from '../../../utils/format';
 import { flowColor } from './periodOptions';
@@ -48,7 +48,7 @@ export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth
       ) : null}
       {predicted ? (
         <Card accent={COLORS.primary} testID="period-prediction">
-          <Text style={[styles.caps, { color: COLORS.textMuted }]}>PREDICTED NEXT PERIOD</Text>
+          <Text style={[styles.caps, { color: COLORS.textSecondary }]}>PREDICTED NEXT PERIOD</Text>
           <Text style={[styles.predicted, { color: COLORS.textPrimary }]}>
             {fmtDateIN(predicted)}
           </Text>
@@ -112,7 +112,7 @@ function CycleCard({ cycle, onEdit }: { cycle: PeriodCycle; onEdit: () => void }
             </Text>
           ) : null}
           {cycle.notes ? (
-            <Text style={[styles.line, { color: COLORS.textMuted }]}>{cycle.notes}</Text>
+            <Text style={[styles.line, { color: COLORS.textSecondary }]}>{cycle.notes}</Text>
           ) : null}
         </View>
         <Pressable
@@ -122,7 +122,7 @@ function CycleCard({ cycle, onEdit }: { cycle: PeriodCycle; onEdit: () => void }
           style={styles.edit}
           testID={`period-edit-${cycle.id}`}
         >
-          <Text style={[styles.editText, { color: COLORS.primary }]}>Edit</Text>
+          <Text style={[styles.editText, { color: accentText(COLORS.primary) }]}>Edit</Text>
         </Pressable>
       </View>
     </Card>

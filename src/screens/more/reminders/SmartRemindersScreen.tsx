@@ -12,7 +12,7 @@ import {
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { sendTestNotification } from '../../../services/notifications';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 export interface SmartReminderCategory {
@@ -83,7 +83,9 @@ export function SmartRemindersScreen() {
         </Card>
       ))}
       {on.size === 0 ? (
-        <Text style={[styles.note, { color: COLORS.warning }]}>{t('smartReminders.allOff')}</Text>
+        <Text style={[styles.note, { color: accentText(COLORS.warning) }]}>
+          {t('smartReminders.allOff')}
+        </Text>
       ) : null}
       <BusyButton
         label={t('smartReminders.test')}

@@ -5,10 +5,21 @@ import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
 /** Covers the screen while a backup is written or read; `label` null shows nothing. */
 export function BackupBusyOverlay({ label }: { label: string | null }) {
   return (
-    <Modal transparent visible={label !== null} animationType="fade" onRequestClose={() => {}}>
+    // No fade: a fading overlay would dim the preview that follows it.
+    <Modal
+      accessibilityLabel={label ?? undefined}
+      transparent
+      visible={label !== null}
+      animationType="none"
+      onRequestClose={() => {}}
+    >
       <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
         <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="backup-busy">
-          <ActivityIndicator size="large" color={COLORS.primary} />
+          <ActivityIndicator
+            accessibilityLabel={label ?? undefined}
+            size="large"
+            color={COLORS.primary}
+          />
           <Text style={[styles.busyTitle, { color: COLORS.textPrimary }]}>{label}</Text>
           <Text style={[styles.busyLine, { color: COLORS.textSecondary }]}>
             This can take a few seconds. Please wait.

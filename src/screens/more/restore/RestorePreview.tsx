@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 // Each piece from its own file: onboarding shows this before the tab shell is in.
 import { Button } from '../../../components/Button';
 import type { BackupPreview } from '../../../services/backup';
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
+import { accentText, alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
 import { previewWords } from '../backupReport';
 
 export interface RestorePreviewProps {
@@ -38,7 +38,13 @@ export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
     />
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      accessibilityLabel={words.title}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => onAnswer(false)}
+    >
       <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
         <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="restore-preview">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
@@ -46,10 +52,10 @@ export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
               {words.title}
             </Text>
             {words.warning ? (
-              <Text style={[styles.warning, { color: COLORS.error }]}>{words.warning}</Text>
+              <Text style={[styles.warning, { color: COLORS.errorText }]}>{words.warning}</Text>
             ) : null}
             {words.made ? (
-              <Text style={[styles.line, { color: COLORS.textMuted }]}>{words.made}</Text>
+              <Text style={[styles.line, { color: COLORS.textSecondary }]}>{words.made}</Text>
             ) : null}
             {words.parts.map((line) => (
               <Text key={line} style={[styles.line, { color: COLORS.textPrimary }]}>
@@ -60,15 +66,17 @@ export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
               <Text style={[styles.line, { color: COLORS.textSecondary }]}>{words.kept}</Text>
             ) : null}
             {words.leftOut ? (
-              <Text style={[styles.line, { color: COLORS.warning }]}>{words.leftOut}</Text>
+              <Text style={[styles.line, { color: accentText(COLORS.warning) }]}>
+                {words.leftOut}
+              </Text>
             ) : null}
             {words.leaving.length > 0 && !risky ? (
               <View testID="restore-leaving" style={styles.leaving}>
-                <Text style={[styles.heading, { color: COLORS.error }]}>
+                <Text style={[styles.heading, { color: COLORS.errorText }]}>
                   Not in the file, so they leave this phone:
                 </Text>
                 {words.leaving.map((line) => (
-                  <Text key={line} style={[styles.line, { color: COLORS.error }]}>
+                  <Text key={line} style={[styles.line, { color: COLORS.errorText }]}>
                     {`• ${line}`}
                   </Text>
                 ))}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Card, Screen } from '../../../components';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 
 const FEATURES = [
   '• IAP vaccine schedule (not CDC)',
@@ -16,8 +16,8 @@ export function AboutScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.name, { color: COLORS.primary }]}>Kithaven</Text>
-        <Text style={[styles.version, { color: COLORS.textMuted }]}>v0.1.0</Text>
+        <Text style={[styles.name, { color: accentText(COLORS.primary) }]}>Kithaven</Text>
+        <Text style={[styles.version, { color: COLORS.textSecondary }]}>v0.1.0</Text>
         <Text style={[styles.body, { color: COLORS.textPrimary }]}>
           Family care companion for Indian families. Care for kids AND elders in one app: vaccines
           (IAP schedule), medications, vitals, lab reports (Indian reference ranges), doctor visits,
@@ -29,7 +29,9 @@ export function AboutScreen() {
             {line}
           </Text>
         ))}
-        <Text style={[styles.credit, { color: COLORS.textMuted }]}>Built by Pellandor Group.</Text>
+        <Text style={[styles.credit, { color: COLORS.textSecondary }]}>
+          Built by Pellandor Group.
+        </Text>
       </Card>
     </Screen>
   );

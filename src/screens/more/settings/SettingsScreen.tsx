@@ -56,14 +56,7 @@ function AppearanceSection() {
                 testID={`theme-${theme.name}`}
               >
                 <Text style={styles.themeIcon}>{theme.icon}</Text>
-                <Text
-                  style={[
-                    styles.themeName,
-                    { color: chosen ? COLORS.primary : COLORS.textPrimary },
-                  ]}
-                >
-                  {theme.label}
-                </Text>
+                <Text style={[styles.themeName, { color: COLORS.textPrimary }]}>{theme.label}</Text>
               </Pressable>
             );
           })}
@@ -86,7 +79,7 @@ function ActivePersonSection() {
           The emergency alert, Habits and BMI Check start with this person.
         </Text>
         {dependents.length === 0 ? (
-          <Text style={[styles.none, { color: COLORS.textMuted }]}>
+          <Text style={[styles.none, { color: COLORS.textSecondary }]}>
             Add a kid or elder to choose.
           </Text>
         ) : (
