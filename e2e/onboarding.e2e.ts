@@ -97,6 +97,16 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   await shot(page, 'dark-theme');
   await auditScreen(page, 'dark-theme');
 
+  // Site storage lost while the database stayed: onboarding is drawn at once, then the saved
+  // member brings the tabs back instead of a second "first" member.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expectTabShell(page);
+  expect(await page.getByText('Welcome to Kithaven').count()).toBe(0);
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('Kamala Devi').first().waitFor();
+  await shot(page, 'storage-cleared');
+
   await context.close();
 });
 

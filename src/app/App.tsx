@@ -19,12 +19,13 @@ import { startTapRouting, type TapRouting } from './notificationRouting';
 import { RootView } from './RootView';
 import { SavedThemeProvider } from './SavedThemeProvider';
 import { StartupProblem } from './StartupProblem';
-import { preloadTabShell, shellNavigation, TabShell } from './tabShell';
+import { neverShownTabs, preloadTabShell, shellNavigation, TabShell } from './tabShell';
 
 const appServices: BootServices = {
   ...appStateServices,
   openDb: getDb,
   isNewDatabase,
+  neverShownTabs,
   ensureNotificationPermissions,
   ensureAndroidChannels,
 };
@@ -41,7 +42,8 @@ export default function App() {
 
   useEffect(() => {
     let cancelled = false;
-    // Draws as soon as the boot knows the first screen; its notification steps run on.
+    // Draws as soon as the boot knows the first screen (a guess of onboarding can be followed
+    // by the tabs); its notification steps run on.
     void boot(appServices, (first) => {
       if (cancelled) return;
       onboardingShown.current = first.showOnboarding;

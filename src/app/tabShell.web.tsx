@@ -27,7 +27,24 @@ function storage(): Storage | null {
   }
 }
 
-if (storage()?.getItem(SHOWN_BEFORE)) fetchShell();
+function shownBefore(): boolean | null {
+  try {
+    const kept = storage();
+    return kept ? kept.getItem(SHOWN_BEFORE) != null : null;
+  } catch {
+    return null;
+  }
+}
+
+if (shownBefore()) fetchShell();
+
+/**
+ * Whether this page has never shown the tabs: a new visitor's first screen is onboarding, drawn
+ * before the file is read. False when the storage cannot say.
+ */
+export function neverShownTabs(): boolean {
+  return shownBefore() === false;
+}
 
 /**
  * Draws nothing until the shell's file is in, then the shell. Not React.lazy: a suspended
