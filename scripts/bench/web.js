@@ -599,7 +599,11 @@ async function loadFigures(urls, dists, offRecord, phone) {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+module.exports = { coldLoad, returningLoad, median, APPS };

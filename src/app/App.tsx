@@ -18,6 +18,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { startTapRouting, type TapRouting } from './notificationRouting';
 import { RootView } from './RootView';
 import { SavedThemeProvider } from './SavedThemeProvider';
+import { startMetrics } from './startMetrics';
 import { StartupProblem } from './StartupProblem';
 import { neverShownTabs, preloadTabShell, shellNavigation, TabShell } from './tabShell';
 
@@ -39,6 +40,7 @@ export default function App() {
   const [retrying, setRetrying] = useState(false);
   const onboardingShown = useRef(false);
   const tapRouting = useRef<TapRouting | null>(null);
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     let cancelled = false;
@@ -95,7 +97,7 @@ export default function App() {
 
   return (
     <RootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="dark" />
         <SavedThemeProvider>
           <ErrorBoundary>

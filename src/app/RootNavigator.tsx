@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { COLORS, getActiveTheme, useThemeContext } from '../theme';
 import type { AppNavigationRef, RootTabParamList, RootTabRoute } from '../navigation/routes';
+import { later } from './stacks/later';
 import TodayStack from './stacks/TodayStack';
 // Modules that build a table when they load (texts looked up, colours read) still load with the
 // shell, before start-up applies the saved language and theme: their tables keep English and
@@ -24,13 +25,6 @@ interface TabSpec {
 
 // The first tab's stack is needed at once; each other one's code (its screens and theirs) runs
 // only when its tab is first opened, so a start does not run every screen's module.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const eldersStack = () => require('./stacks/EldersStack').default as ComponentType;
-const kidsStack = () => require('./stacks/KidsStack').default as ComponentType;
-const familyStack = () => require('./stacks/FamilyStack').default as ComponentType;
-const moreStack = () => require('./stacks/MoreStack').default as ComponentType;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 // Tints are taken when this module loads, before the saved theme is applied, so the
 // tabs keep the light accents in either theme; everything else is read while drawing.
 const TABS: readonly TabSpec[] = [
@@ -46,22 +40,28 @@ const TABS: readonly TabSpec[] = [
     label: 'Elders',
     glyph: '\u{1F474}',
     tint: COLORS.elders,
-    stack: eldersStack,
+    stack: later('EldersStack'),
   },
-  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: COLORS.kids, stack: kidsStack },
+  {
+    name: 'KidsTab',
+    label: 'Kids',
+    glyph: '\u{1F9D2}',
+    tint: COLORS.kids,
+    stack: later('KidsStack'),
+  },
   {
     name: 'FamilyTab',
     label: 'Family',
     glyph: '\u{1F46A}',
     tint: COLORS.family,
-    stack: familyStack,
+    stack: later('FamilyStack'),
   },
   {
     name: 'MoreTab',
     label: 'More',
     glyph: '\u2022\u2022\u2022',
     tint: COLORS.primary,
-    stack: moreStack,
+    stack: later('MoreStack'),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useFocusLoad } from '../../../components';
+import { useFocusLoad } from '../../../components/useFocusLoad';
 import type { PediatricMilestone } from '../../../data/milestones';
 import { deleteMilestone, getMilestones, insertMilestone } from '../../../db/milestoneRepo';
 import { showAlert } from '../../../services/alert';
