@@ -353,47 +353,80 @@ function table(head, rows) {
   for (const r of rows) console.log(line(r));
 }
 
-/** The ten-year database built and timed in one page; its storage on disk or off the record. */
-async function databaseFigures(url, offRecord) {
+/** A family's database of `years` built in a new page; its storage on disk or off the record. */
+async function builtDatabase(url, offRecord, years) {
   const context = await openContext(offRecord);
-  try {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.warn('[page error]', e.message));
-    await page.goto(url);
-    await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
-    const built = await page.evaluate(() => window.kithavenBench.build());
-    const where = offRecord ? 'off the record' : 'on disk';
-    console.log(
-      `${where}: a new file opened and migrated in ${msText(built.openMs)} (journal mode ${built.journalMode}); ` +
-        `built ${built.doseLogs} dose logs and ${built.vitals} readings in ${built.seconds.toFixed(1)} s`,
-    );
-    const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
-    const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
-    const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
-    console.log(
-      `Ten-year database in the browser's SQLite, ${where}, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
-    );
-    const rows = [
-      ["Today's focus (2 elders, 2 kids, 15 medicines)", focus, '≤ 1.5×'],
-      ['adherence report, 30 days', adherence, '≤ 1.5×'],
-      ['delete a medicine (10 years of logs)', deletes, ''],
-    ].map(([label, r, target]) => {
-      const o = median(r.ours);
-      const w = median(r.raw);
-      return [label, msText(o), msText(w), `${(o / w).toFixed(2)}×`, String(r.statements), target];
-    });
-    rows.push([
-      '  until the delete answers (its checkpoint follows)',
-      msText(median(deletes.answered)),
-      '',
-      '',
-      '',
-      '≤ 500 ms',
-    ]);
-    table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], rows);
-  } finally {
-    await context.close();
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.warn('[page error]', e.message));
+  await page.goto(url);
+  await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
+  const built = await page.evaluate((y) => window.kithavenBench.build(y), years);
+  const where = offRecord ? 'off the record' : 'on disk';
+  console.log(
+    `${where}, ${years} years: a new file opened and migrated in ${msText(built.openMs)} (journal mode ${built.journalMode}); ` +
+      `built ${built.doseLogs} dose logs and ${built.vitals} readings in ${built.seconds.toFixed(1)} s`,
+  );
+  return { context, page, where };
+}
+
+/** The ten-year database timed in one page, and a medicine's delete at fifteen years. */
+async function databaseFigures(url, offRecord) {
+  const rows = [];
+  const pairRow = (label, r, target) => {
+    const o = median(r.ours);
+    const w = median(r.raw);
+    return [label, msText(o), msText(w), `${(o / w).toFixed(2)}×`, String(r.statements), target];
+  };
+  const answeredRow = (r) => [
+    `  until it answers (${msText(Math.min(...r.answered))}–${msText(Math.max(...r.answered))}; its checkpoint follows)`,
+    msText(median(r.answered)),
+    '',
+    '',
+    '',
+    '≤ 500 ms',
+  ];
+  let where;
+  {
+    const built = await builtDatabase(url, offRecord, 10);
+    where = built.where;
+    try {
+      const { page } = built;
+      const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
+      const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
+      const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
+      rows.push(
+        pairRow("Today's focus (2 elders, 2 kids, 15 medicines)", focus, '≤ 1.5×'),
+        pairRow('adherence report, 30 days', adherence, '≤ 1.5×'),
+        pairRow('delete a medicine (10 years of logs)', deletes, ''),
+        answeredRow(deletes),
+      );
+    } finally {
+      await built.context.close();
+    }
   }
+  {
+    const built = await builtDatabase(url, offRecord, 15);
+    try {
+      const deletes = await built.page.evaluate(
+        (n) => window.kithavenBench.deletes(n),
+        DELETE_RUNS,
+      );
+      rows.push(
+        pairRow(
+          'delete a medicine (15 years of logs), until the file is free',
+          deletes,
+          '≤ 500 ms',
+        ),
+        answeredRow(deletes),
+      );
+    } finally {
+      await built.context.close();
+    }
+  }
+  console.log(
+    `The family's database in the browser's SQLite, ${where}, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
+  );
+  table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], rows);
 }
 
 async function main() {
