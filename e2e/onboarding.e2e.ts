@@ -97,6 +97,14 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   await shot(page, 'dark-theme');
   await auditScreen(page, 'dark-theme');
 
+  // Started again in the saved dark theme: the tabs' accents are still the light palette's,
+  // taken when the shell's code ran, before start-up applied the theme.
+  await page.reload();
+  await expectTabShell(page);
+  const todayLabel = page.getByTestId('tab-TodayTab').getByText('Today', { exact: true });
+  // The light palette's primary, #0891B2.
+  expect(await todayLabel.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(8, 145, 178)');
+
   // Site storage lost while the database stayed: onboarding is drawn at once, then the saved
   // member brings the tabs back instead of a second "first" member.
   await page.evaluate(() => localStorage.clear());

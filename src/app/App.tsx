@@ -22,6 +22,11 @@ import { startMetrics } from './startMetrics';
 import { StartupProblem } from './StartupProblem';
 import { neverShownTabs, preloadTabShell, shellNavigation, TabShell } from './tabShell';
 
+// Runs now: on the phone the tab shell with its load-time tables, in the browser the early fetch
+// of the shell's file for a page that has shown it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./tabShell');
+
 const appServices: BootServices = {
   ...appStateServices,
   openDb: getDb,

@@ -1,4 +1,8 @@
-// The phone runs one bundle: the tab shell is there from the start.
+// The phone runs one bundle: the tab shell is there from the start, and runs with this module
+// (see Shell), so its load-time tables are built before start-up applies the saved theme.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./Shell');
+
 export { navigationRef as shellNavigation, Shell as TabShell } from './Shell';
 
 export function preloadTabShell(): void {
