@@ -565,39 +565,16 @@ async function loadFigures(urls, dists, offRecord, phone) {
     '',
     target,
   ];
-  rows.push(
-    sized(
-      'JS fetched before the first screen, gzip',
-      of('kithaven', 'granted', 'gzip'),
-      of('blank', 'granted', 'gzip'),
-      '',
-    ),
-    sized(
-      '  SQLite engine (wasm) before it, gzip',
-      of('kithaven', 'granted', 'wasmGzip'),
-      of('blank', 'granted', 'wasmGzip'),
-      '',
-    ),
-    sized(
-      'JS fetched until the first start is idle',
-      of('kithaven', 'granted', 'idleGzip'),
-      of('blank', 'granted', 'idleGzip'),
-      '',
-    ),
-    sized(
-      'JS before the returning start draws',
-      of('kithaven', 'returning', 'gzip'),
-      of('blank', 'returning', 'gzip'),
-      '≤ 3.5×',
-    ),
-    sized(
-      '  SQLite engine (wasm) before it, gzip',
-      of('kithaven', 'returning', 'wasmGzip'),
-      of('blank', 'returning', 'wasmGzip'),
-      '',
-    ),
-    sized('all JS of the export, gzip', allJs(dists.kithaven), allJs(dists.blank), ''),
-  );
+  for (const [label, p, key, target] of [
+    ['JS fetched before the first screen, gzip', 'granted', 'gzip', ''],
+    ['  SQLite engine (wasm) before it, gzip', 'granted', 'wasmGzip', ''],
+    ['JS fetched until the first start is idle', 'granted', 'idleGzip', ''],
+    ['JS before the returning start draws', 'returning', 'gzip', '≤ 3.5×'],
+    ['  SQLite engine (wasm) before it, gzip', 'returning', 'wasmGzip', ''],
+  ]) {
+    rows.push(sized(label, of('kithaven', p, key), of('blank', p, key), target));
+  }
+  rows.push(sized('all JS of the export, gzip', allJs(dists.kithaven), allJs(dists.blank), ''));
   if (phone) {
     const bytes = (n) => `${n.toLocaleString('en-US')} B`;
     const r = (n) => `${(n / phone.blank).toFixed(2)}×`;
