@@ -16,6 +16,15 @@ config.resolver.assetExts.push('wasm');
 // css-select and the rest). The app never passes a logo, so the parser is never used.
 const QR_LOGO = path.join('react-native-qrcode-svg', 'src', 'LogoSVG') + path.sep;
 
+// A module runs when its first import is used, not when the file importing it runs: a start
+// evaluates only what its first frame draws. Imports kept for their side effects alone
+// (`import './x'`) still run in place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // expo-sqlite requires its dev tools client only when __DEV__ is set: a release build would

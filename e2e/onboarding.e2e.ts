@@ -98,6 +98,27 @@ test('first run: onboarding saves the first member, then the tab shell shows and
   await shot(page, 'dark-theme');
   await auditScreen(page, 'dark-theme');
 
+  // Started again in the saved dark theme: the tab's label takes the dark palette's text tone
+  // of its accent, read while drawing, not a light one fixed when the shell's code ran.
+  await page.reload();
+  await expectTabShell(page);
+  const todayLabel = page.getByTestId('tab-TodayTab').getByText('Today', { exact: true });
+  // The dark palette's primaryLight, #22D3EE.
+  await page.waitForFunction(
+    (el) => el !== null && getComputedStyle(el).color === 'rgb(34, 211, 238)',
+    await todayLabel.elementHandle(),
+  );
+
+  // Site storage lost while the database stayed: onboarding is drawn at once, then the saved
+  // member brings the tabs back instead of a second "first" member.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expectTabShell(page);
+  expect(await page.getByText('Welcome to Kithaven').count()).toBe(0);
+  await page.getByTestId('tab-EldersTab').click();
+  await page.getByText('Kamala Devi').first().waitFor();
+  await shot(page, 'storage-cleared');
+
   await context.close();
 });
 

@@ -42,16 +42,34 @@ const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
 const out = (line = '') => process.stdout.write(line + '\n');
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
-async function median(run: () => Promise<unknown>, before?: () => Promise<unknown>) {
-  const times: number[] = [];
+interface Timed {
+  run: () => Promise<unknown>;
+  /** Untimed set-up before each run. */
+  before?: () => Promise<unknown>;
+}
+
+/**
+ * The median time of each, run in turn (one of each, then again): run in blocks, a busy
+ * moment of the machine lands on one side alone and the same code reads twice as slow.
+ */
+async function medians<K extends string>(runs: Record<K, Timed>): Promise<Record<K, number>> {
+  const times = Object.fromEntries(Object.keys(runs).map((k) => [k, [] as number[]])) as Record<
+    K,
+    number[]
+  >;
   for (let i = 0; i < RUNS; i += 1) {
-    if (before) await before();
-    const t0 = nowMs();
-    await run();
-    times.push(nowMs() - t0);
+    for (const key of Object.keys(runs) as K[]) {
+      const { run, before } = runs[key];
+      if (before) await before();
+      const t0 = nowMs();
+      await run();
+      times[key].push(nowMs() - t0);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return Object.fromEntries(
+    Object.entries<number[]>(times).map(([k, xs]) => [k, mid(xs)]),
+  ) as Record<K, number>;
 }
 
 v8.setFlagsFromString('--expose-gc');
@@ -114,31 +132,38 @@ test('backup of the ten-year family database', async () => {
   };
   await restoreSeed();
 
-  // Export: read every section, seal it, write and share the file.
-  fakeFiles.reset();
-  const exportMs = { web: 0, phone: 0 };
-  for (const use of ['web', 'phone'] as const) {
-    mockCipher.use = use;
-    exportMs[use] = await median(async () => {
-      fakeFiles.shared = [];
-      const r = await exportBackup();
-      if (!r.ok) throw new Error(r.error);
-    });
-  }
-  const file = fakeFiles.shared[0].text;
-  const fileBytes = Buffer.byteLength(file);
-
   // Outside the test database folder, which every reset deletes.
   const rawDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kithaven-raw-'));
   const rawPath = path.join(rawDir, 'raw.db');
   const dumpPath = path.join(rawDir, 'raw-dump.json');
   const raw = rawOpen(testDatabasePath('kithaven.db'));
-  const rawDumpMs = await median(async () => {
-    const data: Record<string, unknown[]> = {};
-    for (const t of TABLES) data[t] = raw.prepare(`SELECT * FROM "${t}"`).all();
-    fs.writeFileSync(dumpPath, JSON.stringify(data));
+
+  // Export: read every section, seal it, write and share the file; ours and raw in turn.
+  fakeFiles.reset();
+  const ourExport = (use: 'web' | 'phone'): Timed => ({
+    before: async () => {
+      mockCipher.use = use;
+      fakeFiles.shared = [];
+    },
+    run: async () => {
+      const r = await exportBackup();
+      if (!r.ok) throw new Error(r.error);
+    },
+  });
+  const exportMs = await medians({
+    web: ourExport('web'),
+    phone: ourExport('phone'),
+    raw: {
+      run: async () => {
+        const data: Record<string, unknown[]> = {};
+        for (const t of TABLES) data[t] = raw.prepare(`SELECT * FROM "${t}"`).all();
+        fs.writeFileSync(dumpPath, JSON.stringify(data));
+      },
+    },
   });
   raw.close();
+  const file = fakeFiles.shared[0].text;
+  const fileBytes = Buffer.byteLength(file);
 
   // Import onto an empty phone: every row is written anew.
   const fresh = async () => {
@@ -150,41 +175,50 @@ test('backup of the ten-year family database', async () => {
   await fresh();
   mockCipher.use = 'phone';
   const importPeak = await peakMemory(importBackup);
-  const importMs = { web: 0, phone: 0 };
-  for (const use of ['web', 'phone'] as const) {
-    mockCipher.use = use;
-    importMs[use] = await median(async () => {
+  const ourImport = (use: 'web' | 'phone'): Timed => ({
+    before: async () => {
+      mockCipher.use = use;
+      await fresh();
+    },
+    run: async () => {
       const r = await importBackup();
       if (!r.ok) throw new Error(r.error);
       if (Object.keys(r.leftOut).length) throw new Error('rows left out');
-    }, fresh);
-  }
-
-  const rawRestoreMs = await median(
-    async () => {
-      const db = rawOpen(rawPath);
-      const data = JSON.parse(fs.readFileSync(dumpPath, 'utf8')) as Record<string, object[]>;
-      db.exec('BEGIN');
-      for (const t of TABLES) {
-        const rows = data[t];
-        if (t === 'app_settings') db.exec('DELETE FROM app_settings');
-        if (rows.length === 0) continue;
-        const cols = Object.keys(rows[0]);
-        const insert = db.prepare(
-          `INSERT INTO "${t}" (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-        );
-        for (const row of rows) insert.run(...cols.map((c) => (row as Record<string, unknown>)[c]));
-      }
-      db.exec('COMMIT');
-      db.close();
     },
-    async () => {
-      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(rawPath + suffix, { force: true });
-      const db = rawOpen(rawPath);
-      rawMigrate(db);
-      db.close();
+  });
+  const importMs = await medians({
+    web: ourImport('web'),
+    phone: ourImport('phone'),
+    raw: {
+      before: async () => {
+        for (const suffix of ['', '-wal', '-shm']) fs.rmSync(rawPath + suffix, { force: true });
+        const db = rawOpen(rawPath);
+        rawMigrate(db);
+        db.close();
+      },
+      run: async () => {
+        const db = rawOpen(rawPath);
+        const data = JSON.parse(fs.readFileSync(dumpPath, 'utf8')) as Record<string, object[]>;
+        db.exec('BEGIN');
+        for (const t of TABLES) {
+          const rows = data[t];
+          if (t === 'app_settings') db.exec('DELETE FROM app_settings');
+          if (rows.length === 0) continue;
+          const cols = Object.keys(rows[0]);
+          const insert = db.prepare(
+            `INSERT INTO "${t}" (${cols.map((c) => `"${c}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+          );
+          for (const row of rows) {
+            insert.run(...cols.map((c) => (row as Record<string, unknown>)[c]));
+          }
+        }
+        db.exec('COMMIT');
+        db.close();
+      },
     },
-  );
+  });
+  const rawDumpMs = exportMs.raw;
+  const rawRestoreMs = importMs.raw;
 
   await closeDb();
   fs.rmSync(rawDir, { recursive: true, force: true });
@@ -198,7 +232,9 @@ test('backup of the ten-year family database', async () => {
   out();
   out(`ten-year database: ${logs} dose logs; backup file ${mb(fileBytes)} MB`);
   out('All four sections; import onto an empty phone, every row checked.');
-  out('Median of 3 runs; ratio = ours / raw (target: 2 or under with the platform cipher).');
+  out(
+    'Median of 3 runs, ours and raw in turn; ratio = ours / raw (target: 2 or under with the platform cipher).',
+  );
   out('operation                       ours (ms)   raw (ms)   ratio');
   for (const [name, ours, rawMs] of rows) {
     out(

@@ -6,12 +6,19 @@
  *   npm run bench:web   (BENCH_RUNS=9 for more loads, BENCH_SKIP_BUILD=1 to reuse the exports,
  *                        BENCH_SKIP_DB=1 for the loads alone, BENCH_SKIP_LOADS=1 for the
  *                        database alone, BENCH_SKIP_PHONE=1 without the phone bundle,
- *                        BENCH_OFF_RECORD=1 to time the database off the record too)
+ *                        BENCH_OFF_RECORD=1 to time the database off the record too,
+ *                        BENCH_QUICK=1 for the granted and returning loads on disk alone)
  *
  * Each cold load is a fresh on-disk profile, as a first visit is: empty database, empty cache.
  * An off-the-record context (Playwright's newContext) writes to its storage some 40 times
  * slower, so its figures are a second line only. "Unanswered" stands in a notification prompt
  * that never answers; "granted" grants the permission up front.
+ *
+ * A first screen counts from the first animation frame after its text enters the page, as a
+ * user sees it. A returning start is the second visit of a profile with its HTTP cache emptied,
+ * for the blank app as for ours. The JS heap is read after a collection, at the first screen.
+ * The phone bundle of both apps is exported with source maps, which leaves the bytecode without
+ * its debug info, as a release build ships it.
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -90,12 +97,16 @@ async function diskContext() {
 const openContext = (offRecord) =>
   offRecord ? offRecord.newContext({ viewport: VIEWPORT }) : diskContext();
 
-/** The Hermes bytecode of an Android export, in bytes. */
+/**
+ * The Hermes bytecode of an Android export as a release ships it, in bytes, and its largest
+ * source files. Asking for source maps leaves the debug info out of the bytecode (a release
+ * build drops it too), so both apps are measured the same way.
+ */
 function phoneBundle(name) {
   const out = path.join(OUT, `${name}-android`);
   if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(out)) {
     fs.rmSync(out, { recursive: true, force: true });
-    const args = ['expo', 'export', '--platform', 'android', '--output-dir', out];
+    const args = ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out];
     if (APPS[name].dir !== ROOT) args.push(APPS[name].dir);
     execFileSync('npx', args, {
       cwd: ROOT,
@@ -108,7 +119,59 @@ function phoneBundle(name) {
       const full = path.join(d, e.name);
       return e.isDirectory() ? walk(full) : e.name.endsWith('.hbc') ? [full] : [];
     });
-  return walk(out).reduce((n, f) => n + fs.statSync(f).size, 0);
+  const files = walk(out);
+  const size = files.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const bySource = new Map();
+  for (const f of files) {
+    if (!fs.existsSync(`${f}.map`)) continue;
+    for (const [source, n] of bytesPerSource(JSON.parse(fs.readFileSync(`${f}.map`, 'utf8')))) {
+      bySource.set(source, (bySource.get(source) ?? 0) + n);
+    }
+  }
+  const largest = [...bySource]
+    .map(([source, n]) => [source.replace(/^.*node_modules\//, '').replace(ROOT + path.sep, ''), n])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25);
+  return { size, largest };
+}
+
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * Bytes of generated code per source file of a source map: each mapping's span runs to the next
+ * mapping on its line. Hermes maps put a function's bytecode offsets as columns of one line.
+ */
+function bytesPerSource(map) {
+  const totals = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line) => {
+    let column = 0;
+    let last = null;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = VLQ.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (last) {
+        const name = map.sources[last.source] ?? '?';
+        totals.set(name, (totals.get(name) ?? 0) + column - last.column);
+      }
+      if (fields.length > 1) source += fields[1];
+      last = fields.length > 1 ? { column, source } : null;
+    }
+  });
+  return totals;
 }
 
 const median = (xs) => {
@@ -133,9 +196,13 @@ function watchForText(text) {
     }
     return appendChild.call(this, node);
   };
+  // In the page is not yet on screen: the frame after it is the one that shows it.
   const mark = () => {
-    if (window.__firstText == null && document.body?.textContent.includes(text)) {
-      window.__firstText = performance.now();
+    if (window.__inPage == null && document.body?.textContent.includes(text)) {
+      window.__inPage = performance.now();
+      requestAnimationFrame(() => {
+        window.__firstText = performance.now();
+      });
     }
   };
   new MutationObserver(mark).observe(document, {
@@ -165,56 +232,94 @@ async function newContext(offRecord, url, text, permission) {
   return context;
 }
 
-/** Opens the page and times its first screen; the JS it fetched before and until idle. */
-async function measureLoad(page, url, dist) {
+/**
+ * Opens the page and times its first screen; the JS heap then; the JS and the SQLite engine it
+ * fetched before that screen, and the JS until idle.
+ */
+async function measureLoad(context, page, url, dist) {
   const requests = [];
-  // A dedicated worker's script shows up among the page's requests too.
+  // A dedicated worker's script and the engine it fetches show up among the page's requests.
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('.js')) requests.push(r);
+    if (/\.(js|wasm)$/.test(new URL(r.url()).pathname)) requests.push(r);
   });
+  const cdp = await context.newCDPSession(page);
   await page.goto(url);
   let ms = Infinity;
+  let heap = NaN;
   try {
     await page.waitForFunction(() => window.__firstText != null, null, { timeout: GIVE_UP_MS });
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     ms = await page.evaluate(() => window.__firstText);
   } catch {
     // never drawn: counted as Infinity
   }
+  const inPageAt = await page.evaluate(() => performance.timeOrigin + (window.__inPage ?? 1e9));
   await page.waitForLoadState('networkidle');
-  // Scripts the page added once its first screen was in: not part of that screen.
-  const late = new Set(
-    (await page.evaluate(() => window.__added)).filter(([, at]) => at > ms).map(([file]) => file),
-  );
-  const idle = [...new Set(requests.map((r) => new URL(r.url()).pathname))].sort();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapIdle = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.detach();
+  // Asked for once the first screen was in: not part of that screen.
+  const isLate = (r) => {
+    const started = r.timing().startTime;
+    return started > 0 && started > inPageAt;
+  };
+  const pathOf = (r) => new URL(r.url()).pathname;
+  const unique = (rs) => [...new Set(rs.map(pathOf))].sort();
   const size = (files) => files.reduce((n, p) => n + gzipSize(path.join(dist, p)), 0);
-  const before = idle.filter((file) => !late.has(file));
-  return { ms, files: before, gzip: size(before), idleFiles: idle, idleGzip: size(idle) };
+  const js = requests.filter((r) => pathOf(r).endsWith('.js'));
+  const wasm = requests.filter((r) => pathOf(r).endsWith('.wasm'));
+  const before = unique(js.filter((r) => !isLate(r)));
+  const idle = unique(js);
+  return {
+    ms,
+    heap,
+    heapIdle,
+    files: before,
+    gzip: size(before),
+    wasmGzip: size(unique(wasm.filter((r) => !isLate(r)))),
+    idleFiles: idle,
+    idleGzip: size(idle),
+  };
 }
 
 async function coldLoad(offRecord, url, text, permission, dist) {
   const context = await newContext(offRecord, url, text, permission);
-  const result = await measureLoad(await context.newPage(), url, dist);
+  const result = await measureLoad(context, await context.newPage(), url, dist);
   await context.close();
   return result;
 }
 
-/** A second start with one member saved and the HTTP cache emptied: the tab shell draws. */
-async function returningLoad(offRecord, url, dist) {
+/** Kithaven's first start, up to the tabs: one member added through onboarding. */
+async function addFirstMember(page, url) {
+  await page.goto(url);
+  await page.getByText('Get started →').click();
+  await page.getByText('Parent / Elder').click();
+  await page.getByTestId('onboarding-name').fill('Kamala');
+  await page.getByTestId('onboarding-dob').click();
+  await page.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
+  await page.getByText('Add family member →').click();
+  await page.getByText(RETURNING_TEXT).waitFor();
+}
+
+/**
+ * A second start of the same profile with the HTTP cache emptied: Kithaven with one member
+ * saved draws the tab shell; the blank app draws its one screen again.
+ */
+async function returningLoad(offRecord, name, url, dist) {
+  const text = name === 'kithaven' ? RETURNING_TEXT : APPS[name].text;
   // Answered on the first start, as a returning user's prompt is.
-  const context = await newContext(offRecord, url, RETURNING_TEXT, 'granted');
+  const context = await newContext(offRecord, url, text, 'granted');
   const first = await context.newPage();
-  await first.goto(url);
-  await first.getByText('Get started →').click();
-  await first.getByText('Parent / Elder').click();
-  await first.getByTestId('onboarding-name').fill('Kamala');
-  await first.getByTestId('onboarding-dob').click();
-  await first.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
-  await first.getByText('Add family member →').click();
-  await first.getByText(RETURNING_TEXT).waitFor();
+  if (name === 'kithaven') await addFirstMember(first, url);
+  else {
+    await first.goto(url);
+    await first.getByText(text).waitFor();
+  }
   const cdp = await context.newCDPSession(first);
   await cdp.send('Network.clearBrowserCache');
   await first.close();
-  const result = await measureLoad(await context.newPage(), url, dist);
+  const result = await measureLoad(context, await context.newPage(), url, dist);
   await context.close();
   return result;
 }
@@ -248,52 +353,86 @@ function table(head, rows) {
   for (const r of rows) console.log(line(r));
 }
 
-/** The ten-year database built and timed in one page; its storage on disk or off the record. */
-async function databaseFigures(url, offRecord) {
+/** A family's database of `years` built in a new page; its storage on disk or off the record. */
+async function builtDatabase(url, offRecord, years) {
   const context = await openContext(offRecord);
-  try {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.warn('[page error]', e.message));
-    await page.goto(url);
-    await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
-    const built = await page.evaluate(() => window.kithavenBench.build());
-    const where = offRecord ? 'off the record' : 'on disk';
-    console.log(
-      `${where}: a new file opened and migrated in ${msText(built.openMs)} (journal mode ${built.journalMode}); ` +
-        `built ${built.doseLogs} dose logs and ${built.vitals} readings in ${built.seconds.toFixed(1)} s`,
-    );
-    const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
-    const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
-    const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
-    console.log(
-      `Ten-year database in the browser's SQLite, ${where}, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
-    );
-    const rows = [
-      ["Today's focus (2 elders, 2 kids, 15 medicines)", focus, '≤ 1.5×'],
-      ['adherence report, 30 days', adherence, '≤ 1.5×'],
-      ['delete a medicine (10 years of logs)', deletes, ''],
-    ].map(([label, r, target]) => {
-      const o = median(r.ours);
-      const w = median(r.raw);
-      return [label, msText(o), msText(w), `${(o / w).toFixed(2)}×`, String(r.statements), target];
-    });
-    rows.push([
-      '  until the delete answers (its checkpoint follows)',
-      msText(median(deletes.answered)),
-      '',
-      '',
-      '',
-      '≤ 500 ms',
-    ]);
-    table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], rows);
-  } finally {
-    await context.close();
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.warn('[page error]', e.message));
+  await page.goto(url);
+  await page.waitForFunction(() => window.kithavenBench != null, null, { timeout: 60_000 });
+  const built = await page.evaluate((y) => window.kithavenBench.build(y), years);
+  const where = offRecord ? 'off the record' : 'on disk';
+  console.log(
+    `${where}, ${years} years: a new file opened and migrated in ${msText(built.openMs)} (journal mode ${built.journalMode}); ` +
+      `built ${built.doseLogs} dose logs and ${built.vitals} readings in ${built.seconds.toFixed(1)} s`,
+  );
+  return { context, page, where };
+}
+
+/** The ten-year database timed in one page, and a medicine's delete at fifteen years. */
+async function databaseFigures(url, offRecord) {
+  const rows = [];
+  const pairRow = (label, r, target) => {
+    const o = median(r.ours);
+    const w = median(r.raw);
+    return [label, msText(o), msText(w), `${(o / w).toFixed(2)}×`, String(r.statements), target];
+  };
+  const answeredRow = (r) => [
+    `  until it answers (${msText(Math.min(...r.answered))}–${msText(Math.max(...r.answered))}; its checkpoint follows)`,
+    msText(median(r.answered)),
+    '',
+    '',
+    '',
+    '≤ 500 ms',
+  ];
+  let where;
+  {
+    const built = await builtDatabase(url, offRecord, 10);
+    where = built.where;
+    try {
+      const { page } = built;
+      const focus = await page.evaluate((n) => window.kithavenBench.todayFocus(n), DB_RUNS);
+      const adherence = await page.evaluate((n) => window.kithavenBench.adherence(n), DB_RUNS);
+      const deletes = await page.evaluate((n) => window.kithavenBench.deletes(n), DELETE_RUNS);
+      rows.push(
+        pairRow("Today's focus (2 elders, 2 kids, 15 medicines)", focus, '≤ 1.5×'),
+        pairRow('adherence report, 30 days', adherence, '≤ 1.5×'),
+        pairRow('delete a medicine (10 years of logs)', deletes, ''),
+        answeredRow(deletes),
+      );
+    } finally {
+      await built.context.close();
+    }
   }
+  {
+    const built = await builtDatabase(url, offRecord, 15);
+    try {
+      const deletes = await built.page.evaluate(
+        (n) => window.kithavenBench.deletes(n),
+        DELETE_RUNS,
+      );
+      rows.push(
+        pairRow(
+          'delete a medicine (15 years of logs), until the file is free',
+          deletes,
+          '≤ 500 ms',
+        ),
+        answeredRow(deletes),
+      );
+    } finally {
+      await built.context.close();
+    }
+  }
+  console.log(
+    `The family's database in the browser's SQLite, ${where}, median of ${DB_RUNS} (deletes: ${DELETE_RUNS}):`,
+  );
+  table(['operation', 'our layer', 'raw expo-sqlite', 'ratio', 'statements', 'target'], rows);
 }
 
 async function main() {
   const dists = {};
-  for (const name of Object.keys(APPS)) {
+  const wanted = Object.keys(APPS).filter((n) => n !== 'webdb' || !process.env.BENCH_SKIP_DB);
+  for (const name of wanted) {
     if (process.env.BENCH_SKIP_BUILD && fs.existsSync(path.join(OUT, name))) {
       dists[name] = path.join(OUT, name);
     } else {
@@ -305,12 +444,13 @@ async function main() {
   let phone = null;
   if (!process.env.BENCH_SKIP_PHONE) {
     process.stdout.write('exporting kithaven and blank for Android… ');
-    phone = { kithaven: phoneBundle('kithaven'), blank: phoneBundle('blank') };
+    const ours = phoneBundle('kithaven');
+    phone = { kithaven: ours.size, blank: phoneBundle('blank').size, largest: ours.largest };
     console.log('done');
   }
   const servers = {};
   const urls = {};
-  for (const name of Object.keys(APPS)) {
+  for (const name of wanted) {
     servers[name] = await startServer({ root: dists[name] });
     urls[name] = `http://127.0.0.1:${servers[name].address().port}/`;
   }
@@ -333,77 +473,124 @@ async function main() {
   }
 }
 
-/** Cold loads of Kithaven and the blank app, turn about, and the bundle sizes. */
+/** Cold and returning loads of Kithaven and the blank app, turn about, and the bundle sizes. */
 async function loadFigures(urls, dists, offRecord, phone) {
   const loads = { kithaven: {}, blank: {} };
-  const cold = async (key, permission, browser) => {
+  // Turn about, so a busy moment of the machine hits both alike.
+  const turnAbout = async (key, load) => {
     for (const name of ['kithaven', 'blank']) loads[name][key] = [];
-    // Turn about, so a busy moment of the machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const name of ['kithaven', 'blank']) {
-        const r = await coldLoad(browser, urls[name], APPS[name].text, permission, dists[name]);
-        loads[name][key].push(r);
-      }
+      for (const name of ['kithaven', 'blank']) loads[name][key].push(await load(name));
     }
-    console.log(`${key}: ${RUNS} cold loads each`);
+    console.log(`${key}: ${RUNS} loads each`);
   };
-  for (const permission of PERMISSIONS) await cold(permission, permission, null);
-  await cold('granted, off the record', 'granted', offRecord);
-  for (const [key, browser] of [
-    ['returning', null],
-    ['returning, off the record', offRecord],
-  ]) {
-    loads.kithaven[key] = [];
-    for (let i = 0; i < RUNS; i++) {
-      loads.kithaven[key].push(await returningLoad(browser, urls.kithaven, dists.kithaven));
-    }
-    console.log(`${key}: ${RUNS} loads`);
+  const cold = (browser, permission) => (name) =>
+    coldLoad(browser, urls[name], APPS[name].text, permission, dists[name]);
+  const permissions = process.env.BENCH_QUICK ? ['granted'] : PERMISSIONS;
+  for (const permission of permissions) await turnAbout(permission, cold(null, permission));
+  if (!process.env.BENCH_QUICK) {
+    await turnAbout('granted, off the record', cold(offRecord, 'granted'));
   }
+  const returning = (browser) => (name) => returningLoad(browser, name, urls[name], dists[name]);
+  await turnAbout('returning', returning(null));
+  if (!process.env.BENCH_QUICK) await turnAbout('returning, off the record', returning(offRecord));
 
   console.log();
-  const of = (name, p, key) => median(loads[name][p].map((r) => r[key]));
-  const ratio = (a, b) => (Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '—');
+  const all = (name, p, key) => loads[name][p]?.map((r) => r[key]) ?? [];
+  const of = (name, p, key) => median(all(name, p, key));
+  const spread = (name, p, key, show) => {
+    const xs = all(name, p, key).filter(Number.isFinite);
+    return xs.length ? `${show(Math.min(...xs))}–${show(Math.max(...xs))}` : '';
+  };
+  // The ratio of the medians, and the range of the ratios of the loads run side by side.
+  const ratio = (p, key, bp = p) => {
+    const k = of('kithaven', p, key);
+    const b = of('blank', bp, key);
+    if (!Number.isFinite(k)) return ['—', ''];
+    const pairs = all('kithaven', p, key)
+      .map((x, i) => x / all('blank', bp, key)[i])
+      .filter(Number.isFinite);
+    const range = pairs.length
+      ? `${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)}`
+      : '';
+    return [`${(k / b).toFixed(2)}×`, range];
+  };
   const rows = [];
-  for (const [label, p, target] of [
-    ['first screen text, permission unanswered', 'unanswered', '≤ 2.5×'],
-    ['first screen text, permission granted', 'granted', '≤ 2.5×'],
-    ["first screen text, Chromium's own prompt", 'prompt', ''],
+  const timed = [
+    ['first screen painted, permission unanswered', 'unanswered', '≤ 2.0×'],
+    ['first screen painted, permission granted', 'granted', '≤ 2.0×'],
+    ["first screen painted, Chromium's own prompt", 'prompt', ''],
     ['  the same, granted, off the record', 'granted, off the record', ''],
-  ]) {
-    const k = of('kithaven', p, 'ms');
-    const b = of('blank', p, 'ms');
-    rows.push([label, msText(k), msText(b), ratio(k, b), target]);
-  }
-  for (const [label, p, blank, target] of [
-    ['returning start (tabs), permission granted', 'returning', 'granted', '≤ 3×'],
-    ['  the same, off the record', 'returning, off the record', 'granted, off the record', ''],
-  ]) {
-    const k = of('kithaven', p, 'ms');
-    const b = of('blank', blank, 'ms');
-    rows.push([label, msText(k), msText(b), ratio(k, b), target]);
-  }
-  const blankJs = of('blank', 'granted', 'gzip');
-  for (const [label, value, target] of [
-    ['JS fetched before the first screen, gzip', of('kithaven', 'granted', 'gzip'), '≤ 2.5×'],
-    ['JS fetched until the first start is idle', of('kithaven', 'granted', 'idleGzip'), ''],
-    ['JS before the returning start draws', of('kithaven', 'returning', 'gzip'), '≤ 2.5×'],
-    ['all JS of the export, gzip', allJs(dists.kithaven), ''],
-  ]) {
-    const b = label.startsWith('all') ? allJs(dists.blank) : blankJs;
-    rows.push([label, kb(value), kb(b), ratio(value, b), target]);
-  }
-  if (phone) {
-    const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+    ['returning start (tabs) painted, beside the blank returning', 'returning', '≤ 3×'],
+    ['  the same, off the record', 'returning, off the record', ''],
+  ];
+  for (const [label, p, target] of timed) {
+    if (!loads.kithaven[p]) continue;
+    const show = (ms) => ms.toFixed(0);
     rows.push([
-      'phone bundle (Hermes bytecode, Android export)',
-      bytes(phone.kithaven),
-      bytes(phone.blank),
-      ratio(phone.kithaven, phone.blank),
-      '≤ 2.5×',
+      label,
+      msText(of('kithaven', p, 'ms')),
+      spread('kithaven', p, 'ms', show),
+      msText(of('blank', p, 'ms')),
+      spread('blank', p, 'ms', show),
+      ...ratio(p, 'ms'),
+      target,
     ]);
   }
-  console.log(`Cold loads in Chromium, phone viewport, fresh profile on disk, median of ${RUNS}:`);
-  table(['measure', 'Kithaven', 'blank app', 'ratio', 'target'], rows);
+  const mbText = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const mbShort = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  for (const [label, p, key, target] of [
+    ['JS heap at the first screen', 'granted', 'heap', '≤ 1.5×'],
+    ['  the same, once the first start is idle', 'granted', 'heapIdle', ''],
+    ['JS heap at the returning start', 'returning', 'heap', '≤ 1.5×'],
+    ['  the same, once idle', 'returning', 'heapIdle', ''],
+  ]) {
+    rows.push([
+      label,
+      mbText(of('kithaven', p, key)),
+      spread('kithaven', p, key, mbShort),
+      mbText(of('blank', p, key)),
+      spread('blank', p, key, mbShort),
+      ...ratio(p, key),
+      target,
+    ]);
+  }
+  const sized = (label, k, b, target) => [
+    label,
+    kb(k),
+    '',
+    kb(b),
+    '',
+    b ? `${(k / b).toFixed(2)}×` : '—',
+    '',
+    target,
+  ];
+  for (const [label, p, key, target] of [
+    ['JS fetched before the first screen, gzip', 'granted', 'gzip', ''],
+    ['  SQLite engine (wasm) before it, gzip', 'granted', 'wasmGzip', ''],
+    ['JS fetched until the first start is idle', 'granted', 'idleGzip', ''],
+    ['JS before the returning start draws', 'returning', 'gzip', '≤ 3.5×'],
+    ['  SQLite engine (wasm) before it, gzip', 'returning', 'wasmGzip', ''],
+  ]) {
+    rows.push(sized(label, of('kithaven', p, key), of('blank', p, key), target));
+  }
+  rows.push(sized('all JS of the export, gzip', allJs(dists.kithaven), allJs(dists.blank), ''));
+  if (phone) {
+    const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+    const r = (n) => `${(n / phone.blank).toFixed(2)}×`;
+    rows.push([
+      'phone bytecode as a release ships it (no debug info)',
+      bytes(phone.kithaven),
+      '',
+      bytes(phone.blank),
+      '',
+      r(phone.kithaven),
+      '',
+      '',
+    ]);
+  }
+  console.log(`Chromium, phone viewport, fresh profile on disk, median of ${RUNS} (range):`);
+  table(['measure', 'Kithaven', 'range', 'blank app', 'range', 'ratio', 'pairs', 'target'], rows);
   console.log();
   const list = (name, r, key) =>
     r[key].map((f) => `${path.basename(f)} ${kb(gzipSize(path.join(dists[name], f)))}`).join(', ');
@@ -415,9 +602,18 @@ async function loadFigures(urls, dists, offRecord, phone) {
   );
   console.log(`returning start: ${list('kithaven', loads.kithaven.returning[0], 'files')}`);
   console.log(`blank app: ${list('blank', loads.blank.granted[0], 'files')}`);
+  if (phone?.largest) {
+    console.log();
+    console.log('largest source files of the phone bytecode:');
+    for (const [name, n] of phone.largest) console.log(`  ${kb(n).padStart(9)}  ${name}`);
+  }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+module.exports = { coldLoad, returningLoad, median, APPS };

@@ -18,13 +18,26 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { startTapRouting, type TapRouting } from './notificationRouting';
 import { RootView } from './RootView';
 import { SavedThemeProvider } from './SavedThemeProvider';
+import { startMetrics } from './startMetrics';
 import { StartupProblem } from './StartupProblem';
-import { preloadTabShell, shellNavigation, TabShell, WelcomeRestore } from './tabShell';
+import {
+  neverShownTabs,
+  preloadTabShell,
+  shellNavigation,
+  TabShell,
+  WelcomeRestore,
+} from './tabShell';
+
+// Runs now: on the phone the tab shell with its load-time tables, in the browser the early fetch
+// of the shell's file for a page that has shown it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./tabShell');
 
 const appServices: BootServices = {
   ...appStateServices,
   openDb: getDb,
   isNewDatabase,
+  neverShownTabs,
   ensureNotificationPermissions,
   ensureAndroidChannels,
 };
@@ -38,10 +51,12 @@ export default function App() {
   const [retrying, setRetrying] = useState(false);
   const onboardingShown = useRef(false);
   const tapRouting = useRef<TapRouting | null>(null);
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
     let cancelled = false;
-    // Draws as soon as the boot knows the first screen; its notification steps run on.
+    // Draws as soon as the boot knows the first screen (a guess of onboarding can be followed
+    // by the tabs); its notification steps run on.
     void boot(appServices, (first) => {
       if (cancelled) return;
       onboardingShown.current = first.showOnboarding;
@@ -93,7 +108,7 @@ export default function App() {
 
   return (
     <RootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="dark" />
         <SavedThemeProvider>
           <ErrorBoundary>

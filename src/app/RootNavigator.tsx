@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { accentText, COLORS, getActiveTheme, useThemeContext, type ColorToken } from '../theme';
 import type { AppNavigationRef, RootTabParamList, RootTabRoute } from '../navigation/routes';
+import { later } from './stacks/later';
 import TodayStack from './stacks/TodayStack';
 import { TabScene } from './TabScene';
 // Modules that build a table when they load (texts looked up, colours read) still load with the
@@ -26,13 +27,6 @@ interface TabSpec {
 
 // The first tab's stack is needed at once; each other one's code (its screens and theirs) runs
 // only when its tab is first opened, so a start does not run every screen's module.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const eldersStack = () => require('./stacks/EldersStack').default as ComponentType;
-const kidsStack = () => require('./stacks/KidsStack').default as ComponentType;
-const familyStack = () => require('./stacks/FamilyStack').default as ComponentType;
-const moreStack = () => require('./stacks/MoreStack').default as ComponentType;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 // Tints are read while drawing, as the text tone of each accent: the accents themselves are too
 // light for a 10 px label on the light bar.
 const TABS: readonly TabSpec[] = [
@@ -48,22 +42,28 @@ const TABS: readonly TabSpec[] = [
     label: 'Elders',
     glyph: '\u{1F474}',
     tint: 'elders',
-    stack: eldersStack,
+    stack: later('EldersStack'),
   },
-  { name: 'KidsTab', label: 'Kids', glyph: '\u{1F9D2}', tint: 'kids', stack: kidsStack },
+  {
+    name: 'KidsTab',
+    label: 'Kids',
+    glyph: '\u{1F9D2}',
+    tint: 'kids',
+    stack: later('KidsStack'),
+  },
   {
     name: 'FamilyTab',
     label: 'Family',
     glyph: '\u{1F46A}',
     tint: 'family',
-    stack: familyStack,
+    stack: later('FamilyStack'),
   },
   {
     name: 'MoreTab',
     label: 'More',
     glyph: '\u2022\u2022\u2022',
     tint: 'primary',
-    stack: moreStack,
+    stack: later('MoreStack'),
   },
 ];
 

@@ -388,4 +388,51 @@ describe('boot', () => {
       await expect(shownBy(services)).resolves.toEqual([{ showOnboarding: false }]);
     });
   });
+  describe('where the tabs were never shown', () => {
+    it('draws onboarding before the file is opened and reads the members before anything else', async () => {
+      const { services, calls } = fakeServices({ members: [] });
+      const opened = deferred();
+      const open = services.openDb;
+      services.openDb = () => opened.promise.then(() => open());
+      services.isNewDatabase = async () => false;
+      services.neverShownTabs = () => true;
+
+      const shown: BootResult[] = [];
+      const done = boot(services, (first) => shown.push(first));
+      expect(shown).toEqual([{ showOnboarding: true }]);
+      expect(calls).toEqual(['loadDependents']);
+      opened.resolve();
+      await done;
+      // Read once, and onboarding is not drawn twice.
+      expect(calls.filter((c) => c === 'loadDependents')).toHaveLength(1);
+      expect(shown).toEqual([{ showOnboarding: true }]);
+    });
+
+    test.each<[string, Setup, boolean, BootResult[]]>([
+      ['a new file keeps onboarding', { members: [] }, true, [{ showOnboarding: true }]],
+      [
+        'a stored file with members switches to the tabs',
+        {},
+        false,
+        [{ showOnboarding: true }, { showOnboarding: false }],
+      ],
+      [
+        'members that cannot be read say so in place of onboarding',
+        { membersLoad: false },
+        false,
+        [{ showOnboarding: true }, { showOnboarding: false, problem: 'membersUnreadable' }],
+      ],
+      [
+        'a file that cannot be opened shows the tab shell, as any failed start',
+        { fail: 'openDb' },
+        false,
+        [{ showOnboarding: true }, { showOnboarding: false }],
+      ],
+    ])('%s', async (_name, setup, isNew, expected) => {
+      const { services } = fakeServices(setup);
+      services.isNewDatabase = async () => isNew;
+      services.neverShownTabs = () => true;
+      await expect(shownBy(services)).resolves.toEqual(expected);
+    });
+  });
 });

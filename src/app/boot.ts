@@ -15,6 +15,8 @@ export interface BootServices extends AppStateServices {
   openDb: () => Promise<unknown>;
   /** Whether the file holds nothing yet, known before `openDb` has migrated it. */
   isNewDatabase?: () => Promise<boolean>;
+  /** True where this install has never shown the tabs: onboarding is the likely first screen. */
+  neverShownTabs?: () => boolean;
   ensureNotificationPermissions: () => Promise<unknown>;
   ensureAndroidChannels: () => Promise<unknown>;
 }
@@ -32,27 +34,38 @@ export interface BootResult {
 }
 
 /**
- * The start-up sequence. `show` is called once, with the first screen, as soon as the
- * database and the members are read: nothing waits for the notification-permission prompt,
- * which a browser may never answer. The steps after the answer (the channels, then the
- * reminders) run on behind the drawn screen, in the same order. Never rejects: a failing
- * step is logged and ends the boot; before the members are read it shows the tab shell (or
- * the reason the data cannot be opened), after that the first screen stays as drawn.
+ * The start-up sequence. `show` is called with the first screen as soon as the database and
+ * the members are read: nothing waits for the notification-permission prompt, which a browser
+ * may never answer. The steps after the answer (the channels, then the reminders) run on behind
+ * the drawn screen, in the same order. Never rejects: a failing step is logged and ends the
+ * boot; before the members are read it shows the tab shell (or the reason the data cannot be
+ * opened), after that the first screen stays as drawn.
  *
  * A brand-new file has no member to read: onboarding is shown as soon as that is known, while
  * the schema is built. It writes nothing until its form is sent, and that write waits for the
  * schema; the rest of the boot goes on behind it.
+ *
+ * Where the tabs were never shown, onboarding is drawn at once, before the file is read, and
+ * the members are read first of all, before any write can reach the file. If the file turns out
+ * to hold members (the marker was lost, the data kept), `show` is called once more with the
+ * tabs, before a form could be filled in and a second "first" member added.
  */
 export async function boot(
   services: BootServices,
   showFirst: (first: BootResult) => void,
 ): Promise<void> {
-  let shown = false;
-  const show = (first: BootResult) => {
-    if (shown) return;
-    shown = true;
+  let drawn: BootResult | null = null;
+  let settled = false;
+  const show = (first: BootResult, guess = false) => {
+    if (settled) return;
+    settled = !guess;
+    if (drawn?.showOnboarding === first.showOnboarding && drawn.problem === first.problem) return;
+    drawn = first;
     showFirst(first);
   };
+  // Asked for before anything else: its statements reach the file ahead of any write.
+  const early = services.neverShownTabs?.() ? services.loadDependents() : null;
+  if (early) show({ showOnboarding: true }, true);
   const read: { members?: Promise<unknown> } = {};
   // The opening's failure is the boot's to report, through openDb.
   const fresh = services.isNewDatabase?.().catch(() => false) ?? Promise.resolve(false);
@@ -60,10 +73,13 @@ export async function boot(
   try {
     await services.openDb();
     // A new file's members are the store's own (none, or the one onboarding has just added):
-    // reading them again could add that member to the list a second time.
-    const state: BootServices = (await fresh)
-      ? { ...services, loadDependents: () => Promise.resolve(true) }
-      : services;
+    // reading them again could add that member to the list a second time. The early read came
+    // before any write.
+    const state: BootServices = early
+      ? { ...services, loadDependents: () => early }
+      : (await fresh)
+        ? { ...services, loadDependents: () => Promise.resolve(true) }
+        : services;
     await loadAppState(
       state,
       () => services.ensureNotificationPermissions().then(() => services.ensureAndroidChannels()),

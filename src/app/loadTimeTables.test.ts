@@ -40,8 +40,21 @@ function resolve(from: string, spec: string): string[] {
   return candidates.filter((c) => fs.existsSync(c));
 }
 
-/** The modules a file loads with it: its static imports of our own code, followed through. */
-function loadedWith(entry: string): Set<string> {
+/** `require('./x')` as a statement of its own at the top of a module: its path. */
+function requiredAtLoad(statement: ts.Statement): string | null {
+  if (!ts.isExpressionStatement(statement)) return null;
+  const call = statement.expression;
+  if (!ts.isCallExpression(call) || !ts.isIdentifier(call.expression)) return null;
+  const [spec] = call.arguments;
+  return call.expression.text === 'require' && spec && ts.isStringLiteral(spec) ? spec.text : null;
+}
+
+/**
+ * The modules that run as soon as `entry` runs. The bundle runs a module when one of its
+ * imports is first used, so only imports for their effect alone (`import './x'`) and plain
+ * `require('./x')` statements run at once.
+ */
+function runWith(entry: string): Set<string> {
   const seen = new Set<string>();
   const queue = [entry];
   while (queue.length) {
@@ -49,23 +62,26 @@ function loadedWith(entry: string): Set<string> {
     if (seen.has(file)) continue;
     seen.add(file);
     for (const statement of parse(file).statements) {
-      if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
-      if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly) continue;
-      const spec = statement.moduleSpecifier;
-      if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.')) {
-        queue.push(...resolve(file, spec.text));
-      }
+      const bare =
+        ts.isImportDeclaration(statement) &&
+        !statement.importClause &&
+        ts.isStringLiteral(statement.moduleSpecifier)
+          ? statement.moduleSpecifier.text
+          : requiredAtLoad(statement);
+      if (bare?.startsWith('.')) queue.push(...resolve(file, bare));
     }
   }
   return seen;
 }
 
-test('every module that builds a table at load loads with the tab shell', () => {
+const relative = (files: Iterable<string>) => [...files].map((f) => path.relative(SRC, f));
+
+test('every module that builds a table at load runs with the tab shell, at start on the phone', () => {
   const atLoad = sources(SRC).filter(readsAtLoad);
   // The scan sees them: the layout editor's sections, and more.
-  expect(atLoad.map((f) => path.relative(SRC, f))).toEqual(
-    expect.arrayContaining(['screens/more/layout/tileSections.ts']),
-  );
-  const withShell = loadedWith(path.join(SRC, 'app', 'Shell.tsx'));
-  expect(atLoad.filter((f) => !withShell.has(f)).map((f) => path.relative(SRC, f))).toEqual([]);
+  expect(relative(atLoad)).toEqual(expect.arrayContaining(['screens/more/layout/tileSections.ts']));
+  const withShell = runWith(path.join(SRC, 'app', 'Shell.tsx'));
+  expect(relative(atLoad.filter((f) => !withShell.has(f)))).toEqual([]);
+  // The browser runs the shell as its file comes in; the phone with the root component.
+  expect(relative(runWith(path.join(SRC, 'app', 'App.tsx')))).toContain('app/Shell.tsx');
 });

@@ -4,6 +4,7 @@ import type { RootTabParamList } from '../navigation/routes';
 import { RestoreButton } from '../screens/more/restore/RestoreButton';
 import type { WelcomeRestoreProps } from '../screens/more/restore/WelcomeRestore';
 import type { TabNavigator } from './notificationRouting';
+import { laterScreensLoaded, loadLaterScreens } from './stacks/later';
 
 type Loaded = typeof import('./Shell');
 
@@ -29,7 +30,24 @@ function storage(): Storage | null {
   }
 }
 
-if (storage()?.getItem(SHOWN_BEFORE)) fetchShell();
+function shownBefore(): boolean | null {
+  try {
+    const kept = storage();
+    return kept ? kept.getItem(SHOWN_BEFORE) != null : null;
+  } catch {
+    return null;
+  }
+}
+
+if (shownBefore()) fetchShell();
+
+/**
+ * Whether this page has never shown the tabs: a new visitor's first screen is onboarding, drawn
+ * before the file is read. False when the storage cannot say.
+ */
+export function neverShownTabs(): boolean {
+  return shownBefore() === false;
+}
 
 /**
  * Draws nothing until the shell's file is in, then the shell. Not React.lazy: a suspended
@@ -52,17 +70,17 @@ export function TabShell(props: { onReady?: () => void }) {
 }
 
 /**
- * The welcome screen's restore, drawn once the shell's file is in (onboarding fetches it
- * meanwhile): the backup service and the rules it holds rows to stay out of the first start.
+ * The welcome screen's restore, drawn once the other screens' file is in: the backup service and
+ * the rules it holds rows to stay out of the first start and out of the tabs' first frame.
  */
 export function WelcomeRestore(props: WelcomeRestoreProps) {
-  const [shell, setShell] = useState<Loaded | null>(loaded);
+  const [screens, setScreens] = useState(laterScreensLoaded);
   useEffect(() => {
     // A file that cannot be fetched leaves the welcome without a restore; onboarding still works.
-    if (!shell) load().then(setShell, () => undefined);
-  }, [shell]);
+    if (!screens) loadLaterScreens().then(setScreens, () => undefined);
+  }, [screens]);
   // Its place is kept meanwhile: nothing on the welcome moves under a finger.
-  return shell ? <shell.WelcomeRestore {...props} /> : <RestoreButton disabled />;
+  return screens ? <screens.WelcomeRestore {...props} /> : <RestoreButton disabled />;
 }
 
 /** The shell's navigation container; not ready until the shell is fetched and mounted. */

@@ -3,7 +3,7 @@ import { BLOOD_GROUPS, isValidAbhaId, safeJsonArray } from '../utils/format';
 import { newId } from '../utils/id';
 import { InputError } from '../utils/validation';
 import { parseHeightMap } from './bmiRepo';
-import { getDb, type DbQueries } from './client';
+import { getDb, withBigWriteCache, type DbHandle, type DbQueries } from './client';
 import {
   checkPatch,
   flag,
@@ -174,6 +174,15 @@ export async function deleteDependent(
   nextActiveId: string | null = null,
 ): Promise<RemovedDependent> {
   const db = await getDb();
+  // Every record of the member goes with it: years of dose logs and readings.
+  return withBigWriteCache(db, () => deleteDependentRows(db, id, nextActiveId));
+}
+
+async function deleteDependentRows(
+  db: DbHandle,
+  id: string,
+  nextActiveId: string | null,
+): Promise<RemovedDependent> {
   return db.withTransactionAsync(async (tx) => {
     const meds = await tx.getAllAsync<{ notification_ids: string }>(
       'SELECT notification_ids FROM medications WHERE dependent_id = ?',

@@ -683,6 +683,23 @@ const v16: readonly string[] = [
 // had already passed then counts from the next day.
 const v17: readonly string[] = ['ALTER TABLE app_settings ADD COLUMN checkin_since TEXT'];
 
+// Every column a row is found by has an index: the habit and report-card lists, and the look-up
+// each delete makes for the rows that refer to the deleted one (a member's, a card's, a doctor's,
+// a document's), which without one reads the whole table for every row deleted.
+const v18: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS idx_habits_dependent ON habits(dependent_id, active, created_at)',
+  'CREATE INDEX IF NOT EXISTS idx_report_cards_dependent ON report_cards(dependent_id, created_at)',
+  `CREATE INDEX IF NOT EXISTS idx_report_card_subjects_card
+    ON report_card_subjects(report_card_id, subject)`,
+  'CREATE INDEX IF NOT EXISTS idx_caregiver_tasks_dep ON caregiver_tasks(dependent_id)',
+  'CREATE INDEX IF NOT EXISTS idx_family_updates_dep ON family_updates(dependent_id)',
+  'CREATE INDEX IF NOT EXISTS idx_insurance_claims_dep ON insurance_claims(dependent_id)',
+  'CREATE INDEX IF NOT EXISTS idx_insurance_claims_doc ON insurance_claims(document_id)',
+  'CREATE INDEX IF NOT EXISTS idx_family_history_dep ON family_history(affected_dependent_id)',
+  'CREATE INDEX IF NOT EXISTS idx_dental_dentist ON dental_records(dentist_id)',
+  'CREATE INDEX IF NOT EXISTS idx_eye_doctor ON eye_records(doctor_id)',
+];
+
 // One row per "Paid" of a bill: what the ledger counts, in the year it was paid, and what an undo
 // moves the bill's due date back to. A payment outlives its bill's removal: the money was spent.
 const v19: readonly string[] = [
@@ -721,6 +738,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 15, statements: v15 },
   { version: 16, statements: v16 },
   { version: 17, statements: v17 },
+  { version: 18, statements: v18 },
   { version: 19, statements: v19 },
   { version: 20, statements: v20 },
 ];

@@ -1,5 +1,9 @@
 import { closeDb, getDb, isNewDatabase, withBigWriteCache } from './client';
+import { deleteDependent } from './dependentRepo';
+import { deleteMedication, insertMedication } from './medicationRepo';
 
+import { SQLiteDatabase } from '../../jest/expoSqlite';
+import { addMember, medicationInput } from '../../jest/fixtures';
 import { resetDb } from '../../jest/testDb';
 
 beforeEach(resetDb);
@@ -28,6 +32,37 @@ describe('opening the database', () => {
       /no such table/,
     );
     expect(await cache()).toEqual(everyday);
+  });
+
+  it.each([
+    [
+      'a medicine',
+      'DELETE FROM medications',
+      async () => deleteMedication(await insertMedication(medicationInput(await addMember()))),
+    ],
+    ['a member', 'DELETE FROM dependents', async () => deleteDependent(await addMember())],
+  ])('deletes %s with its years of records in the big page cache', async (_, statement, remove) => {
+    const sent: string[] = [];
+    const proto = SQLiteDatabase.prototype as unknown as Record<
+      string,
+      (...a: unknown[]) => unknown
+    >;
+    const originals = ['execAsync', 'runAsync'].map((m) => [m, proto[m]] as const);
+    for (const [m, original] of originals) {
+      proto[m] = function (this: unknown, sql: unknown, ...rest: unknown[]) {
+        sent.push(String(sql));
+        return original.call(this, sql, ...rest);
+      };
+    }
+    try {
+      await remove();
+    } finally {
+      for (const [m, original] of originals) proto[m] = original;
+    }
+    const at = (part: string) => sent.findIndex((sql) => sql.includes(part));
+    expect(at('cache_size = -65536')).toBeGreaterThan(-1);
+    expect(at(statement)).toBeGreaterThan(at('cache_size = -65536'));
+    expect(at('PRAGMA shrink_memory')).toBeGreaterThan(at(statement));
   });
 
   it('tells a brand-new file from a stored one as soon as it is read', async () => {

@@ -6,6 +6,7 @@ import { useMedicationStore } from '../store/medicationStore';
 import { dumpTables } from './backupRepo';
 import { getDb, queueDb, runMigrations, type DbHandle } from './client';
 import { deleteDependent } from './dependentRepo';
+import { deleteHabit, getHabits, insertHabit } from './habitRepo';
 import {
   deleteMedication,
   getLogsForDependent,
@@ -14,6 +15,12 @@ import {
   updateLogStatus,
 } from './medicationRepo';
 import { MIGRATIONS } from './migrations';
+import {
+  deleteReportCard,
+  getReportCards,
+  getReportCardWithSubjects,
+  insertReportCard,
+} from './reportCardRepo';
 import { getRecentVitals, insertVital } from './vitalRepo';
 
 import { addMember, medicationInput } from '../../jest/fixtures';
@@ -150,5 +157,55 @@ describe('schema version 15', () => {
     const plan = (await planOf(await getDb(), reading)).join('; ');
     expect(plan).toContain(search);
     expect(plan).not.toContain('TEMP B-TREE');
+  });
+});
+
+describe('schema version 18', () => {
+  const wholeTable = (plan: string[]) =>
+    plan.filter((step) => /^SCAN /.test(step) || step.includes('TEMP B-TREE'));
+
+  it('finds the rows that refer to a deleted row by an index, for every foreign key', async () => {
+    const db = await freshDb();
+    const tables = await db.getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    const lookups: Sent[] = [];
+    for (const { name } of tables) {
+      const keys = await db.getAllAsync<{ from: string }>(`PRAGMA foreign_key_list("${name}")`);
+      for (const key of keys) {
+        lookups.push({ sql: `SELECT rowid FROM "${name}" WHERE "${key.from}" = ?`, params: ['x'] });
+      }
+    }
+    // The cascades of a member's delete and the rest.
+    expect(lookups.length).toBeGreaterThan(30);
+    const scans: string[] = [];
+    for (const lookup of lookups) {
+      if (wholeTable(await planOf(db, lookup)).length) scans.push(lookup.sql);
+    }
+    expect(scans).toEqual([]);
+  });
+
+  it('reads habits, report cards and their subjects by index, in the order asked', async () => {
+    const db = await freshDb();
+    const member = await addMember({ type: 'kid', name: 'Aarav', dob: '2018-06-01' });
+    const habit = await insertHabit({ dependent_id: member, name: 'Walk' });
+    const card = await insertReportCard(
+      { dependent_id: member, term: 'Q1', academic_year: '2026-27', class_name: 'III' },
+      [{ subject: 'Maths', marks_obtained: 90, marks_total: 100, grade: 'A' }],
+    );
+    const sent = await sentBy(async () => {
+      await getHabits(member);
+      await getReportCards(member);
+      await getReportCardWithSubjects(card);
+      await deleteReportCard(card);
+      await deleteHabit(habit);
+    });
+    expect(sent.map((s) => s.sql).join('\n')).toMatch(/report_card_subjects/);
+    for (const statement of sent) {
+      expect({ sql: statement.sql, scans: wholeTable(await planOf(db, statement)) }).toEqual({
+        sql: statement.sql,
+        scans: [],
+      });
+    }
   });
 });

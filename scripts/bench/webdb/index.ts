@@ -86,14 +86,15 @@ const TIMES = [
   ['07:30', '13:30', '21:00'],
   ['09:00', '21:00'],
 ];
-const DAYS = 3652;
 
 let elders: string[] = [];
 let appCacheSize = -2000;
 const BIG_CACHE = 'PRAGMA cache_size = -262144';
 const appCache = () => `PRAGMA cache_size = ${Math.trunc(appCacheSize)}`;
 
-async function build() {
+/** The family's database with `years` of dose logs. */
+async function build(years = 10) {
+  const days = Math.round(years * 365.25);
   const t0 = performance.now();
   const db = await getDb();
   const openMs = performance.now() - t0;
@@ -110,7 +111,7 @@ async function build() {
   ];
   await seedIAPScheduleForKid(kids[0], '2019-02-14');
   await seedIAPScheduleForKid(kids[1], '2022-08-30');
-  const start = localDateDaysAgo(DAYS);
+  const start = localDateDaysAgo(days);
   for (let i = 0; i < 15; i++) {
     const times = TIMES[i % 3];
     await insertMedication({
@@ -142,7 +143,7 @@ async function build() {
       date: on,
     });
   }
-  // Ten years of dose logs (one in ten missed) and 5000 readings, made inside SQLite.
+  // The years of dose logs (one in ten missed) and 5000 readings, made inside SQLite.
   const today = todayIso();
   appCacheSize = (await db.getFirstAsync<{ cache_size: number }>('PRAGMA cache_size'))!.cache_size;
   // A large cache for the bulk writes only: every timed run has the app's own.
@@ -157,7 +158,7 @@ async function build() {
          CASE WHEN (d.n * 7 + t.key) % 10 = 0 THEN NULL
            ELSE date(?, '-' || d.n || ' days') || 'T' || t.value || ':00.000Z' END
        FROM d CROSS JOIN medications m CROSS JOIN json_each(m.scheduled_times) t`,
-      [DAYS, today, today],
+      [days, today, today],
     );
     await tx.runAsync(
       `WITH RECURSIVE d(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM d WHERE n < 2499),
@@ -219,7 +220,7 @@ const columns = async (table: string) =>
     .join(', ');
 
 /**
- * Deletes one medicine with ten years of logs, each run. Between runs its rows are put back
+ * Deletes one medicine with all its years of logs, each run. Between runs its rows are put back
  * as they were, rowids included, so every run deletes the same layout.
  */
 async function deletes(runs: number): Promise<Pair> {

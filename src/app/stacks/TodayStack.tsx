@@ -1,24 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { TodayScreen } from '../../screens/today/TodayScreen';
 import { COLORS, useThemeContext } from '../../theme';
 import type { TodayStackParamList } from '../../navigation/routes';
+import { later } from './later';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<TodayStackParamList>();
 
 // The dashboard is drawn at start; the other screens' code runs when one is first opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const voiceMode = () =>
-  require('../../screens/today/VoiceModeScreen').VoiceModeScreen as ComponentType;
-const emergency = () =>
-  require('../../screens/today/EmergencyScreen').EmergencyScreen as ComponentType;
-const dailyCheckin = () =>
-  require('../../screens/today/DailyCheckinScreen').DailyCheckinScreen as ComponentType;
-const checkinSettings = () =>
-  require('../../screens/today/CheckinSettingsScreen').CheckinSettingsScreen as ComponentType;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const voiceMode = later('VoiceModeScreen');
+const emergency = later('EmergencyScreen');
+const dailyCheckin = later('DailyCheckinScreen');
+const checkinSettings = later('CheckinSettingsScreen');
 
 export default function TodayStack() {
   // Subscribing redraws the header in the new palette after a theme switch.

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 
 import type { TodayScreenProps } from '../../navigation/routes';
-import { Screen } from '../../components';
+// Each piece from its own file: the kit's index would bring the chart into the tabs' first frame.
+import { Screen } from '../../components/Screen';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useThemeContext } from '../../theme';
 import {

@@ -1,7 +1,12 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, EmptyState, ListRow, Pill, SectionHeader } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { ListRow } from '../../components/ListRow';
+import { Pill } from '../../components/Pill';
+import { SectionHeader } from '../../components/SectionHeader';
 import type {
   Dependent,
   DoctorVisit,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { TodayScreenProps } from '../../navigation/routes';
-import { useFocusLoad } from '../../components';
+import { useFocusLoad } from '../../components/useFocusLoad';
 import type { DailyCheckinRecord, Dependent, VaccineRecord } from '../../db/types';
 import { getTodayCheckin } from '../../db/checkinRepo';
 import { isPastDeadline } from '../../services/checkin';

@@ -2,7 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
-import { Card, Pill, Screen, SectionHeader } from '../../../components';
+// Each piece from its own file: this module loads with the tab shell (its colour table), where
+// the kit's index would bring the chart along.
+import { Card } from '../../../components/Card';
+import { Pill } from '../../../components/Pill';
+import { Screen } from '../../../components/Screen';
+import { SectionHeader } from '../../../components/SectionHeader';
 import {
   isMilestoneDue,
   MILESTONE_AGE_BANDS,

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { tellSaveFailure, useFocusLoad } from '../../../components';
+import { tellSaveFailure } from '../../../components/tellSaveFailure';
+import { useFocusLoad } from '../../../components/useFocusLoad';
 import type { PediatricMilestone } from '../../../data/milestones';
 import { deleteMilestone, getMilestones, insertMilestone } from '../../../db/milestoneRepo';
 import { todayIso } from '../../../utils/dates';

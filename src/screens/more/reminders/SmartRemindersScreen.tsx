@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  BusyButton,
-  Card,
-  Screen,
-  SectionHeader,
-  SwitchRow,
-  useBusyAction,
-} from '../../../components';
+// Each piece from its own file: this module loads with the tab shell (its texts table), where
+// the kit's index would bring the chart along.
+import { BusyButton } from '../../../components/BusyButton';
+import { Card } from '../../../components/Card';
+import { Screen } from '../../../components/Screen';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { SwitchRow } from '../../../components/SwitchRow';
+import { useBusyAction } from '../../../components/useBusyAction';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { sendTestNotification } from '../../../services/notifications';
