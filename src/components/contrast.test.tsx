@@ -5,7 +5,7 @@ import { Text as SvgText } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { contrastNeeded, contrastRatio, over } from '../../jest/colours';
-import { memberInput } from '../../jest/fixtures';
+import { memberRecord } from '../../jest/fixtures';
 import { ACCENT_TOKENS, alpha, applyTheme, COLORS } from '../theme';
 import { Button, type ButtonVariant } from './Button';
 import { Card } from './Card';
@@ -92,13 +92,7 @@ const PIECES: [string, () => ReactElement][] = [
   [
     'member header cards',
     () => {
-      const member = {
-        ...memberInput({ allergies: '["Peanuts"]', conditions: '["Asthma"]' }),
-        id: 'm1',
-        is_active: 1,
-        created_at: '2024-01-01 00:00:00',
-        updated_at: '2024-01-01 00:00:00',
-      };
+      const member = memberRecord({ allergies: '["Peanuts"]', conditions: '["Asthma"]' });
       return (
         <>
           <MemberHeaderCard member={member} accent={COLORS.elders} capsLabels />
