@@ -2,6 +2,7 @@ import { insertDependent, type NewDependent } from '../src/db/dependentRepo';
 import type { NewDocument } from '../src/db/documentRepo';
 import type { NewMedication } from '../src/db/medicationRepo';
 import type { PeriodCycleInput } from '../src/db/periodRepo';
+import type { Dependent } from '../src/db/types';
 
 /** A member as the forms save one; tests name only what matters to them. */
 export function memberInput(over: Partial<NewDependent> = {}): NewDependent {
@@ -16,6 +17,18 @@ export function memberInput(over: Partial<NewDependent> = {}): NewDependent {
     conditions: '[]',
     notes: null,
     abha_id: null,
+    ...over,
+  };
+}
+
+/** A member as the store holds one, for code that draws or reads a member without a database. */
+export function memberRecord(over: Partial<Dependent> = {}): Dependent {
+  return {
+    ...memberInput(),
+    id: 'm1',
+    is_active: 1,
+    created_at: '2024-01-01 00:00:00',
+    updated_at: '2024-01-01 00:00:00',
     ...over,
   };
 }

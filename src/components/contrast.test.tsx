@@ -5,6 +5,7 @@ import { Text as SvgText } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { contrastNeeded, contrastRatio, over } from '../../jest/colours';
+import { memberRecord } from '../../jest/fixtures';
 import { ACCENT_TOKENS, alpha, applyTheme, COLORS } from '../theme';
 import { Button, type ButtonVariant } from './Button';
 import { Card } from './Card';
@@ -16,6 +17,7 @@ import { EmptyState } from './EmptyState';
 import { Input } from './Input';
 import { ListLoadGate } from './listLoad';
 import { ListRow } from './ListRow';
+import { MemberHeaderCard } from './MemberHeaderCard';
 import { Pill } from './Pill';
 import { FormToggle } from './RecordLog';
 import { SectionHeader } from './SectionHeader';
@@ -86,6 +88,18 @@ const PIECES: [string, () => ReactElement][] = [
         <ListLoadGate state="loading" what="medicines" onRetry={noop} testID="meds" />
       </>
     ),
+  ],
+  [
+    'member header cards',
+    () => {
+      const member = memberRecord({ allergies: '["Peanuts"]', conditions: '["Asthma"]' });
+      return (
+        <>
+          <MemberHeaderCard member={member} accent={COLORS.elders} capsLabels />
+          <MemberHeaderCard member={member} accent={COLORS.kids} />
+        </>
+      );
+    },
   ],
   [
     'fields with labels, hints, errors and empty values',

@@ -11,6 +11,7 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, type InputProps } from './Input';
 export { ListLoadGate, ListStatus, useListLoad, type ListLoadState } from './listLoad';
 export { ListRow, type ListRowProps } from './ListRow';
+export { MemberHeaderCard, type MemberHeaderCardProps } from './MemberHeaderCard';
 export { numberFromField } from './numberFromField';
 export { Pill, type PillProps } from './Pill';
 export { RemovableCard } from './RemovableCard';

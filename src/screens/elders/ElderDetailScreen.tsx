@@ -3,13 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../navigation/routes';
-import { Button, Card, Pill, Screen, SectionHeader } from '../../components';
+import { Button, Card, MemberHeaderCard, Screen, SectionHeader } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { ageDisplay, fmtDateIN } from '../../utils/dates';
-import { healthTagsOf } from '../../utils/format';
 import { DeleteMemberButton, EditMemberButton } from './memberActions';
 
 interface QuickAction {
@@ -63,8 +61,6 @@ export function ElderDetailScreen() {
     );
   }
 
-  const allergies = healthTagsOf(member.allergies);
-  const conditions = healthTagsOf(member.conditions);
   // Only actions whose screen the stack holds, so no button leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const actions = arrangeByLayout(
@@ -76,17 +72,12 @@ export function ElderDetailScreen() {
 
   return (
     <Screen>
-      <Card accent={COLORS.elders}>
-        <View style={styles.top}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
-          <EditMemberButton member={member} />
-        </View>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-          {`${ageDisplay(member.dob)} · DOB ${fmtDateIN(member.dob)} · ${member.blood_group}`}
-        </Text>
-        <Tags label="Allergies:" tags={allergies} color={COLORS.error} />
-        <Tags label="Conditions:" tags={conditions} color={COLORS.warning} />
-      </Card>
+      <MemberHeaderCard
+        member={member}
+        accent={COLORS.elders}
+        action={<EditMemberButton member={member} />}
+        capsLabels
+      />
 
       <SectionHeader title="Quick actions" />
       <View style={styles.grid}>
@@ -124,27 +115,8 @@ export function ElderDetailScreen() {
   );
 }
 
-function Tags({ label, tags, color }: { label: string; tags: string[]; color: string }) {
-  if (tags.length === 0) return null;
-  return (
-    <View style={styles.tags}>
-      <Text style={[styles.tagLabel, { color: COLORS.textSecondary }]}>{label.toUpperCase()}</Text>
-      <View style={styles.pills}>
-        {tags.map((tag, index) => (
-          <Pill key={`${index}-${tag}`} label={tag} color={color} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
-  name: { flex: 1, fontSize: FONT.xxl, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: SPACING.xs },
-  tags: { marginTop: SPACING.md },
-  tagLabel: { fontSize: FONT.xs, fontWeight: '600', letterSpacing: 0.4, marginBottom: 4 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48.5%', marginBottom: SPACING.sm },
   remove: { marginTop: SPACING.xl },

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../navigation/routes';
-import { Card, Pill, Screen, SectionHeader } from '../../components';
+import { Card, MemberHeaderCard, Pill, Screen, SectionHeader } from '../../components';
 import type { GrowthMeasurement, SchoolEvent, VaccineRecord } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { arrangeByLayout } from '../../store/featureLayout';
@@ -12,8 +12,7 @@ import { useSchoolStore } from '../../store/schoolStore';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
-import { ageDisplay, ageInMonths, fmtDateIN } from '../../utils/dates';
-import { healthTagsOf } from '../../utils/format';
+import { ageInMonths } from '../../utils/dates';
 import { DeleteMemberButton, EditMemberButton } from '../elders/memberActions';
 
 type CountKey = 'due' | 'school';
@@ -97,8 +96,6 @@ export function KidDetailScreen() {
   };
   const given = vaccines.filter((v) => v.status === 'given').length;
   const latest = growth.length > 0 ? growth[growth.length - 1] : null;
-  const allergies = healthTagsOf(kid.allergies);
-  const conditions = healthTagsOf(kid.conditions);
   // Only tiles whose screen the stack holds, so none leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const infant = ageInMonths(kid.dob) < INFANT_MONTHS;
@@ -111,17 +108,11 @@ export function KidDetailScreen() {
 
   return (
     <Screen>
-      <Card accent={COLORS.kids}>
-        <View style={styles.top}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{kid.name}</Text>
-          <EditMemberButton member={kid} />
-        </View>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
-          {`${ageDisplay(kid.dob)} · DOB ${fmtDateIN(kid.dob)} · ${kid.blood_group}`}
-        </Text>
-        <Tags label="Allergies" tags={allergies} color={COLORS.error} />
-        <Tags label="Conditions" tags={conditions} color={COLORS.warning} />
-      </Card>
+      <MemberHeaderCard
+        member={kid}
+        accent={COLORS.kids}
+        action={<EditMemberButton member={kid} />}
+      />
 
       <SectionHeader title="Care modules" />
       <View style={styles.grid}>
@@ -176,20 +167,6 @@ export function KidDetailScreen() {
   );
 }
 
-function Tags({ label, tags, color }: { label: string; tags: string[]; color: string }) {
-  if (tags.length === 0) return null;
-  return (
-    <View style={styles.tags}>
-      <Text style={[styles.tagLabel, { color: COLORS.textSecondary }]}>{label}</Text>
-      <View style={styles.pills}>
-        {tags.map((tag, index) => (
-          <Pill key={`${index}-${tag}`} label={tag} color={color} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
 function Figure(props: { value: string; label: string; color?: string; testID: string }) {
   return (
     <View style={styles.figure} testID={props.testID}>
@@ -207,12 +184,7 @@ function Figure(props: { value: string; label: string; color?: string; testID: s
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
-  name: { flex: 1, fontSize: FONT.xxl, fontWeight: '700' },
   line: { fontSize: FONT.sm, marginTop: SPACING.xs },
-  tags: { marginTop: SPACING.md },
-  tagLabel: { fontSize: FONT.xs, fontWeight: '600', marginBottom: 4 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: '48.5%', marginBottom: SPACING.sm, padding: SPACING.md },
   icon: { fontSize: FONT.xl },
