@@ -1,7 +1,17 @@
 import { freshDb } from '../../jest/testDb';
 import { fakeClockAt } from '../../jest/fixtures';
-import { listBillPayments, markBillPaid, nextDueAfter, undoBillPayment } from './billRepo';
-import { deleteBillReminder, insertBillReminder, listBillReminders } from './personalRecordsRepo';
+import { billReminderInput } from '../../jest/recordFixtures';
+import { describeRecordTables } from '../../jest/recordTableCases';
+import {
+  deleteBillReminder,
+  insertBillReminder,
+  listBillPayments,
+  listBillReminders,
+  markBillPaid,
+  nextDueAfter,
+  undoBillPayment,
+  updateBillReminder,
+} from './billRepo';
 
 beforeEach(async () => {
   await freshDb();
@@ -16,6 +26,20 @@ const bill = (next_due_date: string, frequency: string) =>
     account_number: null,
     notes: null,
   });
+
+describeRecordTables([
+  {
+    table: 'bill_reminders',
+    insert: insertBillReminder,
+    record: () => billReminderInput(),
+    defaults: { is_active: 1, notification_id: null },
+    list: () => listBillReminders(),
+    remove: deleteBillReminder,
+    update: updateBillReminder,
+    patch: { amount: 2100 },
+    bad: { frequency: 'weekly' },
+  },
+]);
 
 describe('the next due date', () => {
   it.each([

@@ -6,13 +6,64 @@ import { newId } from '../utils/id';
 import { InputError } from '../utils/validation';
 import { getDb, type DbQueries } from './client';
 import {
+  flag,
   localDate,
+  oneOf,
   optionalNumber,
   optionalText,
   requiredText,
   type ColumnCheck,
 } from './columnChecks';
+import {
+  deleteById,
+  insertRow,
+  listRows,
+  optionalMoney,
+  table,
+  updateById,
+  type InsertOf,
+} from './recordTable';
 import type { BillPayment, BillReminder } from './types';
+
+export const BILL_FREQUENCIES = [
+  'monthly',
+  'quarterly',
+  'half_yearly',
+  'annual',
+  'one_time',
+] as const;
+
+// Also the restore's rules for a backup's rows.
+export const BILL_REMINDER_TABLE = table<BillReminder>()(
+  'bill_reminders',
+  {
+    name: requiredText('Name'),
+    amount: optionalMoney('Amount'),
+    next_due_date: localDate('Due date'),
+    frequency: oneOf('Frequency', BILL_FREQUENCIES),
+    account_number: optionalText('Account number'),
+    notes: optionalText('Notes'),
+  },
+  {
+    updateOnly: { is_active: flag('Active'), notification_id: optionalText('Reminder') },
+    recordName: 'Bill',
+  },
+);
+
+export type NewBillReminder = InsertOf<typeof BILL_REMINDER_TABLE>;
+
+export const insertBillReminder = (r: NewBillReminder) => insertRow(BILL_REMINDER_TABLE, r);
+
+export function listBillReminders(activeOnly = true): Promise<BillReminder[]> {
+  return activeOnly
+    ? listRows('SELECT * FROM bill_reminders WHERE is_active = 1 ORDER BY next_due_date ASC', [])
+    : listRows('SELECT * FROM bill_reminders ORDER BY next_due_date ASC', []);
+}
+
+export const updateBillReminder = (id: string, patch: Partial<BillReminder>) =>
+  updateById(BILL_REMINDER_TABLE, id, patch);
+
+export const deleteBillReminder = (id: string) => deleteById(BILL_REMINDER_TABLE, id);
 
 const MONTHS_BETWEEN: Readonly<Record<string, number>> = {
   monthly: 1,

@@ -1,4 +1,10 @@
-import { localDateDaysAgo, todayIso, type IsoInstant, type LocalDate } from '../utils/dates';
+import {
+  localDateDaysAgo,
+  todayIso,
+  type IsoInstant,
+  type LocalDate,
+  type UtcDate,
+} from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { DEFAULT_REFILL_THRESHOLD, needsRefill } from '../utils/refill';
 import { newId } from '../utils/id';
@@ -357,6 +363,31 @@ export async function getLogsForDependent(
      WHERE dependent_id = ? AND scheduled_date >= ?
      ORDER BY scheduled_date DESC, scheduled_time DESC`,
     [dependentId, localDateDaysAgo(days)],
+  );
+}
+
+/** One dose log of the adherence window, with its medication's name. */
+export type AdherenceLogRow = Pick<MedicationLog, 'medication_id' | 'scheduled_date'> & {
+  medication_name: string;
+  status: DoseStatus | string;
+};
+
+/**
+ * The member's dose logs dated on or after `from`, newest first. The inner join leaves out
+ * logs whose medication row is gone.
+ */
+export async function getAdherenceLogRows(
+  dependentId: string,
+  from: UtcDate,
+): Promise<AdherenceLogRow[]> {
+  const db = await getDb();
+  return db.getAllAsync<AdherenceLogRow>(
+    `SELECT l.medication_id, m.name AS medication_name, l.scheduled_date, l.status
+     FROM medication_logs l
+     JOIN medications m ON m.id = l.medication_id
+     WHERE l.dependent_id = ? AND l.scheduled_date >= ?
+     ORDER BY l.scheduled_date DESC`,
+    [dependentId, from],
   );
 }
 

@@ -1,34 +1,27 @@
 import { addMember, memberInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
+import { updateBillReminder } from './billRepo';
 import { insertCaregiver } from './caregiverRepo';
 import { insertCheckinOnce } from './checkinRepo';
 import { type DbHandle } from './client';
+import { insertDentalRecord } from './dentalRepo';
 import { insertDependent, updateDependent } from './dependentRepo';
+import { insertDoctor, touchDoctor, updateDoctor } from './doctorRepo';
 import { insertVisit } from './doctorVisitRepo';
 import { insertDocument } from './documentRepo';
+import { insertEyeRecord } from './eyeRepo';
 import { insertFeedingLog } from './feedingDiaperRepo';
 import { insertGrowth } from './growthRepo';
 import { insertTask, insertTeleconsult, toggleTask } from './householdRepo';
-import {
-  bumpStreak,
-  insertDentalRecord,
-  insertDoctor,
-  insertEyeRecord,
-  insertInsuranceClaim,
-  insertSleepLog,
-  insertSymptom,
-  touchDoctor,
-  updateBillReminder,
-  updateDoctor,
-  updateInsuranceClaim,
-  updateSymptom,
-} from './personalRecordsRepo';
 import { insertMilestone } from './milestoneRepo';
 import { insertReportCard, insertSubject, type NewCardSubject } from './reportCardRepo';
 import { insertSchoolEvent, markSchoolEventDone } from './schoolEventRepo';
 import { updateSettings } from './settingsRepo';
+import { insertSleepLog } from './sleepRepo';
+import { insertSymptom, updateSymptom } from './symptomRepo';
+import { insertInsuranceClaim, updateInsuranceClaim } from './taxRepo';
 import { markVaccineGiven, seedIAPScheduleForKid } from './vaccineRepo';
-import { insertVital } from './vitalRepo';
+import { bumpStreak, insertVital } from './vitalRepo';
 import { InputError, PHONE_NUMBER_RULE } from '../utils/validation';
 
 let db: DbHandle;

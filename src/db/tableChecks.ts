@@ -8,23 +8,29 @@ import {
   type Bind,
   type ColumnCheck,
 } from './columnChecks';
-import { BILL_PAYMENT_CHECKS } from './billRepo';
+import { ALLERGY_INCIDENT_TABLE } from './allergyRepo';
+import { BILL_PAYMENT_CHECKS, BILL_REMINDER_TABLE } from './billRepo';
 import { CAREGIVER_COLUMNS } from './caregiverRepo';
 import { CHECKIN_CHECKS } from './checkinRepo';
 import { CONTACT_CHECKS } from './contactRepo';
+import { DENTAL_RECORD_TABLE } from './dentalRepo';
 import { DEPENDENT_CHECKS } from './dependentRepo';
+import { DOCTOR_TABLE } from './doctorRepo';
 import { DOCTOR_VISIT_CHECKS } from './doctorVisitRepo';
 import { DOCUMENT_COLUMNS } from './documentRepo';
+import { EYE_RECORD_TABLE } from './eyeRepo';
+import { FAMILY_HISTORY_TABLE } from './familyHistoryRepo';
 import { DIAPER_CHECKS, FEEDING_CHECKS } from './feedingDiaperRepo';
 import { checkGrowthRow, GROWTH_CHECKS } from './growthRepo';
 import { BURNOUT_CHECKS, HABIT_CHECKS, HABIT_LOG_CHECKS } from './habitRepo';
+import { BEHAVIOR_LOG_TABLE, CAREGIVER_NOTE_TABLE } from './handoffRepo';
+import { HOME_HELP_TABLE } from './homeHelpRepo';
 import { FAMILY_UPDATE_CHECKS, TASK_CHECKS, TELECONSULT_CHECKS } from './householdRepo';
 import { LAB_REPORT_CHECKS } from './labReportRepo';
 import { MEAL_CHECKS } from './mealRepo';
 import { MEDICATION_CHECKS, MEDICATION_LOG_CHECKS } from './medicationRepo';
 import { MILESTONE_CHECKS } from './milestoneRepo';
 import { checkPeriodCycle, PERIOD_CHECKS } from './periodRepo';
-import { PERSONAL_RECORD_TABLES, VITAL_STREAK_CHECKS } from './personalRecordsRepo';
 import {
   checkReportCardSubject,
   REPORT_CARD_CHECKS,
@@ -32,8 +38,11 @@ import {
 } from './reportCardRepo';
 import { SCHOOL_EVENT_CHECKS } from './schoolEventRepo';
 import { SETTINGS_CHECKS } from './settingsRepo';
+import { SLEEP_LOG_TABLE } from './sleepRepo';
+import { SYMPTOM_TABLE } from './symptomRepo';
+import { FEE_PAYMENT_TABLE, INSURANCE_CLAIM_TABLE } from './taxRepo';
 import { VACCINE_CHECKS } from './vaccineRepo';
-import { checkVitalReading } from './vitalRepo';
+import { checkVitalReading, VITAL_STREAK_CHECKS } from './vitalRepo';
 
 /**
  * The rules a stored row of each table keeps: the checks of its repository's writes, which
@@ -56,8 +65,23 @@ const optionalStamp = optionalInstant('Time saved');
 /** Checked by the table's row rule, with the fields it depends on. */
 const checkedWithRow: ColumnCheck = (value) => value as Bind;
 
-const personal = Object.fromEntries(
-  PERSONAL_RECORD_TABLES.map((t) => [
+// The tables whose repository writes them through one table of columns (`recordTable`).
+const recordTables = Object.fromEntries(
+  [
+    DOCTOR_TABLE,
+    SYMPTOM_TABLE,
+    ALLERGY_INCIDENT_TABLE,
+    DENTAL_RECORD_TABLE,
+    EYE_RECORD_TABLE,
+    FEE_PAYMENT_TABLE,
+    SLEEP_LOG_TABLE,
+    CAREGIVER_NOTE_TABLE,
+    BEHAVIOR_LOG_TABLE,
+    INSURANCE_CLAIM_TABLE,
+    BILL_REMINDER_TABLE,
+    FAMILY_HISTORY_TABLE,
+    HOME_HELP_TABLE,
+  ].map((t) => [
     t.name,
     {
       id: 'text',
@@ -126,7 +150,7 @@ export const TABLE_CHECKS: Readonly<Record<string, TableChecks>> = {
       created_at: stamp,
     },
   },
-  ...personal,
+  ...recordTables,
   bill_payments: { id: 'text', columns: { created_at: stamp, ...BILL_PAYMENT_CHECKS } },
   vital_streaks: { id: 'text', columns: VITAL_STREAK_CHECKS },
   daily_checkins: { id: 'integer', columns: { ...CHECKIN_CHECKS, created_at: optionalStamp } },

@@ -1,20 +1,33 @@
 import { addMember, fakeClockAt } from '../../jest/fixtures';
+import { feePaymentInput, insuranceClaimInput, today } from '../../jest/recordFixtures';
+import { describeRecordTables, year } from '../../jest/recordTableCases';
 import { freshDb } from '../../jest/testDb';
 import { InputError } from '../utils/validation';
-import { listBillPayments, markBillPaid, undoBillPayment } from './billRepo';
 import {
   insertBillReminder,
-  insertFeePayment,
-  insertInsuranceClaim,
+  listBillPayments,
+  markBillPaid,
+  undoBillPayment,
   updateBillReminder,
-} from './personalRecordsRepo';
+} from './billRepo';
 import {
+  claimTotalForYear,
   claimTotalsInYear,
+  deleteFeePayment,
+  deleteInsuranceClaim,
+  feeTotalForYear,
   get80CAmount,
   getClaimsReceived,
   getExpensesByCategory,
+  insertFeePayment,
+  insertInsuranceClaim,
   listClaimsInYear,
+  listFeePayments,
   listFeePaymentsInYear,
+  listInsuranceClaims,
+  updateInsuranceClaim,
+  type NewFeePayment,
+  type NewInsuranceClaim,
 } from './taxRepo';
 
 let arjun: string;
@@ -144,5 +157,73 @@ describe('tax and expense queries', () => {
     expect((await getExpensesByCategory(null, '2024-25')).map((c) => c.total)).toEqual([0, 0]);
     expect(await getClaimsReceived('2024-25')).toBe(0);
     await expect(listClaimsInYear('FY 24')).rejects.toBeInstanceOf(InputError);
+  });
+});
+
+describeRecordTables([
+  {
+    table: 'fee_payments',
+    insert: insertFeePayment,
+    record: () => feePaymentInput(arjun),
+    list: () => listFeePayments(arjun, year()),
+    remove: deleteFeePayment,
+    bad: { amount: Infinity },
+  },
+  {
+    table: 'insurance_claims',
+    insert: insertInsuranceClaim,
+    record: () => insuranceClaimInput(meera),
+    list: () => listInsuranceClaims(year()),
+    remove: deleteInsuranceClaim,
+    update: updateInsuranceClaim,
+    patch: { status: 'settled' },
+    bad: { claimed_amount: -1 },
+  },
+]);
+
+test('a claim update refuses a bad value and leaves the row', async () => {
+  const id = await insertInsuranceClaim(insuranceClaimInput(meera));
+  await expect(updateInsuranceClaim(id, { status: 'lost' })).rejects.toThrow(
+    'Status must be one of',
+  );
+  await updateInsuranceClaim(id, { status: 'settled', settled_on: today() });
+  expect((await listInsuranceClaims())[0]).toMatchObject({
+    status: 'settled',
+    settled_on: today(),
+    claimed_amount: 48000,
+  });
+});
+
+describe('calendar year filters and totals', () => {
+  const addFee = (over: Partial<NewFeePayment>) => insertFeePayment(feePaymentInput(arjun, over));
+  const addClaim = (over: Partial<NewInsuranceClaim>) =>
+    insertInsuranceClaim(insuranceClaimInput(meera, over));
+
+  it('fees: a year keeps that year, none or 0 keeps all; the total counts tax-eligible only', async () => {
+    await addFee({ paid_on: '2025-04-10', amount: 1000 });
+    await addFee({ paid_on: '2025-01-05', amount: 500, tax_eligible: 0 });
+    await addFee({ paid_on: '2024-12-31', amount: 300 });
+    await addFee({ dependent_id: meera, paid_on: '2025-02-01', amount: 9999 });
+
+    const dates = async (y?: number) => (await listFeePayments(arjun, y)).map((f) => f.paid_on);
+    expect(await dates(2025)).toEqual(['2025-04-10', '2025-01-05']);
+    expect(await dates()).toEqual(['2025-04-10', '2025-01-05', '2024-12-31']);
+    expect(await dates(0)).toEqual(await dates());
+    expect(await feeTotalForYear(arjun, 2025)).toBe(1000);
+    expect(await feeTotalForYear(arjun, 2023)).toBe(0);
+  });
+
+  it('claims: every status counts in claimed, a missing approval counts 0', async () => {
+    await addClaim({ filed_on: '2025-03-01', claimed_amount: 1000, status: 'rejected' });
+    await addClaim({ filed_on: '2025-05-01', claimed_amount: 2000 });
+    await addClaim({ filed_on: '2024-05-01', claimed_amount: 4000, approved_amount: 3500 });
+    expect(await claimTotalForYear(2025)).toEqual({ claimed: 3000, approved: 0 });
+    expect(await claimTotalForYear(2024)).toEqual({ claimed: 4000, approved: 3500 });
+    expect(await claimTotalForYear(2019)).toEqual({ claimed: 0, approved: 0 });
+    expect((await listInsuranceClaims()).map((c) => c.filed_on)).toEqual([
+      '2025-05-01',
+      '2025-03-01',
+      '2024-05-01',
+    ]);
   });
 });

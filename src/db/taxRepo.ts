@@ -1,7 +1,146 @@
 import { fyDates, type FinancialYear } from '../utils/financialYear';
-import { InputError } from '../utils/validation';
+import { InputError, requireNumber } from '../utils/validation';
 import { getDb } from './client';
+import {
+  flag,
+  localDate,
+  oneOf,
+  optionalLocalDate,
+  optionalReference,
+  optionalText,
+  reference,
+  requiredText,
+} from './columnChecks';
+import {
+  deleteById,
+  insertRow,
+  listRows,
+  money,
+  optionalMoney,
+  table,
+  updateById,
+  yearText,
+  type InsertOf,
+} from './recordTable';
 import type { FeePayment, InsuranceClaim } from './types';
+
+export const CLAIM_STATUSES = [
+  'filed',
+  'in_review',
+  'approved',
+  'partially_approved',
+  'settled',
+  'rejected',
+] as const;
+
+// Both also the restore's rules for a backup's rows.
+export const FEE_PAYMENT_TABLE = table<FeePayment>()('fee_payments', {
+  dependent_id: reference('Member'),
+  school_event_id: optionalReference('School event', null),
+  title: requiredText('Title'),
+  amount: money('Amount'),
+  paid_on: localDate('Paid on'),
+  payment_mode: optionalText('Payment mode'),
+  reference: optionalText('Reference'),
+  receipt_uri: optionalText('Receipt'),
+  notes: optionalText('Notes'),
+  tax_eligible: flag('Tax eligible'),
+});
+
+export const INSURANCE_CLAIM_TABLE = table<InsuranceClaim>()(
+  'insurance_claims',
+  {
+    document_id: optionalReference('Document', 'documents'),
+    dependent_id: optionalReference('Member'),
+    claim_number: optionalText('Claim number'),
+    provider: optionalText('Provider'),
+    claimed_amount: money('Claimed amount'),
+    approved_amount: optionalMoney('Approved amount'),
+    status: oneOf('Status', CLAIM_STATUSES),
+    filed_on: localDate('Filed on'),
+    settled_on: optionalLocalDate('Settled on'),
+    notes: optionalText('Notes'),
+    receipt_uri: optionalText('Receipt'),
+  },
+  {
+    row: (claim) => {
+      const { claimed_amount: claimed, approved_amount: approved } = claim;
+      if (typeof approved === 'number' && typeof claimed === 'number' && approved > claimed) {
+        throw new InputError('Approved amount cannot be more than the amount claimed');
+      }
+      const { filed_on: filed, settled_on: settled } = claim;
+      if (typeof settled === 'string' && typeof filed === 'string' && settled < filed) {
+        throw new InputError('A claim cannot be settled before it was filed');
+      }
+    },
+    recordName: 'Claim',
+  },
+);
+
+export type NewFeePayment = InsertOf<typeof FEE_PAYMENT_TABLE>;
+export type NewInsuranceClaim = InsertOf<typeof INSURANCE_CLAIM_TABLE>;
+
+export const insertFeePayment = (r: NewFeePayment) => insertRow(FEE_PAYMENT_TABLE, r);
+export const insertInsuranceClaim = (r: NewInsuranceClaim) => insertRow(INSURANCE_CLAIM_TABLE, r);
+
+// A calendar year matches the first four characters of the date.
+
+export function listFeePayments(dependentId: string, year?: number): Promise<FeePayment[]> {
+  const y = yearText(year);
+  return y === null
+    ? listRows(
+        'SELECT * FROM fee_payments WHERE dependent_id = ? ORDER BY paid_on DESC, rowid DESC',
+        [dependentId],
+      )
+    : listRows(
+        `SELECT * FROM fee_payments WHERE dependent_id = ? AND substr(paid_on, 1, 4) = ?
+         ORDER BY paid_on DESC, rowid DESC`,
+        [dependentId, y],
+      );
+}
+
+export function listInsuranceClaims(year?: number): Promise<InsuranceClaim[]> {
+  const y = yearText(year);
+  return y === null
+    ? listRows('SELECT * FROM insurance_claims ORDER BY filed_on DESC, rowid DESC', [])
+    : listRows(
+        'SELECT * FROM insurance_claims WHERE substr(filed_on, 1, 4) = ? ORDER BY filed_on DESC, rowid DESC',
+        [y],
+      );
+}
+
+export const updateInsuranceClaim = (id: string, patch: Partial<InsuranceClaim>) =>
+  updateById(INSURANCE_CLAIM_TABLE, id, patch);
+
+export const deleteFeePayment = (id: string) => deleteById(FEE_PAYMENT_TABLE, id);
+export const deleteInsuranceClaim = (id: string) => deleteById(INSURANCE_CLAIM_TABLE, id);
+
+/** The year's tax-eligible fee total of one member; 0 when nothing matches. */
+export async function feeTotalForYear(dependentId: string, year: number): Promise<number> {
+  const y = yearText(requireNumber(year, 'Year', { integer: true, min: 1, max: 9999 }));
+  const db = await getDb();
+  const row = await db.getFirstAsync<{ total: number }>(
+    `SELECT COALESCE(SUM(amount), 0) AS total FROM fee_payments
+     WHERE dependent_id = ? AND tax_eligible = 1 AND substr(paid_on, 1, 4) = ?`,
+    [dependentId, y],
+  );
+  return row?.total ?? 0;
+}
+
+/** Claimed and approved sums over the year's claims of every status; a missing approval is 0. */
+export async function claimTotalForYear(
+  year: number,
+): Promise<{ claimed: number; approved: number }> {
+  const y = yearText(requireNumber(year, 'Year', { integer: true, min: 1, max: 9999 }));
+  const db = await getDb();
+  const row = await db.getFirstAsync<{ claimed: number; approved: number }>(
+    `SELECT COALESCE(SUM(claimed_amount), 0) AS claimed,
+            COALESCE(SUM(COALESCE(approved_amount, 0)), 0) AS approved
+     FROM insurance_claims WHERE substr(filed_on, 1, 4) = ?`,
+    [y],
+  );
+  return { claimed: row?.claimed ?? 0, approved: row?.approved ?? 0 };
+}
 
 // Money spent only: an insurance claim is money coming back (`getClaimsReceived`).
 export const EXPENSE_CATEGORIES = ['school', 'bills'] as const;

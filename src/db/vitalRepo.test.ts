@@ -1,9 +1,12 @@
 import { freshDb } from '../../jest/testDb';
 import { addMember, fakeClockAt } from '../../jest/fixtures';
+import { InputError } from '../utils/validation';
 import { getDb } from './client';
 import {
+  bumpStreak,
   deleteVital,
   getLatestVital,
+  getStreak,
   getVitalsForDependent,
   insertVital,
   type NewVitalReading,
@@ -160,4 +163,25 @@ describe('readings no body could show', () => {
   ])('keeps %s', async (_, good) => {
     await expect(insertVital(good())).resolves.toEqual(expect.any(String));
   });
+});
+
+test('bumpStreak extends on the next day, keeps the same day and restarts after a gap', async () => {
+  expect(await getStreak(kamala, 'bp')).toBeNull();
+  const steps: [string, number, number][] = [
+    ['2025-03-01', 1, 1],
+    ['2025-03-01', 1, 1],
+    ['2025-03-02', 2, 2],
+    ['2025-03-04', 1, 2],
+    ['2025-03-03', 1, 2],
+  ];
+  for (const [date, current, longest] of steps) {
+    const streak = await bumpStreak(kamala, 'bp', date);
+    expect([streak.current_streak, streak.longest_streak, streak.last_logged_date]).toEqual([
+      current,
+      longest,
+      date,
+    ]);
+    expect(await getStreak(kamala, 'bp')).toEqual(streak);
+  }
+  await expect(bumpStreak(kamala, 'bp', '2025-13-01')).rejects.toBeInstanceOf(InputError);
 });

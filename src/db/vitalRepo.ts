@@ -1,18 +1,20 @@
 import { VITAL_KIND_INFO } from '../data/vitalKinds';
-import { localDayStartDaysAgo } from '../utils/dates';
+import { localDayStartDaysAgo, parseDateText, type LocalDate } from '../utils/dates';
 import { newId } from '../utils/id';
-import { InputError, requireNumber } from '../utils/validation';
+import { InputError, isLocalDate, requireNumber } from '../utils/validation';
 import { getDb } from './client';
 import {
   instant,
   MEMBER_REFERENCE,
   namingGoneRows,
+  number,
   oneOf,
+  optionalLocalDate,
   optionalText,
   reference,
   requiredText,
 } from './columnChecks';
-import { VITAL_KINDS, type VitalKind, type VitalReading } from './types';
+import { VITAL_KINDS, type VitalKind, type VitalReading, type VitalStreak } from './types';
 
 /** A reading to add; `value2` (the diastolic of "bp") and `note` may be left out. */
 export type NewVitalReading = Pick<
@@ -116,4 +118,75 @@ export async function getRecentVitals(dependentId: string, limit: number): Promi
 export async function deleteVital(id: string): Promise<void> {
   const db = await getDb();
   await db.runAsync('DELETE FROM vital_readings WHERE id = ?', [id]);
+}
+
+const STREAK_CHECKS = {
+  dependent_id: reference('Member'),
+  kind: oneOf('Reading kind', VITAL_KINDS),
+  current_streak: number('Streak', { integer: true, min: 0 }),
+  longest_streak: number('Longest streak', { integer: true, min: 0 }),
+  last_logged_date: optionalLocalDate('Last logged'),
+};
+
+// Also the restore's rules for a backup's rows.
+export { STREAK_CHECKS as VITAL_STREAK_CHECKS };
+
+export async function getStreak(dependentId: string, kind: string): Promise<VitalStreak | null> {
+  const db = await getDb();
+  return db.getFirstAsync<VitalStreak>(
+    'SELECT * FROM vital_streaks WHERE dependent_id = ? AND kind = ?',
+    [dependentId, kind],
+  );
+}
+
+const DAY_MS = 86_400_000;
+
+/** Whole days from `from` to `to`, both read as UTC midnight; null when either is unreadable. */
+function daysBetween(from: string, to: string): number | null {
+  if (!parseDateText(from) || !parseDateText(to)) return null;
+  const a = Date.parse(from.slice(0, 10));
+  const b = Date.parse(to.slice(0, 10));
+  return Number.isFinite(a) && Number.isFinite(b) ? Math.round((b - a) / DAY_MS) : null;
+}
+
+/**
+ * Counts one more logged day: the day after the last one extends the streak, the same day
+ * keeps it, any other day starts again at 1.
+ */
+export async function bumpStreak(
+  dependentId: string,
+  kind: string,
+  date: LocalDate,
+): Promise<VitalStreak> {
+  if (!isLocalDate(date)) throw new InputError('Date must be a real date (yyyy-mm-dd)');
+  STREAK_CHECKS.kind(kind);
+  const stored = await getStreak(dependentId, kind);
+  const db = await getDb();
+  if (!stored) {
+    const row: VitalStreak = {
+      id: newId(),
+      dependent_id: dependentId,
+      kind,
+      current_streak: 1,
+      longest_streak: 1,
+      last_logged_date: date,
+    };
+    await db.runAsync(
+      `INSERT INTO vital_streaks (id, dependent_id, kind, current_streak, longest_streak,
+         last_logged_date) VALUES (?, ?, ?, ?, ?, ?)`,
+      [row.id, dependentId, kind, 1, 1, date],
+    );
+    return row;
+  }
+  let current: number;
+  if (stored.last_logged_date === date) current = stored.current_streak;
+  else if (!stored.last_logged_date) current = 1;
+  else current = daysBetween(stored.last_logged_date, date) === 1 ? stored.current_streak + 1 : 1;
+  const longest = Math.max(stored.longest_streak, current);
+  await db.runAsync(
+    `UPDATE vital_streaks SET current_streak = ?, longest_streak = ?, last_logged_date = ?
+     WHERE id = ?`,
+    [current, longest, date, stored.id],
+  );
+  return { ...stored, current_streak: current, longest_streak: longest, last_logged_date: date };
 }

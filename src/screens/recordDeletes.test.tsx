@@ -3,12 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService } from '../../jest/serviceMocks';
 import { freshApp } from '../../jest/screenKit';
 import type { RootTabParamList } from '../navigation/routes';
+import { insertAllergyIncident } from '../db/allergyRepo';
 import { getDb } from '../db/client';
+import { insertDentalRecord } from '../db/dentalRepo';
 import { insertVisit } from '../db/doctorVisitRepo';
 import { insertDocument } from '../db/documentRepo';
+import { insertEyeRecord } from '../db/eyeRepo';
+import { insertBehaviorLog, insertCaregiverNote } from '../db/handoffRepo';
+import { insertHomeHelp } from '../db/homeHelpRepo';
 import { insertMilestone } from '../db/milestoneRepo';
-import * as records from '../db/personalRecordsRepo';
 import { insertSchoolEvent } from '../db/schoolEventRepo';
+import * as sleepRepo from '../db/sleepRepo';
+import { insertSymptom } from '../db/symptomRepo';
+import { insertFeePayment, insertInsuranceClaim } from '../db/taxRepo';
 import type { AlertButton } from '../services/alert';
 import { useSchoolStore } from '../store/schoolStore';
 import { useDoctorVisitStore } from '../store/doctorVisitStore';
@@ -65,7 +72,7 @@ const CASES: Case[] = [
     cross: 'symptom-delete',
     question: 'Delete symptom?',
     seed: (dependent_id, label) =>
-      records.insertSymptom({
+      insertSymptom({
         dependent_id,
         recorded_at: `${today()}T08:00:00`,
         symptom: label,
@@ -86,7 +93,7 @@ const CASES: Case[] = [
     cross: 'dental-delete',
     question: 'Delete dental record?',
     seed: (dependent_id, label) =>
-      records.insertDentalRecord({
+      insertDentalRecord({
         dependent_id,
         date: today(),
         dentist_id: null,
@@ -107,7 +114,7 @@ const CASES: Case[] = [
     cross: 'eye-delete',
     question: 'Delete eye record?',
     seed: (dependent_id, label) =>
-      records.insertEyeRecord({
+      insertEyeRecord({
         dependent_id,
         date: today(),
         doctor_id: null,
@@ -132,7 +139,7 @@ const CASES: Case[] = [
     cross: 'note-delete',
     question: 'Delete note?',
     seed: (dependent_id, label) =>
-      records.insertCaregiverNote({
+      insertCaregiverNote({
         dependent_id,
         recorded_at: new Date().toISOString(),
         author: null,
@@ -149,7 +156,7 @@ const CASES: Case[] = [
     cross: 'behavior-delete',
     question: 'Delete episode?',
     seed: (dependent_id, label) =>
-      records.insertBehaviorLog({
+      insertBehaviorLog({
         dependent_id,
         recorded_at: `${today()}T18:00:00`,
         behavior_type: 'Sundowning',
@@ -180,7 +187,7 @@ const CASES: Case[] = [
     cross: 'sleep-delete',
     question: 'Delete sleep log?',
     seed: (dependent_id, label) =>
-      records.insertSleepLog({
+      sleepRepo.insertSleepLog({
         dependent_id,
         date: today(),
         hours_slept: label === 'first' ? 9 : 10,
@@ -231,7 +238,7 @@ const CASES: Case[] = [
     cross: 'allergy-delete',
     question: 'Delete incident?',
     seed: (dependent_id, label) =>
-      records.insertAllergyIncident({
+      insertAllergyIncident({
         dependent_id,
         date: today(),
         allergen: label,
@@ -252,7 +259,7 @@ const CASES: Case[] = [
     cross: 'fee-delete',
     question: 'Delete payment?',
     seed: (dependent_id, label) =>
-      records.insertFeePayment({
+      insertFeePayment({
         dependent_id,
         school_event_id: null,
         title: label,
@@ -295,7 +302,7 @@ const CASES: Case[] = [
     cross: 'claim-delete',
     question: 'Delete claim?',
     seed: (_member, label) =>
-      records.insertInsuranceClaim({
+      insertInsuranceClaim({
         document_id: null,
         dependent_id: null,
         claim_number: label,
@@ -319,7 +326,7 @@ const CASES: Case[] = [
     cross: 'shift-delete',
     question: 'Delete shift?',
     seed: (_member, label) =>
-      records.insertHomeHelp({
+      insertHomeHelp({
         helper_name: label,
         role: null,
         shift_date: today(),
@@ -376,7 +383,7 @@ test.each(CASES)(
 test('a delete that fails is told, and the record stays', async () => {
   const [kid] = await seedMembers({ name: 'Aarav', type: 'kid', dob: '2018-04-01' });
   const id = await CASES.find((c) => c.route === 'Sleep')!.seed(kid, 'first');
-  jest.spyOn(records, 'deleteSleepLog').mockRejectedValueOnce(new Error('disk I/O error'));
+  jest.spyOn(sleepRepo, 'deleteSleepLog').mockRejectedValueOnce(new Error('disk I/O error'));
   await openAt('KidsTab', 'Sleep', kid);
   fireEvent.press(screen.getByTestId(`sleep-delete-${id}`));
   await pressAlertButton('Delete');

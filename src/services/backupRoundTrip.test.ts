@@ -2,17 +2,24 @@ import { prng } from '../../jest/prng';
 import { freshDb } from '../../jest/testDb';
 import { growthBounds } from '../data/growthBounds';
 import { VITAL_KIND_INFO } from '../data/vitalKinds';
-import { markBillPaid } from '../db/billRepo';
+import { ALLERGY_SEVERITIES, insertAllergyIncident } from '../db/allergyRepo';
+import { insertBillReminder, markBillPaid } from '../db/billRepo';
 import { insertCaregiver } from '../db/caregiverRepo';
 import { insertCheckinOnce } from '../db/checkinRepo';
 import { getDb } from '../db/client';
 import { rememberContact } from '../db/contactRepo';
+import { insertDentalRecord } from '../db/dentalRepo';
 import { insertDependent } from '../db/dependentRepo';
+import { insertDoctor, touchDoctor } from '../db/doctorRepo';
 import { insertVisit } from '../db/doctorVisitRepo';
 import { insertDocument } from '../db/documentRepo';
+import { insertEyeRecord } from '../db/eyeRepo';
+import { insertFamilyHistory } from '../db/familyHistoryRepo';
 import { insertDiaperLog, insertFeedingLog } from '../db/feedingDiaperRepo';
 import { insertGrowth } from '../db/growthRepo';
 import { insertBurnoutAssessment, insertHabit, logHabit } from '../db/habitRepo';
+import { insertBehaviorLog, insertCaregiverNote } from '../db/handoffRepo';
+import { insertHomeHelp } from '../db/homeHelpRepo';
 import { insertFamilyUpdate, insertTask, insertTeleconsult, toggleTask } from '../db/householdRepo';
 import { insertLabReport } from '../db/labReportRepo';
 import { insertMealLog, MEAL_TYPES } from '../db/mealRepo';
@@ -24,35 +31,19 @@ import {
 } from '../db/medicationRepo';
 import { insertMilestone } from '../db/milestoneRepo';
 import { insertPeriodCycle } from '../db/periodRepo';
-import {
-  ALLERGY_SEVERITIES,
-  bumpStreak,
-  CLAIM_STATUSES,
-  insertAllergyIncident,
-  insertBehaviorLog,
-  insertBillReminder,
-  insertCaregiverNote,
-  insertDentalRecord,
-  insertDoctor,
-  insertEyeRecord,
-  insertFamilyHistory,
-  insertFeePayment,
-  insertHomeHelp,
-  insertInsuranceClaim,
-  insertSleepLog,
-  insertSymptom,
-  touchDoctor,
-} from '../db/personalRecordsRepo';
 import { insertReportCard } from '../db/reportCardRepo';
 import { insertSchoolEvent, markSchoolEventDone } from '../db/schoolEventRepo';
 import { updateSettings } from '../db/settingsRepo';
+import { insertSleepLog } from '../db/sleepRepo';
+import { insertSymptom } from '../db/symptomRepo';
+import { CLAIM_STATUSES, insertFeePayment, insertInsuranceClaim } from '../db/taxRepo';
+import { VITAL_KINDS } from '../db/types';
 import {
   getVaccinesForDependent,
   markVaccineGiven,
   seedIAPScheduleForKid,
 } from '../db/vaccineRepo';
-import { insertVital } from '../db/vitalRepo';
-import { VITAL_KINDS } from '../db/types';
+import { bumpStreak, insertVital } from '../db/vitalRepo';
 import { LOCALES } from '../i18n';
 import { BACKUP_SECTION_TABLES, exportBackup, importBackup } from './backup';
 

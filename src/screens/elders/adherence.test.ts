@@ -1,6 +1,11 @@
 import { freshDb } from '../../../jest/testDb';
 import { addMember, fakeTimersAt } from '../../../jest/fixtures';
-import { deleteMedication, insertLog, insertMedication } from '../../db/medicationRepo';
+import {
+  deleteMedication,
+  insertLog,
+  insertMedication,
+  type AdherenceLogRow,
+} from '../../db/medicationRepo';
 import type { DoseStatus } from '../../db/types';
 import {
   adherenceSummaryMessage,
@@ -9,7 +14,6 @@ import {
   tallyAdherence,
   wholePercent,
 } from './adherence';
-import type { AdherenceLogRow } from './adherenceReport';
 
 const row = (
   medication_id: string,

@@ -1,7 +1,7 @@
 import { subDays } from 'date-fns/subDays';
 
+import { getAdherenceLogRows, type AdherenceLogRow } from '../../db/medicationRepo';
 import type { UtcDate } from '../../utils/dates';
-import { getAdherenceLogRows, type AdherenceLogRow } from './adherenceReport';
 
 export interface MedicationAdherence {
   medicationId: string;

@@ -4,7 +4,7 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { listDentalRecords } from '../../../db/personalRecordsRepo';
+import { listDentalRecords } from '../../../db/dentalRepo';
 import { DentalScreen } from './DentalScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

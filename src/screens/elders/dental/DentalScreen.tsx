@@ -12,11 +12,7 @@ import {
   tellSaveFailure,
   useRecordLog,
 } from '../../../components';
-import {
-  deleteDentalRecord,
-  insertDentalRecord,
-  listDentalRecords,
-} from '../../../db/personalRecordsRepo';
+import { deleteDentalRecord, insertDentalRecord, listDentalRecords } from '../../../db/dentalRepo';
 import type { DentalRecord } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { accentText, COLORS, useThemeContext } from '../../../theme';

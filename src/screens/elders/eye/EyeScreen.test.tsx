@@ -4,7 +4,7 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { listEyeRecords } from '../../../db/personalRecordsRepo';
+import { listEyeRecords } from '../../../db/eyeRepo';
 import { EyeScreen } from './EyeScreen';
 import { prescriptionText } from './prescriptionText';
 

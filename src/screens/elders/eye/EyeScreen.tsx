@@ -13,7 +13,7 @@ import {
   tellSaveFailure,
   useRecordLog,
 } from '../../../components';
-import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/personalRecordsRepo';
+import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/eyeRepo';
 import type { EyeRecord } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';

@@ -17,11 +17,7 @@ import {
   TimeInput,
   useRecordLog,
 } from '../../../components';
-import {
-  deleteBehaviorLog,
-  insertBehaviorLog,
-  listBehaviorLogs,
-} from '../../../db/personalRecordsRepo';
+import { deleteBehaviorLog, insertBehaviorLog, listBehaviorLogs } from '../../../db/handoffRepo';
 import type { BehaviorLogEntry } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtClockTime, fmtDateTimeIN, todayIso } from '../../../utils/dates';

@@ -20,7 +20,7 @@ import {
   deleteCaregiverNote,
   insertCaregiverNote,
   listCaregiverNotes,
-} from '../../../db/personalRecordsRepo';
+} from '../../../db/handoffRepo';
 import type { CaregiverNote } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';

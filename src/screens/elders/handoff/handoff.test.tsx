@@ -4,11 +4,7 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import {
-  insertBehaviorLog,
-  listBehaviorLogs,
-  listCaregiverNotes,
-} from '../../../db/personalRecordsRepo';
+import { insertBehaviorLog, listBehaviorLogs, listCaregiverNotes } from '../../../db/handoffRepo';
 import { BehaviorLogScreen } from './BehaviorLogScreen';
 import { CaregiverNotesScreen } from './CaregiverNotesScreen';
 

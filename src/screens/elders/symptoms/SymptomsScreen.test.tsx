@@ -5,7 +5,7 @@ import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { pillColor } from '../../../../jest/colours';
 import { freshDb } from '../../../../jest/testDb';
-import { insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
+import { insertSymptom, listSymptoms } from '../../../db/symptomRepo';
 import { COLORS } from '../../../theme';
 import { SymptomsScreen } from './SymptomsScreen';
 

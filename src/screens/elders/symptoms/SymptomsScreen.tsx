@@ -15,7 +15,7 @@ import {
   TimeInput,
   useRecordLog,
 } from '../../../components';
-import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/personalRecordsRepo';
+import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/symptomRepo';
 import type { Symptom } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
 import { listBillPayments } from '../../../db/billRepo';
-import * as repo from '../../../db/personalRecordsRepo';
+import * as repo from '../../../db/billRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 

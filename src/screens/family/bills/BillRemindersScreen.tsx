@@ -14,18 +14,16 @@ import {
   useBusyAction,
 } from '../../../components';
 import {
-  listBillPayments,
-  markBillPaid,
-  nextDueAfter,
-  undoBillPayment,
-  type ListedBillPayment,
-} from '../../../db/billRepo';
-import {
   BILL_FREQUENCIES,
   deleteBillReminder,
   insertBillReminder,
+  listBillPayments,
   listBillReminders,
-} from '../../../db/personalRecordsRepo';
+  type ListedBillPayment,
+  markBillPaid,
+  nextDueAfter,
+  undoBillPayment,
+} from '../../../db/billRepo';
 import type { BillReminder } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';

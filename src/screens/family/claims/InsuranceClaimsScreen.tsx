@@ -13,11 +13,12 @@ import {
   useBusyAction,
 } from '../../../components';
 import {
+  claimTotalsInYear,
   deleteInsuranceClaim,
   insertInsuranceClaim,
+  listClaimsInYear,
   updateInsuranceClaim,
-} from '../../../db/personalRecordsRepo';
-import { claimTotalsInYear, listClaimsInYear } from '../../../db/taxRepo';
+} from '../../../db/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';

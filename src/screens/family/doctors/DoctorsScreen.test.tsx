@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
-import * as repo from '../../../db/personalRecordsRepo';
+import * as repo from '../../../db/doctorRepo';
 import { resetStores, settle } from '../../../../jest/appHarness';
 import { openFamily, press, type } from '../../../../jest/familyTestKit';
 

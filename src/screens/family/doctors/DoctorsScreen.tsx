@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, DeleteCross, Input, Pill, Screen } from '../../../components';
-import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/personalRecordsRepo';
+import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/doctorRepo';
 import type { Doctor } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';

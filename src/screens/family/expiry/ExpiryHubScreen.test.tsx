@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import * as documentRepo from '../../../db/documentRepo';
-import { insertBillReminder } from '../../../db/personalRecordsRepo';
+import { insertBillReminder } from '../../../db/billRepo';
 import { resetStores, seedMembers, seedMedication, settle } from '../../../../jest/appHarness';
 import { inDays, openFamily, saveDocument } from '../../../../jest/familyTestKit';
 

@@ -1,6 +1,6 @@
 import { getDocuments } from '../../../db/documentRepo';
 import { getAllActiveMedications, getDosesTakenSinceStock } from '../../../db/medicationRepo';
-import { listBillReminders } from '../../../db/personalRecordsRepo';
+import { listBillReminders } from '../../../db/billRepo';
 import type { BillReminder, Document, Medication } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS } from '../../../theme';

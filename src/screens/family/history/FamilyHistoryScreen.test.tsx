@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
-import * as repo from '../../../db/personalRecordsRepo';
+import * as repo from '../../../db/familyHistoryRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 

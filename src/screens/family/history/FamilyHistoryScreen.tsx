@@ -6,7 +6,7 @@ import {
   deleteFamilyHistory,
   insertFamilyHistory,
   listFamilyHistory,
-} from '../../../db/personalRecordsRepo';
+} from '../../../db/familyHistoryRepo';
 import type { FamilyHistoryEntry } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';

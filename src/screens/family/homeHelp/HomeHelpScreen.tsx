@@ -12,7 +12,7 @@ import {
   TimeInput,
   useBusyAction,
 } from '../../../components';
-import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/personalRecordsRepo';
+import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/homeHelpRepo';
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';

@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import {
-  insertBillReminder,
-  insertFeePayment,
-  insertInsuranceClaim,
-} from '../../../db/personalRecordsRepo';
-import { markBillPaid } from '../../../db/billRepo';
+import { insertBillReminder, markBillPaid } from '../../../db/billRepo';
+import { insertFeePayment, insertInsuranceClaim } from '../../../db/taxRepo';
 import * as taxRepo from '../../../db/taxRepo';
 import { seedMembers, settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press } from '../../../../jest/familyTestKit';

@@ -4,7 +4,7 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { insertAllergyIncident, listAllergyIncidents } from '../../../db/personalRecordsRepo';
+import { insertAllergyIncident, listAllergyIncidents } from '../../../db/allergyRepo';
 import { AllergyLogScreen } from './AllergyLogScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

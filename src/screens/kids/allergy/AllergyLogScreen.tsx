@@ -21,7 +21,7 @@ import {
   deleteAllergyIncident,
   insertAllergyIncident,
   listAllergyIncidents,
-} from '../../../db/personalRecordsRepo';
+} from '../../../db/allergyRepo';
 import type { AllergyIncident } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, SPACING, useThemeContext } from '../../../theme';

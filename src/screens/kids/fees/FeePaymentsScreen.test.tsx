@@ -4,7 +4,7 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { insertFeePayment, listFeePayments } from '../../../db/personalRecordsRepo';
+import { insertFeePayment, listFeePayments } from '../../../db/taxRepo';
 import { FeePaymentsScreen } from './FeePaymentsScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -17,8 +17,12 @@ import {
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
-import { deleteFeePayment, insertFeePayment } from '../../../db/personalRecordsRepo';
-import { get80CAmount, listFeePaymentsInYear } from '../../../db/taxRepo';
+import {
+  deleteFeePayment,
+  get80CAmount,
+  insertFeePayment,
+  listFeePaymentsInYear,
+} from '../../../db/taxRepo';
 import type { FeePayment } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';

@@ -5,7 +5,7 @@ import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
+import { insertSleepLog, listSleepLogs } from '../../../db/sleepRepo';
 import { SleepScreen } from './SleepScreen';
 
 jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));

@@ -17,7 +17,7 @@ import {
   TrendChart,
   useRecordLog,
 } from '../../../components';
-import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/personalRecordsRepo';
+import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/sleepRepo';
 import type { SleepLog } from '../../../db/types';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtClockTime, fmtDateIN, todayIso } from '../../../utils/dates';
