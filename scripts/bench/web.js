@@ -296,6 +296,7 @@ async function addFirstMember(page, url) {
   await page.getByText('Get started →').click();
   await page.getByText('Parent / Elder').click();
   await page.getByTestId('onboarding-name').fill('Kamala');
+  await page.getByTestId('onboarding-gender-female').click();
   await page.getByTestId('onboarding-dob').click();
   await page.locator('[data-testid="onboarding-dob-picker"]').fill('1950-04-12');
   await page.getByText('Add family member →').click();
