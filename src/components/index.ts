@@ -9,12 +9,26 @@ export { DateInput, type DateInputProps } from './DateInput';
 export { DeleteCross } from './DeleteCross';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Input, type InputProps } from './Input';
-export { ListLoadGate, ListStatus, useListLoad, type ListLoadState } from './listLoad';
+export { ListStatus } from './ListStatus';
+export { useListLoad, type StoreList } from './useListLoad';
+export { LoadFailure } from './LoadFailure';
+export { FormListScreen } from './FormListScreen';
 export { ListRow, type ListRowProps } from './ListRow';
 export { numberFromField } from './numberFromField';
 export { Pill, type PillProps } from './Pill';
 export { RemovableCard } from './RemovableCard';
-export { FormToggle, RecordLog, recordText, useRecordLog, type RecordLogProps } from './RecordLog';
+export {
+  FormToggle,
+  InlineLogForm,
+  InlineLogHeader,
+  InlineLogList,
+  InlineLogScreen,
+  recordText,
+  type InlineLogEmpty,
+  type InlineLogScreenProps,
+} from './InlineLogScreen';
+export { useInlineLog, type InlineLog } from './useInlineLog';
+export { useFocusList, type FocusList } from './useFocusList';
 export { ScaleInput, type ScaleInputProps } from './ScaleInput';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
@@ -26,7 +40,9 @@ export { useBusyAction, type BusyAction } from './useBusyAction';
 export { TrendChart, type NormalRange, type TrendChartProps, type TrendPoint } from './TrendChart';
 export {
   useFocusLoad,
+  useOpenLoad,
   type FocusLoader,
   type FocusLoadOptions,
   type FocusLoadResult,
+  type LoadState,
 } from './useFocusLoad';

@@ -73,7 +73,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
       }
     },
     [id],
-    { silent: true },
+    { area: 'Checkin' },
   );
 
   const openSettings = () => navigation.navigate('CheckinSettings');

@@ -79,7 +79,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
       }
     },
     [chosenId],
-    { silent: true },
+    { area: 'Emergency' },
   );
 
   const recipients = alertRecipients(caregivers, contacts);

@@ -59,7 +59,7 @@ export function useToday(navigation: TodayNavigation) {
       await Promise.all(loads);
     },
     [checkinEnabled, checkinMemberId],
-    { silent: true },
+    { area: 'Today' },
   );
 
   useEffect(() => {

@@ -6,11 +6,11 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import {
   DateInput,
   Input,
-  RecordLog,
+  InlineLogScreen,
   recordText,
   RemovableCard,
   tellSaveFailure,
-  useRecordLog,
+  useInlineLog,
 } from '../../../components';
 import {
   deleteDentalRecord,
@@ -27,11 +27,10 @@ type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 export function DentalScreen() {
   useThemeContext();
   const { dependentId } = useRoute<DentalRoute>().params;
-  const recordLog = useRecordLog(
-    () => listDentalRecords(dependentId),
-    [dependentId],
-    'Could not load dental records',
-  );
+  const recordLog = useInlineLog(() => listDentalRecords(dependentId), [dependentId], {
+    area: 'Dental',
+    errorTitle: 'Could not load dental records',
+  });
   const [date, setDate] = useState(todayIso);
   const [procedure, setProcedure] = useState('');
   const [tooth, setTooth] = useState('');
@@ -39,7 +38,7 @@ export function DentalScreen() {
   const [nextVisit, setNextVisit] = useState('');
 
   const save = () =>
-    recordLog.run(async () => {
+    recordLog.saving.run(async () => {
       const what = procedure.trim();
       if (!what) {
         showAlert('What was done?');
@@ -70,17 +69,16 @@ export function DentalScreen() {
   const remove = (r: DentalRecord) =>
     recordLog.remove(
       'Delete dental record?',
-      'Dental',
       () => deleteDentalRecord(r.id),
       `${r.procedure} · ${fmtDateIN(r.date)}`,
     );
 
   return (
-    <RecordLog
+    <InlineLogScreen
       title="Dental records"
       testID="dental"
       openLabel="Add a dental record"
-      {...recordLog.view}
+      log={recordLog}
       form={
         <>
           <DateInput
