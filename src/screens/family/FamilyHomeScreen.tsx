@@ -24,6 +24,7 @@ import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { expiryState } from './documents/documentTypes';
+import { useMembersLoad } from '../useMembersLoad';
 import { FAMILY_TILES, type FamilyTile } from './familyTiles';
 
 type Nav = NativeStackNavigationProp<FamilyStackParamList, 'FamilyHome'>;
@@ -42,6 +43,7 @@ export function FamilyHomeScreen() {
   useThemeContext();
   const navigation = useNavigation<Nav>();
   const members = useDependentStore((s) => s.dependents);
+  const membersLoad = useMembersLoad();
   const upcoming = useDoctorVisitStore((s) => s.upcoming);
   const layout = useFeatureLayout();
   const expiring = useFocusList(() => getDocumentsToRenew(EXPIRING_DAYS), [], {
@@ -75,7 +77,8 @@ export function FamilyHomeScreen() {
           !('route' in piece) ? (
             <View key="caregivers" style={styles.block} testID="family-caregivers">
               <SectionHeader title="Caregivers per person" />
-              {members.length === 0 ? (
+              <LoadFailure load={membersLoad} testID="family-members" />
+              {members.length === 0 && !membersLoad.failure ? (
                 <EmptyState
                   icon="👪"
                   title="Add family members first"

@@ -5,6 +5,7 @@ import type { TodayScreenProps } from '../../navigation/routes';
 import {
   Button,
   Card,
+  LoadFailure,
   Pill,
   Screen,
   SectionHeader,
@@ -56,7 +57,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   const [loading, setLoading] = useState(true);
   const { busy, run } = useBusyAction();
 
-  const { reload } = useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
       if (!id) {
         setLoading(false);
@@ -66,15 +67,14 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
       try {
         const [today, history] = await Promise.all([getTodayCheckin(id), getCheckinHistory(id, 7)]);
         if (isCurrent()) setLoaded({ memberId: id, today, history });
-      } catch (e) {
-        logWarn('Checkin', 'check-in not loaded', e);
       } finally {
         if (isCurrent()) setLoading(false);
       }
     },
     [id],
-    { area: 'Checkin' },
+    { area: 'Checkin', errorTitle: 'Could not read the check-ins, so today’s may be missing' },
   );
+  const { reload } = load;
 
   const openSettings = () => navigation.navigate('CheckinSettings');
 
@@ -158,6 +158,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   return (
     <Screen>
       <SectionHeader title={`${member.name}'s Daily Check-in`} subtitle={storedTime ?? undefined} />
+      <LoadFailure load={load} testID="checkin" />
 
       <Card
         style={

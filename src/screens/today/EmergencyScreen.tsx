@@ -6,6 +6,7 @@ import {
   Card,
   Chip,
   Input,
+  LoadFailure,
   Screen,
   SectionHeader,
   useBusyAction,
@@ -59,27 +60,31 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
   const [extra, setExtra] = useState('');
   const { busy, run } = useBusyAction();
 
-  useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
+      // Each read that works still gives its numbers; a failed one is said, not hidden.
+      let failed: unknown = null;
       try {
         const all = await getContacts();
         if (isCurrent()) setContacts(all.slice(0, 5));
       } catch (e) {
-        logWarn('Emergency', 'share contacts not loaded', e);
+        failed = e;
       }
       if (!chosenId) {
         if (isCurrent()) setCaregivers([]);
-        return;
+      } else {
+        try {
+          const rows = await getCaregiversForDependent(chosenId);
+          if (isCurrent()) setCaregivers(rows.filter((c) => !!c.phone));
+        } catch (e) {
+          if (isCurrent()) setCaregivers([]);
+          failed ??= e;
+        }
       }
-      try {
-        const rows = await getCaregiversForDependent(chosenId);
-        if (isCurrent()) setCaregivers(rows.filter((c) => !!c.phone));
-      } catch {
-        if (isCurrent()) setCaregivers([]);
-      }
+      if (failed) throw failed;
     },
     [chosenId],
-    { area: 'Emergency' },
+    { area: 'Emergency', errorTitle: 'Could not read all the saved numbers: some may be missing.' },
   );
 
   const recipients = alertRecipients(caregivers, contacts);
@@ -145,6 +150,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
         ))}
       </View>
 
+      <LoadFailure load={load} testID="emergency-recipients" />
       {recipients.length > 0 ? (
         <>
           <SectionHeader title="Will alert" subtitle={plural(recipients.length, 'recipient')} />
