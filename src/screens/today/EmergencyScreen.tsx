@@ -168,7 +168,7 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
             </Card>
           ))}
         </>
-      ) : (
+      ) : load.failure ? null : (
         <Card>
           <Text style={[styles.body, { color: COLORS.textSecondary }]}>
             No saved recipients yet. Invite a caregiver under Family → Caregivers, or type a number
