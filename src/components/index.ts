@@ -8,15 +8,7 @@ export { confirmDelete, deleteAfterConfirm, type DeleteWording } from './confirm
 export { DateInput, type DateInputProps } from './DateInput';
 export { DeleteCross } from './DeleteCross';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
-export { Input, type InputProps } from './Input';
-export { ListStatus } from './ListStatus';
-export { useListLoad, type StoreList } from './useListLoad';
-export { LoadFailure } from './LoadFailure';
 export { FormListScreen } from './FormListScreen';
-export { ListRow, type ListRowProps } from './ListRow';
-export { numberFromField } from './numberFromField';
-export { Pill, type PillProps } from './Pill';
-export { RemovableCard } from './RemovableCard';
 export {
   FormToggle,
   InlineLogForm,
@@ -27,8 +19,13 @@ export {
   type InlineLogEmpty,
   type InlineLogScreenProps,
 } from './InlineLogScreen';
-export { useInlineLog, type InlineLog } from './useInlineLog';
-export { useFocusList, type FocusList } from './useFocusList';
+export { Input, type InputProps } from './Input';
+export { ListRow, type ListRowProps } from './ListRow';
+export { ListStatus } from './ListStatus';
+export { LoadFailure } from './LoadFailure';
+export { numberFromField } from './numberFromField';
+export { Pill, type PillProps } from './Pill';
+export { RemovableCard } from './RemovableCard';
 export { ScaleInput, type ScaleInputProps } from './ScaleInput';
 export { Screen, type ScreenProps } from './Screen';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
@@ -36,13 +33,15 @@ export { spokenLabel } from './spokenLabel';
 export { SwitchRow, type SwitchRowProps } from './SwitchRow';
 export { tellSaveFailure } from './tellSaveFailure';
 export { formatTime12h, isoFromHm, TimeInput, type TimeInputProps } from './TimeInput';
-export { useBusyAction, type BusyAction } from './useBusyAction';
 export { TrendChart, type NormalRange, type TrendChartProps, type TrendPoint } from './TrendChart';
+export { useBusyAction, type BusyAction } from './useBusyAction';
+export { useFocusList, type FocusList } from './useFocusList';
 export {
   useFocusLoad,
-  useOpenLoad,
   type FocusLoader,
   type FocusLoadOptions,
   type FocusLoadResult,
   type LoadState,
 } from './useFocusLoad';
+export { useInlineLog, type InlineLog } from './useInlineLog';
+export { useListLoad, type StoreList } from './useListLoad';

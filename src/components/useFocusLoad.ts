@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useRef, useState, type DependencyList } from 'react';
 
 import { logWarn } from '../utils/log';
 
@@ -90,22 +90,5 @@ export function useFocusLoad(
       void reload();
     }, [reload]),
   );
-  return state;
-}
-
-/**
- * As `useFocusLoad`, for a screen that loads when it opens and when `deps` change, not each
- * time it regains focus.
- */
-export function useOpenLoad(
-  loader: FocusLoader,
-  deps: DependencyList,
-  { area, errorTitle }: FocusLoadOptions,
-): LoadState {
-  const state = useLoadRuns(loader, deps, area, errorTitle);
-  const { reload } = state;
-  useEffect(() => {
-    void reload();
-  }, [reload]);
   return state;
 }
