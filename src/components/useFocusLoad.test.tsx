@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '../../jest/deferred';
 import { LoadFailure } from './LoadFailure';
 import { useFocusLoad } from './useFocusLoad';
 
@@ -57,16 +58,6 @@ function renderList(loader: Loader, errorTitle?: string) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let warn: jest.SpyInstance;

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { deferred } from '../../jest/deferred';
 import { addMember } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import * as caregiverRepo from '../db/caregiverRepo';
@@ -121,16 +122,6 @@ test.each(STORES)(
     expect(store.getState().loadErrors).toEqual({});
   },
 );
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const reading = (id: string) => ({ id, dependent_id: member }) as VitalReading;
 
