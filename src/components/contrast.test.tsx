@@ -15,11 +15,12 @@ import { DateInput } from './DateInput';
 import { DeleteCross } from './DeleteCross';
 import { EmptyState } from './EmptyState';
 import { Input } from './Input';
-import { ListLoadGate } from './listLoad';
 import { ListRow } from './ListRow';
+import { ListStatus } from './ListStatus';
+import { LoadFailure } from './LoadFailure';
 import { MemberHeaderCard } from './MemberHeaderCard';
 import { Pill } from './Pill';
-import { FormToggle } from './RecordLog';
+import { FormToggle } from './InlineLogScreen';
 import { SectionHeader } from './SectionHeader';
 import { SwitchRow } from './SwitchRow';
 import { TimeInput } from './TimeInput';
@@ -30,6 +31,7 @@ jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
 afterEach(() => applyTheme('light'));
 
 const noop = () => {};
+const reload = () => Promise.resolve();
 const VARIANTS: ButtonVariant[] = ['primary', 'secondary', 'success', 'danger', 'ghost'];
 
 // Every piece of the kit with text, in each look it has; built at draw time for the theme.
@@ -85,7 +87,14 @@ const PIECES: [string, () => ReactElement][] = [
           <FormToggle open onToggle={noop} openLabel="Add" />
         </Card>
         <EmptyState title="No medicines yet" description="Add one to get reminders" />
-        <ListLoadGate state="loading" what="medicines" onRetry={noop} testID="meds" />
+        <ListStatus
+          load={{ loaded: false, failure: null, reload }}
+          items={undefined}
+          busyLine
+          empty={null}
+          testID="meds"
+        />
+        <LoadFailure load={{ failure: 'Could not load the medicines', reload }} testID="meds" />
       </>
     ),
   ],

@@ -41,8 +41,14 @@ test('a caregiver added before any load starts the list; a load puts the databas
 test('a failed load keeps the list; failed writes pass on and change nothing', async () => {
   await act(() => store().loadCaregivers(kamala));
   const held = store().byDependent[kamala];
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(caregiverRepo, 'getCaregiversForDependent').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadCaregivers(kamala));
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][Caregivers]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().loadErrors[kamala]).toBe('disk');
   expect(store().loading).toBe(false);
   jest.spyOn(caregiverRepo, 'insertCaregiver').mockRejectedValueOnce(new Error('full'));
   await expect(store().addCaregiver(caregiver('Meena', 'viewer'))).rejects.toThrow('full');

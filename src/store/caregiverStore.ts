@@ -8,31 +8,30 @@ import {
 } from '../db/caregiverRepo';
 import type { Caregiver } from '../db/types';
 import { nowIso } from '../utils/dates';
+import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 
 export interface CaregiverState {
   /** Per member, by role then name as loaded; an added caregiver joins the end until the next load. */
   byDependent: Record<string, Caregiver[]>;
   loading: boolean;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
   loadCaregivers: (dependentId: string) => Promise<void>;
   addCaregiver: (caregiver: NewCaregiver) => Promise<string>;
   removeCaregiver: (id: string, dependentId: string) => Promise<void>;
 }
 
+const load = keyedLoads('Caregivers');
+
 export const useCaregiverStore = create<CaregiverState>((set) => ({
   byDependent: {},
   loading: false,
+  loadErrors: {},
 
   loadCaregivers: async (dependentId) => {
     set({ loading: true });
-    try {
-      const caregivers = await getCaregiversForDependent(dependentId);
-      set((s) => ({
-        byDependent: { ...s.byDependent, [dependentId]: caregivers },
-        loading: false,
-      }));
-    } catch {
-      set({ loading: false });
-    }
+    const outcome = await load(dependentId, () => getCaregiversForDependent(dependentId));
+    set((s) => ({ ...afterLoad(s, dependentId, outcome), loading: false }));
   },
 
   addCaregiver: async (caregiver) => {

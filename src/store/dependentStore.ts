@@ -20,6 +20,7 @@ import { logWarn } from '../utils/log';
 import { InputError } from '../utils/validation';
 import { forgetMember } from './forgetMember';
 import { useGrowthStore } from './growthStore';
+import { messageOf } from './keyedLoads';
 import { useSettingsStore } from './settingsStore';
 import { cancelVaccineNotices, useVaccineStore } from './vaccineStore';
 
@@ -27,6 +28,8 @@ export interface DependentState {
   dependents: Dependent[];
   activeDependentId: string | null;
   loading: boolean;
+  /** Why the last load failed (logged, the list held before kept); null once one succeeds. */
+  loadError: string | null;
   /** Resolves false when the members could not be read; the list is then left as it was. */
   loadDependents: () => Promise<boolean>;
   /** Saves the choice, then holds it; a failed save rejects and changes nothing. */
@@ -97,6 +100,7 @@ export const useDependentStore = create<DependentState>((set, get) => ({
   dependents: [],
   activeDependentId: null,
   loading: false,
+  loadError: null,
 
   loadDependents: async () => {
     set({ loading: true });
@@ -106,10 +110,12 @@ export const useDependentStore = create<DependentState>((set, get) => ({
         dependents,
         activeDependentId: settings.active_dependent_id ?? dependents[0]?.id ?? null,
         loading: false,
+        loadError: null,
       });
       return true;
-    } catch {
-      set({ loading: false });
+    } catch (e) {
+      logWarn('Dependents', e);
+      set({ loading: false, loadError: messageOf(e) });
       return false;
     }
   },

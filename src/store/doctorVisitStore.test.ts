@@ -39,8 +39,14 @@ test('loadVisits stores the member newest first; a failure keeps it and clears l
   const loaded = store().byDependent[kamala];
   expect(loaded.map((v) => v.visit_date)).toEqual(['2024-03-01', '2024-01-01']);
 
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(visitRepo, 'getVisitsForDependent').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadVisits(kamala));
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][Visits]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().loadErrors[kamala]).toBe('disk');
   expect(store()).toMatchObject({ loading: false });
   expect(store().byDependent[kamala]).toBe(loaded);
 });
@@ -52,8 +58,14 @@ test('loadUpcoming replaces the list; a failure keeps it and leaves loading alon
   expect(upcoming).toHaveLength(1);
 
   useDoctorVisitStore.setState({ loading: true });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(visitRepo, 'getUpcomingVisits').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadUpcoming());
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][Visits]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().upcomingError).toBe('disk');
   expect(store().upcoming).toBe(upcoming);
   expect(store().loading).toBe(true);
 });

@@ -10,6 +10,7 @@ import {
 } from '../db/doctorVisitRepo';
 import type { DoctorVisit } from '../db/types';
 import { nowIso } from '../utils/dates';
+import { afterLoad, keyedLoads, latestLoads, type LoadErrors } from './keyedLoads';
 
 export interface DoctorVisitState {
   /** Per member, newest visit first (an added visit heads the list until the next load). */
@@ -17,33 +18,40 @@ export interface DoctorVisitState {
   /** Every member's coming follow-ups, soonest first, as of the last `loadUpcoming`. */
   upcoming: DoctorVisit[];
   loading: boolean;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
+  /** Why the last `loadUpcoming` failed (logged, `upcoming` kept); null once one succeeds. */
+  upcomingError: string | null;
   loadVisits: (dependentId: string) => Promise<void>;
   loadUpcoming: () => Promise<void>;
   addVisit: (visit: NewDoctorVisit) => Promise<string>;
   removeVisit: (id: string, dependentId: string) => Promise<void>;
 }
 
+const load = keyedLoads('Visits');
+const loadComing = latestLoads('Visits');
+
 export const useDoctorVisitStore = create<DoctorVisitState>((set) => ({
   byDependent: {},
   upcoming: [],
   loading: false,
+  loadErrors: {},
+  upcomingError: null,
 
   loadVisits: async (dependentId) => {
     set({ loading: true });
-    try {
-      const visits = await getVisitsForDependent(dependentId);
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: visits }, loading: false }));
-    } catch {
-      set({ loading: false });
-    }
+    const outcome = await load(dependentId, () => getVisitsForDependent(dependentId));
+    set((s) => ({ ...afterLoad(s, dependentId, outcome), loading: false }));
   },
 
   loadUpcoming: async () => {
-    try {
-      set({ upcoming: await getUpcomingVisits() });
-    } catch {
-      // The previous list stays.
-    }
+    const outcome = await loadComing(getUpcomingVisits);
+    if (!outcome) return;
+    set(
+      outcome.ok
+        ? { upcoming: outcome.value, upcomingError: null }
+        : { upcomingError: outcome.error },
+    );
   },
 
   addVisit: async (visit) => {

@@ -3,6 +3,7 @@ import type { StoreApi, UseBoundStore } from 'zustand';
 import { useCaregiverStore } from './caregiverStore';
 import { useDoctorVisitStore } from './doctorVisitStore';
 import { useGrowthStore } from './growthStore';
+import type { ByMember as MemberLists } from './keyedLoads';
 import { useLabReportStore } from './labReportStore';
 import { useMedicationStore } from './medicationStore';
 import { useMilestoneStore } from './milestoneStore';
@@ -10,7 +11,7 @@ import { useSchoolStore } from './schoolStore';
 import { useVaccineStore } from './vaccineStore';
 import { useVitalStore } from './vitalStore';
 
-type ByMember = UseBoundStore<StoreApi<{ byDependent: Record<string, unknown> }>>;
+type ByMember = UseBoundStore<StoreApi<MemberLists<unknown>>>;
 
 // Every store that keeps records per member; a new one goes in this list.
 const PER_MEMBER: readonly ByMember[] = [
@@ -30,10 +31,12 @@ const notOf = (id: string) => (r: { dependent_id: string | null }) => r.dependen
 export function forgetMember(id: string): void {
   for (const store of PER_MEMBER) {
     store.setState((s) => {
-      if (!(id in s.byDependent)) return {};
+      if (!(id in s.byDependent) && !(id in s.loadErrors)) return {};
       const byDependent = { ...s.byDependent };
+      const loadErrors = { ...s.loadErrors };
       delete byDependent[id];
-      return { byDependent };
+      delete loadErrors[id];
+      return { byDependent, loadErrors };
     });
   }
   useMedicationStore.setState((s) => ({
@@ -49,7 +52,7 @@ export function forgetMember(id: string): void {
  * each screen reads its member's rows afresh when it next opens.
  */
 export function forgetAllMembers(): void {
-  for (const store of PER_MEMBER) store.setState({ byDependent: {} });
+  for (const store of PER_MEMBER) store.setState({ byDependent: {}, loadErrors: {} });
   useMedicationStore.setState({ medications: [], todayLogs: [] });
   useDoctorVisitStore.setState({ upcoming: [] });
   useSchoolStore.setState({ upcoming: [] });

@@ -49,8 +49,14 @@ test('a member never loaded reads as nothing; a load gives its rows oldest first
   });
 
   const held = store().byDependent[kid];
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(growthRepo, 'getGrowthForDependent').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadGrowth(kid));
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][Growth]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().loadErrors[kid]).toBe('disk');
   expect(store().byDependent[kid]).toBe(held);
   expect(store().loading).toBe(false);
 });

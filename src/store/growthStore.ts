@@ -8,11 +8,14 @@ import {
 } from '../db/growthRepo';
 import type { GrowthMeasurement } from '../db/types';
 import { nowIso } from '../utils/dates';
+import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 
 export interface GrowthState {
   /** Per member, by `measured_at` ascending; the last one is the latest. */
   byDependent: Record<string, GrowthMeasurement[]>;
   loading: boolean;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
   loadGrowth: (dependentId: string) => Promise<void>;
   addGrowth: (measurement: NewGrowthMeasurement) => Promise<string>;
   removeGrowth: (id: string, dependentId: string) => Promise<void>;
@@ -22,19 +25,17 @@ export interface GrowthState {
 const byDay = (a: GrowthMeasurement, b: GrowthMeasurement) =>
   a.measured_at < b.measured_at ? -1 : a.measured_at > b.measured_at ? 1 : 0;
 
+const load = keyedLoads('Growth');
+
 export const useGrowthStore = create<GrowthState>((set) => ({
   byDependent: {},
   loading: false,
+  loadErrors: {},
 
   loadGrowth: async (dependentId) => {
     set({ loading: true });
-    try {
-      const rows = await getGrowthForDependent(dependentId);
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: rows }, loading: false }));
-    } catch {
-      // The member's previous list stays.
-      set({ loading: false });
-    }
+    const outcome = await load(dependentId, () => getGrowthForDependent(dependentId));
+    set((s) => ({ ...afterLoad(s, dependentId, outcome), loading: false }));
   },
 
   addGrowth: async (m) => {

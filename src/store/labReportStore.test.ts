@@ -47,8 +47,14 @@ test('a failed load keeps the list; a failed insert or delete passes on and chan
   const id = await act(() => store().addReport(report('2024-05-01')));
   const held = store().byDependent[kamala];
 
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(labRepo, 'getLabReports').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadReports(kamala));
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][Labs]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().loadErrors[kamala]).toBe('disk');
   expect(store()).toMatchObject({ loading: false });
   expect(store().byDependent[kamala]).toBe(held);
 

@@ -10,29 +10,31 @@ import {
 } from '../db/labReportRepo';
 import type { LabReport } from '../db/types';
 import { nowIso } from '../utils/dates';
+import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 
 export interface LabReportState {
   /** Per member, newest report date first as loaded; an added report heads the list until the next load. */
   byDependent: Record<string, LabReport[]>;
   loading: boolean;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
   loadReports: (dependentId: string) => Promise<void>;
   addReport: (report: NewLabReport) => Promise<string>;
   removeReport: (id: string, dependentId: string) => Promise<void>;
   getTrend: (dependentId: string, key: string) => Promise<ParameterPoint[]>;
 }
 
+const load = keyedLoads('Labs');
+
 export const useLabReportStore = create<LabReportState>((set) => ({
   byDependent: {},
   loading: false,
+  loadErrors: {},
 
   loadReports: async (dependentId) => {
     set({ loading: true });
-    try {
-      const reports = await getLabReports(dependentId);
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: reports }, loading: false }));
-    } catch {
-      set({ loading: false });
-    }
+    const outcome = await load(dependentId, () => getLabReports(dependentId));
+    set((s) => ({ ...afterLoad(s, dependentId, outcome), loading: false }));
   },
 
   addReport: async (report) => {

@@ -27,6 +27,7 @@ import {
 import { nowIso, todayIso, type LocalDate } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { logWarn } from '../utils/log';
+import { messageOf } from './keyedLoads';
 import { readRecordDate } from '../utils/recordDates';
 import {
   DEFAULT_REFILL_THRESHOLD,
@@ -47,6 +48,11 @@ export interface MedicationState {
   /** With `todayLogs`, what the pill counts are derived from. */
   earlierTaken: EarlierTaken;
   loading: boolean;
+  /**
+   * Why the last read of the medicines (a load or an ensure run) failed: logged, the lists held
+   * before kept. Null once one succeeds.
+   */
+  loadError: string | null;
   loadMedications: (dependentId?: string) => Promise<void>;
   loadTodayLogs: () => Promise<void>;
   ensureTodayLogs: () => Promise<void>;
@@ -182,6 +188,7 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
     todayLogs: [],
     earlierTaken: { day: '', counts: {} },
     loading: false,
+    loadError: null,
 
     loadMedications: async (dependentId) => {
       set({ loading: true });
@@ -190,9 +197,10 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
           dependentId !== undefined
             ? await getMedicationsForDependent(dependentId)
             : await getAllActiveMedications();
-        set({ medications, ...(await readEarlierTaken()), loading: false });
-      } catch {
-        set({ loading: false });
+        set({ medications, ...(await readEarlierTaken()), loading: false, loadError: null });
+      } catch (e) {
+        logWarn('Medications', e);
+        set({ loading: false, loadError: messageOf(e) });
       }
     },
 
@@ -215,9 +223,10 @@ export const useMedicationStore = create<MedicationState>((set, get) => {
           const todayLogs = await getTodayLogs();
           // Earlier days' doses do not change within a day: a refill and a load count them again.
           const counted = get().earlierTaken.day === todayIso();
-          set({ todayLogs, ...(counted ? {} : await readEarlierTaken()) });
+          set({ todayLogs, ...(counted ? {} : await readEarlierTaken()), loadError: null });
         } catch (e) {
           logWarn('Medications', 'could not create today’s dose logs', e);
+          set({ loadError: messageOf(e) });
         }
       })().finally(() => {
         if (ensureRun === run) ensureRun = null;

@@ -8,27 +8,27 @@ import {
 } from '../db/milestoneRepo';
 import type { Milestone } from '../db/types';
 import { nowIso } from '../utils/dates';
-import { logWarn } from '../utils/log';
+import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 
 export interface MilestoneState {
   /** Per member, newest first as loaded; an added entry heads the list until the next load. */
   byDependent: Record<string, Milestone[]>;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
   load: (dependentId: string) => Promise<void>;
   add: (milestone: NewMilestone) => Promise<string>;
   remove: (id: string, dependentId: string) => Promise<void>;
 }
 
+const read = keyedLoads('Milestones');
+
 export const useMilestoneStore = create<MilestoneState>((set) => ({
   byDependent: {},
+  loadErrors: {},
 
   load: async (dependentId) => {
-    try {
-      const rows = await getMilestones(dependentId);
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: rows } }));
-    } catch (e) {
-      // The list shown stays; the journal has nothing better to show.
-      logWarn('Milestones', e);
-    }
+    const outcome = await read(dependentId, () => getMilestones(dependentId));
+    set((s) => afterLoad(s, dependentId, outcome));
   },
 
   add: async (m) => {

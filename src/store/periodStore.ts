@@ -13,11 +13,14 @@ import { nowIso, type LocalDate } from '../utils/dates';
 import { logWarn } from '../utils/log';
 import { predictNext } from '../utils/periodCycles';
 import { InputError } from '../utils/validation';
+import { messageOf } from './keyedLoads';
 
 export interface PeriodState {
   cycles: PeriodCycle[];
   loading: boolean;
   predictedNextStart: LocalDate | null;
+  /** Why the last load failed (logged, the list held before kept); null once one succeeds. */
+  loadError: string | null;
   /** Resolves false when the cycles could not be read; the list is then left as it was. */
   loadCycles: () => Promise<boolean>;
   addCycle: (cycle: PeriodCycleInput) => Promise<string>;
@@ -36,16 +39,17 @@ export const usePeriodStore = create<PeriodState>((set) => {
     cycles: [],
     loading: false,
     predictedNextStart: null,
+    loadError: null,
 
     loadCycles: async () => {
       set({ loading: true });
       try {
         const cycles = await getPeriodCycles(24);
-        set({ ...withCycles(cycles), loading: false });
+        set({ ...withCycles(cycles), loading: false, loadError: null });
         return true;
       } catch (e) {
         logWarn('Period', 'cycles not read', e);
-        set({ loading: false });
+        set({ loading: false, loadError: messageOf(e) });
         return false;
       }
     },

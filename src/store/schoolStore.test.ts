@@ -37,8 +37,14 @@ test('loadEvents stores the member by date; a failure keeps it and clears loadin
   const loaded = store().byDependent[aarav];
   expect(loaded.map((e) => e.date)).toEqual(['2024-07-01', '2024-08-01']);
 
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(schoolRepo, 'getSchoolEvents').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadEvents(aarav));
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][School]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().loadErrors[aarav]).toBe('disk');
   expect(store().loading).toBe(false);
   expect(store().byDependent[aarav]).toBe(loaded);
 });
@@ -50,8 +56,14 @@ test('loadUpcoming reads the next 30 days; a failure keeps the list', async () =
   expect(store().upcoming.map((e) => e.title)).toEqual(['in']);
 
   const upcoming = store().upcoming;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(schoolRepo, 'getUpcomingSchoolEvents').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadUpcoming());
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][School]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().upcomingError).toBe('disk');
   expect(store().upcoming).toBe(upcoming);
 });
 

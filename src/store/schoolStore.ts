@@ -10,6 +10,7 @@ import {
 } from '../db/schoolEventRepo';
 import type { SchoolEvent } from '../db/types';
 import { nowIso } from '../utils/dates';
+import { afterLoad, keyedLoads, latestLoads, type LoadErrors } from './keyedLoads';
 
 const UPCOMING_DAYS = 30;
 
@@ -19,6 +20,10 @@ export interface SchoolState {
   /** Every member's open events of the next 30 days, as of the last `loadUpcoming`. */
   upcoming: SchoolEvent[];
   loading: boolean;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
+  /** Why the last `loadUpcoming` failed (logged, `upcoming` kept); null once one succeeds. */
+  upcomingError: string | null;
   loadEvents: (dependentId: string) => Promise<void>;
   loadUpcoming: () => Promise<void>;
   addEvent: (event: NewSchoolEvent) => Promise<string>;
@@ -28,27 +33,30 @@ export interface SchoolState {
 
 const byDate = (a: SchoolEvent, b: SchoolEvent) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
 
+const load = keyedLoads('School');
+const loadComing = latestLoads('School');
+
 export const useSchoolStore = create<SchoolState>((set) => ({
   byDependent: {},
   upcoming: [],
   loading: false,
+  loadErrors: {},
+  upcomingError: null,
 
   loadEvents: async (dependentId) => {
     set({ loading: true });
-    try {
-      const events = await getSchoolEvents(dependentId);
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: events }, loading: false }));
-    } catch {
-      set({ loading: false });
-    }
+    const outcome = await load(dependentId, () => getSchoolEvents(dependentId));
+    set((s) => ({ ...afterLoad(s, dependentId, outcome), loading: false }));
   },
 
   loadUpcoming: async () => {
-    try {
-      set({ upcoming: await getUpcomingSchoolEvents(UPCOMING_DAYS) });
-    } catch {
-      // The previous list stays.
-    }
+    const outcome = await loadComing(() => getUpcomingSchoolEvents(UPCOMING_DAYS));
+    if (!outcome) return;
+    set(
+      outcome.ok
+        ? { upcoming: outcome.value, upcomingError: null }
+        : { upcomingError: outcome.error },
+    );
   },
 
   addEvent: async (event) => {

@@ -17,11 +17,14 @@ import {
 } from '../db/vaccineRepo';
 import { cancelNotification, scheduleOneOff } from '../services/notifications';
 import { logWarn } from '../utils/log';
+import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 
 export interface VaccineState {
   byDependent: Record<string, VaccineRecord[]>;
   /** True while any kid's load runs. */
   loading: boolean;
+  /** Per kid, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
   loadVaccines: (dependentId: string) => Promise<void>;
   markGiven: (
     recordId: string,
@@ -115,6 +118,9 @@ async function fetchRefreshed(dependentId: string): Promise<VaccineRecord[]> {
   return getVaccinesForDependent(dependentId);
 }
 
+// One load of a kid runs at a time (see `inFlight`), so none is ever overtaken.
+const read = keyedLoads('Vaccines');
+
 export const useVaccineStore = create<VaccineState>((set, get) => {
   // After a write: the kid's list in memory, each record as the write left it.
   const mapKid = (dependentId: string, update: (r: VaccineRecord) => VaccineRecord) =>
@@ -126,13 +132,14 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
     }));
   const runLoad = async (dependentId: string): Promise<void> => {
     set({ loading: true });
-    try {
-      let fetched = await fetchRefreshed(dependentId);
-      if (fetched.length === 0 && (await seedMissing(dependentId))) {
-        refreshedOn.delete(dependentId);
-        fetched = await fetchRefreshed(dependentId);
-      }
-
+    const outcome = await read(dependentId, async () => {
+      const fetched = await fetchRefreshed(dependentId);
+      if (fetched.length > 0 || !(await seedMissing(dependentId))) return fetched;
+      refreshedOn.delete(dependentId);
+      return fetchRefreshed(dependentId);
+    });
+    if (outcome?.ok) {
+      const fetched = outcome.value;
       const wasDue = new Set(
         (get().byDependent[dependentId] ?? []).filter((r) => r.status === 'due').map((r) => r.id),
       );
@@ -141,16 +148,14 @@ export const useVaccineStore = create<VaccineState>((set, get) => {
       for (const record of fetched) {
         if (record.status === 'due' && !wasDue.has(record.id)) announceDue(record, at);
       }
-
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: fetched } }));
-    } catch {
-      // The kid's previous list stays.
     }
+    set((s) => afterLoad(s, dependentId, outcome));
   };
 
   return {
     byDependent: {},
     loading: false,
+    loadErrors: {},
 
     loadVaccines: (dependentId) => {
       const running = inFlight.get(dependentId);

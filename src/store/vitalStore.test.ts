@@ -34,8 +34,14 @@ test('loadVitals stores the member newest first; a failure keeps it and clears l
   const loaded = store().byDependent[kamala];
   expect(loaded.map((r) => r.value)).toEqual([80, 70]);
 
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(vitalRepo, 'getVitalsForDependent').mockRejectedValueOnce(new Error('disk'));
   await act(() => store().loadVitals(kamala));
+  expect(warn).toHaveBeenCalledWith(
+    '[Kithaven][Vitals]',
+    expect.objectContaining({ message: 'disk' }),
+  );
+  expect(store().loadErrors[kamala]).toBe('disk');
   expect(store().loading).toBe(false);
   expect(store().byDependent[kamala]).toBe(loaded);
 });

@@ -9,29 +9,33 @@ import {
   type NewVitalReading,
 } from '../db/vitalRepo';
 import { nowIso } from '../utils/dates';
+import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 
 export interface VitalState {
   /** Per member, newest first as loaded; an added reading heads the list until the next load. */
   byDependent: Record<string, VitalReading[]>;
   loading: boolean;
+  /** Per member, why the last load failed (logged, the list held before kept). */
+  loadErrors: LoadErrors;
   loadVitals: (dependentId: string, days?: number) => Promise<void>;
   addVital: (reading: NewVitalReading) => Promise<string>;
   removeVital: (id: string, dependentId: string) => Promise<void>;
   getLatest: (dependentId: string, kind: VitalKind) => Promise<VitalReading | null>;
 }
 
+const load = keyedLoads('Vitals');
+
 export const useVitalStore = create<VitalState>((set) => ({
   byDependent: {},
   loading: false,
+  loadErrors: {},
 
   loadVitals: async (dependentId, days = 30) => {
     set({ loading: true });
-    try {
-      const readings = await getVitalsForDependent(dependentId, undefined, days);
-      set((s) => ({ byDependent: { ...s.byDependent, [dependentId]: readings }, loading: false }));
-    } catch {
-      set({ loading: false });
-    }
+    const outcome = await load(dependentId, () =>
+      getVitalsForDependent(dependentId, undefined, days),
+    );
+    set((s) => ({ ...afterLoad(s, dependentId, outcome), loading: false }));
   },
 
   addVital: async (reading) => {

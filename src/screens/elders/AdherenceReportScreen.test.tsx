@@ -144,7 +144,7 @@ describe('AdherenceReportScreen', () => {
     expect(screen.getByTestId('adherence-overall')).toHaveTextContent('50%');
   });
 
-  it('alerts when the computation fails and stays on "Loading…"', async () => {
+  it('says on the page when the computation fails, instead of "Loading…"', async () => {
     await (await getDb()).execAsync('DROP TABLE medication_logs');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openReport();
@@ -154,11 +154,12 @@ describe('AdherenceReportScreen', () => {
       'could not create today’s dose logs',
       expect.any(Error),
     );
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Adherence]', expect.any(Error));
     warn.mockRestore();
-    expect(mockShowAlert).toHaveBeenCalledWith(
-      'Could not compute adherence',
-      expect.stringContaining('medication_logs'),
+    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('adherence-error')).toHaveTextContent(
+      'Could not compute adherenceTry again',
     );
-    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading…')).not.toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import {
   Chip,
   EmptyState,
   ListRow,
+  LoadFailure,
   Pill,
   Screen,
   SectionHeader,
@@ -40,19 +41,20 @@ export function AdherenceReportScreen() {
   const [days, setDays] = useState(30);
   const [result, setResult] = useState<AdherenceResult | null>(null);
 
-  useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
       const next = await computeAdherence({ dependentId, days });
       if (isCurrent()) setResult(next);
     },
     [dependentId, days],
-    { errorTitle: 'Could not compute adherence' },
+    { area: 'Adherence', errorTitle: 'Could not compute adherence' },
   );
 
   if (!result) {
     return (
       <Screen>
-        <SectionHeader title="Adherence" subtitle="Loading…" />
+        <SectionHeader title="Adherence" subtitle={load.failure ? undefined : 'Loading…'} />
+        <LoadFailure load={load} testID="adherence" />
       </Screen>
     );
   }
@@ -66,6 +68,7 @@ export function AdherenceReportScreen() {
   return (
     <Screen>
       <SectionHeader title="Medication adherence" subtitle={member?.name} />
+      <LoadFailure load={load} testID="adherence" />
       <View style={styles.chips}>
         {ADHERENCE_WINDOWS.map((window) => (
           <Chip

@@ -2,18 +2,28 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
 import type { EldersStackParamList } from '../../navigation/routes';
-import { Avatar, Button, EmptyState, ListRow, Screen, SectionHeader } from '../../components';
+import {
+  Avatar,
+  Button,
+  EmptyState,
+  ListRow,
+  LoadFailure,
+  Screen,
+  SectionHeader,
+} from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { COLORS, useThemeContext } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { plural } from '../../utils/plural';
+import { useMembersLoad } from '../useMembersLoad';
 
 export function EldersHomeScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList, 'EldersHome'>>();
   const dependents = useDependentStore((s) => s.dependents);
   const elders = dependents.filter((d) => d.type === 'elder');
+  const members = useMembersLoad();
 
   const open = (id: string) => {
     // Not awaited: opening a member goes on whether or not the choice could be saved.
@@ -32,13 +42,16 @@ export function EldersHomeScreen() {
         subtitle={elders.length === 0 ? 'No one added yet' : plural(elders.length, 'family member')}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={addElder} testID="elders-add" />}
       />
+      <LoadFailure load={members} testID="elders-members" />
       {elders.length === 0 ? (
-        <EmptyState
-          icon="👴"
-          title="No elders yet"
-          description="Track medications, BP/sugar, doctor visits, and lab reports for your parents or in-laws."
-          action={<Button label="Add Elder" onPress={addElder} testID="elders-empty-add" />}
-        />
+        members.failure ? null : (
+          <EmptyState
+            icon="👴"
+            title="No elders yet"
+            description="Track medications, BP/sugar, doctor visits, and lab reports for your parents or in-laws."
+            action={<Button label="Add Elder" onPress={addElder} testID="elders-empty-add" />}
+          />
+        )
       ) : (
         elders.map((elder) => (
           <ListRow

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../navigation/routes';
@@ -8,10 +7,13 @@ import {
   Button,
   EmptyState,
   ListRow,
+  LoadFailure,
   Pill,
   Screen,
   SectionHeader,
   useBusyAction,
+  useListLoad,
+  type StoreList,
 } from '../../components';
 import type { DoseStatus, Medication, MedicationLog } from '../../db/types';
 import { showAlert } from '../../services/alert';
@@ -29,6 +31,12 @@ type MedsNavigation = NativeStackNavigationProp<
 >;
 type MedsRoute = RouteProp<{ Meds: { dependentId: string } }, 'Meds'>;
 
+// Every member's medicines and today's doses: the ensure run reloads both.
+const MEDICINES: StoreList = {
+  load: () => useMedicationStore.getState().ensureTodayLogs(),
+  failure: () => useMedicationStore.getState().loadError,
+};
+
 export function MedsScreen() {
   useThemeContext();
   const navigation = useNavigation<MedsNavigation>();
@@ -38,10 +46,8 @@ export function MedsScreen() {
   const todayLogs = useMedicationStore((s) => s.todayLogs);
   const earlierTaken = useMedicationStore((s) => s.earlierTaken);
 
-  useEffect(() => {
-    // Once per opening: the ensure run reloads the medicines and today's doses.
-    void useMedicationStore.getState().ensureTodayLogs();
-  }, []);
+  // Once per opening, not on each return.
+  const load = useListLoad(dependentId, MEDICINES, { errorTitle: 'Could not load the medicines' });
 
   const medications = allMedications.filter((m) => m.dependent_id === dependentId);
   const byId = new Map(medications.map((m) => [m.id, m]));
@@ -58,7 +64,8 @@ export function MedsScreen() {
           <Button label="Add" icon="+" size="sm" onPress={addMedication} testID="meds-add" />
         }
       />
-      {logs.length === 0 && medications.length === 0 ? (
+      <LoadFailure load={load} testID="meds" />
+      {load.failure === null && logs.length === 0 && medications.length === 0 ? (
         <EmptyState
           icon="💊"
           title="No medications yet"
@@ -75,7 +82,9 @@ export function MedsScreen() {
 
       <SectionHeader title="All medications" />
       {medications.length === 0 ? (
-        <Text style={[styles.none, { color: COLORS.textSecondary }]}>None.</Text>
+        load.failure === null ? (
+          <Text style={[styles.none, { color: COLORS.textSecondary }]}>None.</Text>
+        ) : null
       ) : (
         medications.map((medication) => (
           <MedicationRow

@@ -104,12 +104,14 @@ describe('VitalsScreen', () => {
 
   it('tells a failed first load apart from an empty list, and loads again on retry', async () => {
     await reading('bp', 120, 5, 80);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const read = jest
       .spyOn(vitalRepo, 'getVitalsForDependent')
       .mockRejectedValueOnce(new Error('disk I/O error'));
     await open();
     expect(screen.getByText('Could not load readings')).toBeOnTheScreen();
     expect(screen.queryByText('No readings yet')).not.toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Vitals]', expect.any(Error));
     await act(async () => fireEvent.press(screen.getByTestId('vitals-retry')));
     expect(await screen.findByText('Last 1 reading')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load readings')).not.toBeOnTheScreen();

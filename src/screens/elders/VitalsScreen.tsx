@@ -8,11 +8,12 @@ import {
   Button,
   confirmDelete,
   EmptyState,
-  ListLoadGate,
+  ListStatus,
   Screen,
   SectionHeader,
   useBusyAction,
   useListLoad,
+  type StoreList,
 } from '../../components';
 import { VITAL_KIND_INFO } from '../../data/vitalKinds';
 import { VITAL_KINDS, type VitalKind, type VitalReading } from '../../db/types';
@@ -33,8 +34,10 @@ const QUICK: readonly { label: string; glyph: string; kind: VitalKind }[] = [
   { label: 'Weight', glyph: '⚖️', kind: 'weight' },
 ];
 
-const loadReadings = (id: string) => useVitalStore.getState().loadVitals(id, WINDOW_DAYS);
-const holdsReadings = (id: string) => useVitalStore.getState().byDependent[id] !== undefined;
+const READINGS: StoreList = {
+  load: (id) => useVitalStore.getState().loadVitals(id, WINDOW_DAYS),
+  failure: (id) => useVitalStore.getState().loadErrors[id],
+};
 
 /** The member's readings by kind, each newest first as the store holds them. */
 function byKind(list: readonly VitalReading[]): Record<VitalKind, VitalReading[]> {
@@ -52,7 +55,7 @@ export function VitalsScreen() {
   const { dependentId } = useRoute<RouteProp<VitalsRoutes, 'Vitals'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const readings = useVitalStore((s) => s.byDependent[dependentId]);
-  const load = useListLoad(dependentId, loadReadings, holdsReadings);
+  const load = useListLoad(dependentId, READINGS, { errorTitle: 'Could not load readings' });
   const { run } = useBusyAction();
   const groups = useMemo(() => byKind(readings ?? []), [readings]);
 
@@ -91,20 +94,22 @@ export function VitalsScreen() {
         ))}
       </View>
 
-      {readings === undefined ? (
-        <ListLoadGate state={load.state} what="readings" onRetry={load.retry} testID="vitals" />
-      ) : null}
-
-      {readings && readings.length === 0 ? (
-        <EmptyState
-          icon="❤️"
-          title="No readings yet"
-          description="Start logging BP, sugar, weight to see trends over time against Indian reference ranges."
-          action={
-            <Button label="Log a reading" onPress={() => logVital()} testID="vitals-empty-log" />
-          }
-        />
-      ) : null}
+      <ListStatus
+        load={load}
+        items={readings}
+        busyLine
+        testID="vitals"
+        empty={
+          <EmptyState
+            icon="❤️"
+            title="No readings yet"
+            description="Start logging BP, sugar, weight to see trends over time against Indian reference ranges."
+            action={
+              <Button label="Log a reading" onPress={() => logVital()} testID="vitals-empty-log" />
+            }
+          />
+        }
+      />
 
       {VITAL_KINDS.map((kind) =>
         groups[kind].length > 0 ? (

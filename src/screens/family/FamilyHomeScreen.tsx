@@ -7,10 +7,13 @@ import {
   Button,
   Card,
   EmptyState,
+  LoadFailure,
   Pill,
   Screen,
   SectionHeader,
-  useFocusLoad,
+  useFocusList,
+  useListLoad,
+  type StoreList,
 } from '../../components';
 import { getDocumentsToRenew } from '../../db/documentRepo';
 import type { Dependent } from '../../db/types';
@@ -21,9 +24,8 @@ import { useFeatureLayout } from '../../store/settingsStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { expiryState } from './documents/documentTypes';
+import { useMembersLoad } from '../useMembersLoad';
 import { FAMILY_TILES, type FamilyTile } from './familyTiles';
-import { LoadError } from './LoadError';
-import { useFocusList } from './useFocusList';
 
 type Nav = NativeStackNavigationProp<FamilyStackParamList, 'FamilyHome'>;
 
@@ -32,15 +34,26 @@ const VISITS_SHOWN = 4;
 // The caregivers list below the tiles, which the "caregivers" tile of the layout stands for.
 const CAREGIVERS = { tile: 'caregivers' } as const;
 
+const UPCOMING: StoreList = {
+  load: () => useDoctorVisitStore.getState().loadUpcoming(),
+  failure: () => useDoctorVisitStore.getState().upcomingError,
+};
+
 export function FamilyHomeScreen() {
   useThemeContext();
   const navigation = useNavigation<Nav>();
   const members = useDependentStore((s) => s.dependents);
+  const membersLoad = useMembersLoad();
   const upcoming = useDoctorVisitStore((s) => s.upcoming);
   const layout = useFeatureLayout();
-  const expiring = useFocusList(() => getDocumentsToRenew(EXPIRING_DAYS));
-  // The store keeps its list when a load fails.
-  useFocusLoad(() => useDoctorVisitStore.getState().loadUpcoming(), [], { silent: true });
+  const expiring = useFocusList(() => getDocumentsToRenew(EXPIRING_DAYS), [], {
+    area: 'Family',
+    errorTitle: 'Could not load the documents that expire soon.',
+  });
+  const visits = useListLoad('', UPCOMING, {
+    errorTitle: 'Could not load the coming visits.',
+    when: 'focus',
+  });
 
   // Only tiles whose screen the stack holds, so no tile leads nowhere.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
@@ -64,7 +77,8 @@ export function FamilyHomeScreen() {
           !('route' in piece) ? (
             <View key="caregivers" style={styles.block} testID="family-caregivers">
               <SectionHeader title="Caregivers per person" />
-              {members.length === 0 ? (
+              <LoadFailure load={membersLoad} testID="family-members" />
+              {members.length === 0 && !membersLoad.failure ? (
                 <EmptyState
                   icon="👪"
                   title="Add family members first"
@@ -101,13 +115,7 @@ export function FamilyHomeScreen() {
         )}
       </View>
 
-      {expiring.failed ? (
-        <LoadError
-          message="Could not load the documents that expire soon."
-          onRetry={() => void expiring.reload()}
-          testID="family-expiring-error"
-        />
-      ) : null}
+      <LoadFailure load={expiring} testID="family-expiring" />
       {expiring.items.length > 0 ? (
         <>
           <SectionHeader
@@ -134,6 +142,7 @@ export function FamilyHomeScreen() {
         </>
       ) : null}
 
+      <LoadFailure load={visits} testID="family-visits" />
       {upcoming.length > 0 ? (
         <>
           <SectionHeader title="Upcoming visits" />

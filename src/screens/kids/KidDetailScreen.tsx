@@ -1,9 +1,9 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KidsStackParamList } from '../../navigation/routes';
-import { Card, MemberHeaderCard, Pill, Screen, SectionHeader } from '../../components';
+import { Card, LoadFailure, MemberHeaderCard, Pill, Screen, SectionHeader } from '../../components';
 import type { GrowthMeasurement, SchoolEvent, VaccineRecord } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { arrangeByLayout } from '../../store/featureLayout';
@@ -75,12 +75,29 @@ export function KidDetailScreen() {
   const events = useSchoolStore((s) => s.byDependent[dependentId]) ?? NO_EVENTS;
   const layout = useFeatureLayout();
 
+  const loadHub = useCallback(
+    () =>
+      Promise.all([
+        useVaccineStore.getState().loadVaccines(dependentId),
+        useGrowthStore.getState().loadGrowth(dependentId),
+        useSchoolStore.getState().loadEvents(dependentId),
+      ]).then(() => undefined),
+    [dependentId],
+  );
   useEffect(() => {
     // On mount and per kid only; each store redraws the hub when its own load ends.
-    void useVaccineStore.getState().loadVaccines(dependentId);
-    void useGrowthStore.getState().loadGrowth(dependentId);
-    void useSchoolStore.getState().loadEvents(dependentId);
-  }, [dependentId]);
+    void loadHub();
+  }, [loadHub]);
+  // Each store logged its own failure; the counts below would read as none due.
+  const hubFailed = [
+    useVaccineStore((s) => s.loadErrors[dependentId]),
+    useGrowthStore((s) => s.loadErrors[dependentId]),
+    useSchoolStore((s) => s.loadErrors[dependentId]),
+  ].some((e) => e !== undefined);
+  const hubLoad = {
+    failure: hubFailed ? 'Could not load all of this child’s records' : null,
+    reload: loadHub,
+  };
 
   if (!kid) {
     return (
@@ -114,6 +131,7 @@ export function KidDetailScreen() {
         action={<EditMemberButton member={kid} />}
       />
 
+      <LoadFailure load={hubLoad} testID="kid-hub" />
       <SectionHeader title="Care modules" />
       <View style={styles.grid}>
         {tiles.map((tile) => {

@@ -8,12 +8,13 @@ import {
   Button,
   Card,
   EmptyState,
-  ListLoadGate,
   ListRow,
+  ListStatus,
   Pill,
   Screen,
   SectionHeader,
   useListLoad,
+  type StoreList,
 } from '../../components';
 import { getVaccineByCode } from '../../data/iapSchedule';
 import type { VaccineRecord, VaccineStatus } from '../../db/types';
@@ -27,8 +28,10 @@ import { plural } from '../../utils/plural';
 const UPCOMING_SHOWN = 12;
 const NO_RECORDS: VaccineRecord[] = [];
 
-const loadRecords = (id: string) => useVaccineStore.getState().loadVaccines(id);
-const holdsRecords = (id: string) => useVaccineStore.getState().byDependent[id] !== undefined;
+const RECORDS: StoreList = {
+  load: (id) => useVaccineStore.getState().loadVaccines(id),
+  failure: (id) => useVaccineStore.getState().loadErrors[id],
+};
 
 function vaccineStatusColor(status: VaccineStatus): string {
   switch (status) {
@@ -71,7 +74,7 @@ export function VaccinesScreen() {
   const groups = useMemo(() => groupRecords(records), [records]);
 
   // On mount and per kid only; the store redraws the list when the load ends.
-  const load = useListLoad(dependentId, loadRecords, holdsRecords);
+  const load = useListLoad(dependentId, RECORDS, { errorTitle: 'Could not load vaccines' });
   const openDetail = (record: VaccineRecord) =>
     navigation.navigate('VaccineDetail', { vaccineId: record.id, dependentId });
 
@@ -81,16 +84,19 @@ export function VaccinesScreen() {
         title="Vaccines"
         subtitle={member ? `${member.name} · IAP schedule` : 'IAP schedule'}
       />
-      {held === undefined ? (
-        <ListLoadGate state={load.state} what="vaccines" onRetry={load.retry} testID="vaccines" />
-      ) : null}
-      {held && held.length === 0 ? (
-        <EmptyState
-          icon="💉"
-          title="No vaccine records"
-          description="IAP schedule should auto-seed when you add a child."
-        />
-      ) : null}
+      <ListStatus
+        load={load}
+        items={held}
+        busyLine
+        testID="vaccines"
+        empty={
+          <EmptyState
+            icon="💉"
+            title="No vaccine records"
+            description="IAP schedule should auto-seed when you add a child."
+          />
+        }
+      />
 
       {groups.due.length > 0 ? (
         <>

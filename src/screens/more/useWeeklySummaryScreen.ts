@@ -50,7 +50,7 @@ export function useWeeklySummaryScreen() {
     [dependents],
   );
 
-  const { reload } = useFocusLoad(build, [build], { silent: true });
+  const { reload } = useFocusLoad(build, [build], { area: 'WeeklySummary' });
 
   const share = () =>
     sharing.run(async () => {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { TodayScreenProps } from '../../navigation/routes';
-import { Screen, SectionHeader } from '../../components';
+import { LoadFailure, Screen, SectionHeader } from '../../components';
 import { COLORS, useThemeContext } from '../../theme';
 import {
   CheckinHistory,
@@ -55,6 +55,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
         title={`${view.member.name}'s Daily Check-in`}
         subtitle={checkin.storedTime ?? undefined}
       />
+      <LoadFailure load={checkin.load} testID="checkin" />
       <CheckinStatus
         state={view.state}
         name={view.member.name}

@@ -1,5 +1,5 @@
 import type { TodayScreenProps } from '../../navigation/routes';
-import { Screen } from '../../components';
+import { LoadFailure, Screen } from '../../components';
 import { useThemeContext } from '../../theme';
 import {
   AlarmButton,
@@ -26,7 +26,8 @@ export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
         chosenId={emergency.chosenId}
         onPick={emergency.pick}
       />
-      <WillAlert recipients={emergency.recipients} />
+      <LoadFailure load={emergency.load} testID="emergency-recipients" />
+      <WillAlert recipients={emergency.recipients} readFailed={emergency.load.failure !== null} />
       <ExtraNumber value={emergency.extra} onChange={emergency.setExtra} />
       <AlarmButton busy={emergency.busy} name={emergency.chosen?.name} onPress={emergency.send} />
       <AmbulanceButton onPress={emergency.call108} />

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 
 import type { TodayScreenProps } from '../../navigation/routes';
 // Each piece from its own file: the kit's index would bring the chart into the tabs' first frame.
+import { LoadFailure } from '../../components/LoadFailure';
 import { Screen } from '../../components/Screen';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useThemeContext } from '../../theme';
@@ -86,6 +87,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
   return (
     <Screen>
       <TodayHeading />
+      <LoadFailure load={today.load} testID="today" />
       <MemberCounts
         kids={today.kidCount}
         elders={today.elderCount}
@@ -95,7 +97,7 @@ export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
       {today.checkinCard ? (
         <CheckinCard {...today.checkinCard} onPress={() => navigation.navigate('DailyCheckin')} />
       ) : null}
-      {anyone ? null : (
+      {anyone || today.membersFailed ? null : (
         <Welcome
           onAddElder={() =>
             navigation.navigate('EldersTab', {

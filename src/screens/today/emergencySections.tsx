@@ -52,8 +52,16 @@ export function WhoNeedsHelp({
   );
 }
 
-export function WillAlert({ recipients }: { recipients: AlertRecipient[] }) {
+export function WillAlert({
+  recipients,
+  readFailed,
+}: {
+  recipients: AlertRecipient[];
+  /** The saved numbers could not all be read: no "none saved" beside the failure. */
+  readFailed: boolean;
+}) {
   if (recipients.length === 0) {
+    if (readFailed) return null;
     return (
       <Card>
         <Text style={[styles.body, { color: COLORS.textSecondary }]}>

@@ -72,7 +72,7 @@ export function useDailyCheckin(navigation: CheckinNavigation) {
   const [loading, setLoading] = useState(true);
   const { busy, run } = useBusyAction();
 
-  const { reload } = useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
       if (!id) {
         setLoading(false);
@@ -82,15 +82,14 @@ export function useDailyCheckin(navigation: CheckinNavigation) {
       try {
         const [today, history] = await Promise.all([getTodayCheckin(id), getCheckinHistory(id, 7)]);
         if (isCurrent()) setLoaded({ memberId: id, today, history });
-      } catch (e) {
-        logWarn('Checkin', 'check-in not loaded', e);
       } finally {
         if (isCurrent()) setLoading(false);
       }
     },
     [id],
-    { silent: true },
+    { area: 'Checkin', errorTitle: 'Could not read the check-ins, so today’s may be missing' },
   );
+  const { reload } = load;
 
   const openSettings = () => navigation.navigate('CheckinSettings');
 
@@ -131,6 +130,7 @@ export function useDailyCheckin(navigation: CheckinNavigation) {
 
   return {
     view: checkinView({ enabled, member, loading, loaded, time, since }),
+    load,
     time,
     storedTime,
     busy,

@@ -47,27 +47,31 @@ export function useEmergency(navigation: EmergencyNavigation) {
   const [extra, setExtra] = useState('');
   const { busy, run } = useBusyAction();
 
-  useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
+      // Each read that works still gives its numbers; a failed one is said, not hidden.
+      let failed: unknown = null;
       try {
         const all = await getContacts();
         if (isCurrent()) setContacts(all.slice(0, 5));
       } catch (e) {
-        logWarn('Emergency', 'share contacts not loaded', e);
+        failed = e;
       }
       if (!chosenId) {
         if (isCurrent()) setCaregivers([]);
-        return;
+      } else {
+        try {
+          const rows = await getCaregiversForDependent(chosenId);
+          if (isCurrent()) setCaregivers(rows.filter((c) => !!c.phone));
+        } catch (e) {
+          if (isCurrent()) setCaregivers([]);
+          failed ??= e;
+        }
       }
-      try {
-        const rows = await getCaregiversForDependent(chosenId);
-        if (isCurrent()) setCaregivers(rows.filter((c) => !!c.phone));
-      } catch {
-        if (isCurrent()) setCaregivers([]);
-      }
+      if (failed) throw failed;
     },
     [chosenId],
-    { silent: true },
+    { area: 'Emergency', errorTitle: 'Could not read all the saved numbers: some may be missing.' },
   );
 
   const recipients = alertRecipients(caregivers, contacts);
@@ -115,6 +119,7 @@ export function useEmergency(navigation: EmergencyNavigation) {
     chosen,
     pick: setPicked,
     recipients,
+    load,
     extra,
     setExtra,
     busy,

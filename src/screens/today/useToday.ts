@@ -11,10 +11,12 @@ import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { useFeatureLayout, useSettingsStore } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
+import { useMembersLoad } from '../useMembersLoad';
 import { loadTodayStores } from './loadToday';
 
 const LIST_LIMIT = 5;
 const DEFAULT_CHECKIN_TIME = '10:00';
+const LOAD_FAILED = 'Could not load all of today’s care, so some of it may be missing.';
 
 export type CheckinState = 'done' | 'missed' | 'waiting';
 
@@ -35,6 +37,16 @@ export function useToday(navigation: TodayNavigation) {
   const visits = useDoctorVisitStore((s) => s.upcoming);
   const schoolEvents = useSchoolStore((s) => s.upcoming);
   const vaccinesByMember = useVaccineStore((s) => s.byDependent);
+  // What the stores kept of their last loads: each logged its own failure.
+  const members = useMembersLoad();
+  const storeFailures = [
+    members.failure,
+    useMedicationStore((s) => s.loadError),
+    useDoctorVisitStore((s) => s.upcomingError),
+    useSchoolStore((s) => s.upcomingError),
+    useVaccineStore((s) => dependents.find((d) => s.loadErrors[d.id] !== undefined)?.id ?? null),
+  ];
+  const storesFailed = storeFailures.some((f) => f !== null);
   const checkinEnabled = useSettingsStore((s) => s.checkin_enabled);
   const checkinMemberId = useSettingsStore((s) => s.checkin_dependent_id);
   const checkinTime = useSettingsStore((s) => s.checkin_time) || DEFAULT_CHECKIN_TIME;
@@ -45,22 +57,22 @@ export function useToday(navigation: TodayNavigation) {
   const [dayTick, setDayTick] = useState(0);
 
   // On every focus, so a dose marked or a check-in made elsewhere shows on return.
-  const { reload } = useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
+      // Read at start-up; again here only after that read failed, so a retry reaches them too.
+      if (useDependentStore.getState().loadError !== null) await members.reload();
       const loads: Promise<unknown>[] = [loadTodayStores()];
       if (checkinEnabled && checkinMemberId) {
         loads.push(
-          getTodayCheckin(checkinMemberId).then(
-            (record) => isCurrent() && setCheckin(record),
-            () => isCurrent() && setCheckin(null),
-          ),
+          getTodayCheckin(checkinMemberId).then((record) => isCurrent() && setCheckin(record)),
         );
       }
       await Promise.all(loads);
     },
     [checkinEnabled, checkinMemberId],
-    { silent: true },
+    { area: 'Today', errorTitle: LOAD_FAILED },
   );
+  const { reload } = load;
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -115,6 +127,10 @@ export function useToday(navigation: TodayNavigation) {
     });
 
   return {
+    /** A failed read of the check-in here, or of a list in a store. */
+    load: { failure: load.failure ?? (storesFailed ? LOAD_FAILED : null), reload },
+    /** No welcome for a family whose members could not be read. */
+    membersFailed: members.failure !== null,
     dependents,
     memberById,
     medicationById,

@@ -8,6 +8,7 @@ import {
   Card,
   EmptyState,
   Input,
+  LoadFailure,
   Screen,
   SectionHeader,
   useBusyAction,
@@ -42,7 +43,7 @@ export function BMIScreen() {
   const [weight, setWeight] = useState<LatestWeight | null>(null);
   const { busy, run } = useBusyAction();
 
-  const { loaded } = useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
       const height = heightOf(await getHeightMap(), dependentId);
       const latest = await getLatestWeight(dependentId);
@@ -52,6 +53,7 @@ export function BMIScreen() {
       setWeight(latest);
     },
     [dependentId],
+    { area: 'BMI', errorTitle: 'Could not load the height and weight' },
   );
 
   const save = () =>
@@ -96,7 +98,10 @@ export function BMIScreen() {
           testID="bmi-save"
         />
       </Card>
-      {loaded && !weight ? <EmptyState icon="⚖️" title={t('bmi.noWeight')} /> : null}
+      <LoadFailure load={load} testID="bmi" />
+      {load.loaded && !load.failure && !weight ? (
+        <EmptyState icon="⚖️" title={t('bmi.noWeight')} />
+      ) : null}
       {bmi !== null && rating && weight && height !== null ? (
         <Card accent={COLORS[rating.color]} testID="bmi-result">
           <Text style={[styles.value, { color: COLORS.textPrimary }]}>{bmi.toFixed(1)}</Text>

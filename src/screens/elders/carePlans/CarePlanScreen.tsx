@@ -1,9 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
-import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
+import {
+  Button,
+  Card,
+  EmptyState,
+  ListStatus,
+  Screen,
+  SectionHeader,
+  useFocusList,
+} from '../../../components';
 import { listCarePlans, type CarePlanRow } from '../../../db/carePlanRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
@@ -35,19 +42,21 @@ export async function sendCarePlan(plan: CarePlanRow): Promise<void> {
 export function CarePlanScreen() {
   useThemeContext();
   const { dependentId } = useRoute<CarePlanRoute>().params;
-  const [plans, setPlans] = useState<CarePlanRow[]>([]);
-
-  const { loaded } = useFocusLoad(
-    async (isCurrent) => {
-      const rows = await listCarePlans(dependentId);
-      if (isCurrent()) setPlans(rows);
-    },
-    [dependentId],
-  );
+  const list = useFocusList(() => listCarePlans(dependentId), [dependentId], {
+    area: 'CarePlans',
+    errorTitle: 'Could not load the care plans',
+  });
+  const plans = list.items;
 
   return (
     <Screen>
       <SectionHeader title={t('carePlan.title')} />
+      <ListStatus
+        load={list}
+        items={plans}
+        testID="care-plans"
+        empty={<EmptyState icon="📋" title={t('carePlan.empty')} />}
+      />
       {plans.map((plan) => (
         <Card key={plan.id} testID={`care-plan-${plan.id}`}>
           <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{plan.doctor_name}</Text>
@@ -63,7 +72,6 @@ export function CarePlanScreen() {
           />
         </Card>
       ))}
-      {loaded && plans.length === 0 ? <EmptyState icon="📋" title={t('carePlan.empty')} /> : null}
     </Screen>
   );
 }

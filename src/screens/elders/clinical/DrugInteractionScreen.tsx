@@ -3,7 +3,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
-import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  LoadFailure,
+  Screen,
+  SectionHeader,
+  useFocusList,
+} from '../../../components';
 import { getDrugInteractions } from '../../../db/drugInteractionRepo';
 import { getMedicationsForDependent } from '../../../db/medicationRepo';
 import type { DrugInteraction, DrugInteractionSeverity } from '../../../db/types';
@@ -48,19 +56,18 @@ type DrugRoute = RouteProp<EldersStackParamList, 'DrugInteractionScreen'>;
 export function DrugInteractionScreen() {
   useThemeContext();
   const { dependentId } = useRoute<DrugRoute>().params;
-  const [meds, setMeds] = useState<{ id: string; name: string }[]>([]);
   const [selection, setSelection] = useState<string[]>([]);
   const [result, setResult] = useState<PairResult | null>(null);
   // What is selected now, for lookups that finish after the user has moved on.
   const current = useRef<string[]>([]);
 
-  const { loaded } = useFocusLoad(
-    async (isCurrent) => {
-      const rows = await getMedicationsForDependent(dependentId);
-      if (isCurrent()) setMeds(rows.map((m) => ({ id: m.id, name: m.name })));
-    },
+  const list = useFocusList(
+    async () =>
+      (await getMedicationsForDependent(dependentId)).map(({ id, name }) => ({ id, name })),
     [dependentId],
+    { area: 'DrugCheck', errorTitle: 'Could not load the medicines' },
   );
+  const meds = list.items;
 
   const lookUp = async (pair: readonly [string, string]) => {
     let verdict: Verdict;
@@ -87,7 +94,8 @@ export function DrugInteractionScreen() {
   return (
     <Screen>
       <SectionHeader title={t('drugInteraction.title')} subtitle={t('drugInteraction.selectTwo')} />
-      {loaded && meds.length < 2 ? (
+      <LoadFailure load={list} testID="drug-medicines" />
+      {list.loaded && !list.failure && meds.length < 2 ? (
         <EmptyState icon="💊" title={t('drugInteraction.empty')} />
       ) : null}
       <View style={styles.chips}>

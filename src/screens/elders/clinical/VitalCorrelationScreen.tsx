@@ -57,7 +57,7 @@ export function VitalCorrelationScreen() {
       }
     },
     [dependentId, kindA, kindB],
-    { silent: true },
+    { area: 'VitalCorrelation' },
   );
 
   // Series read for other kinds never stand under the chosen kinds' names.

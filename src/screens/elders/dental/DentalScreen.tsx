@@ -6,11 +6,11 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import {
   DateInput,
   Input,
-  RecordLog,
+  InlineLogScreen,
   recordText,
   RemovableCard,
   tellSaveFailure,
-  useRecordLog,
+  useInlineLog,
 } from '../../../components';
 import { deleteDentalRecord, insertDentalRecord, listDentalRecords } from '../../../db/dentalRepo';
 import type { DentalRecord } from '../../../db/types';
@@ -23,11 +23,10 @@ type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 export function DentalScreen() {
   useThemeContext();
   const { dependentId } = useRoute<DentalRoute>().params;
-  const recordLog = useRecordLog(
-    () => listDentalRecords(dependentId),
-    [dependentId],
-    'Could not load dental records',
-  );
+  const recordLog = useInlineLog(() => listDentalRecords(dependentId), [dependentId], {
+    area: 'Dental',
+    errorTitle: 'Could not load dental records',
+  });
   const [date, setDate] = useState(todayIso);
   const [procedure, setProcedure] = useState('');
   const [tooth, setTooth] = useState('');
@@ -35,7 +34,7 @@ export function DentalScreen() {
   const [nextVisit, setNextVisit] = useState('');
 
   const save = () =>
-    recordLog.run(async () => {
+    recordLog.saving.run(async () => {
       const what = procedure.trim();
       if (!what) {
         showAlert('What was done?');
@@ -66,17 +65,16 @@ export function DentalScreen() {
   const remove = (r: DentalRecord) =>
     recordLog.remove(
       'Delete dental record?',
-      'Dental',
       () => deleteDentalRecord(r.id),
       `${r.procedure} · ${fmtDateIN(r.date)}`,
     );
 
   return (
-    <RecordLog
+    <InlineLogScreen
       title="Dental records"
       testID="dental"
       openLabel="Add a dental record"
-      {...recordLog.view}
+      log={recordLog}
       form={
         <>
           <DateInput

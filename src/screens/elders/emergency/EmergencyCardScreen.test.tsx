@@ -154,11 +154,13 @@ describe('EmergencyCardScreen', () => {
 
   it('keeps the card from being shared while its medications could not be read', async () => {
     await seedMedication({ dependent_id: asha, name: 'Metformin' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest
       .spyOn(medicationRepo, 'getMedicationsForDependent')
       .mockRejectedValueOnce(new Error('disk'));
     await openCard();
     expect(screen.getByTestId('emergency-load-failed')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][EmergencyCard]', expect.any(Error));
     expect(screen.getByTestId('emergency-pdf')).toBeDisabled();
     expect(screen.getByTestId('emergency-whatsapp')).toBeDisabled();
     await press('emergency-retry');

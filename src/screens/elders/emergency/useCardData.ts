@@ -36,16 +36,16 @@ export function useCardData(dependentId: string): CardData {
         ]);
         if (!isCurrent()) return;
         setMedications(meds);
-        // The store keeps a failed load quiet: a list still missing means it was not read.
-        const held = useCaregiverStore.getState().byDependent[dependentId] !== undefined;
-        setStatus(held ? 'ready' : 'failed');
+        // The store logs a failed load and keeps the list it held: the card says it is not whole.
+        const failed = useCaregiverStore.getState().loadErrors[dependentId] !== undefined;
+        setStatus(failed ? 'failed' : 'ready');
       } catch (e) {
         if (isCurrent()) setStatus('failed');
         throw e;
       }
     },
     [dependentId],
-    { silent: true },
+    { area: 'EmergencyCard' },
   );
 
   return {

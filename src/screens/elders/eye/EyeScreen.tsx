@@ -7,11 +7,11 @@ import {
   DateInput,
   Input,
   numberFromField,
-  RecordLog,
+  InlineLogScreen,
   recordText,
   RemovableCard,
   tellSaveFailure,
-  useRecordLog,
+  useInlineLog,
 } from '../../../components';
 import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/eyeRepo';
 import type { EyeRecord } from '../../../db/types';
@@ -39,11 +39,10 @@ function readLens(lens: Lens, eye: 'right' | 'left') {
 export function EyeScreen() {
   useThemeContext();
   const { dependentId } = useRoute<EyeRoute>().params;
-  const recordLog = useRecordLog(
-    () => listEyeRecords(dependentId),
-    [dependentId],
-    'Could not load eye records',
-  );
+  const recordLog = useInlineLog(() => listEyeRecords(dependentId), [dependentId], {
+    area: 'Eye',
+    errorTitle: 'Could not load eye records',
+  });
   const [date, setDate] = useState(todayIso);
   const [right, setRight] = useState<Lens>(EMPTY_LENS);
   const [left, setLeft] = useState<Lens>(EMPTY_LENS);
@@ -51,7 +50,7 @@ export function EyeScreen() {
   const [nextExam, setNextExam] = useState('');
 
   const save = () =>
-    recordLog.run(async () => {
+    recordLog.saving.run(async () => {
       try {
         const r = readLens(right, 'right');
         const l = readLens(left, 'left');
@@ -81,15 +80,15 @@ export function EyeScreen() {
     });
 
   const remove = (r: EyeRecord) =>
-    recordLog.remove('Delete eye record?', 'Eye', () => deleteEyeRecord(r.id), fmtDateIN(r.date));
+    recordLog.remove('Delete eye record?', () => deleteEyeRecord(r.id), fmtDateIN(r.date));
 
   return (
-    <RecordLog
+    <InlineLogScreen
       title="Eye / Vision"
       subtitle="Prescription history"
       testID="eye"
       openLabel="Add an eye exam"
-      {...recordLog.view}
+      log={recordLog}
       form={
         <>
           <DateInput

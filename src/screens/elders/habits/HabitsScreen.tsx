@@ -10,6 +10,7 @@ import {
   confirmDelete,
   DeleteCross,
   EmptyState,
+  ListStatus,
   Screen,
   SectionHeader,
   tellSaveFailure,
@@ -49,7 +50,7 @@ export function HabitsScreen() {
   const [done, setDone] = useState<ReadonlySet<string>>(new Set());
   const { busy, run } = useBusyAction();
 
-  const { loaded } = useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
       const list = await getHabits(dependentId);
       if (!isCurrent()) return;
@@ -61,6 +62,7 @@ export function HabitsScreen() {
       if (isCurrent()) setDone(marked);
     },
     [dependentId, today],
+    { area: 'Habits', errorTitle: 'Could not load the habits' },
   );
 
   const toggle = (habit: Habit) =>
@@ -90,6 +92,12 @@ export function HabitsScreen() {
   return (
     <Screen>
       <SectionHeader title={t('habits.title')} />
+      <ListStatus
+        load={load}
+        items={habits}
+        testID="habits"
+        empty={<EmptyState icon="🎯" title={t('habits.empty')} />}
+      />
       {habits.map((habit) => {
         const isDone = done.has(habit.id);
         return (
@@ -143,7 +151,6 @@ export function HabitsScreen() {
           </Card>
         );
       })}
-      {loaded && habits.length === 0 ? <EmptyState icon="🎯" title={t('habits.empty')} /> : null}
       <Button
         label={t('habits.add')}
         fullWidth

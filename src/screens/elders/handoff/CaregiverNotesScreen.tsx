@@ -9,12 +9,13 @@ import {
   confirmDelete,
   EmptyState,
   Input,
+  ListStatus,
   RemovableCard,
   Screen,
   SectionHeader,
   tellSaveFailure,
   useBusyAction,
-  useFocusLoad,
+  useFocusList,
 } from '../../../components';
 import {
   deleteCaregiverNote,
@@ -33,19 +34,15 @@ const NEWEST = 50;
 export function CaregiverNotesScreen() {
   useThemeContext();
   const { dependentId } = useRoute<NotesRoute>().params;
-  const [notes, setNotes] = useState<CaregiverNote[]>([]);
   const [note, setNote] = useState('');
   const [author, setAuthor] = useState('');
   const { busy, run } = useBusyAction();
 
-  const { loaded, reload } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await listCaregiverNotes(dependentId, NEWEST);
-      if (isCurrent()) setNotes(list);
-    },
-    [dependentId],
-    { errorTitle: 'Could not load notes' },
-  );
+  const list = useFocusList(() => listCaregiverNotes(dependentId, NEWEST), [dependentId], {
+    area: 'Notes',
+    errorTitle: 'Could not load notes',
+  });
+  const { items: notes, reload } = list;
 
   const save = () =>
     run(async () => {
@@ -112,13 +109,18 @@ export function CaregiverNotesScreen() {
           testID="note-save"
         />
       </Card>
-      {loaded && notes.length === 0 ? (
-        <EmptyState
-          icon="📓"
-          title="No notes yet"
-          description="Short observations that paint a picture. Other caregivers can read recent notes to know what to expect today."
-        />
-      ) : null}
+      <ListStatus
+        load={list}
+        items={notes}
+        testID="notes"
+        empty={
+          <EmptyState
+            icon="📓"
+            title="No notes yet"
+            description="Short observations that paint a picture. Other caregivers can read recent notes to know what to expect today."
+          />
+        }
+      />
       {notes.map((n) => (
         <RemovableCard
           key={n.id}

@@ -103,9 +103,11 @@ describe('LabsScreen', () => {
 
   it('tells a failed first load apart from no reports, and retries', async () => {
     await report('2024-05-01', { fbs: value(90) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(labRepo, 'getLabReports').mockRejectedValueOnce(new Error('disk'));
     await openList();
     expect(screen.getByText('Could not load lab reports')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Labs]', expect.any(Error));
     expect(screen.queryByText('No lab reports yet')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('labs-retry'));
     await settle();

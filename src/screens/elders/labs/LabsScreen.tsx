@@ -15,6 +15,7 @@ import {
   SectionHeader,
   TrendChart,
   useListLoad,
+  type StoreList,
 } from '../../../components';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useLabReportStore } from '../../../store/labReportStore';
@@ -26,8 +27,10 @@ import { plural } from '../../../utils/plural';
 // The Elders and the Kids stacks both register these routes under the same names.
 type LabRoutes = Pick<EldersStackParamList, 'Labs' | 'LabDetail' | 'AddLab'>;
 
-const loadReports = (id: string) => useLabReportStore.getState().loadReports(id);
-const holdsReports = (id: string) => useLabReportStore.getState().byDependent[id] !== undefined;
+const REPORTS: StoreList = {
+  load: (id) => useLabReportStore.getState().loadReports(id),
+  failure: (id) => useLabReportStore.getState().loadErrors[id],
+};
 
 export function LabsScreen() {
   useThemeContext();
@@ -35,7 +38,7 @@ export function LabsScreen() {
   const { dependentId } = useRoute<RouteProp<LabRoutes, 'Labs'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const reports = useLabReportStore((s) => s.byDependent[dependentId]);
-  const load = useListLoad(dependentId, loadReports, holdsReports);
+  const load = useListLoad(dependentId, REPORTS, { errorTitle: 'Could not load lab reports' });
   const { trends, valueCounts } = useMemo(() => labListView(reports ?? []), [reports]);
   const addLab = () => navigation.navigate('AddLab', { dependentId });
 
@@ -49,7 +52,7 @@ export function LabsScreen() {
       <ListStatus
         items={reports}
         load={load}
-        what="lab reports"
+        busyLine
         testID="labs"
         empty={
           <EmptyState

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
@@ -10,10 +9,11 @@ import {
   confirmDelete,
   DeleteCross,
   EmptyState,
+  LoadFailure,
   Screen,
   SectionHeader,
   useBusyAction,
-  useFocusLoad,
+  useFocusList,
 } from '../../../components';
 import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealRepo';
 import type { MealLog } from '../../../db/types';
@@ -35,16 +35,13 @@ export function MealLogScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MealRoutes>>();
   const { dependentId } = useRoute<RouteProp<MealRoutes, 'MealLogScreen'>>().params;
   const today = todayIso();
-  const [meals, setMeals] = useState<MealLog[]>([]);
   const { busy, run } = useBusyAction();
 
-  const { loaded } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await getMealLogsForDate(dependentId, today);
-      if (isCurrent()) setMeals(list);
-    },
-    [dependentId, today],
-  );
+  const list = useFocusList(() => getMealLogsForDate(dependentId, today), [dependentId, today], {
+    area: 'Meals',
+    errorTitle: 'Could not load today’s meals',
+  });
+  const { items: meals, setItems: setMeals } = list;
 
   const remove = (meal: MealLog) =>
     confirmDelete('Delete meal?', 'Meals', run, async () => {
@@ -55,6 +52,7 @@ export function MealLogScreen() {
   return (
     <Screen>
       <SectionHeader title={t('meal.title')} subtitle="Today" />
+      <LoadFailure load={list} testID="meals" />
       {MEAL_TYPES.map((type) => {
         const ofType = meals.filter((m) => m.meal_type === type);
         return (
@@ -89,7 +87,9 @@ export function MealLogScreen() {
           </View>
         );
       })}
-      {loaded && meals.length === 0 ? <EmptyState icon="🍽️" title={t('meal.empty')} /> : null}
+      {list.loaded && !list.failure && meals.length === 0 ? (
+        <EmptyState icon="🍽️" title={t('meal.empty')} />
+      ) : null}
       <Button
         label={t('meal.add')}
         fullWidth

@@ -71,7 +71,7 @@ export function HealthReportScreen() {
       }
     },
     [member],
-    { silent: true },
+    { area: 'HealthReport' },
   );
 
   if (!member) {

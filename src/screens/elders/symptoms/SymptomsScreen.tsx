@@ -7,13 +7,13 @@ import {
   DateInput,
   Input,
   Pill,
-  RecordLog,
+  InlineLogScreen,
   recordText,
   RemovableCard,
   ScaleInput,
   tellSaveFailure,
   TimeInput,
-  useRecordLog,
+  useInlineLog,
 } from '../../../components';
 import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/symptomRepo';
 import type { Symptom } from '../../../db/types';
@@ -37,11 +37,10 @@ export function severityColor(severity: number | null): string {
 export function SymptomsScreen() {
   useThemeContext();
   const { dependentId } = useRoute<SymptomsRoute>().params;
-  const recordLog = useRecordLog(
-    () => listSymptoms(dependentId, WINDOW_DAYS),
-    [dependentId],
-    'Could not load symptoms',
-  );
+  const recordLog = useInlineLog(() => listSymptoms(dependentId, WINDOW_DAYS), [dependentId], {
+    area: 'Symptoms',
+    errorTitle: 'Could not load symptoms',
+  });
   const [date, setDate] = useState(todayIso);
   const [time, setTime] = useState('14:00');
   const [text, setText] = useState('');
@@ -50,7 +49,7 @@ export function SymptomsScreen() {
   const [note, setNote] = useState('');
 
   const save = () =>
-    recordLog.run(async () => {
+    recordLog.saving.run(async () => {
       const what = text.trim();
       if (!what) {
         showAlert('Describe the symptom');
@@ -81,18 +80,17 @@ export function SymptomsScreen() {
   const remove = (s: Symptom) =>
     recordLog.remove(
       'Delete symptom?',
-      'Symptoms',
       () => deleteSymptom(s.id),
       `${s.symptom} · ${fmtDateTimeIN(s.recorded_at)}`,
     );
 
   return (
-    <RecordLog
+    <InlineLogScreen
       title="Symptom journal"
       subtitle="What to actually tell the doctor next visit"
       testID="symptom"
       openLabel="Log a symptom"
-      {...recordLog.view}
+      log={recordLog}
       form={
         <>
           <DateInput

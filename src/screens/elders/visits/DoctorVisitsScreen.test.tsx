@@ -90,9 +90,11 @@ describe('DoctorVisitsScreen', () => {
 
   it('tells a failed first load apart from no visits, and retries', async () => {
     await visit();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(visitRepo, 'getVisitsForDependent').mockRejectedValueOnce(new Error('disk'));
     await openList();
     expect(screen.getByText('Could not load visits')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Visits]', expect.any(Error));
     expect(screen.queryByText('No visits logged')).not.toBeOnTheScreen();
     await press('visits-retry');
     expect(screen.getByText('Dr. Rao')).toBeOnTheScreen();

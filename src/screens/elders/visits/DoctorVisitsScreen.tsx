@@ -14,6 +14,7 @@ import {
   SectionHeader,
   useBusyAction,
   useListLoad,
+  type StoreList,
 } from '../../../components';
 import type { DoctorVisit } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
@@ -24,8 +25,10 @@ import { fmtDateIN } from '../../../utils/dates';
 // The Elders and the Kids stacks both register these routes under the same names.
 type VisitRoutes = Pick<EldersStackParamList, 'DoctorVisits' | 'AddDoctorVisit'>;
 
-const loadVisits = (id: string) => useDoctorVisitStore.getState().loadVisits(id);
-const holdsVisits = (id: string) => useDoctorVisitStore.getState().byDependent[id] !== undefined;
+const VISITS: StoreList = {
+  load: (id) => useDoctorVisitStore.getState().loadVisits(id),
+  failure: (id) => useDoctorVisitStore.getState().loadErrors[id],
+};
 
 export function DoctorVisitsScreen() {
   useThemeContext();
@@ -33,7 +36,7 @@ export function DoctorVisitsScreen() {
   const { dependentId } = useRoute<RouteProp<VisitRoutes, 'DoctorVisits'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const visits = useDoctorVisitStore((s) => s.byDependent[dependentId]);
-  const load = useListLoad(dependentId, loadVisits, holdsVisits);
+  const load = useListLoad(dependentId, VISITS, { errorTitle: 'Could not load visits' });
   const accent = member?.type === 'kid' ? COLORS.kids : COLORS.elders;
   const addVisit = () => navigation.navigate('AddDoctorVisit', { dependentId });
   const { run } = useBusyAction();
@@ -57,7 +60,7 @@ export function DoctorVisitsScreen() {
       <ListStatus
         items={visits}
         load={load}
-        what="visits"
+        busyLine
         testID="visits"
         empty={
           <EmptyState

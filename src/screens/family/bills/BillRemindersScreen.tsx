@@ -6,12 +6,16 @@ import {
   Card,
   ChipGroup,
   DateInput,
+  InlineLogForm,
+  InlineLogHeader,
+  InlineLogList,
   Input,
   numberFromField,
   Pill,
   Screen,
   SectionHeader,
   useBusyAction,
+  useInlineLog,
 } from '../../../components';
 import {
   BILL_FREQUENCIES,
@@ -31,8 +35,6 @@ import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { InputError } from '../../../utils/validation';
-import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
-import { useInlineLog } from '../useInlineLog';
 import { billUrgency } from './billUrgency';
 
 type Frequency = (typeof BILL_FREQUENCIES)[number];
@@ -55,11 +57,16 @@ export function BillRemindersScreen() {
   useThemeContext();
   const [payments, setPayments] = useState<ListedBillPayment[]>([]);
   // The payments are read with the bills, so every reload shows both as they stand.
-  const log = useInlineLog(async () => {
-    const bills = await listBillReminders(true);
-    setPayments(await listBillPayments());
-    return bills;
-  });
+  const log = useInlineLog(
+    async (isCurrent) => {
+      const bills = await listBillReminders(true);
+      const paid = await listBillPayments();
+      if (isCurrent()) setPayments(paid);
+      return bills;
+    },
+    [],
+    { area: 'Bills', errorTitle: 'Could not load your bills.' },
+  );
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const [due, setDue] = useState(todayIso);
@@ -130,11 +137,10 @@ export function BillRemindersScreen() {
     });
 
   const remove = (bill: BillReminder) =>
-    void log.remove(
-      'Remove bill',
+    void log.removeAsking(
       `Stop tracking ${bill.name}? Its payments stay in the Expense Ledger.`,
-      'Remove',
       () => deleteBillReminder(bill.id),
+      { title: 'Remove bill', confirmText: 'Remove', failTitle: 'Could not remove' },
     );
 
   return (
@@ -182,8 +188,7 @@ export function BillRemindersScreen() {
       </InlineLogForm>
       <InlineLogList
         log={log}
-        errorMessage="Could not load your bills."
-        errorTestID="bills-error"
+        testID="bills"
         empty={{
           icon: '🔔',
           title: 'No bills tracked',

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FamilyStackParamList } from '../../../navigation/routes';
@@ -8,12 +7,14 @@ import {
   Button,
   Card,
   EmptyState,
+  ListStatus,
   Pill,
   Screen,
   SectionHeader,
   useBusyAction,
+  useListLoad,
+  type StoreList,
 } from '../../../components';
-import type { Caregiver } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
@@ -30,21 +31,23 @@ import {
 import { logWarn } from '../../../utils/log';
 import { caregiverStatusText, roleColor } from './caregiverRoles';
 
-const NO_CAREGIVERS: Caregiver[] = [];
+const CAREGIVERS: StoreList = {
+  load: (id) => useCaregiverStore.getState().loadCaregivers(id),
+  failure: (id) => useCaregiverStore.getState().loadErrors[id],
+};
 
 export function CaregiversScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Caregivers'>>();
   const { dependentId } = useRoute<RouteProp<FamilyStackParamList, 'Caregivers'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
-  const caregivers = useCaregiverStore((s) => s.byDependent[dependentId] ?? NO_CAREGIVERS);
-  const loadCaregivers = useCaregiverStore((s) => s.loadCaregivers);
+  const held = useCaregiverStore((s) => s.byDependent[dependentId]);
   const removeCaregiver = useCaregiverStore((s) => s.removeCaregiver);
   const removing = useBusyAction();
 
-  useEffect(() => {
-    void loadCaregivers(dependentId);
-  }, [dependentId, loadCaregivers]);
+  const load = useListLoad(dependentId, CAREGIVERS, {
+    errorTitle: 'Could not load the caregivers',
+  });
 
   const invite = () => navigation.navigate('AddCaregiver', { dependentId });
   const remove = (id: string) =>
@@ -74,45 +77,49 @@ export function CaregiversScreen() {
           the missed check-in message once their number is set in Check-in Settings.
         </Text>
       </Card>
-      {caregivers.length === 0 ? (
-        <EmptyState
-          icon="👥"
-          title="No caregivers yet"
-          description="Add your spouse or sibling so they are listed for this person and can be sent the SOS and missed check-in messages."
-          action={
-            <Button label="Invite Caregiver" onPress={invite} testID="caregivers-empty-invite" />
-          }
-        />
-      ) : (
-        caregivers.map((c) => (
-          <Card key={c.id} testID={`caregiver-${c.id}`}>
-            <View style={styles.row}>
-              <View style={[styles.initial, { backgroundColor: alpha(COLORS.family, 0.15) }]}>
-                <Text style={[styles.initialText, { color: COLORS.textPrimary }]}>
-                  {c.display_name.charAt(0).toUpperCase()}
-                </Text>
-              </View>
-              <View style={styles.text}>
-                <Text style={[styles.name, { color: COLORS.textPrimary }]}>{c.display_name}</Text>
-                <Text style={[styles.body, { color: COLORS.textSecondary }]}>
-                  {`${c.phone ?? 'No phone'} · ${caregiverStatusText(c)}`}
-                </Text>
-              </View>
-              <Pill label={c.role} color={roleColor(c.role)} />
+      <ListStatus
+        load={load}
+        items={held}
+        testID="caregivers"
+        empty={
+          <EmptyState
+            icon="👥"
+            title="No caregivers yet"
+            description="Add your spouse or sibling so they are listed for this person and can be sent the SOS and missed check-in messages."
+            action={
+              <Button label="Invite Caregiver" onPress={invite} testID="caregivers-empty-invite" />
+            }
+          />
+        }
+      />
+      {held?.map((c) => (
+        <Card key={c.id} testID={`caregiver-${c.id}`}>
+          <View style={styles.row}>
+            <View style={[styles.initial, { backgroundColor: alpha(COLORS.family, 0.15) }]}>
+              <Text style={[styles.initialText, { color: COLORS.textPrimary }]}>
+                {c.display_name.charAt(0).toUpperCase()}
+              </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${c.display_name}`}
-              style={styles.removeTarget}
-              onPress={() => remove(c.id)}
-              disabled={removing.busy}
-              testID={`caregiver-remove-${c.id}`}
-            >
-              <Text style={[styles.remove, { color: accentText(COLORS.error) }]}>Remove</Text>
-            </Pressable>
-          </Card>
-        ))
-      )}
+            <View style={styles.text}>
+              <Text style={[styles.name, { color: COLORS.textPrimary }]}>{c.display_name}</Text>
+              <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+                {`${c.phone ?? 'No phone'} · ${caregiverStatusText(c)}`}
+              </Text>
+            </View>
+            <Pill label={c.role} color={roleColor(c.role)} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${c.display_name}`}
+            style={styles.removeTarget}
+            onPress={() => remove(c.id)}
+            disabled={removing.busy}
+            testID={`caregiver-remove-${c.id}`}
+          >
+            <Text style={[styles.remove, { color: accentText(COLORS.error) }]}>Remove</Text>
+          </Pressable>
+        </Card>
+      ))}
     </Screen>
   );
 }

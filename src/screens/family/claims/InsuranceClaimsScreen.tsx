@@ -6,11 +6,15 @@ import {
   Card,
   confirmDelete,
   DateInput,
+  InlineLogForm,
+  InlineLogHeader,
+  InlineLogList,
   Input,
   Pill,
   RemovableCard,
   Screen,
   useBusyAction,
+  useInlineLog,
 } from '../../../components';
 import {
   claimTotalsInYear,
@@ -27,8 +31,6 @@ import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
 import { InputError, parseNumberText } from '../../../utils/validation';
-import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
-import { useInlineLog } from '../useInlineLog';
 import { approvedStatus, claimStatusPill, claimStep, nextClaimStatus } from './claimStatus';
 
 const orNull = (text: string) => text.trim() || null;
@@ -38,11 +40,16 @@ export function InsuranceClaimsScreen() {
   // The financial year of the local today, taken afresh at each draw.
   const fy = financialYearOf(todayIso());
   const [totals, setTotals] = useState({ claimed: 0, approved: 0 });
-  const log = useInlineLog(async () => {
-    const claims = await listClaimsInYear(fy);
-    setTotals(await claimTotalsInYear(fy));
-    return claims;
-  }, [fy]);
+  const log = useInlineLog(
+    async (isCurrent) => {
+      const claims = await listClaimsInYear(fy);
+      const read = await claimTotalsInYear(fy);
+      if (isCurrent()) setTotals(read);
+      return claims;
+    },
+    [fy],
+    { area: 'Claims', errorTitle: 'Could not load your claims.' },
+  );
   const cycling = useBusyAction();
   const [provider, setProvider] = useState('');
   const [claimNumber, setClaimNumber] = useState('');
@@ -160,7 +167,7 @@ export function InsuranceClaimsScreen() {
         openLabel="Add a claim"
         testID="claims-toggle"
       />
-      {log.loaded && !log.failed ? (
+      {log.loaded && log.failure === null ? (
         <Card accent={COLORS.family} testID="claims-totals">
           <View style={styles.figures}>
             <Figure
@@ -207,8 +214,7 @@ export function InsuranceClaimsScreen() {
       </InlineLogForm>
       <InlineLogList
         log={log}
-        errorMessage="Could not load your claims."
-        errorTestID="claims-error"
+        testID="claims"
         empty={{
           icon: '🛡️',
           title: 'No claims yet',

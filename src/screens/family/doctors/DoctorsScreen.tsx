@@ -1,7 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, DeleteCross, Input, Pill, Screen } from '../../../components';
+import {
+  Button,
+  Card,
+  DeleteCross,
+  InlineLogForm,
+  InlineLogHeader,
+  InlineLogList,
+  Input,
+  Pill,
+  Screen,
+  useInlineLog,
+} from '../../../components';
 import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/doctorRepo';
 import type { Doctor } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
@@ -9,9 +20,7 @@ import { openUrl } from '../../../services/links';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
-import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
 import { teleconsultTarget } from '../teleconsult/teleconsultTarget';
-import { useInlineLog } from '../useInlineLog';
 
 const orNull = (text: string) => text.trim() || null;
 
@@ -33,7 +42,10 @@ async function offerCall(doctor: Doctor, phone: string): Promise<void> {
 
 export function DoctorsScreen() {
   useThemeContext();
-  const log = useInlineLog(() => listDoctors());
+  const log = useInlineLog(() => listDoctors(), [], {
+    area: 'Doctors',
+    errorTitle: 'Could not load your doctors.',
+  });
   const [name, setName] = useState('');
   const [specialty, setSpecialty] = useState('');
   const [hospital, setHospital] = useState('');
@@ -59,9 +71,11 @@ export function DoctorsScreen() {
   };
 
   const remove = (doctor: Doctor) =>
-    void log.remove('Remove doctor', `Forget ${doctor.name}?`, 'Remove', () =>
-      deleteDoctor(doctor.id),
-    );
+    void log.removeAsking(`Forget ${doctor.name}?`, () => deleteDoctor(doctor.id), {
+      title: 'Remove doctor',
+      confirmText: 'Remove',
+      failTitle: 'Could not remove',
+    });
 
   return (
     <Screen>
@@ -116,8 +130,7 @@ export function DoctorsScreen() {
       </InlineLogForm>
       <InlineLogList
         log={log}
-        errorMessage="Could not load your doctors."
-        errorTestID="doctors-error"
+        testID="doctors"
         empty={{
           icon: '🩺',
           title: 'No saved doctors',

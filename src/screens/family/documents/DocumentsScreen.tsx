@@ -7,26 +7,30 @@ import {
   Button,
   confirmDelete,
   EmptyState,
+  ListStatus,
   Pill,
   RemovableCard,
   Screen,
   SectionHeader,
   useBusyAction,
+  useFocusList,
 } from '../../../components';
 import { deleteDocument, getDocuments } from '../../../db/documentRepo';
 import type { Dependent, Document } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
-import { LoadError } from '../LoadError';
-import { useFocusList } from '../useFocusList';
 import { DOCUMENT_TYPE_LABELS, expiryState, shownReference } from './documentTypes';
 
 export function DocumentsScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Documents'>>();
   const members = useDependentStore((s) => s.dependents);
-  const { items: documents, setItems, failed, empty, reload } = useFocusList(() => getDocuments());
+  const list = useFocusList(() => getDocuments(), [], {
+    area: 'Documents',
+    errorTitle: 'Could not load your documents.',
+  });
+  const { items: documents, setItems } = list;
   const { run } = useBusyAction();
 
   const add = () => navigation.navigate('AddDocument');
@@ -49,21 +53,19 @@ export function DocumentsScreen() {
         subtitle="Insurance, IDs, certificates"
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="documents-add" />}
       />
-      {failed ? (
-        <LoadError
-          message="Could not load your documents."
-          onRetry={() => void reload()}
-          testID="documents-error"
-        />
-      ) : null}
-      {empty ? (
-        <EmptyState
-          icon="📂"
-          title="No documents yet"
-          description="Store policy numbers, insurance, IDs. Aadhaar and PAN are masked for safety."
-          action={<Button label="Add Document" onPress={add} testID="documents-empty-add" />}
-        />
-      ) : null}
+      <ListStatus
+        load={list}
+        items={documents}
+        testID="documents"
+        empty={
+          <EmptyState
+            icon="📂"
+            title="No documents yet"
+            description="Store policy numbers, insurance, IDs. Aadhaar and PAN are masked for safety."
+            action={<Button label="Add Document" onPress={add} testID="documents-empty-add" />}
+          />
+        }
+      />
       {documents.map((doc) => (
         <DocumentCard key={doc.id} doc={doc} members={members} onDelete={() => remove(doc)} />
       ))}

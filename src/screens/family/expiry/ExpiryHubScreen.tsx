@@ -1,25 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState, Pill, Screen, SectionHeader } from '../../../components';
+import {
+  Card,
+  EmptyState,
+  ListStatus,
+  Pill,
+  Screen,
+  SectionHeader,
+  useFocusList,
+} from '../../../components';
 import { t } from '../../../i18n';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { LoadError } from '../LoadError';
-import { useFocusList } from '../useFocusList';
 import { loadExpiryItems, urgencyColor } from './expiryItems';
 
 export function ExpiryHubScreen() {
   useThemeContext();
-  const { items, failed, empty, reload } = useFocusList(loadExpiryItems);
+  const list = useFocusList(loadExpiryItems, [], {
+    area: 'Expiry',
+    errorTitle: 'Could not load what is expiring.',
+  });
+  const { items } = list;
   return (
     <Screen>
       <SectionHeader title={t('expiryHub.title')} />
-      {failed ? (
-        <LoadError
-          message="Could not load what is expiring."
-          onRetry={() => void reload()}
-          testID="expiry-error"
-        />
-      ) : null}
+      <ListStatus
+        load={list}
+        items={items}
+        testID="expiry"
+        empty={<EmptyState icon="🎉" title={t('expiryHub.empty')} />}
+      />
       {items.map((item) => {
         const colour = urgencyColor(item.daysLeft, item.expired);
         return (
@@ -43,7 +52,6 @@ export function ExpiryHubScreen() {
           </Card>
         );
       })}
-      {empty ? <EmptyState icon="🎉" title={t('expiryHub.empty')} /> : null}
     </Screen>
   );
 }

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, ChipGroup, DeleteCross, Input } from '../../../components';
+import {
+  Card,
+  ChipGroup,
+  DeleteCross,
+  FormListScreen,
+  Input,
+  useInlineLog,
+} from '../../../components';
 import {
   deleteFamilyUpdate,
   FAMILY_UPDATE_TYPES,
@@ -13,15 +20,16 @@ import type { FamilyUpdate } from '../../../db/types';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { FormListScreen } from '../FormListScreen';
-import { useFormList } from '../useFormList';
 import { postIcon, postTime, postTypeLabel } from './feedView';
 
 const FEED_SIZE = 50;
 
 export function FamilyFeedScreen() {
   useThemeContext();
-  const feed = useFormList(() => getFamilyUpdates(FEED_SIZE));
+  const feed = useInlineLog(() => getFamilyUpdates(FEED_SIZE), [], {
+    area: 'Feed',
+    errorTitle: 'Could not load the family updates.',
+  });
   const [message, setMessage] = useState('');
   const [type, setType] = useState<FamilyUpdateType>('note');
   const typeOptions = FAMILY_UPDATE_TYPES.map((value) => ({
@@ -34,7 +42,7 @@ export function FamilyFeedScreen() {
       showAlert('Please enter a message');
       return;
     }
-    feed.save(
+    void feed.save(
       () =>
         insertFamilyUpdate({
           dependent_id: null,
@@ -48,7 +56,10 @@ export function FamilyFeedScreen() {
   };
 
   const remove = (update: FamilyUpdate) =>
-    feed.remove(update, 'Delete update?', deleteFamilyUpdate, 'Could not delete the update');
+    feed.removeAsking('', () => deleteFamilyUpdate(update.id), {
+      title: 'Delete update?',
+      failTitle: 'Could not delete the update',
+    });
 
   return (
     <FormListScreen
@@ -56,7 +67,7 @@ export function FamilyFeedScreen() {
       title={t('familyFeed.title')}
       save={{ label: 'Post', busyLabel: 'Posting…', onPress: post, testID: 'feed-post' }}
       cancelTestID="feed-cancel"
-      error={{ message: 'Could not load the family updates.', testID: 'feed-error' }}
+      testID="feed"
       empty={{ icon: '📰', title: t('familyFeed.empty') }}
       add={{ label: t('familyFeed.add'), testID: 'feed-add' }}
       renderItem={(update) => (

@@ -1,7 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Input, numberFromField, Pill, Screen } from '../../../components';
+import {
+  Card,
+  InlineLogForm,
+  InlineLogHeader,
+  InlineLogList,
+  Input,
+  numberFromField,
+  Pill,
+  Screen,
+  useInlineLog,
+} from '../../../components';
 import {
   deleteFamilyHistory,
   insertFamilyHistory,
@@ -10,8 +20,6 @@ import {
 import type { FamilyHistoryEntry } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
-import { useInlineLog } from '../useInlineLog';
 
 const orNull = (text: string) => text.trim() || null;
 
@@ -23,7 +31,10 @@ function ageOf(text: string): number | null {
 
 export function FamilyHistoryScreen() {
   useThemeContext();
-  const log = useInlineLog(() => listFamilyHistory());
+  const log = useInlineLog(() => listFamilyHistory(), [], {
+    area: 'FamilyHistory',
+    errorTitle: 'Could not load the family history.',
+  });
   const [condition, setCondition] = useState('');
   const [relation, setRelation] = useState('');
   const [relativeName, setRelativeName] = useState('');
@@ -51,8 +62,10 @@ export function FamilyHistoryScreen() {
   };
 
   const remove = (entry: FamilyHistoryEntry) =>
-    void log.remove('Remove entry', `${entry.condition} · ${entry.relation}?`, 'Remove', () =>
-      deleteFamilyHistory(entry.id),
+    void log.removeAsking(
+      `${entry.condition} · ${entry.relation}?`,
+      () => deleteFamilyHistory(entry.id),
+      { title: 'Remove entry', confirmText: 'Remove', failTitle: 'Could not remove' },
     );
 
   return (
@@ -104,8 +117,7 @@ export function FamilyHistoryScreen() {
       </InlineLogForm>
       <InlineLogList
         log={log}
-        errorMessage="Could not load the family history."
-        errorTestID="history-error"
+        testID="history"
         empty={{
           icon: '🌳',
           title: 'No entries',

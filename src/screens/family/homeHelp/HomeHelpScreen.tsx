@@ -5,12 +5,16 @@ import {
   Card,
   confirmDelete,
   DateInput,
+  InlineLogForm,
+  InlineLogHeader,
+  InlineLogList,
   Input,
   numberFromField,
   RemovableCard,
   Screen,
   TimeInput,
   useBusyAction,
+  useInlineLog,
 } from '../../../components';
 import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/homeHelpRepo';
 import type { HomeHelpLog } from '../../../db/types';
@@ -18,15 +22,16 @@ import { showAlert } from '../../../services/alert';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { fmtClockTime, fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
-import { InlineLogForm, InlineLogHeader, InlineLogList } from '../InlineLogParts';
-import { useInlineLog } from '../useInlineLog';
 import { paidInMonth, shiftHours } from './shiftHours';
 
 const WINDOW_DAYS = 30;
 
 export function HomeHelpScreen() {
   useThemeContext();
-  const log = useInlineLog(() => listHomeHelp(WINDOW_DAYS));
+  const log = useInlineLog(() => listHomeHelp(WINDOW_DAYS), [], {
+    area: 'HomeHelp',
+    errorTitle: 'Could not load the shifts.',
+  });
   const [name, setName] = useState('');
   const [role, setRole] = useState('');
   const [date, setDate] = useState(todayIso);
@@ -135,8 +140,7 @@ export function HomeHelpScreen() {
       </InlineLogForm>
       <InlineLogList
         log={log}
-        errorMessage="Could not load the shifts."
-        errorTestID="homehelp-error"
+        testID="homehelp"
         empty={{
           icon: '🧹',
           title: 'No shifts logged',

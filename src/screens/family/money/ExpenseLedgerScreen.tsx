@@ -4,6 +4,7 @@ import {
   BusyButton,
   Card,
   EmptyState,
+  LoadFailure,
   Screen,
   SectionHeader,
   useBusyAction,
@@ -14,7 +15,6 @@ import { showAlert } from '../../../services/alert';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { shareViaWhatsApp } from '../../../services/share';
-import { LoadError } from '../LoadError';
 import { ExpenseBarChart } from './ExpenseBarChart';
 import { expenseSummaryMessage, RECEIVED_LABEL } from './expenseSummary';
 import { FinancialYearChips } from './FinancialYearChips';
@@ -22,10 +22,13 @@ import { useYearFigures } from './useYearFigures';
 
 export function ExpenseLedgerScreen() {
   useThemeContext();
-  const year = useYearFigures(async (fy) => ({
-    lines: await getExpensesByCategory(null, fy),
-    received: await getClaimsReceived(fy),
-  }));
+  const year = useYearFigures(
+    async (fy) => ({
+      lines: await getExpensesByCategory(null, fy),
+      received: await getClaimsReceived(fy),
+    }),
+    (fy) => `Could not load the expenses of ${fy}.`,
+  );
   const sharing = useBusyAction();
   const lines = year.value?.lines ?? [];
   const received = year.value?.received ?? 0;
@@ -42,13 +45,7 @@ export function ExpenseLedgerScreen() {
     <Screen>
       <SectionHeader title={t('expenses.title')} />
       <FinancialYearChips options={year.options} value={year.fy} onChange={year.setFy} />
-      {year.failed ? (
-        <LoadError
-          message={`Could not load the expenses of ${year.fy}.`}
-          onRetry={() => void year.reload()}
-          testID="expenses-error"
-        />
-      ) : null}
+      <LoadFailure load={year.load} testID="expenses" />
       {year.value && total === 0 ? <EmptyState icon="💰" title={t('expenses.empty')} /> : null}
       {total > 0 ? (
         <>

@@ -1,19 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, EmptyState, Screen, SectionHeader } from '../../../components';
+import { Card, EmptyState, LoadFailure, Screen, SectionHeader } from '../../../components';
 import { get80CAmount } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { useDependentStore } from '../../../store/dependentStore';
 import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
-import { LoadError } from '../LoadError';
 import { FinancialYearChips } from './FinancialYearChips';
 import { estimatedSaving, limit80D, SECTION_80C_LIMIT, type Limit80D } from './taxSections';
 import { useYearFigures } from './useYearFigures';
 
 export function TaxTrackerScreen() {
   useThemeContext();
-  const year = useYearFigures((fy) => get80CAmount(null, fy));
+  const year = useYearFigures(
+    (fy) => get80CAmount(null, fy),
+    (fy) => `Could not load the deductions of ${fy}.`,
+  );
   const elderDobs = useDependentStore((s) => s.dependents)
     .filter((d) => d.type === 'elder')
     .map((d) => d.dob);
@@ -23,13 +25,7 @@ export function TaxTrackerScreen() {
     <Screen>
       <SectionHeader title={t('tax.title')} />
       <FinancialYearChips options={year.options} value={year.fy} onChange={year.setFy} />
-      {year.failed ? (
-        <LoadError
-          message={`Could not load the deductions of ${year.fy}.`}
-          onRetry={() => void year.reload()}
-          testID="tax-error"
-        />
-      ) : null}
+      <LoadFailure load={year.load} testID="tax" />
       {fees !== null ? <Section80DCard limit={limit80D(elderDobs, year.fy)} /> : null}
       {fees === 0 ? <EmptyState icon="📊" title={t('tax.empty')} /> : null}
       {fees !== null && fees > 0 ? (

@@ -4,16 +4,16 @@ import {
   BusyButton,
   Card,
   EmptyState,
+  ListStatus,
   Screen,
   SectionHeader,
   useBusyAction,
+  useFocusList,
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { shareViaWhatsApp } from '../../../services/share';
-import { LoadError } from '../LoadError';
-import { useFocusList } from '../useFocusList';
 import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './familyReport';
 
 // The key's text holds a placeholder for the value; as a caption it stands alone.
@@ -21,7 +21,11 @@ const caption = (key: string) => t(key, { date: '' }).replace(/[\s:]+$/, '');
 
 export function FamilyReportScreen() {
   useThemeContext();
-  const { items: rows, failed, empty, reload } = useFocusList(loadFamilyReport);
+  const report = useFocusList(loadFamilyReport, [], {
+    area: 'FamilyReport',
+    errorTitle: 'Could not load the family report.',
+  });
+  const rows = report.items;
   const sharing = useBusyAction();
 
   const share = () =>
@@ -34,14 +38,12 @@ export function FamilyReportScreen() {
   return (
     <Screen>
       <SectionHeader title={t('familyReport.title')} />
-      {failed ? (
-        <LoadError
-          message="Could not load the family report."
-          onRetry={() => void reload()}
-          testID="report-error"
-        />
-      ) : null}
-      {empty ? <EmptyState icon="👪" title="No family members added yet." /> : null}
+      <ListStatus
+        load={report}
+        items={rows}
+        testID="report"
+        empty={<EmptyState icon="👪" title="No family members added yet." />}
+      />
       {rows.map((row) => (
         <ReportCard key={row.id} row={row} />
       ))}

@@ -1,4 +1,4 @@
-import { Screen, SectionHeader } from '../../../components';
+import { LoadFailure, Screen, SectionHeader } from '../../../components';
 import { useThemeContext } from '../../../theme';
 import {
   IntroCard,
@@ -31,8 +31,9 @@ export function ShareCenterScreen() {
         title="Send to"
         subtitle="Number is optional — leave blank to open WhatsApp's contact picker"
       />
+      <LoadFailure load={share.contacts} testID="share-contacts" />
       <SavedContacts
-        contacts={share.contacts}
+        contacts={share.contacts.items}
         showAll={share.showAllContacts}
         onToggleAll={share.toggleAllContacts}
         onPick={share.pickContact}

@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
-import { useBusyAction, useFocusLoad } from '../../../components';
+import { useBusyAction, useFocusList, useFocusLoad } from '../../../components';
 import { deleteContact, getContacts, rememberContact } from '../../../db/contactRepo';
 import type { Contact } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
@@ -29,7 +29,6 @@ export function useShareCenter() {
   const [templateId, setTemplateId] = useState<ShareTemplateId>('profile_summary');
   const [contactName, setContactName] = useState('');
   const [phone, setPhone] = useState('');
-  const [contacts, setContacts] = useState<Contact[]>([]);
   const [showAllContacts, setShowAllContacts] = useState(false);
   const [records, setRecords] = useState<RecordsState | null>(null);
   const sending = useBusyAction();
@@ -37,15 +36,10 @@ export function useShareCenter() {
   const member = members.find((m) => m.id === memberId);
   const template = SHARE_TEMPLATES.find((t) => t.id === templateId) ?? SHARE_TEMPLATES[0];
 
-  const loadContacts = useCallback(async () => {
-    try {
-      setContacts(await getContacts());
-    } catch {
-      setContacts([]);
-    }
-  }, []);
-
-  useFocusLoad(() => loadContacts(), [loadContacts], { silent: true });
+  const contacts = useFocusList(() => getContacts(), [], {
+    area: 'ShareCenter',
+    errorTitle: 'Could not load the saved contacts.',
+  });
 
   // The member's records, for the preview; sending reads them again.
   useFocusLoad(
@@ -60,7 +54,7 @@ export function useShareCenter() {
       }
     },
     [member?.id],
-    { silent: true },
+    { area: 'ShareCenter' },
   );
 
   const current = records && member && records.memberId === member.id ? records : null;
@@ -97,7 +91,7 @@ export function useShareCenter() {
         } catch (e) {
           logWarn('ShareCenter', e);
         }
-        await loadContacts();
+        await contacts.reload();
       }
       const opened = await shareViaWhatsApp(text, number || undefined);
       if (!opened) showAlert('Could not open WhatsApp', 'The message was not sent.');
@@ -115,7 +109,7 @@ export function useShareCenter() {
     } catch (e) {
       logWarn('ShareCenter', e);
     }
-    await loadContacts();
+    await contacts.reload();
   };
 
   return {

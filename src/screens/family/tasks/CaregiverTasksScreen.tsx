@@ -8,9 +8,11 @@ import {
   Card,
   DeleteCross,
   EmptyState,
+  ListStatus,
   Pill,
   Screen,
   SectionHeader,
+  useFocusList,
 } from '../../../components';
 import { deleteTask, getTasks, toggleTask } from '../../../db/householdRepo';
 import type { CaregiverTask } from '../../../db/types';
@@ -18,8 +20,6 @@ import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { LoadError } from '../LoadError';
-import { useFocusList } from '../useFocusList';
 import { dueDateText, priorityColor, priorityLabel } from './taskView';
 
 type Nav = NativeStackNavigationProp<FamilyStackParamList, 'CaregiverTasksScreen'>;
@@ -27,7 +27,10 @@ type Nav = NativeStackNavigationProp<FamilyStackParamList, 'CaregiverTasksScreen
 export function CaregiverTasksScreen() {
   useThemeContext();
   const navigation = useNavigation<Nav>();
-  const list = useFocusList(() => getTasks());
+  const list = useFocusList(() => getTasks(), [], {
+    area: 'CareTasks',
+    errorTitle: 'Could not load the care tasks.',
+  });
   const tasks = list.items;
   const pending = tasks.filter((task) => task.completed === 0);
   const done = tasks.filter((task) => task.completed === 1);
@@ -72,16 +75,12 @@ export function CaregiverTasksScreen() {
   return (
     <Screen>
       <SectionHeader title={t('tasks.title')} />
-      {list.failed ? (
-        <LoadError
-          message="Could not load the care tasks."
-          onRetry={() => void list.reload()}
-          testID="tasks-error"
-        />
-      ) : null}
-      {list.loaded && !list.failed && tasks.length === 0 ? (
-        <EmptyState icon="📋" title={t('tasks.empty')} />
-      ) : null}
+      <ListStatus
+        load={list}
+        items={tasks}
+        testID="tasks"
+        empty={<EmptyState icon="📋" title={t('tasks.empty')} />}
+      />
       {pending.length > 0 ? <SectionHeader title={t('tasks.pending')} /> : null}
       {rows(pending)}
       {done.length > 0 ? <SectionHeader title={t('tasks.done')} /> : null}

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, ChipGroup, DeleteCross, Input } from '../../../components';
+import {
+  Button,
+  Card,
+  ChipGroup,
+  DeleteCross,
+  FormListScreen,
+  Input,
+  useInlineLog,
+} from '../../../components';
 import {
   deleteTeleconsult,
   getTeleconsultLinks,
@@ -15,8 +23,6 @@ import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
 import { accentFill, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
 import { logWarn } from '../../../utils/log';
-import { FormListScreen } from '../FormListScreen';
-import { useFormList } from '../useFormList';
 import { platformOfLink, teleconsultTarget } from './teleconsultTarget';
 
 const ICONS: Record<TeleconsultPlatform, string> = {
@@ -66,7 +72,10 @@ function openLink(link: TeleconsultLink) {
 
 export function TeleconsultScreen() {
   useThemeContext();
-  const links = useFormList(() => getTeleconsultLinks());
+  const links = useInlineLog(() => getTeleconsultLinks(), [], {
+    area: 'Teleconsult',
+    errorTitle: 'Could not load the teleconsult links.',
+  });
   const [doctor, setDoctor] = useState('');
   const [specialty, setSpecialty] = useState('');
   const [platform, setPlatform] = useState<TeleconsultPlatform>('WhatsApp');
@@ -78,7 +87,7 @@ export function TeleconsultScreen() {
       showAlert('Doctor name and link/phone are required');
       return;
     }
-    links.save(
+    void links.save(
       () =>
         insertTeleconsult({
           doctor_name: doctor.trim(),
@@ -92,7 +101,10 @@ export function TeleconsultScreen() {
   };
 
   const remove = (link: TeleconsultLink) =>
-    links.remove(link, 'Delete link?', deleteTeleconsult, 'Could not delete the link');
+    links.removeAsking('', () => deleteTeleconsult(link.id), {
+      title: 'Delete link?',
+      failTitle: 'Could not delete the link',
+    });
 
   return (
     <FormListScreen
@@ -100,7 +112,7 @@ export function TeleconsultScreen() {
       title={t('teleconsult.title')}
       save={{ label: t('common.save'), onPress: save, testID: 'tele-save' }}
       cancelTestID="tele-cancel"
-      error={{ message: 'Could not load the teleconsult links.', testID: 'tele-error' }}
+      testID="tele"
       empty={{ icon: '📹', title: t('teleconsult.empty') }}
       add={{ label: t('teleconsult.add'), testID: 'tele-add' }}
       renderItem={(link) => (

@@ -3,14 +3,20 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FamilyStackParamList } from '../../../navigation/routes';
-import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
+import {
+  Card,
+  Chip,
+  EmptyState,
+  ListStatus,
+  Screen,
+  SectionHeader,
+  useFocusLoad,
+} from '../../../components';
 import { getAllDependents } from '../../../db/dependentRepo';
 import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';
 import { t } from '../../../i18n';
 import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
-import { logWarn } from '../../../utils/log';
 import { fmtRecordDate } from '../../../utils/recordDates';
-import { LoadError } from '../LoadError';
 import { plural } from '../../../utils/plural';
 import { loadTimeline, TIMELINE_COVERS, type Timeline, type TimelineEvent } from './timeline';
 
@@ -25,31 +31,20 @@ export function HealthTimelineScreen() {
   );
   const [members, setMembers] = useState<{ id: string; name: string }[]>([]);
   const [{ events, undated }, setTimeline] = useState<Timeline>({ events: [], undated: [] });
-  const [failed, setFailed] = useState(false);
 
-  const { loaded, reload } = useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
-      try {
-        const active = await getAllDependents();
-        if (!isCurrent()) return;
-        setMembers(active.map((m) => ({ id: m.id, name: m.name })));
-        const showId = chosenId ?? active[0]?.id;
-        if (!showId) {
-          setFailed(false);
-          return;
-        }
-        if (!chosenId) setChosenId(showId);
-        const timeline = await loadTimeline(showId);
-        if (!isCurrent()) return;
-        setTimeline(timeline);
-        setFailed(false);
-      } catch (e) {
-        logWarn('Timeline', e);
-        if (isCurrent()) setFailed(true);
-      }
+      const active = await getAllDependents();
+      if (!isCurrent()) return;
+      setMembers(active.map((m) => ({ id: m.id, name: m.name })));
+      const showId = chosenId ?? active[0]?.id;
+      if (!showId) return;
+      if (!chosenId) setChosenId(showId);
+      const timeline = await loadTimeline(showId);
+      if (isCurrent()) setTimeline(timeline);
     },
     [chosenId],
-    { silent: true },
+    { area: 'Timeline', errorTitle: 'Could not load the health timeline.' },
   );
 
   return (
@@ -69,13 +64,18 @@ export function HealthTimelineScreen() {
           ))}
         </View>
       ) : null}
-      {failed ? (
-        <LoadError
-          message="Could not load the health timeline."
-          onRetry={() => void reload()}
-          testID="timeline-error"
-        />
-      ) : null}
+      <ListStatus
+        load={load}
+        items={[...events, ...undated]}
+        testID="timeline"
+        empty={
+          <EmptyState
+            icon="📅"
+            title={t('timeline.empty.title')}
+            description="Other records, such as allergy incidents and sleep, stay on their own screens."
+          />
+        }
+      />
       {events.map((e) => (
         <EventCard key={e.id} event={e} />
       ))}
@@ -89,13 +89,6 @@ export function HealthTimelineScreen() {
             <EventCard key={e.id} event={e} />
           ))}
         </>
-      ) : null}
-      {loaded && !failed && events.length === 0 && undated.length === 0 ? (
-        <EmptyState
-          icon="📅"
-          title={t('timeline.empty.title')}
-          description="Other records, such as allergy incidents and sleep, stay on their own screens."
-        />
       ) : null}
     </Screen>
   );

@@ -9,11 +9,11 @@ import {
   Input,
   numberFromField,
   Pill,
-  RecordLog,
+  InlineLogScreen,
   recordText,
   RemovableCard,
   tellSaveFailure,
-  useRecordLog,
+  useInlineLog,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
 import {
@@ -42,11 +42,10 @@ const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 export function AllergyLogScreen() {
   useThemeContext();
   const { dependentId } = useRoute<AllergyRoute>().params;
-  const recordLog = useRecordLog(
-    () => listAllergyIncidents(dependentId),
-    [dependentId],
-    'Could not load allergy incidents',
-  );
+  const recordLog = useInlineLog(() => listAllergyIncidents(dependentId), [dependentId], {
+    area: 'Allergy',
+    errorTitle: 'Could not load allergy incidents',
+  });
   const [date, setDate] = useState(todayIso);
   const [allergen, setAllergen] = useState('');
   const [reaction, setReaction] = useState('');
@@ -56,7 +55,7 @@ export function AllergyLogScreen() {
   const [notes, setNotes] = useState('');
 
   const save = () =>
-    recordLog.run(async () => {
+    recordLog.saving.run(async () => {
       const what = allergen.trim();
       if (!what) {
         showAlert('What was the allergen?');
@@ -87,12 +86,12 @@ export function AllergyLogScreen() {
     });
 
   return (
-    <RecordLog
+    <InlineLogScreen
       title="Allergy incidents"
       subtitle="Build the case the school/doctor needs"
       testID="allergy"
       openLabel="Log an incident"
-      {...recordLog.view}
+      log={recordLog}
       form={
         <>
           <DateInput
@@ -172,7 +171,6 @@ export function AllergyLogScreen() {
           onDelete={() =>
             recordLog.remove(
               'Delete incident?',
-              'Allergy',
               () => deleteAllergyIncident(i.id),
               `${i.allergen} · ${fmtDateIN(i.date)}`,
             )

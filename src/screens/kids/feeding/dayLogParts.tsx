@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,11 +6,12 @@ import {
   deleteAfterConfirm,
   DeleteCross,
   EmptyState,
+  ListStatus,
   Screen,
   SectionHeader,
   spokenLabel,
   useBusyAction,
-  useFocusLoad,
+  useFocusList,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
 import { accentFill, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
@@ -99,7 +99,7 @@ export interface DayLogListProps<T extends { id: string; type: string; notes: st
   removeQuestion: string;
   /** What the ✕ does, for a screen reader. */
   removeLabel: string;
-  /** The log's tag for a failed delete, as "Feeding". */
+  /** The log's tag for a failed load or delete, as "Feeding". */
   area: string;
   addLabel: string;
   onAdd: () => void;
@@ -111,17 +111,13 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
   props: DayLogListProps<T>,
 ) {
   const { dependentId, read, remove, testID } = props;
-  const [rows, setRows] = useState<T[]>([]);
   const deleting = useBusyAction();
   const name = useKidName(dependentId);
 
-  const { loaded } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await read(dependentId, todayIso());
-      if (isCurrent()) setRows(list);
-    },
-    [dependentId],
-  );
+  const list = useFocusList(() => read(dependentId, todayIso()), [dependentId], {
+    area: props.area,
+  });
+  const { items: rows, setItems: setRows } = list;
 
   const askRemove = (row: T) =>
     deleting.run(async () => {
@@ -132,6 +128,12 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
   return (
     <Screen>
       <SectionHeader title={props.title} subtitle={withKidName(name, props.subtitle)} />
+      <ListStatus
+        load={list}
+        items={rows}
+        testID={testID}
+        empty={<EmptyState icon={props.emptyIcon} title={props.emptyTitle} />}
+      />
       {rows.map((row) => (
         <Card key={row.id} testID={`${testID}-${row.id}`}>
           <View style={styles.cardRow}>
@@ -155,9 +157,6 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
           </View>
         </Card>
       ))}
-      {loaded && rows.length === 0 ? (
-        <EmptyState icon={props.emptyIcon} title={props.emptyTitle} />
-      ) : null}
       <Button label={props.addLabel} fullWidth onPress={props.onAdd} testID={`${testID}-add`} />
     </Screen>
   );

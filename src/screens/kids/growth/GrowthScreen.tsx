@@ -10,8 +10,8 @@ import {
   confirmDelete,
   DeleteCross,
   EmptyState,
-  ListLoadGate,
   ListRow,
+  ListStatus,
   Pill,
   Screen,
   SectionHeader,
@@ -19,6 +19,7 @@ import {
   type TrendPoint,
   useBusyAction,
   useListLoad,
+  type StoreList,
 } from '../../../components';
 import type { ReferenceBands } from '../../../data/growthReference';
 import type { GrowthMeasurement } from '../../../db/types';
@@ -32,8 +33,10 @@ type GrowthRoutes = Pick<KidsStackParamList, 'Growth' | 'AddGrowth'>;
 
 const NO_MEASUREMENTS: GrowthMeasurement[] = [];
 
-const loadMeasurements = (id: string) => useGrowthStore.getState().loadGrowth(id);
-const holdsMeasurements = (id: string) => useGrowthStore.getState().byDependent[id] !== undefined;
+const MEASUREMENTS: StoreList = {
+  load: (id) => useGrowthStore.getState().loadGrowth(id),
+  failure: (id) => useGrowthStore.getState().loadErrors[id],
+};
 
 export function GrowthScreen() {
   useThemeContext();
@@ -46,7 +49,9 @@ export function GrowthScreen() {
   const { latest } = summary;
 
   // On mount and per kid only; a measurement added on the form arrives through the store.
-  const load = useListLoad(dependentId, loadMeasurements, holdsMeasurements);
+  const load = useListLoad(dependentId, MEASUREMENTS, {
+    errorTitle: 'Could not load measurements',
+  });
 
   const add = () => navigation.navigate('AddGrowth', { dependentId });
   const { run } = useBusyAction();
@@ -65,17 +70,20 @@ export function GrowthScreen() {
         subtitle={kid ? `${kid.name} · ${ageDisplay(kid.dob)}` : undefined}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="growth-add" />}
       />
-      {held === undefined ? (
-        <ListLoadGate state={load.state} what="measurements" onRetry={load.retry} testID="growth" />
-      ) : null}
-      {held && held.length === 0 ? (
-        <EmptyState
-          icon="📏"
-          title="No measurements yet"
-          description="Log height, weight, and head circumference. We'll plot it against WHO Indian-population growth curves."
-          action={<Button label="Add Measurement" onPress={add} testID="growth-empty-add" />}
-        />
-      ) : null}
+      <ListStatus
+        load={load}
+        items={held}
+        busyLine
+        testID="growth"
+        empty={
+          <EmptyState
+            icon="📏"
+            title="No measurements yet"
+            description="Log height, weight, and head circumference. We'll plot it against WHO Indian-population growth curves."
+            action={<Button label="Add Measurement" onPress={add} testID="growth-empty-add" />}
+          />
+        }
+      />
 
       {latest ? (
         <Card accent={COLORS.kids} testID="growth-latest">

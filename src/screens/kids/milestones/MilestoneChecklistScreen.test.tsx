@@ -171,11 +171,20 @@ describe('MilestoneChecklistScreen', () => {
   });
 
   it('tells a failed load, and shows "Not found" for a member the store lacks', async () => {
-    const warn = jest.spyOn(milestoneRepo, 'getMilestones').mockRejectedValue(new Error('locked'));
+    const read = jest.spyOn(milestoneRepo, 'getMilestones').mockRejectedValue(new Error('locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openChecklist('2023-12-01');
-    expect(mockShowAlert).toHaveBeenCalledWith('Could not load milestones', 'locked');
+    // Said on the page, not in an alert: the unticked items may not be the truth.
+    expect(screen.getByTestId('checklist-error')).toHaveTextContent(
+      'Could not load milestonesTry again',
+    );
+    expect(warn).toHaveBeenCalledWith('[Kithaven][Milestones]', expect.any(Error));
+    expect(mockShowAlert).not.toHaveBeenCalled();
     expect(progress()).toBe('0 / 11');
-    warn.mockRestore();
+    read.mockRestore();
+    fireEvent.press(screen.getByTestId('checklist-retry'));
+    await settle();
+    expect(screen.queryByTestId('checklist-error')).not.toBeOnTheScreen();
 
     openTab('KidsTab', {
       screen: 'MilestoneChecklist',

@@ -5,6 +5,7 @@ import type { KidsStackParamList } from '../../../navigation/routes';
 // Each piece from its own file: this module loads with the tab shell (its colour table), where
 // the kit's index would bring the chart along.
 import { Card } from '../../../components/Card';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { Pill } from '../../../components/Pill';
 import { Screen } from '../../../components/Screen';
 import { SectionHeader } from '../../../components/SectionHeader';
@@ -44,7 +45,7 @@ export function MilestoneChecklistScreen() {
   useThemeContext();
   const { dependentId } = useRoute<ChecklistRoute>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
-  const { ticks, pending, toggle } = useMilestoneChecklist(dependentId);
+  const { ticks, pending, toggle, load } = useMilestoneChecklist(dependentId);
 
   if (!kid) {
     return (
@@ -62,6 +63,7 @@ export function MilestoneChecklistScreen() {
   return (
     <Screen>
       <SectionHeader title="Milestones" subtitle={`${kid.name} · ${monthsOrYears(age)}`} />
+      <LoadFailure load={load} testID="checklist" />
       <Card accent={COLORS.kids}>
         <Text style={[styles.progressLabel, { color: COLORS.textSecondary }]}>
           {'Progress through age band'.toUpperCase()}

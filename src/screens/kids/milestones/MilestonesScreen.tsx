@@ -7,12 +7,13 @@ import {
   Button,
   confirmDelete,
   EmptyState,
-  ListLoadGate,
+  ListStatus,
   RemovableCard,
   Screen,
   SectionHeader,
   useBusyAction,
   useListLoad,
+  type StoreList,
 } from '../../../components';
 import type { Milestone } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
@@ -22,8 +23,10 @@ import { fmtDateIN } from '../../../utils/dates';
 
 type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
 
-const loadEntries = (id: string) => useMilestoneStore.getState().load(id);
-const holdsEntries = (id: string) => useMilestoneStore.getState().byDependent[id] !== undefined;
+const ENTRIES: StoreList = {
+  load: (id) => useMilestoneStore.getState().load(id),
+  failure: (id) => useMilestoneStore.getState().loadErrors[id],
+};
 
 export function MilestonesScreen() {
   useThemeContext();
@@ -32,7 +35,7 @@ export function MilestonesScreen() {
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const entries: Milestone[] | undefined = useMilestoneStore((s) => s.byDependent[dependentId]);
   // On mount and per kid only: an entry saved on the form arrives through the store.
-  const load = useListLoad(dependentId, loadEntries, holdsEntries);
+  const load = useListLoad(dependentId, ENTRIES, { errorTitle: 'Could not load milestones' });
 
   const add = () => navigation.navigate('AddMilestone', { dependentId });
   const { run } = useBusyAction();
@@ -53,42 +56,38 @@ export function MilestonesScreen() {
         subtitle={kid?.name}
         rightSlot={<Button label="Add" icon="+" size="sm" onPress={add} testID="milestones-add" />}
       />
-      {entries === undefined ? (
-        <ListLoadGate
-          state={load.state}
-          what="milestones"
-          onRetry={load.retry}
-          testID="milestones"
-        />
-      ) : entries.length === 0 ? (
-        <EmptyState
-          icon="🌟"
-          title="No milestones yet"
-          description="First steps, first words, first day of school — capture the moments you don't want to forget."
-          action={<Button label="Add Milestone" onPress={add} testID="milestones-empty-add" />}
-        />
-      ) : (
-        entries.map((m) => (
-          <RemovableCard
-            key={m.id}
-            accent={COLORS.kids}
-            testID={`milestone-${m.id}`}
-            deleteLabel={`Delete ${m.title}, ${fmtDateIN(m.achieved_on)}`}
-            onDelete={() => remove(m)}
-            deleteTestID={`milestone-delete-${m.id}`}
-          >
-            <Text style={[styles.title, { color: COLORS.textPrimary }]}>{m.title}</Text>
-            <Text style={[styles.date, { color: COLORS.textSecondary }]}>
-              {fmtDateIN(m.achieved_on)}
-            </Text>
-            {m.description ? (
-              <Text style={[styles.description, { color: COLORS.textPrimary }]}>
-                {m.description}
-              </Text>
-            ) : null}
-          </RemovableCard>
-        ))
-      )}
+      <ListStatus
+        load={load}
+        items={entries}
+        busyLine
+        testID="milestones"
+        empty={
+          <EmptyState
+            icon="🌟"
+            title="No milestones yet"
+            description="First steps, first words, first day of school — capture the moments you don't want to forget."
+            action={<Button label="Add Milestone" onPress={add} testID="milestones-empty-add" />}
+          />
+        }
+      />
+      {entries?.map((m) => (
+        <RemovableCard
+          key={m.id}
+          accent={COLORS.kids}
+          testID={`milestone-${m.id}`}
+          deleteLabel={`Delete ${m.title}, ${fmtDateIN(m.achieved_on)}`}
+          onDelete={() => remove(m)}
+          deleteTestID={`milestone-delete-${m.id}`}
+        >
+          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{m.title}</Text>
+          <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+            {fmtDateIN(m.achieved_on)}
+          </Text>
+          {m.description ? (
+            <Text style={[styles.description, { color: COLORS.textPrimary }]}>{m.description}</Text>
+          ) : null}
+        </RemovableCard>
+      ))}
     </Screen>
   );
 }

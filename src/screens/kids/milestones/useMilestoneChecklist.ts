@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { tellSaveFailure } from '../../../components/tellSaveFailure';
-import { useFocusLoad } from '../../../components/useFocusLoad';
+import { useFocusLoad, type LoadState } from '../../../components/useFocusLoad';
 import type { PediatricMilestone } from '../../../data/milestones';
 import { deleteMilestone, getMilestones, insertMilestone } from '../../../db/milestoneRepo';
 import { todayIso } from '../../../utils/dates';
@@ -12,6 +12,8 @@ export interface MilestoneChecklist {
   /** Items whose tick or untick is being written. */
   pending: ReadonlySet<string>;
   toggle: (item: PediatricMilestone) => void;
+  /** A failed read leaves items unticked that may be ticked: the screen says so. */
+  load: LoadState;
 }
 
 /**
@@ -24,13 +26,13 @@ export function useMilestoneChecklist(dependentId: string): MilestoneChecklist {
   // Set before the first await, so a second tap on an item before the redraw is dropped too.
   const inFlight = useRef(new Set<string>());
 
-  useFocusLoad(
+  const load = useFocusLoad(
     async (isCurrent) => {
       const entries = await getMilestones(dependentId);
       if (isCurrent()) setTicks(ticksFromEntries(entries));
     },
     [dependentId],
-    { errorTitle: 'Could not load milestones' },
+    { area: 'Milestones', errorTitle: 'Could not load milestones' },
   );
 
   const mark = (id: string, on: boolean) => {
@@ -70,5 +72,5 @@ export function useMilestoneChecklist(dependentId: string): MilestoneChecklist {
     [dependentId, ticks],
   );
 
-  return { ticks, pending, toggle };
+  return { ticks, pending, toggle, load };
 }

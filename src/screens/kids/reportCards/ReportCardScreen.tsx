@@ -1,16 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
 import {
   Button,
   deleteAfterConfirm,
   EmptyState,
+  ListStatus,
   Screen,
   SectionHeader,
   useBusyAction,
-  useFocusLoad,
+  useFocusList,
 } from '../../../components';
 import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
@@ -25,17 +25,13 @@ export function ReportCardScreen() {
   useThemeContext();
   const navigation = useNavigation<NativeStackNavigationProp<CardRoutes>>();
   const { dependentId } = useRoute<RouteProp<CardRoutes, 'ReportCardScreen'>>().params;
-  const [cards, setCards] = useState<ReportCard[]>([]);
   const deleting = useBusyAction();
   const name = useKidName(dependentId);
 
-  const { loaded } = useFocusLoad(
-    async (isCurrent) => {
-      const list = await getReportCards(dependentId);
-      if (isCurrent()) setCards(list);
-    },
-    [dependentId],
-  );
+  const list = useFocusList(() => getReportCards(dependentId), [dependentId], {
+    area: 'ReportCard',
+  });
+  const { items: cards, setItems: setCards } = list;
 
   const askDelete = (card: ReportCard) =>
     deleting.run(async () => {
@@ -50,10 +46,15 @@ export function ReportCardScreen() {
   return (
     <Screen>
       <SectionHeader title={t('reportCard.title')} subtitle={name} />
+      <ListStatus
+        load={list}
+        items={cards}
+        testID="report-cards"
+        empty={<EmptyState icon="📝" title={t('reportCard.empty')} />}
+      />
       {cards.map((card) => (
         <ReportCardItem key={card.id} card={card} onDelete={() => void askDelete(card)} />
       ))}
-      {loaded && cards.length === 0 ? <EmptyState icon="📝" title={t('reportCard.empty')} /> : null}
       <Button
         label={t('reportCard.add')}
         fullWidth

@@ -15,6 +15,7 @@ import {
   tellSaveFailure,
   useBusyAction,
   useListLoad,
+  type StoreList,
 } from '../../../components';
 import type { SchoolEvent } from '../../../db/types';
 import { useSchoolStore } from '../../../store/schoolStore';
@@ -28,8 +29,10 @@ type SchoolRoutes = Pick<KidsStackParamList, 'School' | 'AddSchoolEvent'>;
 
 const DONE_SHOWN = 10;
 
-const loadEvents = (id: string) => useSchoolStore.getState().loadEvents(id);
-const holdsEvents = (id: string) => useSchoolStore.getState().byDependent[id] !== undefined;
+const EVENTS: StoreList = {
+  load: (id) => useSchoolStore.getState().loadEvents(id),
+  failure: (id) => useSchoolStore.getState().loadErrors[id],
+};
 
 export function SchoolScreen() {
   useThemeContext();
@@ -38,7 +41,7 @@ export function SchoolScreen() {
   const events = useSchoolStore((s) => s.byDependent[dependentId]);
   const name = useKidName(dependentId);
   // Loads on mount and per child; an event added or marked done arrives through the store.
-  const load = useListLoad(dependentId, loadEvents, holdsEvents);
+  const load = useListLoad(dependentId, EVENTS, { errorTitle: 'Could not load school events' });
   const marking = useBusyAction();
   const add = () => navigation.navigate('AddSchoolEvent', { dependentId });
 
@@ -74,7 +77,7 @@ export function SchoolScreen() {
       <ListStatus
         items={events}
         load={load}
-        what="school events"
+        busyLine
         testID="school"
         empty={
           <EmptyState

@@ -139,8 +139,10 @@ describe('SchoolScreen', () => {
 
   it('says the list could not be read instead of showing it empty', async () => {
     await (await getDb()).execAsync('DROP TABLE school_events');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openSchool();
     expect(screen.getByText('Could not load school events')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Kithaven][School]', expect.any(Error));
     expect(screen.queryByText('No school events')).not.toBeOnTheScreen();
   });
 });

@@ -9,13 +9,13 @@ import {
   Input,
   numberFromField,
   Pill,
-  RecordLog,
+  InlineLogScreen,
   recordText,
   RemovableCard,
   tellSaveFailure,
   TimeInput,
   TrendChart,
-  useRecordLog,
+  useInlineLog,
 } from '../../../components';
 import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/sleepRepo';
 import type { SleepLog } from '../../../db/types';
@@ -31,11 +31,10 @@ const SLEEP_BAND = { low: 9, high: 12 };
 export function SleepScreen() {
   useThemeContext();
   const { dependentId } = useRoute<SleepRoute>().params;
-  const recordLog = useRecordLog(
-    () => listSleepLogs(dependentId, WINDOW_DAYS),
-    [dependentId],
-    'Could not load sleep logs',
-  );
+  const recordLog = useInlineLog(() => listSleepLogs(dependentId, WINDOW_DAYS), [dependentId], {
+    area: 'Sleep',
+    errorTitle: 'Could not load sleep logs',
+  });
   const [date, setDate] = useState(todayIso);
   const [hours, setHours] = useState('');
   const [bedtime, setBedtime] = useState('21:30');
@@ -53,7 +52,7 @@ export function SleepScreen() {
   );
 
   const save = () =>
-    recordLog.run(async () => {
+    recordLog.saving.run(async () => {
       try {
         await insertSleepLog({
           dependent_id: dependentId,
@@ -79,17 +78,16 @@ export function SleepScreen() {
   const remove = (log: SleepLog) =>
     recordLog.remove(
       'Delete sleep log?',
-      'Sleep',
       () => deleteSleepLog(log.id),
       `${fmtDateIN(log.date)} · ${hoursText(log)}`,
     );
 
   return (
-    <RecordLog
+    <InlineLogScreen
       title="Sleep & screen time"
       testID="sleep"
       openLabel="Log a night's sleep"
-      {...recordLog.view}
+      log={recordLog}
       form={
         <>
           <DateInput

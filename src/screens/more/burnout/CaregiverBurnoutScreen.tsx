@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Button, Card, Screen, SectionHeader } from '../../../components';
+import { BusyButton, Button, Card, LoadFailure, Screen, SectionHeader } from '../../../components';
 import type { BurnoutAssessment } from '../../../db/types';
 import { t } from '../../../i18n';
 import {
@@ -102,6 +102,7 @@ export function CaregiverBurnoutScreen() {
       <SectionHeader title={t('burnout.title')} />
       {check.result ? <ResultCard result={check.result} /> : null}
       <Button label={t('burnout.start')} fullWidth onPress={check.start} testID="burnout-start" />
+      <LoadFailure load={check.historyLoad} testID="burnout-history" />
       {check.history.length > 0 ? (
         <>
           <SectionHeader title={t('burnout.history')} />

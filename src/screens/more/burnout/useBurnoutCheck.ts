@@ -23,10 +23,14 @@ export function useBurnoutCheck() {
   const [result, setResult] = useState<BurnoutResult | null>(null);
   const { busy, run } = useBusyAction();
 
-  useFocusLoad(async (isCurrent) => {
-    const rows = await getBurnoutHistory();
-    if (isCurrent()) setHistory(rows);
-  }, []);
+  const historyLoad = useFocusLoad(
+    async (isCurrent) => {
+      const rows = await getBurnoutHistory();
+      if (isCurrent()) setHistory(rows);
+    },
+    [],
+    { area: 'Burnout', errorTitle: 'Could not load your earlier results' },
+  );
 
   const answer = (statement: number, score: number) =>
     setAnswers((a) => a.map((v, i) => (i === statement ? score : v)));
@@ -68,5 +72,17 @@ export function useBurnoutCheck() {
       setView('result');
     });
 
-  return { history, view, answers, result, busy, complete, answer, start, cancel, getResult };
+  return {
+    history,
+    historyLoad,
+    view,
+    answers,
+    result,
+    busy,
+    complete,
+    answer,
+    start,
+    cancel,
+    getResult,
+  };
 }

@@ -1,8 +1,16 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MoreScreenProps } from '../../../navigation/routes';
-import { Button, Card, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
+import {
+  Button,
+  Card,
+  EmptyState,
+  LoadFailure,
+  Screen,
+  SectionHeader,
+  useListLoad,
+  type StoreList,
+} from '../../../components';
 import type { PeriodCycle } from '../../../db/types';
 import { usePeriodStore } from '../../../store/periodStore';
 import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
@@ -11,18 +19,17 @@ import { safeJsonArray } from '../../../utils/format';
 import { flowColor } from './periodOptions';
 import { plural } from '../../../utils/plural';
 
+const CYCLES: StoreList = {
+  load: () => usePeriodStore.getState().loadCycles(),
+  failure: () => usePeriodStore.getState().loadError,
+};
+
 export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth'>) {
   useThemeContext();
   const cycles = usePeriodStore((s) => s.cycles);
   const loading = usePeriodStore((s) => s.loading);
   const predicted = usePeriodStore((s) => s.predictedNextStart);
-  const loadCycles = usePeriodStore((s) => s.loadCycles);
-  const [failed, setFailed] = useState(false);
-
-  const { reload } = useFocusLoad(async (isCurrent) => {
-    const ok = await loadCycles();
-    if (isCurrent()) setFailed(!ok);
-  }, []);
+  const load = useListLoad('', CYCLES, { errorTitle: 'Could not load your cycles', when: 'focus' });
 
   if (loading && cycles.length === 0) {
     return (
@@ -38,14 +45,7 @@ export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth
         title="Women's Health"
         subtitle="Period tracking — data stays on your device"
       />
-      {failed ? (
-        <EmptyState
-          icon="⚠️"
-          title="Could not load your cycles"
-          description="What is shown may be out of date."
-          action={<Button label="Try again" size="sm" variant="ghost" onPress={reload} />}
-        />
-      ) : null}
+      <LoadFailure load={load} testID="period" />
       {predicted ? (
         <Card accent={COLORS.primary} testID="period-prediction">
           <Text style={[styles.caps, { color: COLORS.textSecondary }]}>PREDICTED NEXT PERIOD</Text>
@@ -64,7 +64,7 @@ export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth
         testID="period-log"
       />
       {cycles.length === 0 ? (
-        failed ? null : (
+        load.failure ? null : (
           <EmptyState
             icon="🌸"
             title="No cycles logged yet"

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton, Button, Card, EmptyState, Screen, SectionHeader } from '../../components';
-import { SPACING } from '../../theme';
-import { LoadError } from './LoadError';
-import type { useFormList } from './useFormList';
-
-type FormList<T extends { id: string }> = Pick<
-  ReturnType<typeof useFormList<T>>,
-  'formOpen' | 'setFormOpen' | 'saving' | 'failed' | 'reload' | 'empty' | 'items'
->;
+import { SPACING } from '../theme';
+import { BusyButton } from './BusyButton';
+import { Button } from './Button';
+import { Card } from './Card';
+import { EmptyState } from './EmptyState';
+import { ListStatus } from './ListStatus';
+import { Screen } from './Screen';
+import { SectionHeader } from './SectionHeader';
+import type { InlineLog } from './useInlineLog';
 
 /** A titled list whose entry form opens from the button below it, with Cancel beside its save. */
 export function FormListScreen<T extends { id: string }>({
@@ -18,18 +18,19 @@ export function FormListScreen<T extends { id: string }>({
   children,
   save,
   cancelTestID,
-  error,
+  testID,
   empty,
   add,
   renderItem,
 }: {
-  list: FormList<T>;
+  list: InlineLog<T>;
   title: string;
   /** The form's fields. */
   children: ReactNode;
   save: { label: string; busyLabel?: string; onPress: () => void; testID: string };
   cancelTestID: string;
-  error: { message: string; testID: string };
+  /** The failure card's is this with "-error", its button's with "-retry". */
+  testID: string;
   empty: { icon: string; title: string };
   add: { label: string; testID: string };
   /** Each item's own card, keyed by the caller. */
@@ -60,14 +61,12 @@ export function FormListScreen<T extends { id: string }>({
           </View>
         </Card>
       ) : null}
-      {list.failed ? (
-        <LoadError
-          message={error.message}
-          onRetry={() => void list.reload()}
-          testID={error.testID}
-        />
-      ) : null}
-      {list.empty ? <EmptyState icon={empty.icon} title={empty.title} /> : null}
+      <ListStatus
+        load={list}
+        items={list.items}
+        testID={testID}
+        empty={<EmptyState icon={empty.icon} title={empty.title} />}
+      />
       {list.items.map(renderItem)}
       {list.formOpen ? null : (
         <Button
