@@ -12,7 +12,7 @@ import {
   getLastNotificationTapData,
 } from '../services/notifications';
 import { appStateServices } from '../store/appState';
-import { COLORS } from '../theme';
+import { useColors } from '../theme';
 import { boot, type BootProblem, type BootServices } from './boot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { startTapRouting, type TapRouting } from './notificationRouting';
@@ -43,6 +43,7 @@ const appServices: BootServices = {
 };
 
 export default function App() {
+  const colors = useColors();
   const [ready, setReady] = useState(false);
   const [showOnboarding, setShowOnboarding] = useState(false);
   const [problem, setProblem] = useState<BootProblem | null>(null);
@@ -107,7 +108,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <RootView style={[styles.root, { backgroundColor: COLORS.bgPrimary }]}>
+    <RootView style={[styles.root, { backgroundColor: colors.bgPrimary }]}>
       <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="dark" />
         <SavedThemeProvider>

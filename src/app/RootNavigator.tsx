@@ -3,7 +3,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { accentText, COLORS, getActiveTheme, useThemeContext, type ColorToken } from '../theme';
+import { accentText, COLORS, type ColorToken, getActiveTheme, useColors } from '../theme';
 import type { AppNavigationRef, RootTabParamList, RootTabRoute } from '../navigation/routes';
 import { later } from './stacks/later';
 import TodayStack from './stacks/TodayStack';
@@ -94,19 +94,19 @@ export interface RootNavigatorProps {
 
 export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
   // Subscribing redraws the bar and the container theme after a theme switch.
-  useThemeContext();
+  const colors = useColors();
   return (
     <NavigationContainer ref={navRef} theme={buildNavTheme()} onReady={onReady}>
       <Tab.Navigator
         screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
           headerShown: false,
-          tabBarInactiveTintColor: COLORS.textSecondary,
+          tabBarInactiveTintColor: colors.textSecondary,
           tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
           tabBarStyle: {
-            backgroundColor: COLORS.bgSecondary,
+            backgroundColor: colors.bgSecondary,
             borderTopWidth: 1,
-            borderTopColor: COLORS.border,
+            borderTopColor: colors.border,
             height: 65,
           },
         }}
@@ -120,7 +120,7 @@ export function RootNavigator({ navRef, onReady }: RootNavigatorProps) {
               tabBarLabel: tab.label,
               // The glyph is decoration: a screen reader says the tab's name alone.
               tabBarAccessibilityLabel: tab.label,
-              tabBarActiveTintColor: accentText(COLORS[tab.tint]),
+              tabBarActiveTintColor: accentText(colors[tab.tint]),
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color }) => (
                 <Text style={{ fontSize: 20, color, opacity: focused ? 1 : 0.6 }}>{tab.glyph}</Text>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 // Not the kit's index: this screen is in the first start's bundle (see OnboardingScreen).
 import { BusyButton } from '../components/BusyButton';
-import { COLORS, FONT, SPACING } from '../theme';
+import { FONT, SPACING, useColors } from '../theme';
 import type { BootProblem } from './boot';
 
 const TEXTS: Record<BootProblem, { title: string; body: string }> = {
@@ -26,11 +26,12 @@ export function StartupProblem({
   retrying: boolean;
   onRetry: () => void;
 }) {
+  const colors = useColors();
   const { title, body } = TEXTS[problem];
   return (
-    <View style={[styles.page, { backgroundColor: COLORS.bgPrimary }]} testID="startup-problem">
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>{title}</Text>
-      <Text style={[styles.body, { color: COLORS.textSecondary }]}>{body}</Text>
+    <View style={[styles.page, { backgroundColor: colors.bgPrimary }]} testID="startup-problem">
+      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>{body}</Text>
       {/* A newer build's file stays unreadable until the app is updated: no retry for it. */}
       {problem === 'membersUnreadable' ? (
         <BusyButton

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, RADIUS, SPACING, TOUCH } from '../theme';
+import { RADIUS, SPACING, TOUCH, useColors } from '../theme';
 
 export interface CardProps {
   children?: ReactNode;
@@ -33,9 +33,10 @@ export function Card({
   aside,
   testID,
 }: CardProps) {
+  const colors = useColors();
   const look = [
     styles.card,
-    { backgroundColor: COLORS.bgCard, borderColor: COLORS.border },
+    { backgroundColor: colors.bgCard, borderColor: colors.border },
     accent ? { borderLeftWidth: 3, borderLeftColor: accent } : null,
     style,
   ];
@@ -54,7 +55,7 @@ export function Card({
       accessibilityRole={choice ? 'radio' : 'button'}
       accessibilityLabel={accessibilityLabel}
       aria-checked={choice ? selected : undefined}
-      android_ripple={{ color: COLORS.borderLight }}
+      android_ripple={{ color: colors.borderLight }}
       style={aside ? [styles.target, styles.main] : [styles.target, look]}
     >
       {children}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../theme';
 import { spokenLabel } from './spokenLabel';
 import { toggleRole } from './toggleRole';
 
@@ -30,7 +30,8 @@ export function Chip({
   kind = 'radio',
   testID,
 }: ChipProps) {
-  const tint = color ?? COLORS.primary;
+  const colors = useColors();
+  const tint = color ?? colors.primary;
   return (
     <Pressable
       testID={testID}
@@ -41,12 +42,12 @@ export function Chip({
         styles.chip,
         selected
           ? { backgroundColor: alpha(tint, 0.18), borderColor: tint }
-          : { backgroundColor: COLORS.bgCard, borderColor: COLORS.border },
+          : { backgroundColor: colors.bgCard, borderColor: colors.border },
         pressed && styles.pressed,
       ]}
     >
       {/* On its tint the accent itself is too faint to read: the tint and border show the choice. */}
-      <Text style={[styles.text, selected && styles.chosen, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.text, selected && styles.chosen, { color: colors.textPrimary }]}>
         {label}
       </Text>
     </Pressable>

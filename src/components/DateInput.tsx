@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformPicker } from '../services/pickers';
-import { COLORS, FONT, TOUCH } from '../theme';
+import { FONT, TOUCH, useColors } from '../theme';
 import { fmtDateIN, parseDateText, type LocalDate } from '../utils/dates';
 import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';
 
@@ -39,6 +39,7 @@ export function DateInput({
   placeholder,
   testID,
 }: DateInputProps) {
+  const colors = useColors();
   const [open, setOpen] = useState(false);
 
   const onPicked = (picked: Date | undefined) => {
@@ -56,7 +57,7 @@ export function DateInput({
         label={label}
         suffix={
           optional ? (
-            <Text style={[styles.optional, { color: COLORS.textSecondary }]}>{'  · optional'}</Text>
+            <Text style={[styles.optional, { color: colors.textSecondary }]}>{'  · optional'}</Text>
           ) : null
         }
       />
@@ -90,7 +91,7 @@ export function DateInput({
           style={styles.clearTarget}
           testID={testID ? `${testID}-clear` : undefined}
         >
-          <Text style={[styles.clear, { color: COLORS.textSecondary }]}>Clear</Text>
+          <Text style={[styles.clear, { color: colors.textSecondary }]}>Clear</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { accentText, COLORS, FONT, SPACING, TOUCH } from '../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../theme';
 
 /** The 48 dp square "✕" at the right of a list card. */
 export function DeleteCross({
@@ -15,6 +15,7 @@ export function DeleteCross({
   color?: string;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +25,7 @@ export function DeleteCross({
       style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.crossText, { color: color ? accentText(color) : COLORS.textSecondary }]}>
+      <Text style={[styles.crossText, { color: color ? accentText(color) : colors.textSecondary }]}>
         ✕
       </Text>
     </Pressable>

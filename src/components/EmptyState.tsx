@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, RADIUS, SPACING } from '../theme';
+import { FONT, RADIUS, SPACING, useColors } from '../theme';
 
 export interface EmptyStateProps {
   icon?: string;
@@ -11,12 +11,13 @@ export interface EmptyStateProps {
 }
 
 export function EmptyState({ icon = '✨', title, description, action }: EmptyStateProps) {
+  const colors = useColors();
   return (
-    <View style={[styles.box, { backgroundColor: COLORS.bgCard, borderColor: COLORS.border }]}>
+    <View style={[styles.box, { backgroundColor: colors.bgCard, borderColor: colors.border }]}>
       <Text style={styles.icon}>{icon}</Text>
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       {description ? (
-        <Text style={[styles.description, { color: COLORS.textSecondary }]}>{description}</Text>
+        <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>
       ) : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

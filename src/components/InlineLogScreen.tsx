@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { accentFill, COLORS, FONT, RADIUS, TOUCH } from '../theme';
+import { accentFill, FONT, RADIUS, TOUCH, useColors } from '../theme';
 import { BusyButton } from './BusyButton';
 import { Button } from './Button';
 import { Card } from './Card';
@@ -33,6 +33,7 @@ export function FormToggle({
   openLabel: string;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,12 +43,12 @@ export function FormToggle({
       onPress={onToggle}
       style={({ pressed }) => [
         styles.toggle,
-        { backgroundColor: accentFill(COLORS.primary) },
+        { backgroundColor: accentFill(colors.primary) },
         pressed && styles.pressed,
       ]}
       testID={testID}
     >
-      <Text style={[styles.toggleText, { color: COLORS.textInverse }]}>{open ? '×' : '+'}</Text>
+      <Text style={[styles.toggleText, { color: colors.textInverse }]}>{open ? '×' : '+'}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { COLORS } from '../theme';
+import { useColors } from '../theme';
 import { FieldLabel, FieldNote, fieldStyles } from './fieldParts';
 
 export interface InputProps extends Omit<TextInputProps, 'style'> {
@@ -11,20 +11,21 @@ export interface InputProps extends Omit<TextInputProps, 'style'> {
 }
 
 export function Input({ label, error, hint, style, ...field }: InputProps) {
+  const colors = useColors();
   return (
     <View style={fieldStyles.block}>
       <FieldLabel label={label} />
       <TextInput
-        placeholderTextColor={COLORS.textSecondary}
+        placeholderTextColor={colors.textSecondary}
         // The label above is drawn apart from the field: name the field by it too.
         accessibilityLabel={label}
         {...field}
         style={[
           fieldStyles.box,
           {
-            backgroundColor: COLORS.bgInput,
-            borderColor: error ? COLORS.error : COLORS.border,
-            color: COLORS.textPrimary,
+            backgroundColor: colors.bgInput,
+            borderColor: error ? colors.error : colors.border,
+            color: colors.textPrimary,
           },
           style,
         ]}

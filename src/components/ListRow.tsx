@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACING, TOUCH } from '../theme';
+import { FONT, SPACING, TOUCH, useColors } from '../theme';
 import { Card } from './Card';
 
 export interface ListRowProps {
@@ -33,19 +33,20 @@ export function ListRow({
   accessibilityLabel,
   testID,
 }: ListRowProps) {
+  const colors = useColors();
   const body = (
     <Card accent={accent}>
       <View style={styles.row}>
         {leading}
         <View style={styles.text}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{title}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
           {subtitle ? (
-            <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>{subtitle}</Text>
+            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
           ) : null}
-          {note ? <Text style={[styles.note, { color: COLORS.textSecondary }]}>{note}</Text> : null}
+          {note ? <Text style={[styles.note, { color: colors.textSecondary }]}>{note}</Text> : null}
         </View>
         {trailing}
-        {chevron ? <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text> : null}
+        {chevron ? <Text style={[styles.chevron, { color: colors.textSecondary }]}>›</Text> : null}
       </View>
     </Card>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { COLORS, FONT } from '../theme';
+import { FONT, useColors } from '../theme';
 import { LoadFailure } from './LoadFailure';
 import type { LoadState } from './useFocusLoad';
 
@@ -26,10 +26,11 @@ export function ListStatus({
   /** Says "Loading…" until the first read. */
   busyLine?: boolean;
 }) {
+  const colors = useColors();
   if (load.failure !== null) return <LoadFailure load={load} testID={testID} />;
   if (items === undefined || !load.loaded) {
     return busyLine && items === undefined ? (
-      <Text style={{ color: COLORS.textSecondary, fontSize: FONT.sm }} testID={`${testID}-loading`}>
+      <Text style={{ color: colors.textSecondary, fontSize: FONT.sm }} testID={`${testID}-loading`}>
         Loading…
       </Text>
     ) : null;

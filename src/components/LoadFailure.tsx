@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT, SPACING } from '../theme';
+import { FONT, SPACING, useColors } from '../theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import type { LoadState } from './useFocusLoad';
@@ -17,10 +17,11 @@ export function LoadFailure({
   /** The card is this with "-error", its button this with "-retry". */
   testID: string;
 }) {
+  const colors = useColors();
   if (load.failure === null) return null;
   return (
-    <Card accent={COLORS.error} testID={`${testID}-error`}>
-      <Text style={[styles.text, { color: COLORS.textPrimary }]}>{load.failure}</Text>
+    <Card accent={colors.error} testID={`${testID}-error`}>
+      <Text style={[styles.text, { color: colors.textPrimary }]}>{load.failure}</Text>
       <Button
         label="Try again"
         size="sm"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dependent } from '../db/types';
-import { COLORS, FONT, SPACING } from '../theme';
+import { FONT, SPACING, useColors } from '../theme';
 import { ageDisplay, fmtDateIN } from '../utils/dates';
 import { healthTagsOf } from '../utils/format';
 import { Card } from './Card';
@@ -20,26 +20,27 @@ export interface MemberHeaderCardProps {
 
 /** Who the member is, at the top of a profile hub: name, age, birth date, blood group and tags. */
 export function MemberHeaderCard({ member, accent, action, capsLabels }: MemberHeaderCardProps) {
+  const colors = useColors();
   const label = (text: string) => (capsLabels ? `${text.toUpperCase()}:` : text);
   return (
     <Card accent={accent}>
       <View style={styles.top}>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{member.name}</Text>
         {action}
       </View>
-      <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.line, { color: colors.textSecondary }]}>
         {`${ageDisplay(member.dob)} · DOB ${fmtDateIN(member.dob)} · ${member.blood_group}`}
       </Text>
       <Tags
         label={label('Allergies')}
         tags={healthTagsOf(member.allergies)}
-        color={COLORS.error}
+        color={colors.error}
         caps={capsLabels}
       />
       <Tags
         label={label('Conditions')}
         tags={healthTagsOf(member.conditions)}
-        color={COLORS.warning}
+        color={colors.warning}
         caps={capsLabels}
       />
     </Card>
@@ -57,10 +58,11 @@ function Tags({
   color: string;
   caps?: boolean;
 }) {
+  const colors = useColors();
   if (tags.length === 0) return null;
   return (
     <View style={styles.tags}>
-      <Text style={[styles.tagLabel, caps && styles.caps, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.tagLabel, caps && styles.caps, { color: colors.textSecondary }]}>
         {label}
       </Text>
       <View style={styles.pills}>

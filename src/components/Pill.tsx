@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, useColors } from '../theme';
 
 export interface PillProps {
   label: string;
@@ -8,10 +8,11 @@ export interface PillProps {
 }
 
 export function Pill({ label, color = COLORS.primary }: PillProps) {
+  const colors = useColors();
   return (
     <View style={[styles.pill, { backgroundColor: alpha(color, 0.15), borderColor: color }]}>
       {/* The accent on its own tint is too faint to read: tint and border carry the colour. */}
-      <Text style={[styles.text, { color: COLORS.textPrimary }]}>{label}</Text>
+      <Text style={[styles.text, { color: colors.textPrimary }]}>{label}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alpha, COLORS, RADIUS, SPACING, TOUCH } from '../theme';
+import { alpha, RADIUS, SPACING, TOUCH, useColors } from '../theme';
 
 export interface ScaleInputProps {
   label: string;
@@ -28,6 +28,7 @@ const KEY_STEPS: Record<string, (value: number, max: number) => number> = {
  * of its own, and a screen reader steps it up and down as an adjustable value.
  */
 export function ScaleInput({ label, value, max, onChange, colorOf, testID }: ScaleInputProps) {
+  const colors = useColors();
   const [width, setWidth] = useState(0);
   const segments = Array.from({ length: max }, (_, i) => i + 1);
   const pick = (x: number) => {
@@ -80,7 +81,7 @@ export function ScaleInput({ label, value, max, onChange, colorOf, testID }: Sca
           pointerEvents="none"
           style={[
             styles.segment,
-            { backgroundColor: k <= value ? colorOf(k) : alpha(COLORS.textMuted, 0.2) },
+            { backgroundColor: k <= value ? colorOf(k) : alpha(colors.textMuted, 0.2) },
           ]}
         />
       ))}

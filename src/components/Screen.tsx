@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, SPACING } from '../theme';
+import { SPACING, useColors } from '../theme';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -12,9 +12,10 @@ export interface ScreenProps {
 }
 
 export function Screen({ children, scroll = true, padded = true, style }: ScreenProps) {
+  const colors = useColors();
   const content = <View style={[padded && styles.padded, style]}>{children}</View>;
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: COLORS.bgPrimary }]}>
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.bgPrimary }]}>
       {scroll ? (
         <ScrollView
           showsVerticalScrollIndicator={false}

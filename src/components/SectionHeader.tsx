@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACING } from '../theme';
+import { FONT, SPACING, useColors } from '../theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -10,12 +10,13 @@ export interface SectionHeaderProps {
 }
 
 export function SectionHeader({ title, subtitle, rightSlot }: SectionHeaderProps) {
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text style={[styles.title, { color: COLORS.textPrimary }]}>{title}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
         {subtitle ? (
-          <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>{subtitle}</Text>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
         ) : null}
       </View>
       {rightSlot}

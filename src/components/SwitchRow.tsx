@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentFill, accentText, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { accentFill, accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../theme';
 import { spokenLabel } from './spokenLabel';
 
 export interface SwitchRowProps {
@@ -29,6 +29,7 @@ export function SwitchRow({
   labelColor,
   testID,
 }: SwitchRowProps) {
+  const colors = useColors();
   return (
     <Pressable
       testID={testID}
@@ -44,13 +45,13 @@ export function SwitchRow({
         <Text
           style={[
             styles.label,
-            { color: labelColor ? accentText(labelColor) : COLORS.textPrimary },
+            { color: labelColor ? accentText(labelColor) : colors.textPrimary },
           ]}
         >
           {label}
         </Text>
         {description ? (
-          <Text style={[styles.description, { color: COLORS.textSecondary }]}>{description}</Text>
+          <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>
         ) : null}
       </View>
       {/* Only the look, drawn: the platform switch is a control of its own (a focusable
@@ -58,13 +59,13 @@ export function SwitchRow({
       <View
         style={[
           styles.track,
-          { backgroundColor: value ? accentFill(color ?? COLORS.success) : COLORS.textSecondary },
+          { backgroundColor: value ? accentFill(color ?? colors.success) : colors.textSecondary },
         ]}
       >
         <View
           style={[
             styles.thumb,
-            { backgroundColor: COLORS.white, alignSelf: value ? 'flex-end' : 'flex-start' },
+            { backgroundColor: colors.white, alignSelf: value ? 'flex-end' : 'flex-start' },
           ]}
         />
       </View>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { COLORS } from '../theme';
+import { COLORS, useColors } from '../theme';
 
 export interface TrendPoint {
   date: string;
@@ -48,8 +48,9 @@ export function TrendChart({
   color = COLORS.primary,
   unit,
 }: TrendChartProps) {
+  const colors = useColors();
   if (data.length === 0) {
-    return <View style={{ width, height, borderRadius: 10, backgroundColor: COLORS.bgCard }} />;
+    return <View style={{ width, height, borderRadius: 10, backgroundColor: colors.bgCard }} />;
   }
 
   const plotW = width - 2 * MARGIN_X;
@@ -93,7 +94,7 @@ export function TrendChart({
           y={bandTop}
           width={plotW}
           height={bandBottom - bandTop}
-          fill={COLORS.success}
+          fill={colors.success}
           fillOpacity={0.08}
         />
       ) : null}
@@ -102,7 +103,7 @@ export function TrendChart({
         y1={bottom}
         x2={MARGIN_X + plotW}
         y2={bottom}
-        stroke={COLORS.border}
+        stroke={colors.border}
         strokeWidth={1}
       />
       <Line
@@ -110,13 +111,13 @@ export function TrendChart({
         y1={MARGIN_Y}
         x2={MARGIN_X}
         y2={bottom}
-        stroke={COLORS.border}
+        stroke={colors.border}
         strokeWidth={1}
       />
-      <SvgText x={22} y={22} fontSize={10} fill={COLORS.textSecondary} textAnchor="end">
+      <SvgText x={22} y={22} fontSize={10} fill={colors.textSecondary} textAnchor="end">
         {axisLabel(hi, decimals)}
       </SvgText>
-      <SvgText x={22} y={bottom + 4} fontSize={10} fill={COLORS.textSecondary} textAnchor="end">
+      <SvgText x={22} y={bottom + 4} fontSize={10} fill={colors.textSecondary} textAnchor="end">
         {axisLabel(lo, decimals)}
       </SvgText>
       <Path d={path} fill="none" stroke={color} strokeWidth={2.2} />
@@ -124,7 +125,7 @@ export function TrendChart({
         <Circle key={i} cx={p.x} cy={p.y} r={3} fill={color} />
       ))}
       {unit ? (
-        <SvgText x={width - 6} y={22} fontSize={10} fill={COLORS.textSecondary} textAnchor="end">
+        <SvgText x={width - 6} y={22} fontSize={10} fill={colors.textSecondary} textAnchor="end">
           {unit}
         </SvgText>
       ) : null}

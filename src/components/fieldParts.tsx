@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentText, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../theme';
+import { accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../theme';
 
 /** The capitalised label above a field; drawn only for a non-empty label. */
 export function FieldLabel({ label, suffix }: { label?: string; suffix?: ReactNode }) {
+  const colors = useColors();
   if (!label) return null;
   return (
-    <Text style={[fieldStyles.label, { color: COLORS.textSecondary }]}>
+    <Text style={[fieldStyles.label, { color: colors.textSecondary }]}>
       {label.toUpperCase()}
       {suffix}
     </Text>
@@ -16,9 +17,10 @@ export function FieldLabel({ label, suffix }: { label?: string; suffix?: ReactNo
 
 /** The line under a field: the error when there is one, else the hint. */
 export function FieldNote({ hint, error }: { hint?: string; error?: string }) {
+  const colors = useColors();
   if (error)
-    return <Text style={[fieldStyles.note, { color: accentText(COLORS.error) }]}>{error}</Text>;
-  if (hint) return <Text style={[fieldStyles.note, { color: COLORS.textSecondary }]}>{hint}</Text>;
+    return <Text style={[fieldStyles.note, { color: accentText(colors.error) }]}>{error}</Text>;
+  if (hint) return <Text style={[fieldStyles.note, { color: colors.textSecondary }]}>{hint}</Text>;
   return null;
 }
 
@@ -46,6 +48,7 @@ export function PickerBox({
   picker?: ReactNode;
   testID?: string;
 }) {
+  const colors = useColors();
   return (
     <View>
       <Pressable
@@ -57,15 +60,15 @@ export function PickerBox({
           fieldStyles.box,
           fieldStyles.pickerBox,
           {
-            backgroundColor: COLORS.bgInput,
-            borderColor: pressed ? COLORS.borderFocused : COLORS.border,
+            backgroundColor: colors.bgInput,
+            borderColor: pressed ? colors.borderFocused : colors.border,
           },
         ]}
       >
         <Text
           style={[
             fieldStyles.pickerValue,
-            { color: muted ? COLORS.textSecondary : COLORS.textPrimary },
+            { color: muted ? colors.textSecondary : colors.textPrimary },
           ]}
         >
           {text}

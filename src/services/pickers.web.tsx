@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ChangeEvent, KeyboardEvent } from 'react';
 
-import { COLORS, FONT, RADIUS, SPACING, getActiveTheme } from '../theme';
+import { FONT, getActiveTheme, RADIUS, SPACING, useColors } from '../theme';
 import type { PickerMode, PlatformPickerProps } from './pickers';
 
 export type { PickerMode, PlatformPickerProps } from './pickers';
@@ -40,6 +40,7 @@ export function PlatformPicker({
   onPicked,
   testID,
 }: PlatformPickerProps) {
+  const colors = useColors();
   const input = useRef<HTMLInputElement | null>(null);
   const finished = useRef(false);
   const typing = useRef(false);
@@ -100,9 +101,9 @@ export function PlatformPicker({
         margin: 0,
         padding: SPACING.md,
         borderRadius: RADIUS.md,
-        border: `1px solid ${COLORS.borderFocused}`,
-        backgroundColor: COLORS.bgInput,
-        color: COLORS.textPrimary,
+        border: `1px solid ${colors.borderFocused}`,
+        backgroundColor: colors.bgInput,
+        color: colors.textPrimary,
         fontSize: FONT.md,
         colorScheme: getActiveTheme() === 'dark' ? 'dark' : 'light',
       }}

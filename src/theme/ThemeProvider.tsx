@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { applyTheme, getActiveTheme } from './colors';
+import { applyTheme, COLORS, getActiveTheme } from './colors';
 
 export interface ThemeContextValue {
   theme: string;
@@ -56,4 +56,22 @@ export function ThemeProvider({ children, savedTheme, saveTheme }: ThemeProvider
 
 export function useThemeContext(): ThemeContextValue {
   return useContext(ThemeContext);
+}
+
+/**
+ * The palette, for a component that draws with it. A theme switch rewrites `COLORS` in place;
+ * taking the palette through this hook subscribes the component to the switch, so it redraws
+ * with the new values instead of keeping the old ones.
+ */
+export function useColors(): typeof COLORS {
+  useThemeRedraw();
+  return COLORS;
+}
+
+/**
+ * Redraws the calling component when the theme switches, for one whose drawing takes colours
+ * from helpers or hooks (values read from `COLORS` while it draws) rather than from `useColors()`.
+ */
+export function useThemeRedraw(): void {
+  useContext(ThemeContext);
 }

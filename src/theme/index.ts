@@ -5,7 +5,9 @@ export { DARK_PALETTE, LIGHT_PALETTE, type ColorToken, type Palette } from './pa
 export { FONT, RADIUS, SPACING, TOUCH } from './scales';
 export {
   ThemeProvider,
+  useColors,
   useThemeContext,
+  useThemeRedraw,
   type ThemeContextValue,
   type ThemeProviderProps,
 } from './ThemeProvider';

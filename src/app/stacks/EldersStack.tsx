@@ -20,7 +20,7 @@ import { MedicineScannerScreen } from '../../screens/elders/scan/MedicineScanner
 import { HealthReportScreen } from '../../screens/elders/report/HealthReportScreen';
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import type { EldersStackParamList } from '../../navigation/routes';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { routeScreens, type RouteEntry } from './routeTable';
@@ -60,9 +60,9 @@ export const ELDERS_STACK_ROUTES: readonly RouteEntry<EldersStackParamList>[] = 
 
 export default function EldersStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
-  useThemeContext();
+  const colors = useColors();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.elders)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(colors.elders)}>
       {routeScreens(Stack, ELDERS_STACK_ROUTES)}
     </Stack.Navigator>
   );

@@ -21,7 +21,7 @@ import { AddCaregiverTaskScreen } from '../../screens/family/tasks/AddCaregiverT
 import { CaregiverTasksScreen } from '../../screens/family/tasks/CaregiverTasksScreen';
 import { TeleconsultScreen } from '../../screens/family/teleconsult/TeleconsultScreen';
 import { HealthTimelineScreen } from '../../screens/family/timeline/HealthTimelineScreen';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import type { FamilyStackParamList } from '../../navigation/routes';
 import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
@@ -55,9 +55,9 @@ export const FAMILY_ROUTES: readonly RouteEntry<FamilyStackParamList>[] = [
 
 export default function FamilyStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
-  useThemeContext();
+  const colors = useColors();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.family)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(colors.family)}>
       {routeScreens(Stack, FAMILY_ROUTES)}
     </Stack.Navigator>
   );

@@ -29,7 +29,7 @@ import { LabDetailScreen } from '../../screens/elders/labs/LabDetailScreen';
 import { LabsScreen } from '../../screens/elders/labs/LabsScreen';
 import { AddDoctorVisitScreen } from '../../screens/elders/visits/AddDoctorVisitScreen';
 import { DoctorVisitsScreen } from '../../screens/elders/visits/DoctorVisitsScreen';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import type { KidsStackParamList } from '../../navigation/routes';
 import { SHARED_MEMBER_ROUTES } from './memberRoutes';
 import { routeScreens, type RouteEntry } from './routeTable';
@@ -79,9 +79,9 @@ export const KIDS_ROUTES: readonly RouteEntry<KidsStackParamList>[] = [
 
 export default function KidsStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
-  useThemeContext();
+  const colors = useColors();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.kids)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(colors.kids)}>
       {routeScreens(Stack, KIDS_ROUTES)}
     </Stack.Navigator>
   );

@@ -17,7 +17,7 @@ import { SettingsScreen } from '../../screens/more/settings/SettingsScreen';
 import { VoiceModeSettingsScreen } from '../../screens/more/VoiceModeSettingsScreen';
 import { WeeklySummaryScreen } from '../../screens/more/WeeklySummaryScreen';
 import { CheckinSettingsScreen } from '../../screens/today/CheckinSettingsScreen';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import type { MoreStackParamList } from '../../navigation/routes';
 import { routeScreens, type RouteEntry } from './routeTable';
 import { stackScreenOptions } from './stackOptions';
@@ -48,9 +48,9 @@ export const MORE_ROUTES: readonly RouteEntry<MoreStackParamList>[] = [
 
 export default function MoreStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
-  useThemeContext();
+  const colors = useColors();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(colors.primary)}>
       {routeScreens(Stack, MORE_ROUTES)}
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TodayScreen } from '../../screens/today/TodayScreen';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import type { TodayStackParamList } from '../../navigation/routes';
 import { later } from './later';
 import { stackScreenOptions } from './stackOptions';
@@ -15,9 +15,9 @@ const checkinSettings = later('CheckinSettingsScreen');
 
 export default function TodayStack() {
   // Subscribing redraws the header in the new palette after a theme switch.
-  useThemeContext();
+  const colors = useColors();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(COLORS.primary)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(colors.primary)}>
       {/* The dashboard draws its own "Today" heading with the date under it. */}
       <Stack.Screen
         name="TodayHome"

@@ -15,7 +15,7 @@ import {
 import { GENDERS, type Dependent, type DependentType, type Gender } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { BirthDateNotFollowedError, useDependentStore } from '../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import {
   BLOOD_GROUPS,
   formatAbhaId,
@@ -108,7 +108,7 @@ function columnsOf(v: FormValues) {
 }
 
 export function AddDependentScreen() {
-  useThemeContext();
+  const colors = useColors();
   const params = useRoute<AddDependentRoute>().params;
   const editId = params?.dependentId;
   // Read once: the form keeps what it opened with while it is being changed.
@@ -118,7 +118,7 @@ export function AddDependentScreen() {
   if (editId && !member) {
     return (
       <Screen>
-        <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }
@@ -126,9 +126,10 @@ export function AddDependentScreen() {
 }
 
 function MemberForm({ type, member }: { type: DependentType; member?: Dependent }) {
+  const colors = useColors();
   const navigation = useNavigation();
   const kid = type === 'kid';
-  const tint = kid ? COLORS.kids : COLORS.elders;
+  const tint = kid ? colors.kids : colors.elders;
   const heading = `${member ? 'Edit' : 'Add'} ${kid ? 'Kid' : 'Elder'}`;
 
   const [opened] = useState(() => (member ? valuesOf(member) : EMPTY_FORM));
@@ -201,8 +202,8 @@ function MemberForm({ type, member }: { type: DependentType; member?: Dependent 
 
   return (
     <Screen>
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>{heading}</Text>
-      <Text style={[styles.subtitle, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>{heading}</Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
         {subtitleOf(kid, !!member)}
       </Text>
       <Input

@@ -6,7 +6,7 @@ import type { EldersStackParamList } from '../../navigation/routes';
 import { Button, Card, DateInput, Input, Screen } from '../../components';
 import type { Medication } from '../../db/types';
 import { useMedicationStore } from '../../store/medicationStore';
-import { COLORS, FONT, useThemeContext } from '../../theme';
+import { FONT, useColors } from '../../theme';
 import { FrequencyChips, ReminderTimes, StockFields } from './medicationFormSections';
 import { openedValues, useMedicationForm, type FormValues } from './useMedicationForm';
 
@@ -19,7 +19,7 @@ type AddMedicationRoute = RouteProp<EldersStackParamList, 'AddMedication'>;
  * corrects it, its dose history kept.
  */
 export function AddMedicationScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId, medicationId, prefillName, prefillDosage } =
     useRoute<AddMedicationRoute>().params;
   // Read once: the form keeps what it opened with while it is being changed.
@@ -31,7 +31,7 @@ export function AddMedicationScreen() {
   if (medicationId && !medication) {
     return (
       <Screen>
-        <Text style={[styles.missing, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.missing, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }

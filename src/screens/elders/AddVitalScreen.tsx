@@ -9,7 +9,7 @@ import { VITAL_KINDS, type VitalKind } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';
 import { useVitalStore } from '../../store/vitalStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { InputError, parseNumberText } from '../../utils/validation';
@@ -24,7 +24,7 @@ function readNumber(text: string, title: string): number | null {
 }
 
 export function AddVitalScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId, kind: startKind } =
     useRoute<RouteProp<Pick<EldersStackParamList, 'AddVital'>, 'AddVital'>>().params;
@@ -73,7 +73,7 @@ export function AddVitalScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.label, { color: COLORS.textSecondary }]}>TYPE</Text>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>TYPE</Text>
         <View style={styles.chips}>
           {VITAL_KINDS.map((k) => (
             <Chip
@@ -81,7 +81,7 @@ export function AddVitalScreen() {
               testID={`vital-kind-${k}`}
               label={VITAL_KIND_INFO[k].label}
               selected={k === kind}
-              color={COLORS.elders}
+              color={colors.elders}
               onPress={() => setKind(k)}
             />
           ))}

@@ -16,7 +16,7 @@ import {
   useFocusLoad,
 } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { accentText, COLORS, FONT, SPACING, useColors } from '../../theme';
 import { shareViaWhatsApp } from '../../services/share';
 import {
   ADHERENCE_WINDOWS,
@@ -35,7 +35,7 @@ export function adherenceColor(percentage: number): string {
 type AdherenceRoute = RouteProp<EldersStackParamList, 'Adherence'>;
 
 export function AdherenceReportScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<AdherenceRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const [days, setDays] = useState(30);
@@ -75,7 +75,7 @@ export function AdherenceReportScreen() {
             key={window}
             label={`${window}d`}
             selected={window === days}
-            color={COLORS.primary}
+            color={colors.primary}
             onPress={() => setDays(window)}
             testID={`adherence-window-${window}`}
           />
@@ -83,17 +83,17 @@ export function AdherenceReportScreen() {
       </View>
 
       <Card accent={overallColor}>
-        <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
           {`Overall · last ${result.windowDays} days`}
         </Text>
         <Text style={[styles.hero, { color: accentText(overallColor) }]} testID="adherence-overall">
           {`${result.overallPercentage}%`}
         </Text>
         <View style={styles.figures}>
-          <Figure value={result.taken} caption="taken" color={COLORS.textPrimary} />
-          <Figure value={result.missed} caption="missed" color={COLORS.error} />
-          <Figure value={result.pending} caption="pending" color={COLORS.warning} />
-          <Figure value={result.perfectDays.length} caption="perfect days" color={COLORS.success} />
+          <Figure value={result.taken} caption="taken" color={colors.textPrimary} />
+          <Figure value={result.missed} caption="missed" color={colors.error} />
+          <Figure value={result.pending} caption="pending" color={colors.warning} />
+          <Figure value={result.perfectDays.length} caption="perfect days" color={colors.success} />
         </View>
       </Card>
 
@@ -136,10 +136,11 @@ export function AdherenceReportScreen() {
 }
 
 function Figure({ value, caption, color }: { value: number; caption: string; color: string }) {
+  const colors = useColors();
   return (
     <View style={styles.figure}>
       <Text style={[styles.figureValue, { color: accentText(color) }]}>{value}</Text>
-      <Text style={[styles.caption, { color: COLORS.textSecondary }]}>{caption}</Text>
+      <Text style={[styles.caption, { color: colors.textSecondary }]}>{caption}</Text>
     </View>
   );
 }

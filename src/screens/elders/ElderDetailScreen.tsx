@@ -7,7 +7,7 @@ import { Button, Card, MemberHeaderCard, Screen, SectionHeader } from '../../com
 import { useDependentStore } from '../../store/dependentStore';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout } from '../../store/settingsStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { DeleteMemberButton, EditMemberButton } from './memberActions';
 
 interface QuickAction {
@@ -47,7 +47,7 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
 type HubRoute = RouteProp<EldersStackParamList, 'ElderDetail'>;
 
 export function ElderDetailScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList>>();
   const { dependentId } = useRoute<HubRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -56,7 +56,7 @@ export function ElderDetailScreen() {
   if (!member) {
     return (
       <Screen>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }
@@ -74,7 +74,7 @@ export function ElderDetailScreen() {
     <Screen>
       <MemberHeaderCard
         member={member}
-        accent={COLORS.elders}
+        accent={colors.elders}
         action={<EditMemberButton member={member} />}
         capsLabels
       />
@@ -103,7 +103,7 @@ export function ElderDetailScreen() {
         <>
           <SectionHeader title="Notes" />
           <Card>
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{member.notes}</Text>
+            <Text style={[styles.line, { color: colors.textPrimary }]}>{member.notes}</Text>
           </Card>
         </>
       ) : null}

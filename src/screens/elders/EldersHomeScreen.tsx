@@ -12,14 +12,14 @@ import {
   SectionHeader,
 } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { plural } from '../../utils/plural';
 import { useMembersLoad } from '../useMembersLoad';
 
 export function EldersHomeScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList, 'EldersHome'>>();
   const dependents = useDependentStore((s) => s.dependents);
   const elders = dependents.filter((d) => d.type === 'elder');
@@ -58,8 +58,8 @@ export function EldersHomeScreen() {
             key={elder.id}
             title={elder.name}
             subtitle={`${ageDisplay(elder.dob)} · ${elder.blood_group}`}
-            accent={COLORS.elders}
-            leading={<Avatar glyph="👴" color={COLORS.elders} />}
+            accent={colors.elders}
+            leading={<Avatar glyph="👴" color={colors.elders} />}
             chevron
             onPress={() => open(elder.id)}
             testID={`elder-card-${elder.id}`}

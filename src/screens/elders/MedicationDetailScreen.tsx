@@ -8,7 +8,7 @@ import { Button, Card, Input, Pill, Screen, SectionHeader, useBusyAction } from 
 import { confirmAsync, showAlert } from '../../services/alert';
 import { feedback } from '../../services/haptics';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { fmtClockTime, fmtDateIN } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
@@ -20,7 +20,7 @@ type DetailRoute = RouteProp<EldersStackParamList, 'MedicationDetail'>;
 type DetailNavigation = NativeStackNavigationProp<Pick<EldersStackParamList, 'AddMedication'>>;
 
 export function MedicationDetailScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<DetailNavigation>();
   const { medicationId } = useRoute<DetailRoute>().params;
   const medication = useMedicationStore((s) => s.medications.find((m) => m.id === medicationId));
@@ -33,7 +33,7 @@ export function MedicationDetailScreen() {
   if (!medication) {
     return (
       <Screen>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }
@@ -85,32 +85,32 @@ export function MedicationDetailScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{medication.name}</Text>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>{medication.dosage}</Text>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{medication.name}</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{medication.dosage}</Text>
         <View style={styles.times}>
           {safeJsonArray(medication.scheduled_times).map((time, index) => (
             <Pill key={`${index}-${time}`} label={fmtClockTime(time)} />
           ))}
         </View>
         {medication.instructions ? (
-          <Text style={[styles.body, { color: COLORS.textPrimary }]}>
+          <Text style={[styles.body, { color: colors.textPrimary }]}>
             {`📋 ${medication.instructions}`}
           </Text>
         ) : null}
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           {`Started ${fmtDateIN(medication.start_date)}`}
         </Text>
         {medication.end_date ? (
-          <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
             {`Ends ${fmtDateIN(medication.end_date)}`}
           </Text>
         ) : null}
         {!asNeeded && stock ? (
           <>
-            <Text style={[styles.body, { color: COLORS.textPrimary }]} testID="medication-stock">
+            <Text style={[styles.body, { color: colors.textPrimary }]} testID="medication-stock">
               {`Pills on hand: ${stock.pills}${stock.days !== null ? ` (≈ ${plural(stock.days, 'day')})` : ''}`}
             </Text>
-            {stock.refill ? <Pill label="Refill needed" color={COLORS.warning} /> : null}
+            {stock.refill ? <Pill label="Refill needed" color={colors.warning} /> : null}
           </>
         ) : null}
       </Card>

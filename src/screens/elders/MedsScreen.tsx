@@ -19,7 +19,7 @@ import type { DoseStatus, Medication, MedicationLog } from '../../db/types';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../theme';
+import { FONT, SPACING, TOUCH, useColors } from '../../theme';
 import { fmtClockTime } from '../../utils/dates';
 import { safeJsonArray } from '../../utils/format';
 import { logWarn } from '../../utils/log';
@@ -38,7 +38,7 @@ const MEDICINES: StoreList = {
 };
 
 export function MedsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<MedsNavigation>();
   const { dependentId } = useRoute<MedsRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -52,7 +52,7 @@ export function MedsScreen() {
   const medications = allMedications.filter((m) => m.dependent_id === dependentId);
   const byId = new Map(medications.map((m) => [m.id, m]));
   const logs = todayLogs.filter((l) => l.dependent_id === dependentId);
-  const accent = member?.type === 'kid' ? COLORS.kids : COLORS.elders;
+  const accent = member?.type === 'kid' ? colors.kids : colors.elders;
   const addMedication = () => navigation.navigate('AddMedication', { dependentId });
 
   return (
@@ -83,7 +83,7 @@ export function MedsScreen() {
       <SectionHeader title="All medications" />
       {medications.length === 0 ? (
         load.failure === null ? (
-          <Text style={[styles.none, { color: COLORS.textSecondary }]}>None.</Text>
+          <Text style={[styles.none, { color: colors.textSecondary }]}>None.</Text>
         ) : null
       ) : (
         medications.map((medication) => (
@@ -109,6 +109,7 @@ function DoseCard({
   medication: Medication;
   accent: string;
 }) {
+  const colors = useColors();
   const { busy, run } = useBusyAction();
 
   const mark = (status: DoseStatus) =>
@@ -142,8 +143,8 @@ function DoseCard({
         style={({ pressed }) => [styles.undo, pressed && styles.pressed]}
         testID={`dose-undo-${log.id}`}
       >
-        <Pill label={taken ? 'Taken' : 'Missed'} color={taken ? COLORS.success : COLORS.error} />
-        <Text style={[styles.undoGlyph, { color: COLORS.textSecondary }]}>↺</Text>
+        <Pill label={taken ? 'Taken' : 'Missed'} color={taken ? colors.success : colors.error} />
+        <Text style={[styles.undoGlyph, { color: colors.textSecondary }]}>↺</Text>
       </Pressable>
     );
   } else {
@@ -193,6 +194,7 @@ function MedicationRow({
   accent: string;
   onPress: () => void;
 }) {
+  const colors = useColors();
   const times = safeJsonArray(medication.scheduled_times).map(fmtClockTime);
   const refill = stock?.refill ?? false;
   return (
@@ -200,8 +202,8 @@ function MedicationRow({
       title={medication.name}
       subtitle={`${medication.dosage} · ${times.length > 0 ? times.join(', ') : medication.frequency}`}
       note={medication.instructions ?? undefined}
-      accent={refill ? COLORS.warning : accent}
-      trailing={refill ? <Pill label={`${stock?.days}d left`} color={COLORS.warning} /> : null}
+      accent={refill ? colors.warning : accent}
+      trailing={refill ? <Pill label={`${stock?.days}d left`} color={colors.warning} /> : null}
       onPress={onPress}
       testID={`medication-${medication.id}`}
     />

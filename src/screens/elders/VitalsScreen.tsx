@@ -19,7 +19,7 @@ import { VITAL_KIND_INFO } from '../../data/vitalKinds';
 import { VITAL_KINDS, type VitalKind, type VitalReading } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
-import { SPACING, useThemeContext } from '../../theme';
+import { SPACING, useThemeRedraw } from '../../theme';
 import { KindSection, readingValue } from './vitalSections';
 
 // Both the Elders and the Kids stacks register these routes under the same names.
@@ -50,7 +50,7 @@ function byKind(list: readonly VitalReading[]): Record<VitalKind, VitalReading[]
 }
 
 export function VitalsScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation<NativeStackNavigationProp<VitalsRoutes>>();
   const { dependentId } = useRoute<RouteProp<VitalsRoutes, 'Vitals'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));

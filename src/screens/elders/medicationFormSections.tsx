@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip, Input, TimeInput } from '../../components';
-import { COLORS, FONT, SPACING } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import type { ClockTime } from '../../utils/dates';
 import { FREQUENCY_OPTIONS, type Frequency } from './useMedicationForm';
 
@@ -12,16 +12,17 @@ export function FrequencyChips({
   frequency: string;
   onChoose: (value: Frequency) => void;
 }) {
+  const colors = useColors();
   return (
     <>
-      <Text style={[styles.label, { color: COLORS.textSecondary }]}>FREQUENCY</Text>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>FREQUENCY</Text>
       <View style={styles.chips}>
         {FREQUENCY_OPTIONS.map((option) => (
           <Chip
             key={option.value}
             label={option.label}
             selected={option.value === frequency}
-            color={COLORS.primary}
+            color={colors.primary}
             onPress={() => onChoose(option.value)}
             testID={`freq-${option.value}`}
           />
@@ -39,10 +40,11 @@ export function ReminderTimes({
   times: ClockTime[];
   onChange: (index: number, value: ClockTime) => void;
 }) {
+  const colors = useColors();
   if (times.length === 0) return null;
   return (
     <>
-      <Text style={[styles.label, { color: COLORS.textSecondary }]}>REMINDER TIMES</Text>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>REMINDER TIMES</Text>
       {times.map((time, index) => (
         <TimeInput
           // The entries are positions, not values: two may show the same time.

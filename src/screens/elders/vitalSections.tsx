@@ -14,7 +14,7 @@ import {
 import { getParameter, type LabValueStatus } from '../../data/labParameters';
 import { rateReading, VITAL_KIND_INFO } from '../../data/vitalKinds';
 import type { VitalKind, VitalReading } from '../../db/types';
-import { COLORS, FONT, SPACING } from '../../theme';
+import { COLORS, FONT, SPACING, useColors } from '../../theme';
 import { fmtDateTimeIN } from '../../utils/dates';
 import { plural } from '../../utils/plural';
 
@@ -139,18 +139,19 @@ interface ReadingRowProps {
 }
 
 function ReadingRow({ reading, unit, status, onDelete }: ReadingRowProps) {
+  const colors = useColors();
   const value = readingValue(reading);
   const at = fmtDateTimeIN(reading.recorded_at);
   return (
     <View
-      style={[styles.row, { borderTopColor: COLORS.border }]}
+      style={[styles.row, { borderTopColor: colors.border }]}
       testID={`vitals-${reading.kind}-${reading.id}`}
     >
       <View style={styles.rowText}>
-        <Text style={[styles.value, { color: COLORS.textPrimary }]}>
-          {value} <Text style={[styles.suffix, { color: COLORS.textSecondary }]}>{unit}</Text>
+        <Text style={[styles.value, { color: colors.textPrimary }]}>
+          {value} <Text style={[styles.suffix, { color: colors.textSecondary }]}>{unit}</Text>
         </Text>
-        <Text style={[styles.suffix, { color: COLORS.textSecondary }]}>{at}</Text>
+        <Text style={[styles.suffix, { color: colors.textSecondary }]}>{at}</Text>
       </View>
       {status ? <Pill label={status} color={statusColor(status)} /> : null}
       <DeleteCross

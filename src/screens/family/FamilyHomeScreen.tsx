@@ -21,7 +21,7 @@ import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
 import { arrangeByLayout } from '../../store/featureLayout';
 import { useFeatureLayout } from '../../store/settingsStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { ageDisplay, fmtDateIN } from '../../utils/dates';
 import { expiryState } from './documents/documentTypes';
 import { useMembersLoad } from '../useMembersLoad';
@@ -40,7 +40,7 @@ const UPCOMING: StoreList = {
 };
 
 export function FamilyHomeScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<Nav>();
   const members = useDependentStore((s) => s.dependents);
   const membersLoad = useMembersLoad();
@@ -102,13 +102,13 @@ export function FamilyHomeScreen() {
           ) : (
             <View key={piece.route} style={styles.cell}>
               <Card
-                accent={COLORS.family}
+                accent={colors.family}
                 onPress={() => openTile(piece)}
                 testID={`family-tile-${piece.route}`}
               >
                 <Text style={styles.tileIcon}>{piece.icon}</Text>
-                <Text style={[styles.tileLabel, { color: COLORS.textPrimary }]}>{piece.label}</Text>
-                <Text style={[styles.small, { color: COLORS.textSecondary }]}>{piece.sub}</Text>
+                <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>{piece.label}</Text>
+                <Text style={[styles.small, { color: colors.textSecondary }]}>{piece.sub}</Text>
               </Card>
             </View>
           ),
@@ -124,13 +124,13 @@ export function FamilyHomeScreen() {
           />
           {expiring.items.map((doc) => {
             const expired = expiryState(doc.expiry_date) === 'expired';
-            const color = expired ? COLORS.error : COLORS.warning;
+            const color = expired ? colors.error : colors.warning;
             return (
               <Card key={doc.id} accent={color} testID={`family-expiring-${doc.id}`}>
                 <View style={styles.row}>
                   <View style={styles.grow}>
-                    <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
-                    <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+                    <Text style={[styles.title, { color: colors.textPrimary }]}>{doc.title}</Text>
+                    <Text style={[styles.small, { color: colors.textSecondary }]}>
                       {`${doc.type} · ${expired ? 'Expired' : 'Expires'} ${fmtDateIN(doc.expiry_date ?? '')}`}
                     </Text>
                   </View>
@@ -148,10 +148,10 @@ export function FamilyHomeScreen() {
           <SectionHeader title="Upcoming visits" />
           {upcoming.slice(0, VISITS_SHOWN).map((visit) => (
             <Card key={visit.id} testID={`family-visit-${visit.id}`}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>
                 {visit.specialty ? `${visit.doctor_name} · ${visit.specialty}` : visit.doctor_name}
               </Text>
-              <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.small, { color: colors.textSecondary }]}>
                 {visit.next_visit_date ? fmtDateIN(visit.next_visit_date) : ''}
               </Text>
             </Card>
@@ -170,9 +170,10 @@ interface MemberCardProps {
 }
 
 function MemberCard({ member, onOpen, onQr }: MemberCardProps) {
+  const colors = useColors();
   return (
     <Card
-      accent={member.type === 'kid' ? COLORS.kids : COLORS.elders}
+      accent={member.type === 'kid' ? colors.kids : colors.elders}
       onPress={onOpen}
       testID={`family-member-${member.id}`}
       aside={
@@ -191,12 +192,12 @@ function MemberCard({ member, onOpen, onQr }: MemberCardProps) {
     >
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{member.name}</Text>
-          <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{member.name}</Text>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>
             {`${ageDisplay(member.dob)} · ${member.type}`}
           </Text>
         </View>
-        <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text>
+        <Text style={[styles.chevron, { color: colors.textSecondary }]}>›</Text>
       </View>
     </Card>
   );

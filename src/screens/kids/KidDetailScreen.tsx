@@ -11,7 +11,7 @@ import { useGrowthStore } from '../../store/growthStore';
 import { useSchoolStore } from '../../store/schoolStore';
 import { useFeatureLayout } from '../../store/settingsStore';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../theme';
 import { ageInMonths } from '../../utils/dates';
 import { DeleteMemberButton, EditMemberButton } from '../elders/memberActions';
 
@@ -66,7 +66,7 @@ const NO_EVENTS: SchoolEvent[] = [];
 type HubRoute = RouteProp<KidsStackParamList, 'KidDetail'>;
 
 export function KidDetailScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId } = useRoute<HubRoute>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -102,7 +102,7 @@ export function KidDetailScreen() {
   if (!kid) {
     return (
       <Screen>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }
@@ -127,7 +127,7 @@ export function KidDetailScreen() {
     <Screen>
       <MemberHeaderCard
         member={kid}
-        accent={COLORS.kids}
+        accent={colors.kids}
         action={<EditMemberButton member={kid} />}
       />
 
@@ -139,7 +139,7 @@ export function KidDetailScreen() {
           return (
             <Card
               key={tile.route}
-              accent={COLORS.kids}
+              accent={colors.kids}
               style={styles.tile}
               onPress={() =>
                 navigation.dispatch(CommonActions.navigate(tile.route, { dependentId: kid.id }))
@@ -147,10 +147,10 @@ export function KidDetailScreen() {
               testID={`kid-tile-${tile.route}`}
             >
               <Text style={styles.icon}>{tile.icon}</Text>
-              <Text style={[styles.tileLabel, { color: COLORS.textPrimary }]}>{tile.label}</Text>
+              <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>{tile.label}</Text>
               {count > 0 ? (
                 <View style={styles.count}>
-                  <Pill label={String(count)} color={COLORS.kids} />
+                  <Pill label={String(count)} color={colors.kids} />
                 </View>
               ) : null}
             </Card>
@@ -165,7 +165,7 @@ export function KidDetailScreen() {
           <Figure
             value={String(counts.due)}
             label="due/overdue"
-            color={counts.due > 0 ? COLORS.warning : undefined}
+            color={counts.due > 0 ? colors.warning : undefined}
             testID="glance-due"
           />
           {latest ? (
@@ -186,17 +186,18 @@ export function KidDetailScreen() {
 }
 
 function Figure(props: { value: string; label: string; color?: string; testID: string }) {
+  const colors = useColors();
   return (
     <View style={styles.figure} testID={props.testID}>
       <Text
         style={[
           styles.figureValue,
-          { color: props.color ? accentText(props.color) : COLORS.textPrimary },
+          { color: props.color ? accentText(props.color) : colors.textPrimary },
         ]}
       >
         {props.value}
       </Text>
-      <Text style={[styles.figureLabel, { color: COLORS.textSecondary }]}>{props.label}</Text>
+      <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{props.label}</Text>
     </View>
   );
 }

@@ -12,14 +12,14 @@ import {
   SectionHeader,
 } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import { ageDisplay } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { plural } from '../../utils/plural';
 import { useMembersLoad } from '../useMembersLoad';
 
 export function KidsHomeScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<KidsStackParamList, 'KidsHome'>>();
   const dependents = useDependentStore((s) => s.dependents);
   const kids = dependents.filter((d) => d.type === 'kid');
@@ -58,8 +58,8 @@ export function KidsHomeScreen() {
             key={kid.id}
             title={kid.name}
             subtitle={`${ageDisplay(kid.dob)} · ${kid.blood_group}`}
-            accent={COLORS.kids}
-            leading={<Avatar glyph="🧒" color={COLORS.kids} />}
+            accent={colors.kids}
+            leading={<Avatar glyph="🧒" color={colors.kids} />}
             chevron
             onPress={() => {
               choose(kid.id);

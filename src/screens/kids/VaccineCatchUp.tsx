@@ -13,7 +13,7 @@ import type { VaccineRecord } from '../../db/types';
 import { confirmAsync } from '../../services/alert';
 import { feedback } from '../../services/haptics';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { COLORS, FONT, SPACING } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../utils/dates';
 import { plural } from '../../utils/plural';
 
@@ -32,6 +32,7 @@ export interface VaccineCatchUpProps {
  * the caregiver states only that they were given, not when.
  */
 export function VaccineCatchUp({ dependentId, dob, records }: VaccineCatchUpProps) {
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   const [before, setBefore] = useState(todayIso());
   const { busy, run } = useBusyAction();
@@ -76,8 +77,8 @@ export function VaccineCatchUp({ dependentId, dob, records }: VaccineCatchUpProp
   const more = pending.length - names.length;
   return (
     <Card testID="vaccine-catchup">
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>Mark earlier doses as given</Text>
-      <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>Mark earlier doses as given</Text>
+      <Text style={[styles.line, { color: colors.textSecondary }]}>
         For doses already given elsewhere: every dose due before the day you choose is marked given,
         with its date not recorded.
       </Text>
@@ -89,7 +90,7 @@ export function VaccineCatchUp({ dependentId, dob, records }: VaccineCatchUpProp
         maxDate={new Date()}
         testID="vaccine-catchup-date"
       />
-      <Text style={[styles.line, { color: COLORS.textSecondary }]} testID="vaccine-catchup-count">
+      <Text style={[styles.line, { color: colors.textSecondary }]} testID="vaccine-catchup-count">
         {pending.length === 0
           ? `No dose due before ${fmtDateIN(before)} is waiting.`
           : `${pending.length} due before ${fmtDateIN(before)}: ${names.join(', ')}${

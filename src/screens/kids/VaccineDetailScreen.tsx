@@ -10,7 +10,7 @@ import type { VaccineGivenDetails } from '../../db/vaccineRepo';
 import { confirmAsync, showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { InputError } from '../../utils/validation';
@@ -21,7 +21,7 @@ type VaccineDetailRoute = RouteProp<KidsStackParamList, 'VaccineDetail'>;
 const filled = (text: string): string | undefined => text.trim() || undefined;
 
 export function VaccineDetailScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { vaccineId, dependentId } = useRoute<VaccineDetailRoute>().params;
   const record = useVaccineStore((s) =>
@@ -38,7 +38,7 @@ export function VaccineDetailScreen() {
   if (!record) {
     return (
       <Screen>
-        <Text style={{ color: COLORS.textSecondary }}>Not found</Text>
+        <Text style={{ color: colors.textSecondary }}>Not found</Text>
       </Screen>
     );
   }
@@ -67,14 +67,14 @@ export function VaccineDetailScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{record.vaccine_name}</Text>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{record.vaccine_name}</Text>
         {entry ? (
-          <Text style={[styles.fullName, { color: COLORS.textSecondary }]}>{entry.full_name}</Text>
+          <Text style={[styles.fullName, { color: colors.textSecondary }]}>{entry.full_name}</Text>
         ) : null}
         <View style={styles.pill}>
           <Pill label={record.status} />
         </View>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           {`Scheduled: ${fmtDateIN(record.scheduled_date)}`}
         </Text>
         {entry ? (
@@ -86,7 +86,7 @@ export function VaccineDetailScreen() {
               value={entry.category === 'UIP' ? 'UIP (govt. free)' : 'IAP recommended'}
             />
             {entry.notes ? (
-              <Text style={[styles.line, styles.italic, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.line, styles.italic, { color: colors.textSecondary }]}>
                 {`📝 ${entry.notes}`}
               </Text>
             ) : null}
@@ -98,7 +98,7 @@ export function VaccineDetailScreen() {
 
       {record.status !== 'given' ? (
         <Card>
-          <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Mark as given</Text>
+          <Text style={[styles.formTitle, { color: colors.textPrimary }]}>Mark as given</Text>
           <GivenDateField
             label="Date given"
             value={givenDate}
@@ -143,6 +143,7 @@ export function VaccineDetailScreen() {
 
 /** What was recorded of the giving, and the way back for a dose marked by mistake. */
 function GivenCard({ record, dob }: { record: VaccineRecord; dob: string | undefined }) {
+  const colors = useColors();
   const { busy, run } = useBusyAction();
   const setBack = () =>
     run(async () => {
@@ -160,8 +161,8 @@ function GivenCard({ record, dob }: { record: VaccineRecord; dob: string | undef
       }
     });
   return (
-    <Card accent={COLORS.success} testID="vaccine-given-card">
-      <Text style={[styles.formTitle, { color: COLORS.textPrimary }]}>Given</Text>
+    <Card accent={colors.success} testID="vaccine-given-card">
+      <Text style={[styles.formTitle, { color: colors.textPrimary }]}>Given</Text>
       <Fact
         label="Date given: "
         value={record.given_date ? fmtDateIN(record.given_date) : 'not recorded'}
@@ -249,10 +250,11 @@ function GivenDateField({
 }
 
 function Fact({ label, value }: { label: string; value: string }) {
+  const colors = useColors();
   return (
-    <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+    <Text style={[styles.line, { color: colors.textSecondary }]}>
       {label}
-      <Text style={[styles.bold, { color: COLORS.textPrimary }]}>{value}</Text>
+      <Text style={[styles.bold, { color: colors.textPrimary }]}>{value}</Text>
     </Text>
   );
 }

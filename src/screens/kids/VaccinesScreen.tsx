@@ -20,7 +20,7 @@ import { getVaccineByCode } from '../../data/iapSchedule';
 import type { VaccineRecord, VaccineStatus } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVaccineStore } from '../../store/vaccineStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { COLORS, FONT, SPACING, useColors } from '../../theme';
 import { fmtDateIN } from '../../utils/dates';
 import { VaccineCatchUp } from './VaccineCatchUp';
 import { plural } from '../../utils/plural';
@@ -65,7 +65,7 @@ function groupRecords(records: VaccineRecord[]): Groups {
 type VaccinesRoute = RouteProp<KidsStackParamList, 'Vaccines'>;
 
 export function VaccinesScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<KidsStackParamList, 'Vaccines'>>();
   const { dependentId } = useRoute<VaccinesRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -127,7 +127,7 @@ export function VaccinesScreen() {
                       : '🏥 IAP recommended'
                     : undefined
                 }
-                trailing={<Pill label="upcoming" color={COLORS.primary} />}
+                trailing={<Pill label="upcoming" color={colors.primary} />}
                 onPress={() => openDetail(record)}
                 testID={`vaccine-upcoming-${record.id}`}
               />
@@ -152,8 +152,8 @@ export function VaccinesScreen() {
                   : 'Given · date not recorded'
               }
               note={record.given_at ? `at ${record.given_at}` : undefined}
-              accent={COLORS.success}
-              trailing={<Pill label="✓ given" color={COLORS.success} />}
+              accent={colors.success}
+              trailing={<Pill label="✓ given" color={colors.success} />}
               chevron
               // Opens the dose, where a mistaken mark can be set back.
               onPress={() => openDetail(record)}
@@ -167,6 +167,7 @@ export function VaccinesScreen() {
 }
 
 function DueCard({ record, onMark }: { record: VaccineRecord; onMark: () => void }) {
+  const colors = useColors();
   const entry = getVaccineByCode(record.vaccine_code);
   const color = vaccineStatusColor(record.status);
 
@@ -174,12 +175,12 @@ function DueCard({ record, onMark }: { record: VaccineRecord; onMark: () => void
     <Card accent={color} testID={`vaccine-due-${record.id}`}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{record.vaccine_name}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{record.vaccine_name}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {`Scheduled ${fmtDateIN(record.scheduled_date)}`}
           </Text>
           {entry ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {`Protects: ${entry.protects_against}`}
             </Text>
           ) : null}

@@ -2,14 +2,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { t } from '../../i18n';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../theme';
 import { ENCRYPTION_DOES_NOT, ENCRYPTION_PROTECTS, SECTION_HOLDS } from './backupReport';
 import { BackupBusyOverlay } from './restore/BackupBusyOverlay';
 import { RestorePreview } from './restore/RestorePreview';
 import { SECTION_IDS, useBackupScreen } from './useBackupScreen';
 
 export function BackupScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { sections, toggle, busy, idle, exportNow, importNow, preview, answer } = useBackupScreen();
   return (
     <Screen>
@@ -45,17 +45,17 @@ export function BackupScreen() {
         onPress={() => void importNow()}
         testID="backup-import"
       />
-      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.note, { color: colors.textSecondary }]}>
         Backups are encrypted on this device with a key that every copy of Kithaven holds, so no
         passphrase is needed. The file extension is{' '}
-        <Text style={[styles.mono, { color: accentText(COLORS.primary) }]}>.kithaven</Text> — you
+        <Text style={[styles.mono, { color: accentText(colors.primary) }]}>.kithaven</Text> — you
         can store it anywhere (Google Drive, WhatsApp to yourself, SD card). The same app on any
         phone will restore it.
       </Text>
-      <Text style={[styles.line, { color: COLORS.textSecondary }]} testID="backup-protects">
+      <Text style={[styles.line, { color: colors.textSecondary }]} testID="backup-protects">
         {ENCRYPTION_PROTECTS}
       </Text>
-      <Text style={[styles.line, { color: COLORS.textSecondary }]} testID="backup-not-protects">
+      <Text style={[styles.line, { color: colors.textSecondary }]} testID="backup-not-protects">
         {ENCRYPTION_DOES_NOT}
       </Text>
       <BackupBusyOverlay

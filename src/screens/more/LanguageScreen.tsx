@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, Screen, SectionHeader } from '../../components';
 import { LOCALES, t } from '../../i18n';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { chosenLook, writeSetting } from './settingWrite';
 
 export function LanguageScreen() {
-  useThemeContext();
+  const colors = useColors();
   // Subscribing to the code redraws the texts below in the new language.
   const locale = useSettingsStore((s) => s.locale);
   const setLocaleCode = useSettingsStore((s) => s.setLocaleCode);
@@ -29,12 +29,12 @@ export function LanguageScreen() {
             <View style={styles.row}>
               <Text style={styles.flag}>{lang.flag}</Text>
               <View style={styles.names}>
-                <Text style={[styles.native, { color: COLORS.textPrimary }]}>{lang.native}</Text>
+                <Text style={[styles.native, { color: colors.textPrimary }]}>{lang.native}</Text>
                 {lang.code === 'en' ? null : (
-                  <Text style={[styles.english, { color: COLORS.textSecondary }]}>{lang.name}</Text>
+                  <Text style={[styles.english, { color: colors.textSecondary }]}>{lang.name}</Text>
                 )}
               </View>
-              {chosen ? <Text style={[styles.check, { color: COLORS.textPrimary }]}>✓</Text> : null}
+              {chosen ? <Text style={[styles.check, { color: colors.textPrimary }]}>✓</Text> : null}
             </View>
           </Card>
         );

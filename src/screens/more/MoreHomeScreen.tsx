@@ -10,7 +10,7 @@ import { Card, Screen, SectionHeader } from '../../components';
 import { showAlert } from '../../services/alert';
 import { selectActiveMemberId, useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../theme';
+import { FONT, RADIUS, SPACING, TOUCH, useColors } from '../../theme';
 import { backupStatus } from './backupStatus';
 
 /** The screens that work on one member, opened for the active one. */
@@ -104,7 +104,7 @@ const MENU: readonly MenuEntry[] = [
 const testIdOf = (route: MenuRoute) => `more-${route.replace(/\B([A-Z])/g, '-$1').toLowerCase()}`;
 
 export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
-  useThemeContext();
+  const colors = useColors();
   const lastBackupAt = useSettingsStore((s) => s.last_backup_at);
   const activeId = useDependentStore(selectActiveMemberId);
   const status = useMemo(() => backupStatus(lastBackupAt), [lastBackupAt]);
@@ -134,19 +134,19 @@ export function MoreHomeScreen({ navigation }: MoreScreenProps<'MoreHome'>) {
         style={[styles.chip, { backgroundColor: status.background, borderColor: status.color }]}
         testID="more-backup-chip"
       >
-        <Text style={[styles.chipText, { color: COLORS.textPrimary }]}>{`💾 ${status.label}`}</Text>
+        <Text style={[styles.chipText, { color: colors.textPrimary }]}>{`💾 ${status.label}`}</Text>
       </Pressable>
       {entries.map((e) => (
         <Card key={e.route} onPress={() => open(e.route)} testID={testIdOf(e.route)}>
           <View style={styles.row}>
             <Text style={styles.icon}>{e.icon}</Text>
             <View style={styles.text}>
-              <Text style={[styles.label, { color: COLORS.textPrimary }]}>{e.label}</Text>
+              <Text style={[styles.label, { color: colors.textPrimary }]}>{e.label}</Text>
               {e.description ? (
-                <Text style={[styles.line, { color: COLORS.textSecondary }]}>{e.description}</Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{e.description}</Text>
               ) : null}
             </View>
-            <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text>
+            <Text style={[styles.chevron, { color: colors.textSecondary }]}>›</Text>
           </View>
         </Card>
       ))}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
 import { speak } from '../../services/speech';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../theme';
+import { FONT, SPACING, TOUCH, useColors } from '../../theme';
 import { chosenLook, writeSetting } from './settingWrite';
 
 export interface VoiceLanguageOption {
@@ -19,7 +19,7 @@ export const VOICE_LANGUAGE_OPTIONS: readonly VoiceLanguageOption[] = [
 ];
 
 export function VoiceModeSettingsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const enabled = useSettingsStore((s) => s.voice_mode_enabled === 1);
   const language = useSettingsStore((s) => s.voice_language);
   const update = useSettingsStore((s) => s.update);
@@ -57,8 +57,8 @@ export function VoiceModeSettingsScreen() {
                 style={styles.choice}
                 testID={`voice-choose-${option.value}`}
               >
-                <Text style={[styles.bold, { color: COLORS.textPrimary }]}>{option.label}</Text>
-                <Text style={[styles.line, { color: COLORS.textSecondary }]}>{option.sample}</Text>
+                <Text style={[styles.bold, { color: colors.textPrimary }]}>{option.label}</Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{option.sample}</Text>
               </Pressable>
               <Button
                 label="🔊 Preview"

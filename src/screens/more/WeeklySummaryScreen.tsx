@@ -9,17 +9,17 @@ import {
   SwitchRow,
   TimeInput,
 } from '../../components';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { useWeeklySummaryScreen } from './useWeeklySummaryScreen';
 
 export function WeeklySummaryScreen() {
-  useThemeContext();
+  const colors = useColors();
   const s = useWeeklySummaryScreen();
   return (
     <Screen>
       <SectionHeader title="Weekly Family Summary" subtitle="Share on WhatsApp" />
       {s.building ? (
-        <ActivityIndicator color={COLORS.primary} style={styles.spinner} testID="summary-busy" />
+        <ActivityIndicator color={colors.primary} style={styles.spinner} testID="summary-busy" />
       ) : (
         <Card>
           {/* Focusable, so the keyboard can scroll a summary longer than its box. */}
@@ -33,7 +33,7 @@ export function WeeklySummaryScreen() {
             <Text
               selectable
               testID="summary-text"
-              style={[styles.mono, { color: COLORS.textPrimary }]}
+              style={[styles.mono, { color: colors.textPrimary }]}
             >
               {s.text}
             </Text>

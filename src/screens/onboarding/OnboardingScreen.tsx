@@ -12,7 +12,7 @@ import type { DependentType, Gender } from '../../db/types';
 import { feedback } from '../../services/haptics';
 import { showAlert } from '../../services/alert';
 import { useDependentStore } from '../../store/dependentStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
+import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../theme';
 import { logWarn } from '../../utils/log';
 import { todayIso } from '../../utils/dates';
 import { InputError } from '../../utils/validation';
@@ -52,6 +52,7 @@ const KINDS: readonly KindCard[] = [
 ];
 
 export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
+  const colors = useColors();
   const addDependent = useDependentStore((s) => s.addDependent);
   const [step, setStep] = useState<Step>('welcome');
   const [type, setType] = useState<DependentType>('elder');
@@ -119,8 +120,8 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
     return (
       <Screen scroll={false} style={styles.centred}>
         <Text style={styles.hero}>🏥</Text>
-        <Text style={[styles.title, { color: COLORS.textPrimary }]}>Welcome to Kithaven</Text>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>Welcome to Kithaven</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           One app for your whole family — kids&apos; vaccines, parents&apos; medications, vitals,
           doctor visits, and more. All private, all offline.
         </Text>
@@ -134,7 +135,7 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
           }}
         />
         {restore}
-        <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
           No account needed · Data stays on your phone
         </Text>
       </Screen>
@@ -144,10 +145,10 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
   if (step === 'type') {
     return (
       <Screen scroll={false} style={styles.centred}>
-        <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>
           Who would you like to add first?
         </Text>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           You can add more family members anytime.
         </Text>
         {KINDS.map((kind) => {
@@ -168,8 +169,8 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
             >
               <Text style={styles.kindGlyph}>{kind.glyph}</Text>
               <View style={styles.kindText}>
-                <Text style={[styles.kindLabel, { color: COLORS.textPrimary }]}>{kind.label}</Text>
-                <Text style={[styles.kindLine, { color: COLORS.textSecondary }]}>{kind.line}</Text>
+                <Text style={[styles.kindLabel, { color: colors.textPrimary }]}>{kind.label}</Text>
+                <Text style={[styles.kindLine, { color: colors.textSecondary }]}>{kind.line}</Text>
               </View>
             </Pressable>
           );
@@ -180,7 +181,7 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
 
   return (
     <Screen>
-      <Text style={[styles.title, styles.formTitle, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.title, styles.formTitle, { color: colors.textPrimary }]}>
         {type === 'elder' ? '👴 Tell us about them' : '👶 Tell us about your child'}
       </Text>
       <Input
@@ -205,7 +206,7 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
         options={GENDER_OPTIONS}
         value={gender}
         onChange={setGender}
-        color={type === 'elder' ? COLORS.elders : COLORS.kids}
+        color={type === 'elder' ? colors.elders : colors.kids}
         testIDPrefix="onboarding-gender"
       />
       <Button
@@ -221,7 +222,7 @@ export function OnboardingScreen({ onDone, restore }: OnboardingScreenProps) {
         onPress={() => setStep('type')}
         style={styles.back}
       >
-        <Text style={[styles.backText, { color: COLORS.textSecondary }]}>← Back</Text>
+        <Text style={[styles.backText, { color: colors.textSecondary }]}>← Back</Text>
       </Pressable>
     </Screen>
   );

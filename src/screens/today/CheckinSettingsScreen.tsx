@@ -17,14 +17,14 @@ import { showAlert } from '../../services/alert';
 import { cancelCheckinReminder, scheduleCheckinReminder } from '../../services/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../theme';
+import { FONT, SPACING, useColors } from '../../theme';
 import { nowIso } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
 import { InputError } from '../../utils/validation';
 
 // Shown in the Today and the More stacks; either way a save returns to the opener.
 export function CheckinSettingsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const update = useSettingsStore((s) => s.update);
   const dependents = useDependentStore((s) => s.dependents);
@@ -97,9 +97,9 @@ export function CheckinSettingsScreen() {
             testID="checkin-time"
           />
           <Card>
-            <Text style={[styles.label, { color: COLORS.textPrimary }]}>Who should check in?</Text>
+            <Text style={[styles.label, { color: colors.textPrimary }]}>Who should check in?</Text>
             {elders.length === 0 ? (
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>
                 No elders added yet.
               </Text>
             ) : (
@@ -110,7 +110,7 @@ export function CheckinSettingsScreen() {
                     testID={`checkin-member-${d.id}`}
                     label={d.name}
                     selected={d.id === memberId}
-                    color={COLORS.elders}
+                    color={colors.elders}
                     onPress={() => setMemberId(d.id)}
                   />
                 ))}

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { TodayScreenProps } from '../../navigation/routes';
 import { LoadFailure, Screen, SectionHeader } from '../../components';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import {
   CheckinHistory,
   CheckinNotice,
@@ -13,7 +13,7 @@ import {
 import { useDailyCheckin } from './useDailyCheckin';
 
 export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyCheckin'>) {
-  useThemeContext();
+  const colors = useColors();
   const checkin = useDailyCheckin(navigation);
   const { view, openSettings } = checkin;
 
@@ -44,7 +44,7 @@ export function DailyCheckinScreen({ navigation }: TodayScreenProps<'DailyChecki
   if (view.kind === 'loading') {
     return (
       <Screen scroll={false} style={styles.centred}>
-        <ActivityIndicator color={COLORS.primary} testID="checkin-loading" />
+        <ActivityIndicator color={colors.primary} testID="checkin-loading" />
       </Screen>
     );
   }

@@ -1,6 +1,6 @@
 import type { TodayScreenProps } from '../../navigation/routes';
 import { LoadFailure, Screen } from '../../components';
-import { useThemeContext } from '../../theme';
+import { useThemeRedraw } from '../../theme';
 import {
   AlarmButton,
   AmbulanceButton,
@@ -15,7 +15,7 @@ import { useEmergency } from './useEmergency';
 export { alertRecipients } from './useEmergency';
 
 export function EmergencyScreen({ navigation }: TodayScreenProps<'Emergency'>) {
-  useThemeContext();
+  useThemeRedraw();
   const emergency = useEmergency(navigation);
 
   return (

@@ -5,7 +5,7 @@ import type { TodayScreenProps } from '../../navigation/routes';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Screen } from '../../components/Screen';
 import { arrangeByLayout } from '../../store/featureLayout';
-import { useThemeContext } from '../../theme';
+import { useThemeRedraw } from '../../theme';
 import {
   CheckinCard,
   DueVaccines,
@@ -31,7 +31,7 @@ interface TodayPiece {
 }
 
 export function TodayScreen({ navigation }: TodayScreenProps<'TodayHome'>) {
-  useThemeContext();
+  useThemeRedraw();
   const today = useToday(navigation);
   const members = today.memberById;
   const anyone = today.dependents.length > 0;

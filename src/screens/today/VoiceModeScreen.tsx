@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TodayScreenProps } from '../../navigation/routes';
 import { Screen } from '../../components';
-import { COLORS, useThemeContext } from '../../theme';
+import { useColors } from '../../theme';
 import { useVoiceMode } from './useVoiceMode';
 import {
   ConfirmStep,
@@ -18,12 +18,12 @@ import {
 export type { VoiceModeStep } from './useVoiceMode';
 
 export function VoiceModeScreen({ navigation }: TodayScreenProps<'VoiceMode'>) {
-  useThemeContext();
+  const colors = useColors();
   const voice = useVoiceMode(navigation);
   const { step, prompts } = voice;
 
   return (
-    <View style={[styles.page, { backgroundColor: COLORS.bgPrimary }]}>
+    <View style={[styles.page, { backgroundColor: colors.bgPrimary }]}>
       <Screen>
         <VoiceHeader onClose={voice.leave} />
         {step === 'pick_person' ? (

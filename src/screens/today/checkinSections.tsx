@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Button, Card, Pill, SectionHeader } from '../../components';
 import type { DailyCheckinRecord } from '../../db/types';
-import { accentFill, accentText, COLORS, FONT, RADIUS, SPACING } from '../../theme';
+import { accentFill, accentText, FONT, RADIUS, SPACING, useColors } from '../../theme';
 import { fmtClockTime, fmtDateIN, fmtTimeIN } from '../../utils/dates';
 import type { CheckinState } from './useToday';
 
@@ -23,10 +23,11 @@ export function CheckinNotice({
   button: string;
   onOpenSettings: () => void;
 }) {
+  const colors = useColors();
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>{title}</Text>
-      <Text style={[styles.body, { color: COLORS.textSecondary }]}>{text}</Text>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{title}</Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>{text}</Text>
       <Button label={button} onPress={onOpenSettings} testID="checkin-open-settings" />
     </Card>
   );
@@ -45,29 +46,30 @@ export function CheckinStatus({
   time: string;
   onSendAlert: () => void;
 }) {
+  const colors = useColors();
   return (
     <Card
       style={
         state === 'done'
-          ? { borderColor: COLORS.success }
+          ? { borderColor: colors.success }
           : state === 'missed'
-            ? { borderColor: COLORS.warning }
+            ? { borderColor: colors.warning }
             : undefined
       }
     >
       {today ? (
         <View style={styles.status} testID="checkin-status-done">
-          <Text style={[styles.statusIcon, { color: accentText(COLORS.success) }]}>✓</Text>
-          <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>All good today!</Text>
-          <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.statusIcon, { color: accentText(colors.success) }]}>✓</Text>
+          <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>All good today!</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
             Checked in at {tapTimeText(today.tapped_at)}
           </Text>
         </View>
       ) : state === 'missed' ? (
         <View style={styles.status} testID="checkin-status-missed">
           <Text style={styles.statusIcon}>⚠️</Text>
-          <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>Not checked in yet</Text>
-          <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Not checked in yet</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
             Past {fmtClockTime(time)} deadline — please check on {name}.
           </Text>
           <Button
@@ -81,10 +83,10 @@ export function CheckinStatus({
         </View>
       ) : (
         <View style={styles.status} testID="checkin-status-waiting">
-          <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>
+          <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>
             Not checked in yet today
           </Text>
-          <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
             Deadline: {fmtClockTime(time)}
           </Text>
         </View>
@@ -94,6 +96,7 @@ export function CheckinStatus({
 }
 
 export function OkayButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const colors = useColors();
   return (
     <Pressable
       testID="checkin-okay"
@@ -104,15 +107,15 @@ export function OkayButton({ busy, onPress }: { busy: boolean; onPress: () => vo
       style={({ pressed }) => [
         styles.okay,
         {
-          backgroundColor: busy ? COLORS.bgElevated : accentFill(COLORS.success),
+          backgroundColor: busy ? colors.bgElevated : accentFill(colors.success),
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={COLORS.success} />
+        <ActivityIndicator color={colors.success} />
       ) : (
-        <Text style={[styles.okayText, { color: COLORS.textInverse }]}>I&apos;m Okay ✓</Text>
+        <Text style={[styles.okayText, { color: colors.textInverse }]}>I&apos;m Okay ✓</Text>
       )}
     </Pressable>
   );
@@ -133,18 +136,19 @@ export function SettingsLink({ onPress }: { onPress: () => void }) {
 }
 
 export function CheckinHistory({ history }: { history: DailyCheckinRecord[] }) {
+  const colors = useColors();
   return (
     <>
       <SectionHeader title="Last 7 days" />
       {history.length === 0 ? (
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           No check-ins recorded yet.
         </Text>
       ) : (
         history.map((row) => (
           <Card key={row.id} style={styles.historyRow}>
-            <Text style={[styles.body, { color: COLORS.textPrimary }]}>{fmtDateIN(row.date)}</Text>
-            <Pill label={`✓ ${tapTimeText(row.tapped_at)}`} color={COLORS.success} />
+            <Text style={[styles.body, { color: colors.textPrimary }]}>{fmtDateIN(row.date)}</Text>
+            <Pill label={`✓ ${tapTimeText(row.tapped_at)}`} color={colors.success} />
           </Card>
         ))
       )}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Chip, Input, SectionHeader } from '../../components';
 import type { Dependent } from '../../db/types';
 import type { AlertRecipient } from '../../services/emergency';
-import { accentFill, COLORS, FONT, RADIUS, SPACING } from '../../theme';
+import { accentFill, FONT, RADIUS, SPACING, useColors } from '../../theme';
 import { normalizePhoneForWhatsApp } from '../../utils/share';
 import { plural } from '../../utils/plural';
 
@@ -11,11 +11,12 @@ import { plural } from '../../utils/plural';
 const shownNumber = (phone: string) => `+${normalizePhoneForWhatsApp(phone)}`;
 
 export function EmergencyIntro() {
+  const colors = useColors();
   return (
     <>
       <SectionHeader title="🚨 Emergency alert" subtitle="One-tap SMS + WhatsApp to caregivers" />
-      <Card accent={COLORS.error}>
-        <Text style={[styles.body, { color: COLORS.textPrimary }]}>
+      <Card accent={colors.error}>
+        <Text style={[styles.body, { color: colors.textPrimary }]}>
           This opens your SMS app + WhatsApp pre-filled with an emergency message — you confirm the
           send. No data is sent without your tap.
         </Text>
@@ -33,6 +34,7 @@ export function WhoNeedsHelp({
   chosenId: string | null;
   onPick: (id: string) => void;
 }) {
+  const colors = useColors();
   return (
     <>
       <SectionHeader title="Who needs help" />
@@ -43,7 +45,7 @@ export function WhoNeedsHelp({
             testID={`emergency-member-${d.id}`}
             label={`${d.type === 'elder' ? '👴' : '🧒'} ${d.name}`}
             selected={d.id === chosenId}
-            color={d.type === 'elder' ? COLORS.elders : COLORS.kids}
+            color={d.type === 'elder' ? colors.elders : colors.kids}
             onPress={() => onPick(d.id)}
           />
         ))}
@@ -60,11 +62,12 @@ export function WillAlert({
   /** The saved numbers could not all be read: no "none saved" beside the failure. */
   readFailed: boolean;
 }) {
+  const colors = useColors();
   if (recipients.length === 0) {
     if (readFailed) return null;
     return (
       <Card>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           No saved recipients yet. Invite a caregiver under Family → Caregivers, or type a number
           below for this alert.
         </Text>
@@ -76,13 +79,13 @@ export function WillAlert({
       <SectionHeader title="Will alert" subtitle={plural(recipients.length, 'recipient')} />
       {recipients.map((r) => (
         <Card key={`${r.source}-${r.phone}`}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>
             {r.name}{' '}
-            <Text style={{ color: COLORS.textSecondary }}>
+            <Text style={{ color: colors.textSecondary }}>
               {r.source === 'caregiver' ? '· caregiver' : '· share contact'}
             </Text>
           </Text>
-          <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>
             {shownNumber(r.phone)}
           </Text>
         </Card>
@@ -122,6 +125,7 @@ export function AlarmButton({
   name: string | undefined;
   onPress: () => void;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       testID="emergency-send"
@@ -131,14 +135,14 @@ export function AlarmButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.alarm,
-        { backgroundColor: accentFill(COLORS.error), opacity: busy ? 0.5 : pressed ? 0.85 : 1 },
+        { backgroundColor: accentFill(colors.error), opacity: busy ? 0.5 : pressed ? 0.85 : 1 },
       ]}
     >
       <Text style={styles.alarmIcon}>🚨</Text>
-      <Text style={[styles.alarmText, { color: COLORS.textInverse }]}>
+      <Text style={[styles.alarmText, { color: colors.textInverse }]}>
         {busy ? 'Opening apps…' : 'SEND EMERGENCY ALERT'}
       </Text>
-      <Text style={[styles.alarmFor, { color: COLORS.textInverse }]}>
+      <Text style={[styles.alarmFor, { color: colors.textInverse }]}>
         {name !== undefined ? `for ${name}` : 'Select someone first'}
       </Text>
     </Pressable>
@@ -146,6 +150,7 @@ export function AlarmButton({
 }
 
 export function AmbulanceButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   return (
     <Pressable
       testID="emergency-call-108"
@@ -153,17 +158,18 @@ export function AmbulanceButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.call,
-        { backgroundColor: accentFill(COLORS.warning), opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: accentFill(colors.warning), opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={[styles.callText, { color: COLORS.textInverse }]}>📞 Call 108 Ambulance</Text>
+      <Text style={[styles.callText, { color: colors.textInverse }]}>📞 Call 108 Ambulance</Text>
     </Pressable>
   );
 }
 
 export function ClosingNote() {
+  const colors = useColors();
   return (
-    <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+    <Text style={[styles.note, { color: colors.textSecondary }]}>
       If you live with an elder who needs immediate help, also dial 112 (national emergency) or 102
       (ambulance). This app is a notification tool, not a replacement for emergency services.
     </Text>

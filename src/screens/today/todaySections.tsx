@@ -15,7 +15,7 @@ import type {
   SchoolEvent,
   VaccineRecord,
 } from '../../db/types';
-import { accentText, alpha, COLORS, FONT, SPACING } from '../../theme';
+import { accentText, alpha, COLORS, FONT, SPACING, useColors } from '../../theme';
 import type { StockFigures } from '../../utils/refill';
 import { fmtClockTime, fmtDateIN, todayIso } from '../../utils/dates';
 import { schoolTypeLabel } from '../kids/school/schoolEventTypes';
@@ -28,12 +28,13 @@ const memberAccent = (member: Dependent | undefined) =>
   member?.type === 'kid' ? COLORS.kids : COLORS.elders;
 
 export function TodayHeading() {
+  const colors = useColors();
   return (
     <>
-      <Text accessibilityRole="header" style={[styles.heading, { color: COLORS.textPrimary }]}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
         Today
       </Text>
-      <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.date, { color: colors.textSecondary }]}>
         {`${format(new Date(), 'EEEE')}, ${fmtDateIN(todayIso())}`}
       </Text>
     </>
@@ -51,19 +52,20 @@ export function MemberCounts({
   onKids: () => void;
   onElders: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.counts}>
       <CountCard
         count={kids}
         label="Kids"
-        color={COLORS.kids}
+        color={colors.kids}
         onPress={onKids}
         testID="today-kids"
       />
       <CountCard
         count={elders}
         label="Elders"
-        color={COLORS.elders}
+        color={colors.elders}
         onPress={onElders}
         testID="today-elders"
       />
@@ -84,6 +86,7 @@ function CountCard({
   onPress: () => void;
   testID: string;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -94,7 +97,7 @@ function CountCard({
     >
       <Card accent={color}>
         <Text style={[styles.countValue, { color: accentText(color) }]}>{count}</Text>
-        <Text style={[styles.countLabel, { color: COLORS.textSecondary }]}>{label}</Text>
+        <Text style={[styles.countLabel, { color: colors.textSecondary }]}>{label}</Text>
       </Card>
     </Pressable>
   );
@@ -111,13 +114,14 @@ export function CheckinCard({
   time: string;
   onPress: () => void;
 }) {
+  const colors = useColors();
   const look = {
-    done: { icon: '✓', title: ' checked in today', line: 'All okay', tint: COLORS.success },
+    done: { icon: '✓', title: ' checked in today', line: 'All okay', tint: colors.success },
     missed: {
       icon: '⚠️',
       title: ' missed check-in',
       line: `Deadline: ${fmtClockTime(time)}`,
-      tint: COLORS.warning,
+      tint: colors.warning,
     },
     waiting: {
       icon: '🔔',
@@ -141,13 +145,13 @@ export function CheckinCard({
           </Text>
           <View style={styles.checkinText}>
             <Text
-              style={[styles.checkinTitle, { color: tint ? accentText(tint) : COLORS.textPrimary }]}
+              style={[styles.checkinTitle, { color: tint ? accentText(tint) : colors.textPrimary }]}
             >
               {`${name}${look.title}`}
             </Text>
-            <Text style={[styles.checkinLine, { color: COLORS.textSecondary }]}>{look.line}</Text>
+            <Text style={[styles.checkinLine, { color: colors.textSecondary }]}>{look.line}</Text>
           </View>
-          <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>›</Text>
+          <Text style={[styles.chevron, { color: colors.textSecondary }]}>›</Text>
         </View>
       </Card>
     </Pressable>
@@ -227,6 +231,7 @@ export function DueVaccines({
   members: Members;
   onOpen: (record: VaccineRecord) => void;
 }) {
+  const colors = useColors();
   if (records.length === 0) return null;
   return (
     <>
@@ -239,11 +244,11 @@ export function DueVaccines({
             key={record.id}
             title={record.vaccine_name}
             subtitle={`${member.name} · scheduled ${fmtDateIN(record.scheduled_date)}`}
-            accent={COLORS.kids}
+            accent={colors.kids}
             trailing={
               <Pill
                 label={record.status}
-                color={record.status === 'overdue' ? COLORS.error : COLORS.warning}
+                color={record.status === 'overdue' ? colors.error : colors.warning}
               />
             }
             onPress={() => onOpen(record)}
@@ -292,6 +297,7 @@ export function SchoolEvents({
   events: readonly SchoolEvent[];
   members: Members;
 }) {
+  const colors = useColors();
   if (events.length === 0) return null;
   return (
     <>
@@ -303,7 +309,7 @@ export function SchoolEvents({
           subtitle={`${members.get(event.dependent_id)?.name ?? ''} · ${fmtDateIN(
             event.date,
           )} · ${schoolTypeLabel(event.type)}`}
-          accent={COLORS.kids}
+          accent={colors.kids}
         />
       ))}
     </>
@@ -319,6 +325,7 @@ export function RefillsNeeded({
   members: Members;
   onOpen: (medicationId: string, member: Dependent | undefined) => void;
 }) {
+  const colors = useColors();
   if (refills.length === 0) return null;
   return (
     <>
@@ -334,8 +341,8 @@ export function RefillsNeeded({
             key={medication.id}
             title={`${medication.name} — ${medication.dosage}`}
             subtitle={`${member?.name ?? ''}${left}`}
-            accent={COLORS.warning}
-            trailing={<Pill label="Refill" color={COLORS.warning} />}
+            accent={colors.warning}
+            trailing={<Pill label="Refill" color={colors.warning} />}
             onPress={() => onOpen(medication.id, member)}
             testID={`today-refill-${medication.id}`}
           />

@@ -11,7 +11,7 @@ import {
 import { Button, spokenLabel } from '../../components';
 import type { Dependent } from '../../db/types';
 import type { VoicePromptSet } from '../../services/speech';
-import { accentFill, accentText, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../theme';
+import { accentFill, accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../theme';
 import { PAD_KEYS, unitOf, type PadKey, type VoiceKind, type VoiceModeStep } from './useVoiceMode';
 import { plural } from '../../utils/plural';
 
@@ -38,7 +38,8 @@ interface BigButtonProps {
 }
 
 function BigButton({ label, onPress, color, disabled = false, style, testID }: BigButtonProps) {
-  const fill = color ?? COLORS.primary;
+  const colors = useColors();
+  const fill = color ?? colors.primary;
   return (
     <Pressable
       testID={testID}
@@ -54,15 +55,16 @@ function BigButton({ label, onPress, color, disabled = false, style, testID }: B
         style,
       ]}
     >
-      <Text style={[styles.bigText, { color: COLORS.textInverse }]}>{label}</Text>
+      <Text style={[styles.bigText, { color: colors.textInverse }]}>{label}</Text>
     </Pressable>
   );
 }
 
 export function VoiceHeader({ onClose }: { onClose: () => void }) {
+  const colors = useColors();
   return (
     <View style={styles.header}>
-      <Text style={[styles.headerTitle, { color: COLORS.textPrimary }]}>Voice Mode</Text>
+      <Text style={[styles.headerTitle, { color: colors.textPrimary }]}>Voice Mode</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -70,7 +72,7 @@ export function VoiceHeader({ onClose }: { onClose: () => void }) {
         style={styles.closeTarget}
         testID="voice-close"
       >
-        <Text style={[styles.close, { color: COLORS.textSecondary }]}>Close ✕</Text>
+        <Text style={[styles.close, { color: colors.textSecondary }]}>Close ✕</Text>
       </Pressable>
     </View>
   );
@@ -87,12 +89,13 @@ export function PickPersonStep({
   onPick: (id: string) => void;
   onOkay: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text style={[styles.question, { color: COLORS.textPrimary }]}>{greet}</Text>
-      <Text style={[styles.line, { color: COLORS.textSecondary }]}>Tap your name to begin</Text>
+      <Text style={[styles.question, { color: colors.textPrimary }]}>{greet}</Text>
+      <Text style={[styles.line, { color: colors.textSecondary }]}>Tap your name to begin</Text>
       {elders.length === 0 ? (
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           No elders added yet — exit and add one first.
         </Text>
       ) : (
@@ -105,15 +108,16 @@ export function PickPersonStep({
           />
         ))
       )}
-      <BigButton label="I'm Okay ✓" color={COLORS.success} onPress={onOkay} testID="voice-okay" />
+      <BigButton label="I'm Okay ✓" color={colors.success} onPress={onOkay} testID="voice-okay" />
     </View>
   );
 }
 
 export function PickTypeStep({ onPick }: { onPick: (kind: VoiceKind) => void }) {
+  const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text style={[styles.question, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.question, { color: colors.textPrimary }]}>
         What do you want to record?
       </Text>
       {KIND_BUTTONS.map((b) => (
@@ -129,6 +133,7 @@ export function PickTypeStep({ onPick }: { onPick: (kind: VoiceKind) => void }) 
 }
 
 function NumberPad({ onKey }: { onKey: (key: PadKey) => void }) {
+  const colors = useColors();
   return (
     <View style={styles.pad}>
       {PAD_KEYS.map((key) => (
@@ -141,13 +146,13 @@ function NumberPad({ onKey }: { onKey: (key: PadKey) => void }) {
           style={({ pressed }) => [
             styles.key,
             {
-              backgroundColor: COLORS.bgCard,
-              borderColor: COLORS.border,
+              backgroundColor: colors.bgCard,
+              borderColor: colors.border,
               opacity: pressed ? 0.8 : 1,
             },
           ]}
         >
-          <Text style={[styles.keyText, { color: COLORS.textPrimary }]}>{key}</Text>
+          <Text style={[styles.keyText, { color: colors.textPrimary }]}>{key}</Text>
         </Pressable>
       ))}
     </View>
@@ -169,23 +174,24 @@ export function EntryStep({
   onKey: (key: PadKey) => void;
   onNext: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text style={[styles.question, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.question, { color: colors.textPrimary }]}>
         {step === 'enter_bp_top'
           ? prompts.askBpTop
           : step === 'enter_bp_bot'
             ? prompts.askBpBottom
             : prompts.askSugar}
       </Text>
-      <Text style={[styles.entry, { color: COLORS.textPrimary }]} testID="voice-entry">
+      <Text style={[styles.entry, { color: colors.textPrimary }]} testID="voice-entry">
         {entry || '—'}
       </Text>
-      <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{unitOf(kind)}</Text>
+      <Text style={[styles.unit, { color: colors.textSecondary }]}>{unitOf(kind)}</Text>
       <NumberPad onKey={onKey} />
       <BigButton
         label={step === 'enter_bp_top' ? 'Next →' : 'Done →'}
-        color={COLORS.success}
+        color={colors.success}
         onPress={onNext}
         testID="voice-next"
       />
@@ -210,29 +216,30 @@ export function ConfirmStep({
   onAgain: () => void;
   onSave: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text style={[styles.question, { color: COLORS.textPrimary }]}>Is this correct?</Text>
-      <Text style={[styles.entry, { color: COLORS.textPrimary }]} testID="voice-reading">
+      <Text style={[styles.question, { color: colors.textPrimary }]}>Is this correct?</Text>
+      <Text style={[styles.entry, { color: colors.textPrimary }]} testID="voice-reading">
         {reading}
       </Text>
-      <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{unitOf(kind)}</Text>
+      <Text style={[styles.unit, { color: colors.textSecondary }]}>{unitOf(kind)}</Text>
       {saveFailed ? (
-        <Text style={[styles.line, { color: accentText(COLORS.error) }]} testID="voice-try-again">
+        <Text style={[styles.line, { color: accentText(colors.error) }]} testID="voice-try-again">
           {tryAgain}
         </Text>
       ) : null}
       <View style={styles.pair}>
         <BigButton
           label="No, again"
-          color={COLORS.error}
+          color={colors.error}
           onPress={onAgain}
           style={styles.half}
           testID="voice-again"
         />
         <BigButton
           label={saving ? 'Saving…' : 'Yes ✓ Save'}
-          color={COLORS.success}
+          color={colors.success}
           onPress={onSave}
           disabled={saving}
           style={styles.half}
@@ -252,10 +259,11 @@ export function SavedStep({
   onAnother: () => void;
   onDone: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text style={[styles.tick, { color: accentText(COLORS.success) }]}>✓</Text>
-      <Text style={[styles.question, { color: COLORS.textPrimary }]}>{saved}</Text>
+      <Text style={[styles.tick, { color: accentText(colors.success) }]}>✓</Text>
+      <Text style={[styles.question, { color: colors.textPrimary }]}>{saved}</Text>
       <BigButton label="Log another" onPress={onAnother} testID="voice-log-another" />
       <BigButton label="Done for now" onPress={onDone} testID="voice-done" />
     </View>
@@ -263,10 +271,11 @@ export function SavedStep({
 }
 
 export function SosButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   return (
     <BigButton
       label="EMERGENCY SOS 🆘"
-      color={COLORS.error}
+      color={colors.error}
       onPress={onPress}
       style={styles.sos}
       testID="voice-sos"
@@ -287,6 +296,7 @@ export function SosOverlay({
   onCancel: () => void;
   onSend: () => void;
 }) {
+  const colors = useColors();
   // A modal, so the countdown covers the whole app: the tab bar too.
   return (
     <Modal
@@ -297,14 +307,14 @@ export function SosOverlay({
       onRequestClose={onAbandon}
     >
       <View
-        style={[styles.overlay, { backgroundColor: COLORS.bgPrimary }]}
+        style={[styles.overlay, { backgroundColor: colors.bgPrimary }]}
         testID="voice-sos-overlay"
       >
-        <Text style={[styles.question, { color: accentText(COLORS.error) }]}>🆘 SOS Alert</Text>
-        <Text style={[styles.count, { color: accentText(COLORS.error) }]} testID="voice-sos-count">
+        <Text style={[styles.question, { color: accentText(colors.error) }]}>🆘 SOS Alert</Text>
+        <Text style={[styles.count, { color: accentText(colors.error) }]} testID="voice-sos-count">
           {count}
         </Text>
-        <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.line, { color: colors.textPrimary }]}>
           {`Sending WhatsApp alert in ${plural(count, 'second')}…`}
         </Text>
         <Button

@@ -23,7 +23,7 @@ import {
 } from '../../../db/bmiRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';
 import { bmiCategory, bmiOf, MAX_HEIGHT_CM, MIN_HEIGHT_CM } from './bmi';
@@ -36,7 +36,7 @@ const typedNumber = (text: string): number | null => {
 };
 
 export function BMIScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<BmiRoute>().params;
   const [heightText, setHeightText] = useState('');
   const [savedHeight, setSavedHeight] = useState<number | null>(null);
@@ -103,13 +103,13 @@ export function BMIScreen() {
         <EmptyState icon="⚖️" title={t('bmi.noWeight')} />
       ) : null}
       {bmi !== null && rating && weight && height !== null ? (
-        <Card accent={COLORS[rating.color]} testID="bmi-result">
-          <Text style={[styles.value, { color: COLORS.textPrimary }]}>{bmi.toFixed(1)}</Text>
-          <Text style={[styles.category, { color: accentText(COLORS[rating.color]) }]}>
+        <Card accent={colors[rating.color]} testID="bmi-result">
+          <Text style={[styles.value, { color: colors.textPrimary }]}>{bmi.toFixed(1)}</Text>
+          <Text style={[styles.category, { color: accentText(colors[rating.color]) }]}>
             {t(`bmi.categories.${rating.category}`)}
           </Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{t('bmi.indianNote')}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{t('bmi.indianNote')}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {`Based on weight ${weight.kg.toFixed(1)} kg · height ${height} cm`}
           </Text>
         </Card>

@@ -15,7 +15,7 @@ import { listCarePlans, type CarePlanRow } from '../../../db/carePlanRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { buildWhatsAppSendLink, buildWhatsAppWebLink } from '../../../utils/share';
 import { carePlanDate, carePlanMessage } from './carePlanMessage';
@@ -40,7 +40,7 @@ export async function sendCarePlan(plan: CarePlanRow): Promise<void> {
 }
 
 export function CarePlanScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<CarePlanRoute>().params;
   const list = useFocusList(() => listCarePlans(dependentId), [dependentId], {
     area: 'CarePlans',
@@ -59,11 +59,11 @@ export function CarePlanScreen() {
       />
       {plans.map((plan) => (
         <Card key={plan.id} testID={`care-plan-${plan.id}`}>
-          <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{plan.doctor_name}</Text>
-          <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.doctor, { color: colors.textPrimary }]}>{plan.doctor_name}</Text>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>
             {carePlanDate(plan.visit_date)}
           </Text>
-          <Text style={[styles.plan, { color: COLORS.textPrimary }]}>{plan.care_plan}</Text>
+          <Text style={[styles.plan, { color: colors.textPrimary }]}>{plan.care_plan}</Text>
           <Button
             label={t('carePlan.share')}
             variant="secondary"

@@ -16,7 +16,7 @@ import { getDrugInteractions } from '../../../db/drugInteractionRepo';
 import { getMedicationsForDependent } from '../../../db/medicationRepo';
 import type { DrugInteraction, DrugInteractionSeverity } from '../../../db/types';
 import { t } from '../../../i18n';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 type Verdict = { kind: 'pair'; row: DrugInteraction } | { kind: 'none' } | { kind: 'failed' };
@@ -54,7 +54,7 @@ export function nextSelection(selection: readonly string[], name: string): strin
 type DrugRoute = RouteProp<EldersStackParamList, 'DrugInteractionScreen'>;
 
 export function DrugInteractionScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<DrugRoute>().params;
   const [selection, setSelection] = useState<string[]>([]);
   const [result, setResult] = useState<PairResult | null>(null);
@@ -105,7 +105,7 @@ export function DrugInteractionScreen() {
             label={m.name}
             selected={selection.includes(m.name)}
             kind="toggle"
-            color={COLORS.elders}
+            color={colors.elders}
             onPress={() => pick(m.name)}
             testID={`drug-chip-${m.id}`}
           />
@@ -117,14 +117,15 @@ export function DrugInteractionScreen() {
 }
 
 function ResultCard({ result }: { result: PairResult }) {
+  const colors = useColors();
   const { verdict, pair } = result;
   const names = (
-    <Text style={[styles.pair, { color: COLORS.textSecondary }]}>{pair.join(' + ')}</Text>
+    <Text style={[styles.pair, { color: colors.textSecondary }]}>{pair.join(' + ')}</Text>
   );
   if (verdict.kind === 'failed') {
     return (
-      <Card accent={COLORS.error} style={styles.card} testID="drug-result">
-        <Text style={[styles.headline, { color: accentText(COLORS.error) }]}>
+      <Card accent={colors.error} style={styles.card} testID="drug-result">
+        <Text style={[styles.headline, { color: accentText(colors.error) }]}>
           Could not check these two medicines. Please try again.
         </Text>
         {names}
@@ -133,8 +134,8 @@ function ResultCard({ result }: { result: PairResult }) {
   }
   if (verdict.kind === 'none') {
     return (
-      <Card accent={COLORS.success} style={styles.card} testID="drug-result">
-        <Text style={[styles.headline, { color: accentText(COLORS.success) }]}>
+      <Card accent={colors.success} style={styles.card} testID="drug-result">
+        <Text style={[styles.headline, { color: accentText(colors.success) }]}>
           {`✅ ${t('drugInteraction.noInteraction')}`}
         </Text>
         {names}
@@ -149,8 +150,8 @@ function ResultCard({ result }: { result: PairResult }) {
       <Text
         style={[styles.headline, { color: accentText(color) }]}
       >{`${level.glyph} ${t(level.key)}`}</Text>
-      <Text style={[styles.description, { color: COLORS.textPrimary }]}>{row.description}</Text>
-      <Text style={[styles.pair, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.description, { color: colors.textPrimary }]}>{row.description}</Text>
+      <Text style={[styles.pair, { color: colors.textSecondary }]}>
         {`${row.drug_a} + ${row.drug_b}`}
       </Text>
     </Card>

@@ -6,7 +6,7 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
 import { getVitalsForDependent } from '../../../db/vitalRepo';
 import { t } from '../../../i18n';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import {
   CORRELATION_KINDS,
@@ -31,7 +31,7 @@ const oldestFirst = (values: number[]) => values.reverse();
 type VitalTrendsRoute = RouteProp<EldersStackParamList, 'VitalCorrelationScreen'>;
 
 export function VitalCorrelationScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<VitalTrendsRoute>().params;
   const [kindA, setKindA] = useState<CorrelationKind>('bp');
   const [kindB, setKindB] = useState<CorrelationKind>('sugar_fasting');
@@ -72,8 +72,8 @@ export function VitalCorrelationScreen() {
         <KindRow label="Vital B" chosen={kindB} onPick={setKindB} testID="corr-b" />
       </Card>
       {forChoice === null ? null : 'failed' in forChoice ? (
-        <Card accent={COLORS.error} testID="corr-failed">
-          <Text style={[styles.failed, { color: accentText(COLORS.error) }]}>
+        <Card accent={colors.error} testID="corr-failed">
+          <Text style={[styles.failed, { color: accentText(colors.error) }]}>
             Could not load the readings. Please try again.
           </Text>
         </Card>
@@ -85,26 +85,27 @@ export function VitalCorrelationScreen() {
 }
 
 function Result({ loaded }: { loaded: Loaded }) {
+  const colors = useColors();
   const c = correlate(loaded.a, loaded.b);
   if (!c.enough) return <EmptyState icon="📈" title={t('vitalCorrelation.noData')} />;
   return (
     <Card testID="corr-result">
-      <Text style={[styles.label, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>
         {kindLabel(loaded.kinds[0]).toUpperCase()}
       </Text>
-      <Sparkline values={loaded.a} color={COLORS.elders} testID="corr-line-a" />
-      <Text style={[styles.label, styles.second, { color: COLORS.textSecondary }]}>
+      <Sparkline values={loaded.a} color={colors.elders} testID="corr-line-a" />
+      <Text style={[styles.label, styles.second, { color: colors.textSecondary }]}>
         {kindLabel(loaded.kinds[1]).toUpperCase()}
       </Text>
-      <Sparkline values={loaded.b} color={COLORS.warning} testID="corr-line-b" />
+      <Sparkline values={loaded.b} color={colors.warning} testID="corr-line-b" />
       <View style={styles.row}>
-        <Text style={[styles.caption, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.caption, { color: colors.textPrimary }]}>
           {`${t('vitalCorrelation.correlation')}: `}
         </Text>
         <Text
           style={[
             styles.value,
-            { color: c.strong ? accentText(COLORS.warning) : COLORS.textSecondary },
+            { color: c.strong ? accentText(colors.warning) : colors.textSecondary },
           ]}
           testID="corr-value"
         >
@@ -114,7 +115,7 @@ function Result({ loaded }: { loaded: Loaded }) {
       <Text
         style={[
           styles.verdict,
-          { color: c.strong ? accentText(COLORS.warning) : COLORS.textSecondary },
+          { color: c.strong ? accentText(colors.warning) : colors.textSecondary },
         ]}
         testID="corr-verdict"
       >
@@ -132,16 +133,17 @@ interface KindRowProps {
 }
 
 function KindRow({ label, chosen, onPick, testID }: KindRowProps) {
+  const colors = useColors();
   return (
     <View style={styles.kindRow}>
-      <Text style={[styles.label, { color: COLORS.textSecondary }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{label.toUpperCase()}</Text>
       <View style={styles.chips}>
         {CORRELATION_KINDS.map(({ kind, label: kindText }) => (
           <Chip
             key={kind}
             label={kindText}
             selected={kind === chosen}
-            color={COLORS.elders}
+            color={colors.elders}
             onPress={() => onPick(kind)}
             testID={`${testID}-${kind}`}
           />

@@ -15,13 +15,13 @@ import {
 import { deleteDentalRecord, insertDentalRecord, listDentalRecords } from '../../../db/dentalRepo';
 import type { DentalRecord } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { accentText, COLORS, useThemeContext } from '../../../theme';
+import { accentText, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 
 type DentalRoute = RouteProp<Pick<EldersStackParamList, 'Dental'>, 'Dental'>;
 
 export function DentalScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<DentalRoute>().params;
   const recordLog = useInlineLog(() => listDentalRecords(dependentId), [dependentId], {
     area: 'Dental',
@@ -131,15 +131,15 @@ export function DentalScreen() {
           onDelete={() => remove(r)}
           deleteTestID={`dental-delete-${r.id}`}
         >
-          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{r.procedure}</Text>
-          <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+          <Text style={[recordText.title, { color: colors.textPrimary }]}>{r.procedure}</Text>
+          <Text style={[recordText.line, { color: colors.textSecondary }]}>
             {fmtDateIN(r.date) + (r.tooth ? ` · ${r.tooth}` : '')}
           </Text>
           {r.notes ? (
-            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
+            <Text style={[recordText.line, { color: colors.textPrimary }]}>{r.notes}</Text>
           ) : null}
           {r.next_visit_date ? (
-            <Text style={[recordText.line, { color: accentText(COLORS.info) }]}>
+            <Text style={[recordText.line, { color: accentText(colors.info) }]}>
               {`Next: ${fmtDateIN(r.next_visit_date)}`}
             </Text>
           ) : null}

@@ -15,7 +15,7 @@ import {
 } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
 import { formatAbhaId, maskAbhaId, healthTagsOf } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
@@ -33,7 +33,7 @@ const CARD_MEDS = 6;
 const CARD_CONTACTS = 4;
 
 export function EmergencyCardScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<CardNavigation>();
   const { dependentId } = useRoute<CardRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -43,7 +43,7 @@ export function EmergencyCardScreen() {
   if (!member) {
     return (
       <Screen>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }
@@ -81,14 +81,14 @@ export function EmergencyCardScreen() {
 
   return (
     <Screen>
-      <Card accent={COLORS.error} testID="emergency-card">
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+      <Card accent={colors.error} testID="emergency-card">
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           {`${ageDisplay(member.dob)} · ${fmtDateIN(member.dob)}`}
         </Text>
         <View style={styles.blood}>
           <Label text="Blood group" />
-          <Text style={[styles.bloodValue, { color: accentText(COLORS.error) }]}>
+          <Text style={[styles.bloodValue, { color: accentText(colors.error) }]}>
             {member.blood_group}
           </Text>
         </View>
@@ -96,7 +96,7 @@ export function EmergencyCardScreen() {
           <Field label="Allergies">
             <View style={styles.pills}>
               {allergies.map((a, i) => (
-                <Pill key={`${i}-${a}`} label={a} color={COLORS.error} />
+                <Pill key={`${i}-${a}`} label={a} color={colors.error} />
               ))}
             </View>
           </Field>
@@ -105,7 +105,7 @@ export function EmergencyCardScreen() {
           <Field label="Medical Conditions">
             <View style={styles.pills}>
               {conditions.map((c, i) => (
-                <Pill key={`${i}-${c}`} label={c} color={COLORS.warning} />
+                <Pill key={`${i}-${c}`} label={c} color={colors.warning} />
               ))}
             </View>
           </Field>
@@ -113,7 +113,7 @@ export function EmergencyCardScreen() {
         {meds.length > 0 ? (
           <Field label="Current Medications">
             {meds.map((m) => (
-              <Text key={m.id} style={[styles.line, { color: COLORS.textPrimary }]}>
+              <Text key={m.id} style={[styles.line, { color: colors.textPrimary }]}>
                 {`• ${m.name} — ${m.dosage}`}
               </Text>
             ))}
@@ -122,7 +122,7 @@ export function EmergencyCardScreen() {
         {contacts.length > 0 ? (
           <Field label="Emergency Contacts">
             {contacts.map((c) => (
-              <Text key={c.id} style={[styles.line, { color: COLORS.textPrimary }]}>
+              <Text key={c.id} style={[styles.line, { color: colors.textPrimary }]}>
                 {`• ${c.display_name} (${c.role})${c.phone ? ` — ${c.phone}` : ''}`}
               </Text>
             ))}
@@ -130,7 +130,7 @@ export function EmergencyCardScreen() {
         ) : null}
         {member.abha_id ? (
           <Field label="ABHA ID">
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+            <Text style={[styles.line, { color: colors.textPrimary }]}>
               {maskAbhaId(formatAbhaId(member.abha_id))}
             </Text>
           </Field>
@@ -138,8 +138,8 @@ export function EmergencyCardScreen() {
       </Card>
 
       {data.failed ? (
-        <Card accent={COLORS.warning} testID="emergency-load-failed">
-          <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+        <Card accent={colors.warning} testID="emergency-load-failed">
+          <Text style={[styles.line, { color: colors.textPrimary }]}>
             Could not read the medications and contacts, so the card may be incomplete. Try again
             before sharing it.
           </Text>
@@ -189,7 +189,8 @@ export function EmergencyCardScreen() {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={[styles.label, { color: COLORS.textSecondary }]}>{text.toUpperCase()}</Text>;
+  const colors = useColors();
+  return <Text style={[styles.label, { color: colors.textSecondary }]}>{text.toUpperCase()}</Text>;
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }) {

@@ -15,7 +15,7 @@ import { showAlert } from '../../../services/alert';
 import { isAvailableAsync, shareAsync } from '../../../services/shareSheet';
 import { captureViewAsPng } from '../../../services/viewCapture';
 import { useDependentStore } from '../../../store/dependentStore';
-import { accentText, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, RADIUS, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { buildQRText } from './qrText';
 import { useCardData } from './useCardData';
@@ -30,7 +30,7 @@ const CONTACTS = 2;
 const byteSegments = (text: string) => [{ data: text, mode: 'byte' }] as unknown as string;
 
 export function EmergencyQRScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<QrRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const data = useCardData(dependentId);
@@ -49,7 +49,7 @@ export function EmergencyQRScreen() {
   if (!member) {
     return (
       <Screen>
-        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>Dependent not found.</Text>
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>Dependent not found.</Text>
       </Screen>
     );
   }
@@ -79,7 +79,7 @@ export function EmergencyQRScreen() {
     <Screen>
       <SectionHeader title="Emergency QR Card" subtitle={member.name} />
       <Card>
-        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>
           Scan with any QR code app — works offline. No internet needed.
         </Text>
         {/* Dark on white in both themes: scanners need the contrast. */}
@@ -98,7 +98,7 @@ export function EmergencyQRScreen() {
         {data.failed ? (
           <View style={styles.warning}>
             <Text
-              style={[styles.hint, { color: accentText(COLORS.warning) }]}
+              style={[styles.hint, { color: accentText(colors.warning) }]}
               testID="qr-load-failed"
             >
               Could not read the medications and contacts; the code may leave them out.
@@ -113,12 +113,12 @@ export function EmergencyQRScreen() {
           </View>
         ) : null}
         <View
-          style={[styles.preview, { backgroundColor: COLORS.bgInput, borderColor: COLORS.border }]}
+          style={[styles.preview, { backgroundColor: colors.bgInput, borderColor: colors.border }]}
         >
-          <Text style={[styles.previewLabel, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.previewLabel, { color: colors.textSecondary }]}>
             {'Card text (shown when scanned):'.toUpperCase()}
           </Text>
-          <Text style={[styles.previewText, { color: COLORS.textPrimary }]} testID="qr-text">
+          <Text style={[styles.previewText, { color: colors.textPrimary }]} testID="qr-text">
             {text}
           </Text>
         </View>

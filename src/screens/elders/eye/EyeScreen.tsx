@@ -15,7 +15,7 @@ import {
 } from '../../../components';
 import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/eyeRepo';
 import type { EyeRecord } from '../../../db/types';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { prescriptionText } from './prescriptionText';
 
@@ -37,7 +37,7 @@ function readLens(lens: Lens, eye: 'right' | 'left') {
 }
 
 export function EyeScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<EyeRoute>().params;
   const recordLog = useInlineLog(() => listEyeRecords(dependentId), [dependentId], {
     area: 'Eye',
@@ -145,15 +145,15 @@ export function EyeScreen() {
           onDelete={() => remove(r)}
           deleteTestID={`eye-delete-${r.id}`}
         >
-          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{fmtDateIN(r.date)}</Text>
-          <Text style={[styles.mono, { color: COLORS.textSecondary }]}>
+          <Text style={[recordText.title, { color: colors.textPrimary }]}>{fmtDateIN(r.date)}</Text>
+          <Text style={[styles.mono, { color: colors.textSecondary }]}>
             {`R ${prescriptionText(r.r_sphere, r.r_cylinder, r.r_axis)}`}
           </Text>
-          <Text style={[styles.mono, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.mono, { color: colors.textSecondary }]}>
             {`L ${prescriptionText(r.l_sphere, r.l_cylinder, r.l_axis)}`}
           </Text>
           {r.notes ? (
-            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{r.notes}</Text>
+            <Text style={[recordText.line, { color: colors.textPrimary }]}>{r.notes}</Text>
           ) : null}
         </RemovableCard>
       )}
@@ -174,6 +174,7 @@ function LensFields({
   onChange: (lens: Lens) => void;
   placeholders: [string, string, string];
 }) {
+  const colors = useColors();
   const fields: { key: keyof Lens; label: string; decimal: boolean }[] = [
     { key: 'sphere', label: 'SPH', decimal: true },
     { key: 'cylinder', label: 'CYL', decimal: true },
@@ -181,7 +182,7 @@ function LensFields({
   ];
   return (
     <>
-      <Text style={[styles.caption, { color: COLORS.textPrimary }]}>{caption}</Text>
+      <Text style={[styles.caption, { color: colors.textPrimary }]}>{caption}</Text>
       <View style={styles.lensRow}>
         {fields.map((f, i) => (
           <View key={f.key} style={styles.lensField}>

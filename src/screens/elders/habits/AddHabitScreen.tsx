@@ -20,16 +20,7 @@ import {
 } from '../../../db/habitRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import {
-  accentFill,
-  alpha,
-  COLORS,
-  FONT,
-  RADIUS,
-  SPACING,
-  TOUCH,
-  useThemeContext,
-} from '../../../theme';
+import { accentFill, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 
 // What a screen reader says for each icon.
 const ICON_NAMES: Record<string, string> = {
@@ -50,7 +41,7 @@ const ICON_NAMES: Record<string, string> = {
 type AddHabitRoute = RouteProp<Pick<EldersStackParamList, 'AddHabitScreen'>, 'AddHabitScreen'>;
 
 export function AddHabitScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddHabitRoute>().params;
   const [name, setName] = useState('');
@@ -102,7 +93,7 @@ export function AddHabitScreen() {
           onChangeText={setDescription}
           testID="habit-description"
         />
-        <Text style={[styles.caption, { color: COLORS.textSecondary }]}>Icon</Text>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>Icon</Text>
         <View style={styles.grid}>
           {HABIT_ICONS.map((glyph) => {
             const chosen = glyph === icon;
@@ -116,8 +107,8 @@ export function AddHabitScreen() {
                 style={[
                   styles.iconCell,
                   {
-                    borderColor: chosen ? COLORS.primary : COLORS.border,
-                    backgroundColor: chosen ? alpha(COLORS.primary, 0.18) : COLORS.bgCard,
+                    borderColor: chosen ? colors.primary : colors.border,
+                    backgroundColor: chosen ? alpha(colors.primary, 0.18) : colors.bgCard,
                   },
                 ]}
                 testID={`habit-icon-${HABIT_ICONS.indexOf(glyph)}`}
@@ -127,7 +118,7 @@ export function AddHabitScreen() {
             );
           })}
         </View>
-        <Text style={[styles.caption, { color: COLORS.textSecondary }]}>Frequency</Text>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>Frequency</Text>
         <View style={styles.frequencies}>
           {HABIT_FREQUENCIES.map((f) => {
             const chosen = f === frequency;
@@ -141,17 +132,17 @@ export function AddHabitScreen() {
                   styles.frequency,
                   chosen
                     ? {
-                        backgroundColor: accentFill(COLORS.primary),
-                        borderColor: accentFill(COLORS.primary),
+                        backgroundColor: accentFill(colors.primary),
+                        borderColor: accentFill(colors.primary),
                       }
-                    : { borderColor: COLORS.border },
+                    : { borderColor: colors.border },
                 ]}
                 testID={`habit-frequency-${f}`}
               >
                 <Text
                   style={[
                     styles.frequencyText,
-                    { color: chosen ? COLORS.textInverse : COLORS.textPrimary },
+                    { color: chosen ? colors.textInverse : colors.textPrimary },
                   ]}
                 >
                   {t(`habits.frequency.${f}`)}

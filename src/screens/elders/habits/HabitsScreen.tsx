@@ -26,23 +26,14 @@ import {
 } from '../../../db/habitRepo';
 import type { Habit } from '../../../db/types';
 import { t } from '../../../i18n';
-import {
-  accentFill,
-  accentText,
-  COLORS,
-  FONT,
-  RADIUS,
-  SPACING,
-  TOUCH,
-  useThemeContext,
-} from '../../../theme';
+import { accentFill, accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 
 // The Elders, Kids and More stacks all hold this pair of routes.
 type HabitRoutes = Pick<EldersStackParamList, 'HabitsScreen' | 'AddHabitScreen'>;
 
 export function HabitsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<HabitRoutes>>();
   const { dependentId } = useRoute<RouteProp<HabitRoutes, 'HabitsScreen'>>().params;
   const today = todayIso();
@@ -101,17 +92,17 @@ export function HabitsScreen() {
       {habits.map((habit) => {
         const isDone = done.has(habit.id);
         return (
-          <Card key={habit.id} accent={isDone ? COLORS.success : undefined}>
+          <Card key={habit.id} accent={isDone ? colors.success : undefined}>
             <View style={styles.row}>
               <Text style={styles.icon}>{habit.icon ?? '✅'}</Text>
               <View style={styles.text}>
-                <Text style={[styles.name, { color: COLORS.textPrimary }]}>{habit.name}</Text>
+                <Text style={[styles.name, { color: colors.textPrimary }]}>{habit.name}</Text>
                 {habit.description ? (
-                  <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                  <Text style={[styles.line, { color: colors.textSecondary }]}>
                     {habit.description}
                   </Text>
                 ) : null}
-                <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>
                   {t(`habits.frequency.${habit.frequency}`)}
                 </Text>
               </View>
@@ -126,17 +117,17 @@ export function HabitsScreen() {
                   styles.toggle,
                   isDone
                     ? {
-                        backgroundColor: accentFill(COLORS.success),
-                        borderColor: accentFill(COLORS.success),
+                        backgroundColor: accentFill(colors.success),
+                        borderColor: accentFill(colors.success),
                       }
-                    : { borderColor: COLORS.primary },
+                    : { borderColor: colors.primary },
                 ]}
                 testID={`habit-toggle-${habit.id}`}
               >
                 <Text
                   style={[
                     styles.toggleText,
-                    { color: isDone ? COLORS.textInverse : accentText(COLORS.primary) },
+                    { color: isDone ? colors.textInverse : accentText(colors.primary) },
                   ]}
                 >
                   {isDone ? '✓ Done' : 'Mark done'}

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import { InlineLogScreen } from '../../../components';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { BehaviorFields, EpisodeCard, PatternCard } from './behaviorSections';
 import { useBehaviorLog } from './useBehaviorLog';
 
@@ -11,7 +11,7 @@ export { BEHAVIOR_TYPES } from './behaviorSections';
 type BehaviorRoute = RouteProp<Pick<EldersStackParamList, 'BehaviorLog'>, 'BehaviorLog'>;
 
 export function BehaviorLogScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const { dependentId } = useRoute<BehaviorRoute>().params;
   const behavior = useBehaviorLog(dependentId);
   const { pattern } = behavior;

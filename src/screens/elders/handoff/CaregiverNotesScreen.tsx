@@ -24,7 +24,7 @@ import {
 } from '../../../db/handoffRepo';
 import type { CaregiverNote } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateTimeIN, nowIso } from '../../../utils/dates';
 
 type NotesRoute = RouteProp<Pick<EldersStackParamList, 'CaregiverNotes'>, 'CaregiverNotes'>;
@@ -32,7 +32,7 @@ type NotesRoute = RouteProp<Pick<EldersStackParamList, 'CaregiverNotes'>, 'Careg
 const NEWEST = 50;
 
 export function CaregiverNotesScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<NotesRoute>().params;
   const [note, setNote] = useState('');
   const [author, setAuthor] = useState('');
@@ -129,13 +129,13 @@ export function CaregiverNotesScreen() {
           onDelete={() => remove(n)}
           deleteTestID={`note-delete-${n.id}`}
         >
-          <Text style={[styles.note, { color: COLORS.textPrimary }]}>{n.note}</Text>
+          <Text style={[styles.note, { color: colors.textPrimary }]}>{n.note}</Text>
           <View style={styles.meta}>
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {fmtDateTimeIN(n.recorded_at)}
             </Text>
             {n.author ? (
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>{`— ${n.author}`}</Text>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>{`— ${n.author}`}</Text>
             ) : null}
           </View>
         </RemovableCard>

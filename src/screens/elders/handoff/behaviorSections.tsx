@@ -12,7 +12,7 @@ import {
   TimeInput,
 } from '../../../components';
 import type { BehaviorLogEntry } from '../../../db/types';
-import { COLORS, FONT, SPACING } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtClockTime, fmtDateTimeIN } from '../../../utils/dates';
 import type { BehaviorForm } from './useBehaviorLog';
 
@@ -34,10 +34,11 @@ export const BEHAVIOR_TYPES = [
 const TYPE_OPTIONS = BEHAVIOR_TYPES.map((value) => ({ value, label: value }));
 
 export function PatternCard({ peakHour }: { peakHour: number }) {
+  const colors = useColors();
   return (
-    <Card accent={COLORS.warning} testID="behavior-pattern">
-      <Text style={[recordText.title, { color: COLORS.textPrimary }]}>📊 Pattern detected</Text>
-      <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+    <Card accent={colors.warning} testID="behavior-pattern">
+      <Text style={[recordText.title, { color: colors.textPrimary }]}>📊 Pattern detected</Text>
+      <Text style={[recordText.line, { color: colors.textSecondary }]}>
         {`Most episodes occur around ${fmtClockTime(`${peakHour}:00`)}. This is consistent with sundowning if it's late afternoon / early evening.`}
       </Text>
     </Card>
@@ -45,6 +46,7 @@ export function PatternCard({ peakHour }: { peakHour: number }) {
 }
 
 export function BehaviorFields({ form }: { form: BehaviorForm }) {
+  const colors = useColors();
   return (
     <>
       <DateInput
@@ -60,10 +62,10 @@ export function BehaviorFields({ form }: { form: BehaviorForm }) {
         options={TYPE_OPTIONS}
         value={form.type}
         onChange={form.setType}
-        color={COLORS.elders}
+        color={colors.elders}
         testIDPrefix="behavior-type"
       />
-      <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.caption, { color: colors.textSecondary }]}>
         {`Intensity: ${form.intensity}/5`}
       </Text>
       <ScaleInput
@@ -71,7 +73,7 @@ export function BehaviorFields({ form }: { form: BehaviorForm }) {
         value={form.intensity}
         max={5}
         onChange={form.setIntensity}
-        colorOf={() => COLORS.elders}
+        colorOf={() => colors.elders}
         testID="behavior-intensity"
       />
       <Input
@@ -101,6 +103,7 @@ export function EpisodeCard({
   entry: BehaviorLogEntry;
   onDelete: () => void;
 }) {
+  const colors = useColors();
   return (
     <RemovableCard
       testID={`behavior-${e.id}`}
@@ -110,15 +113,15 @@ export function EpisodeCard({
     >
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{e.behavior_type}</Text>
-          <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+          <Text style={[recordText.title, { color: colors.textPrimary }]}>{e.behavior_type}</Text>
+          <Text style={[recordText.line, { color: colors.textSecondary }]}>
             {fmtDateTimeIN(e.recorded_at)}
           </Text>
           {e.note ? (
-            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{e.note}</Text>
+            <Text style={[recordText.line, { color: colors.textPrimary }]}>{e.note}</Text>
           ) : null}
           {e.trigger_note ? (
-            <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+            <Text style={[recordText.line, { color: colors.textSecondary }]}>
               {`Trigger: ${e.trigger_note}`}
             </Text>
           ) : null}
@@ -126,7 +129,7 @@ export function EpisodeCard({
         {e.intensity !== null ? (
           <Pill
             label={`${e.intensity}/5`}
-            color={e.intensity >= 4 ? COLORS.error : COLORS.warning}
+            color={e.intensity >= 4 ? colors.error : colors.warning}
           />
         ) : null}
       </View>

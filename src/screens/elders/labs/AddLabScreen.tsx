@@ -23,7 +23,7 @@ import {
 } from '../../../data/labParameters';
 import { showAlert } from '../../../services/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
-import { accentText, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, COLORS, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError, parseNumberText } from '../../../utils/validation';
@@ -76,7 +76,7 @@ function liveColor(status: LabValueStatus): string {
 }
 
 export function AddLabScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddLabRoute>().params;
   const [labName, setLabName] = useState('');
@@ -168,7 +168,7 @@ export function AddLabScreen() {
 
       <SectionHeader title="Values" subtitle="Indian reference ranges shown" />
       {rows.length === 0 ? (
-        <Text style={[styles.none, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.none, { color: colors.textSecondary }]}>
           No values yet — add a panel above.
         </Text>
       ) : null}
@@ -220,14 +220,15 @@ function ValueRow({
   onChange: (text: string) => void;
   onRemove: () => void;
 }) {
+  const colors = useColors();
   const parsed = parseNumberText(text);
   const status = parsed.kind === 'number' ? classifyLabValue(parameter.key, parsed.value) : null;
   return (
     <Card testID={`lab-row-${parameter.key}`}>
       <View style={styles.head}>
         <View style={styles.grow}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{parameter.name}</Text>
-          <Text style={[styles.range, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{parameter.name}</Text>
+          <Text style={[styles.range, { color: colors.textSecondary }]}>
             {rangeLine(parameter, parameter.unit)}
           </Text>
         </View>
@@ -238,7 +239,7 @@ function ValueRow({
           style={styles.removeBox}
           testID={`lab-row-${parameter.key}-remove`}
         >
-          <Text style={[styles.remove, { color: COLORS.textSecondary }]}>×</Text>
+          <Text style={[styles.remove, { color: colors.textSecondary }]}>×</Text>
         </Pressable>
       </View>
       <View style={styles.entry}>
@@ -246,24 +247,24 @@ function ValueRow({
           value={text}
           onChangeText={onChange}
           placeholder="Value"
-          placeholderTextColor={COLORS.textSecondary}
+          placeholderTextColor={colors.textSecondary}
           keyboardType="decimal-pad"
           accessibilityLabel={`${parameter.name} value`}
           style={[
             styles.input,
             {
-              backgroundColor: COLORS.bgInput,
-              borderColor: parsed.kind === 'invalid' ? COLORS.error : COLORS.border,
-              color: COLORS.textPrimary,
+              backgroundColor: colors.bgInput,
+              borderColor: parsed.kind === 'invalid' ? colors.error : colors.border,
+              color: colors.textPrimary,
             },
           ]}
           testID={`lab-row-${parameter.key}-value`}
         />
-        <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{parameter.unit}</Text>
+        <Text style={[styles.unit, { color: colors.textSecondary }]}>{parameter.unit}</Text>
         {status ? <Pill label={status} color={liveColor(status)} /> : null}
       </View>
       {parsed.kind === 'invalid' ? (
-        <Text style={[styles.range, { color: accentText(COLORS.error) }]}>Not a number</Text>
+        <Text style={[styles.range, { color: accentText(colors.error) }]}>Not a number</Text>
       ) : null}
     </Card>
   );

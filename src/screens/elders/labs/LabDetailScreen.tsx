@@ -5,7 +5,7 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Pill, Screen, SectionHeader, useBusyAction } from '../../../components';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { entriesOf, groupEntries, labStatusColor, rangeLine, type LabGroup } from './labView';
@@ -14,7 +14,7 @@ import { plural } from '../../../utils/plural';
 type DetailRoute = RouteProp<Pick<EldersStackParamList, 'LabDetail'>, 'LabDetail'>;
 
 export function LabDetailScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { reportId, dependentId } = useRoute<DetailRoute>().params;
   const report = useLabReportStore((s) =>
@@ -25,7 +25,7 @@ export function LabDetailScreen() {
   if (!report) {
     return (
       <Screen>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Not found</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Not found</Text>
       </Screen>
     );
   }
@@ -54,14 +54,14 @@ export function LabDetailScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>
           {report.lab_name || 'Lab Report'}
         </Text>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           {fmtDateIN(report.report_date)}
         </Text>
         {report.notes ? (
-          <Text style={[styles.line, { color: COLORS.textPrimary }]}>{`📝 ${report.notes}`}</Text>
+          <Text style={[styles.line, { color: colors.textPrimary }]}>{`📝 ${report.notes}`}</Text>
         ) : null}
       </Card>
       {groups.map((group) => (
@@ -82,6 +82,7 @@ export function LabDetailScreen() {
 }
 
 function Group({ group }: { group: LabGroup }) {
+  const colors = useColors();
   return (
     <>
       <SectionHeader
@@ -94,11 +95,11 @@ function Group({ group }: { group: LabGroup }) {
           <Card key={entry.key} testID={`lab-value-${entry.key}`}>
             <View style={styles.row}>
               <View style={styles.text}>
-                <Text style={[styles.name, { color: COLORS.textPrimary }]}>
+                <Text style={[styles.name, { color: colors.textPrimary }]}>
                   {entry.parameter?.name ?? entry.key}
                 </Text>
                 {entry.parameter ? (
-                  <Text style={[styles.range, { color: COLORS.textSecondary }]}>
+                  <Text style={[styles.range, { color: colors.textSecondary }]}>
                     {rangeLine(entry.parameter, entry.unit)}
                   </Text>
                 ) : null}
@@ -107,13 +108,13 @@ function Group({ group }: { group: LabGroup }) {
                 <Text
                   style={[
                     styles.value,
-                    { color: entry.status === 'normal' ? COLORS.textPrimary : accentText(color) },
+                    { color: entry.status === 'normal' ? colors.textPrimary : accentText(color) },
                   ]}
                   testID={`lab-value-${entry.key}-number`}
                 >
                   {String(entry.value)}
                   <Text
-                    style={[styles.unit, { color: COLORS.textSecondary }]}
+                    style={[styles.unit, { color: colors.textSecondary }]}
                   >{` ${entry.unit}`}</Text>
                 </Text>
                 <Pill label={entry.status} color={color} />

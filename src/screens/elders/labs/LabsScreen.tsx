@@ -19,7 +19,7 @@ import {
 } from '../../../components';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useLabReportStore } from '../../../store/labReportStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { labListView } from './labView';
 import { plural } from '../../../utils/plural';
@@ -33,7 +33,7 @@ const REPORTS: StoreList = {
 };
 
 export function LabsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<LabRoutes>>();
   const { dependentId } = useRoute<RouteProp<LabRoutes, 'Labs'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -70,7 +70,7 @@ export function LabsScreen() {
       {trends.map(({ parameter, points }) => (
         <Card key={parameter.key} testID={`labs-trend-${parameter.key}`}>
           <View style={styles.trendHead}>
-            <Text style={[styles.trendName, { color: COLORS.textPrimary }]}>{parameter.name}</Text>
+            <Text style={[styles.trendName, { color: colors.textPrimary }]}>{parameter.name}</Text>
             <Pill label={parameter.unit} />
           </View>
           <TrendChart

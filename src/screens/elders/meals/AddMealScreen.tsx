@@ -17,7 +17,7 @@ import {
 import { insertMealLog, MEAL_TYPES, type MealType } from '../../../db/mealRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
 import { mealTypeLabel } from './MealLogScreen';
 
@@ -26,7 +26,7 @@ type AddMealRoute = RouteProp<Pick<EldersStackParamList, 'AddMealScreen'>, 'AddM
 const isMealType = (value: unknown): value is MealType => MEAL_TYPES.includes(value as MealType);
 
 export function AddMealScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId, mealType } = useRoute<AddMealRoute>().params;
   const [type, setType] = useState<MealType>(isMealType(mealType) ? mealType : 'breakfast');
@@ -63,12 +63,12 @@ export function AddMealScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.caption, { color: COLORS.textPrimary }]}>{t('meal.add')}</Text>
+        <Text style={[styles.caption, { color: colors.textPrimary }]}>{t('meal.add')}</Text>
         <ChipGroup
           options={MEAL_TYPES.map((value) => ({ value, label: mealTypeLabel(value) }))}
           value={type}
           onChange={setType}
-          color={COLORS.elders}
+          color={colors.elders}
           testIDPrefix="meal-type"
         />
         <Input
@@ -94,7 +94,7 @@ export function AddMealScreen() {
             label={t('meal.healthy')}
             value={healthy}
             onValueChange={setHealthy}
-            color={COLORS.success}
+            color={colors.success}
             testID="meal-healthy"
           />
         </View>

@@ -18,7 +18,7 @@ import {
 import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealRepo';
 import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
-import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
 
 type MealRoutes = Pick<EldersStackParamList, 'MealLogScreen' | 'AddMealScreen'>;
@@ -31,7 +31,7 @@ export function fmtTime(iso: string): string {
 export const mealTypeLabel = (type: string) => t(`meal.type.${type}`);
 
 export function MealLogScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<MealRoutes>>();
   const { dependentId } = useRoute<RouteProp<MealRoutes, 'MealLogScreen'>>().params;
   const today = todayIso();
@@ -58,7 +58,7 @@ export function MealLogScreen() {
         return (
           <View key={type} style={styles.section}>
             <View style={styles.heading}>
-              <Text style={[styles.type, { color: COLORS.textPrimary }]}>
+              <Text style={[styles.type, { color: colors.textPrimary }]}>
                 {mealTypeLabel(type)}
               </Text>
               <Pressable
@@ -70,11 +70,11 @@ export function MealLogScreen() {
                 style={styles.addLink}
                 testID={`meal-add-${type}`}
               >
-                <Text style={[styles.addText, { color: accentText(COLORS.elders) }]}>+ Add</Text>
+                <Text style={[styles.addText, { color: accentText(colors.elders) }]}>+ Add</Text>
               </Pressable>
             </View>
             {ofType.length === 0 ? (
-              <Text style={[styles.none, { color: COLORS.textSecondary }]}>—</Text>
+              <Text style={[styles.none, { color: colors.textSecondary }]}>—</Text>
             ) : (
               ofType.map((meal) => (
                 <MealCard
@@ -102,19 +102,20 @@ export function MealLogScreen() {
 }
 
 function MealCard({ meal, onDelete }: { meal: MealLog; onDelete: () => void }) {
+  const colors = useColors();
   const healthy = meal.is_healthy !== 0;
   const line =
     fmtTime(meal.logged_at) +
     (meal.calories !== null ? ` · ${meal.calories} kcal` : '') +
     (healthy ? ' · ✅ Healthy' : ' · ⚠️ Indulgence');
   return (
-    <Card accent={healthy ? COLORS.success : COLORS.warning} testID={`meal-${meal.id}`}>
+    <Card accent={healthy ? colors.success : colors.warning} testID={`meal-${meal.id}`}>
       <View style={styles.cardRow}>
         <View style={styles.cardText}>
-          <Text style={[styles.description, { color: COLORS.textPrimary }]}>
+          <Text style={[styles.description, { color: colors.textPrimary }]}>
             {meal.description}
           </Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{line}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{line}</Text>
         </View>
         <DeleteCross
           label={`Delete ${meal.description}`}

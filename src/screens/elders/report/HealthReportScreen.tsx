@@ -22,7 +22,7 @@ import { showAlert } from '../../../services/alert';
 import { printHtml } from '../../../services/print';
 import { isAvailableAsync, shareAsync } from '../../../services/shareSheet';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { healthTagsOf } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
@@ -43,7 +43,7 @@ function messageOf(error: unknown): string {
 }
 
 export function HealthReportScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<ReportRoute>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const [records, setRecords] = useState<Records | null>(null);
@@ -128,15 +128,15 @@ export function HealthReportScreen() {
         subtitle="Last 30 days summary · Generates PDF"
       />
       <Card>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>{member.name}</Text>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{member.name}</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           {`Blood group: ${member.blood_group} · DOB: ${fmtDateIN(member.dob)}`}
         </Text>
       </Card>
       <SectionHeader title="What will be included" />
       {status === 'failed' ? (
-        <Card accent={COLORS.error} testID="report-load-failed">
-          <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+        <Card accent={colors.error} testID="report-load-failed">
+          <Text style={[styles.line, { color: colors.textPrimary }]}>
             Could not read this member’s records, so no report can be made yet.
           </Text>
           <Button
@@ -157,7 +157,7 @@ export function HealthReportScreen() {
           <Count icon="🩺" label="Doctor visits (30 days): " n={counts.visits} />
         </View>
       ) : status === 'loading' ? (
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Loading…</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Loading…</Text>
       ) : null}
       <BusyButton
         label="📄 Generate & Share PDF"
@@ -170,7 +170,7 @@ export function HealthReportScreen() {
         testID="report-generate"
       />
       <Card style={styles.note}>
-        <Text style={[styles.centred, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.centred, { color: colors.textSecondary }]}>
           For personal reference only. Always consult your doctor before making medical decisions.
         </Text>
       </Card>
@@ -179,9 +179,10 @@ export function HealthReportScreen() {
 }
 
 function Count({ icon, label, n }: { icon: string; label: string; n: number }) {
+  const colors = useColors();
   return (
     <Card>
-      <Text style={[styles.count, { color: COLORS.textPrimary }]}>{`${icon} ${label}${n}`}</Text>
+      <Text style={[styles.count, { color: colors.textPrimary }]}>{`${icon} ${label}${n}`}</Text>
     </Card>
   );
 }

@@ -12,7 +12,7 @@ import {
   SectionHeader,
 } from '../../../components';
 import type { LabValueStatus } from '../../../data/labParameters';
-import { COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { COLORS, FONT, RADIUS, SPACING, TOUCH, useColors, useThemeRedraw } from '../../../theme';
 import { PhotoCard, ReadingOverlay, TickBox } from './scanParts';
 import { useLabImport, type LabRow } from './useLabImport';
 
@@ -26,7 +26,7 @@ function statusColor(status: LabValueStatus): string {
 type LabOCRRoute = RouteProp<EldersStackParamList, 'LabOCR'>;
 
 export function LabOCRScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const { dependentId } = useRoute<LabOCRRoute>().params;
   const lab = useLabImport(dependentId);
 
@@ -92,10 +92,11 @@ interface ValueRowProps {
 }
 
 function ValueRow({ row, onToggle, onCorrect }: ValueRowProps) {
+  const colors = useColors();
   const color = statusColor(row.currentStatus);
   return (
     // A row left out keeps an accent of the border's colour, so nothing shifts.
-    <Card accent={row.chosen ? COLORS.primary : COLORS.border} testID={`ocr-lab-row-${row.key}`}>
+    <Card accent={row.chosen ? colors.primary : colors.border} testID={`ocr-lab-row-${row.key}`}>
       <View style={styles.row}>
         <TickBox
           checked={row.chosen}
@@ -104,9 +105,9 @@ function ValueRow({ row, onToggle, onCorrect }: ValueRowProps) {
           testID={`ocr-lab-tick-${row.key}`}
         />
         <View style={styles.names}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{row.name}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{row.name}</Text>
           <Text
-            style={[styles.from, { color: COLORS.textSecondary }]}
+            style={[styles.from, { color: colors.textSecondary }]}
           >{`From: "${row.rawLine}"`}</Text>
         </View>
         <TextInput
@@ -117,16 +118,16 @@ function ValueRow({ row, onToggle, onCorrect }: ValueRowProps) {
           style={[
             styles.value,
             {
-              color: COLORS.textPrimary,
-              backgroundColor: COLORS.bgInput,
-              borderColor: COLORS.border,
+              color: colors.textPrimary,
+              backgroundColor: colors.bgInput,
+              borderColor: colors.border,
             },
           ]}
           testID={`ocr-lab-value-${row.key}`}
         />
       </View>
       <View style={styles.status}>
-        <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{row.unit}</Text>
+        <Text style={[styles.unit, { color: colors.textSecondary }]}>{row.unit}</Text>
         <Pill label={row.currentStatus} color={color} />
       </View>
     </Card>

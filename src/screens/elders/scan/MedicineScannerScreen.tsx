@@ -7,7 +7,7 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import { Button, Card, Screen, SectionHeader } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { recognizeImage } from '../../../services/textRecognition';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { parseMedicineLabel, type MedicineLabelInfo } from './medicineLabel';
 import { PhotoCard, ReadingOverlay } from './scanParts';
 import { usePhotoReader } from './usePhotoReader';
@@ -15,7 +15,7 @@ import { usePhotoReader } from './usePhotoReader';
 type ScannerRoute = RouteProp<EldersStackParamList, 'MedicineScanner'>;
 
 export function MedicineScannerScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<EldersStackParamList>>();
   const { dependentId } = useRoute<ScannerRoute>().params;
   const [info, setInfo] = useState<MedicineLabelInfo | null>(null);
@@ -58,18 +58,18 @@ export function MedicineScannerScreen() {
       {info ? (
         <>
           <SectionHeader title="Detected" subtitle="Review before adding" />
-          <Card accent={COLORS.success} testID="label-result">
-            <Text style={[styles.name, { color: COLORS.textPrimary }]}>{info.name}</Text>
+          <Card accent={colors.success} testID="label-result">
+            <Text style={[styles.name, { color: colors.textPrimary }]}>{info.name}</Text>
             {info.dosage ? (
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>
                 {`Dosage: ${info.dosage}`}
               </Text>
             ) : null}
-            <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.caption, { color: colors.textSecondary }]}>
               Raw text from label:
             </Text>
             {info.rawLines.map((line, i) => (
-              <Text key={i} style={[styles.raw, { color: COLORS.textSecondary }]}>
+              <Text key={i} style={[styles.raw, { color: colors.textSecondary }]}>
                 {`• ${line}`}
               </Text>
             ))}

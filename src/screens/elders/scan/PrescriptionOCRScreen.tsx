@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Input, Pill, Screen, SectionHeader } from '../../../components';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';
 import { PhotoCard, ReadingOverlay, TickBox } from './scanParts';
 import { usePrescriptionImport, type RxEdit, type RxRow } from './usePrescriptionImport';
 
 type RxRoute = RouteProp<EldersStackParamList, 'PrescriptionOCR'>;
 
 export function PrescriptionOCRScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const { dependentId } = useRoute<RxRoute>().params;
   const rx = usePrescriptionImport(dependentId);
 
@@ -63,11 +63,12 @@ interface RxRowCardProps {
 }
 
 function RxRowCard({ index, row, onToggle, onEdit }: RxRowCardProps) {
+  const colors = useColors();
   const editable = !row.saved;
   return (
     // The box, not the whole card, toggles: a card that is one button would hide its
     // fields from a screen reader.
-    <Card accent={row.chosen ? COLORS.primary : COLORS.border} testID={`ocr-rx-row-${index}`}>
+    <Card accent={row.chosen ? colors.primary : colors.border} testID={`ocr-rx-row-${index}`}>
       <View style={styles.top}>
         <TickBox
           checked={row.chosen}
@@ -85,7 +86,7 @@ function RxRowCard({ index, row, onToggle, onEdit }: RxRowCardProps) {
             testID={`ocr-rx-name-${index}`}
           />
         </View>
-        {row.saved ? <Pill label="✓ Saved" color={COLORS.success} /> : null}
+        {row.saved ? <Pill label="✓ Saved" color={colors.success} /> : null}
       </View>
       <View style={styles.pair}>
         <View style={styles.half}>
@@ -115,7 +116,7 @@ function RxRowCard({ index, row, onToggle, onEdit }: RxRowCardProps) {
         editable={editable}
         testID={`ocr-rx-instructions-${index}`}
       />
-      <Text style={[styles.from, { color: COLORS.textSecondary }]}>{`From: "${row.rawLine}"`}</Text>
+      <Text style={[styles.from, { color: colors.textSecondary }]}>{`From: "${row.rawLine}"`}</Text>
     </Card>
   );
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { Button, Card } from '../../../components';
 import type { PhotoSource } from '../../../services/imagePicker';
-import { accentFill, alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { accentFill, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 
 interface PhotoCardProps {
   photoUri: string | null;
@@ -51,6 +51,7 @@ interface ReadingOverlayProps {
 
 /** Covers the screen while a photo is read, so no second reading can start. */
 export function ReadingOverlay({ visible, text, hint }: ReadingOverlayProps) {
+  const colors = useColors();
   return (
     <Modal
       accessibilityLabel={text}
@@ -59,11 +60,11 @@ export function ReadingOverlay({ visible, text, hint }: ReadingOverlayProps) {
       animationType="fade"
       onRequestClose={() => undefined}
     >
-      <View style={[styles.dim, { backgroundColor: alpha(COLORS.black, 0.55) }]}>
-        <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="scan-reading">
-          <ActivityIndicator size="large" color={COLORS.primary} />
-          <Text style={[styles.reading, { color: COLORS.textPrimary }]}>{text}</Text>
-          <Text style={[styles.hint, { color: COLORS.textSecondary }]}>{hint}</Text>
+      <View style={[styles.dim, { backgroundColor: alpha(colors.black, 0.55) }]}>
+        <View style={[styles.box, { backgroundColor: colors.bgCard }]} testID="scan-reading">
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={[styles.reading, { color: colors.textPrimary }]}>{text}</Text>
+          <Text style={[styles.hint, { color: colors.textSecondary }]}>{hint}</Text>
         </View>
       </View>
     </Modal>
@@ -81,6 +82,7 @@ interface TickBoxProps {
 
 /** A row's choice: a filled square with a tick when the row is taken. */
 export function TickBox({ checked, onPress, label, disabled = false, testID }: TickBoxProps) {
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -98,14 +100,14 @@ export function TickBox({ checked, onPress, label, disabled = false, testID }: T
           styles.tick,
           checked
             ? {
-                backgroundColor: accentFill(COLORS.primary),
-                borderColor: accentFill(COLORS.primary),
+                backgroundColor: accentFill(colors.primary),
+                borderColor: accentFill(colors.primary),
               }
-            : { borderColor: COLORS.border },
+            : { borderColor: colors.border },
           disabled && styles.tickDisabled,
         ]}
       >
-        {checked ? <Text style={[styles.tickMark, { color: COLORS.textInverse }]}>✓</Text> : null}
+        {checked ? <Text style={[styles.tickMark, { color: colors.textInverse }]}>✓</Text> : null}
       </View>
     </Pressable>
   );

@@ -18,7 +18,7 @@ import {
 import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/symptomRepo';
 import type { Symptom } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { COLORS, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
 
 type SymptomsRoute = RouteProp<Pick<EldersStackParamList, 'Symptoms'>, 'Symptoms'>;
@@ -35,7 +35,7 @@ export function severityColor(severity: number | null): string {
 }
 
 export function SymptomsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<SymptomsRoute>().params;
   const recordLog = useInlineLog(() => listSymptoms(dependentId, WINDOW_DAYS), [dependentId], {
     area: 'Symptoms',
@@ -108,7 +108,7 @@ export function SymptomsScreen() {
             onChangeText={setText}
             testID="symptom-text"
           />
-          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.caption, { color: colors.textSecondary }]}>
             {`Severity: ${severity}/10`}
           </Text>
           <ScaleInput
@@ -156,12 +156,12 @@ export function SymptomsScreen() {
         >
           <View style={styles.row}>
             <View style={styles.text}>
-              <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{s.symptom}</Text>
-              <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+              <Text style={[recordText.title, { color: colors.textPrimary }]}>{s.symptom}</Text>
+              <Text style={[recordText.line, { color: colors.textSecondary }]}>
                 {fmtDateTimeIN(s.recorded_at) + (s.body_part ? ` · ${s.body_part}` : '')}
               </Text>
               {s.note ? (
-                <Text style={[recordText.line, { color: COLORS.textPrimary }]}>{s.note}</Text>
+                <Text style={[recordText.line, { color: colors.textPrimary }]}>{s.note}</Text>
               ) : null}
             </View>
             {s.severity !== null ? (

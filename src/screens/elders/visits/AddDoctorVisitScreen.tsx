@@ -6,7 +6,7 @@ import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError } from '../../../utils/validation';
@@ -16,7 +16,7 @@ type AddVisitRoute = RouteProp<Pick<EldersStackParamList, 'AddDoctorVisit'>, 'Ad
 const orNull = (text: string) => text.trim() || null;
 
 export function AddDoctorVisitScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddVisitRoute>().params;
   const [doctor, setDoctor] = useState('');

@@ -19,7 +19,7 @@ import {
 import type { DoctorVisit } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 
 // The Elders and the Kids stacks both register these routes under the same names.
@@ -31,13 +31,13 @@ const VISITS: StoreList = {
 };
 
 export function DoctorVisitsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<VisitRoutes>>();
   const { dependentId } = useRoute<RouteProp<VisitRoutes, 'DoctorVisits'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const visits = useDoctorVisitStore((s) => s.byDependent[dependentId]);
   const load = useListLoad(dependentId, VISITS, { errorTitle: 'Could not load visits' });
-  const accent = member?.type === 'kid' ? COLORS.kids : COLORS.elders;
+  const accent = member?.type === 'kid' ? colors.kids : colors.elders;
   const addVisit = () => navigation.navigate('AddDoctorVisit', { dependentId });
   const { run } = useBusyAction();
   // Through the store, so Today's coming visits drop it too; care plans and reports read again.
@@ -87,6 +87,7 @@ function VisitCard({
   accent: string;
   onDelete: () => void;
 }) {
+  const colors = useColors();
   const labelled: [string, string | null][] = [
     ['Reason: ', visit.reason],
     ['Diagnosis: ', visit.diagnosis],
@@ -101,26 +102,26 @@ function VisitCard({
       deleteTestID={`visit-delete-${visit.id}`}
     >
       <View style={styles.head}>
-        <Text style={[styles.doctor, { color: COLORS.textPrimary }]}>{visit.doctor_name}</Text>
+        <Text style={[styles.doctor, { color: colors.textPrimary }]}>{visit.doctor_name}</Text>
         {visit.specialty ? <Pill label={visit.specialty} /> : null}
       </View>
       {visit.hospital ? (
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>{visit.hospital}</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>{visit.hospital}</Text>
       ) : null}
-      <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.line, { color: colors.textSecondary }]}>
         {fmtDateIN(visit.visit_date)}
       </Text>
       {labelled.map(([label, text]) =>
         text ? (
-          <Text key={label} style={[styles.line, { color: COLORS.textPrimary }]}>
-            <Text style={[styles.label, { color: COLORS.textSecondary }]}>{label}</Text>
+          <Text key={label} style={[styles.line, { color: colors.textPrimary }]}>
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
             {text}
           </Text>
         ) : null,
       )}
       {visit.next_visit_date ? (
         <View style={styles.next}>
-          <Pill label={`Next: ${fmtDateIN(visit.next_visit_date)}`} color={COLORS.info} />
+          <Pill label={`Next: ${fmtDateIN(visit.next_visit_date)}`} color={colors.info} />
         </View>
       ) : null}
     </RemovableCard>

@@ -30,7 +30,7 @@ import {
 } from '../../../db/billRepo';
 import type { BillReminder } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
@@ -54,7 +54,7 @@ const FREQUENCY_OPTIONS = BILL_FREQUENCIES.map((value) => ({
 const frequencyLabel = (value: string) => FREQUENCY_LABELS[value as Frequency] ?? value;
 
 export function BillRemindersScreen() {
-  useThemeContext();
+  const colors = useColors();
   const [payments, setPayments] = useState<ListedBillPayment[]>([]);
   // The payments are read with the bills, so every reload shows both as they stand.
   const log = useInlineLog(
@@ -152,7 +152,7 @@ export function BillRemindersScreen() {
         openLabel="Add a bill"
         testID="bills-toggle"
       />
-      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.note, { color: colors.textSecondary }]}>
         Kithaven sends no bill notifications: each bill here shows the days left to its due date,
         and bills due within 30 days also show in the Expiry Hub.
       </Text>
@@ -236,6 +236,7 @@ function PaymentCard({
   onUndo: () => void;
   busy: boolean;
 }) {
+  const colors = useColors();
   const title = payment.amount
     ? `${payment.bill_name} · ${formatINR(payment.amount)}`
     : payment.bill_name;
@@ -243,8 +244,8 @@ function PaymentCard({
     <Card testID={`payment-${payment.id}`}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{title}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{title}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {`Paid ${fmtDateIN(payment.paid_on)} · due ${fmtDateIN(payment.due_date)}`}
           </Text>
         </View>
@@ -273,6 +274,7 @@ interface BillCardProps {
 }
 
 function BillCard({ bill, onPress, onPaid, paying }: BillCardProps) {
+  const colors = useColors();
   const urgency = billUrgency(bill.next_due_date);
   const parts = [fmtDateIN(bill.next_due_date), frequencyLabel(bill.frequency)];
   if (bill.amount) parts.push(formatINR(bill.amount));
@@ -300,10 +302,10 @@ function BillCard({ bill, onPress, onPaid, paying }: BillCardProps) {
     >
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{bill.name}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{parts.join(' · ')}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{bill.name}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{parts.join(' · ')}</Text>
           {bill.account_number ? (
-            <Text style={[styles.account, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.account, { color: colors.textSecondary }]}>
               {bill.account_number}
             </Text>
           ) : null}

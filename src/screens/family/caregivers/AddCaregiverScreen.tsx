@@ -9,7 +9,7 @@ import type { CaregiverRole } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError } from '../../../utils/validation';
@@ -17,7 +17,7 @@ import { shareViaWhatsApp } from '../../../services/share';
 import { CAREGIVER_ROLE_INFO, caregiverInviteMessage } from './caregiverRoles';
 
 export function AddCaregiverScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId } = useRoute<RouteProp<FamilyStackParamList, 'AddCaregiver'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -117,7 +117,7 @@ export function AddCaregiverScreen() {
           onChangeText={setPhone}
           testID="caregiver-phone"
         />
-        <Text style={[styles.label, { color: COLORS.textSecondary }]}>Role</Text>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>Role</Text>
         {CAREGIVER_ROLE_INFO.map((info) => {
           const chosen = info.role === role;
           return (
@@ -132,12 +132,12 @@ export function AddCaregiverScreen() {
               style={[
                 styles.role,
                 chosen
-                  ? { borderColor: COLORS.family, backgroundColor: alpha(COLORS.family, 0.1) }
-                  : { borderColor: COLORS.border },
+                  ? { borderColor: colors.family, backgroundColor: alpha(colors.family, 0.1) }
+                  : { borderColor: colors.border },
               ]}
             >
-              <Text style={[styles.roleTitle, { color: COLORS.textPrimary }]}>{info.title}</Text>
-              <Text style={[styles.roleHelp, { color: COLORS.textSecondary }]}>{info.help}</Text>
+              <Text style={[styles.roleTitle, { color: colors.textPrimary }]}>{info.title}</Text>
+              <Text style={[styles.roleHelp, { color: colors.textSecondary }]}>{info.help}</Text>
             </Pressable>
           );
         })}

@@ -18,16 +18,7 @@ import {
 import { showAlert } from '../../../services/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
-import {
-  accentText,
-  alpha,
-  COLORS,
-  FONT,
-  RADIUS,
-  SPACING,
-  TOUCH,
-  useThemeContext,
-} from '../../../theme';
+import { accentText, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { caregiverStatusText, roleColor } from './caregiverRoles';
 
@@ -37,7 +28,7 @@ const CAREGIVERS: StoreList = {
 };
 
 export function CaregiversScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Caregivers'>>();
   const { dependentId } = useRoute<RouteProp<FamilyStackParamList, 'Caregivers'>>().params;
   const member = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -70,8 +61,8 @@ export function CaregiversScreen() {
         }
       />
       <Card>
-        <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>How escalation works</Text>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>How escalation works</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           The app never messages anyone on its own. Caregivers are listed here for this person;
           those with a number are offered as recipients when you send an SOS alert, and one can get
           the missed check-in message once their number is set in Check-in Settings.
@@ -95,14 +86,14 @@ export function CaregiversScreen() {
       {held?.map((c) => (
         <Card key={c.id} testID={`caregiver-${c.id}`}>
           <View style={styles.row}>
-            <View style={[styles.initial, { backgroundColor: alpha(COLORS.family, 0.15) }]}>
-              <Text style={[styles.initialText, { color: COLORS.textPrimary }]}>
+            <View style={[styles.initial, { backgroundColor: alpha(colors.family, 0.15) }]}>
+              <Text style={[styles.initialText, { color: colors.textPrimary }]}>
                 {c.display_name.charAt(0).toUpperCase()}
               </Text>
             </View>
             <View style={styles.text}>
-              <Text style={[styles.name, { color: COLORS.textPrimary }]}>{c.display_name}</Text>
-              <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.name, { color: colors.textPrimary }]}>{c.display_name}</Text>
+              <Text style={[styles.body, { color: colors.textSecondary }]}>
                 {`${c.phone ?? 'No phone'} · ${caregiverStatusText(c)}`}
               </Text>
             </View>
@@ -116,7 +107,7 @@ export function CaregiversScreen() {
             disabled={removing.busy}
             testID={`caregiver-remove-${c.id}`}
           >
-            <Text style={[styles.remove, { color: accentText(COLORS.error) }]}>Remove</Text>
+            <Text style={[styles.remove, { color: accentText(colors.error) }]}>Remove</Text>
           </Pressable>
         </Card>
       ))}

@@ -25,7 +25,7 @@ import {
 } from '../../../db/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
-import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';
@@ -36,7 +36,7 @@ import { approvedStatus, claimStatusPill, claimStep, nextClaimStatus } from './c
 const orNull = (text: string) => text.trim() || null;
 
 export function InsuranceClaimsScreen() {
-  useThemeContext();
+  const colors = useColors();
   // The financial year of the local today, taken afresh at each draw.
   const fy = financialYearOf(todayIso());
   const [totals, setTotals] = useState({ claimed: 0, approved: 0 });
@@ -168,16 +168,16 @@ export function InsuranceClaimsScreen() {
         testID="claims-toggle"
       />
       {log.loaded && log.failure === null ? (
-        <Card accent={COLORS.family} testID="claims-totals">
+        <Card accent={colors.family} testID="claims-totals">
           <View style={styles.figures}>
             <Figure
               caption="Claimed"
               value={formatINR(totals.claimed)}
-              color={COLORS.textPrimary}
+              color={colors.textPrimary}
             />
-            <Figure caption="Approved" value={formatINR(totals.approved)} color={COLORS.success} />
+            <Figure caption="Approved" value={formatINR(totals.approved)} color={colors.success} />
           </View>
-          <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.note, { color: colors.textSecondary }]}>
             Section 80D deducts health insurance premiums paid, not claims: up to ₹25,000 for self +
             family, plus ₹25,000 for parents (₹50,000 when a parent is 60 or older).
           </Text>
@@ -245,7 +245,7 @@ export function InsuranceClaimsScreen() {
         )}
       />
       {log.items.length > 0 ? (
-        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>
           Tap a status pill to cycle (filed → in review → approved → settled).
         </Text>
       ) : null}
@@ -254,9 +254,10 @@ export function InsuranceClaimsScreen() {
 }
 
 function Figure({ caption, value, color }: { caption: string; value: string; color: string }) {
+  const colors = useColors();
   return (
     <View style={styles.figure}>
-      <Text style={[styles.caption, { color: COLORS.textSecondary }]}>{caption.toUpperCase()}</Text>
+      <Text style={[styles.caption, { color: colors.textSecondary }]}>{caption.toUpperCase()}</Text>
       <Text style={[styles.value, { color: accentText(color) }]}>{value}</Text>
     </View>
   );
@@ -330,6 +331,7 @@ function ClaimCard({
   busy: boolean;
   approval: ReactNode;
 }) {
+  const colors = useColors();
   const pill = claimStatusPill(claim.status);
   const next = claimStatusPill(nextClaimStatus(claim.status)).label;
   return (
@@ -341,14 +343,14 @@ function ClaimCard({
     >
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>
             {`${claim.provider ?? 'Claim'} · ${formatINR(claim.claimed_amount)}`}
           </Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {`${claim.claim_number ?? '—'} · Filed ${fmtDateIN(claim.filed_on)}`}
           </Text>
           {claim.approved_amount !== null ? (
-            <Text style={[styles.line, { color: accentText(COLORS.success) }]}>
+            <Text style={[styles.line, { color: accentText(colors.success) }]}>
               {`Approved: ${formatINR(claim.approved_amount)}`}
             </Text>
           ) : null}

@@ -17,7 +17,7 @@ import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/doctorRepo'
 import type { Doctor } from '../../../db/types';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { teleconsultTarget } from '../teleconsult/teleconsultTarget';
@@ -41,7 +41,7 @@ async function offerCall(doctor: Doctor, phone: string): Promise<void> {
 }
 
 export function DoctorsScreen() {
-  useThemeContext();
+  const colors = useColors();
   const log = useInlineLog(() => listDoctors(), [], {
     area: 'Doctors',
     errorTitle: 'Could not load your doctors.',
@@ -144,7 +144,7 @@ export function DoctorsScreen() {
         )}
       />
       {log.items.length > 0 ? (
-        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>
           Call opens the dialler; ✕ removes a doctor.
         </Text>
       ) : null}
@@ -153,21 +153,22 @@ export function DoctorsScreen() {
 }
 
 function DoctorCard({ doctor, onRemove }: { doctor: Doctor; onRemove: () => void }) {
+  const colors = useColors();
   const where = [doctor.specialty, doctor.hospital].filter(Boolean).join(' · ');
   const phone = doctor.phone;
   return (
     <Card testID={`doctor-${doctor.id}`}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{doctor.name}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{where}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{doctor.name}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{where}</Text>
           {doctor.phone ? (
-            <Text style={[styles.phone, { color: accentText(COLORS.primary) }]}>
+            <Text style={[styles.phone, { color: accentText(colors.primary) }]}>
               {doctor.phone}
             </Text>
           ) : null}
           {doctor.last_visit_date ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {`Last visit: ${fmtDateIN(doctor.last_visit_date)}`}
             </Text>
           ) : null}
@@ -184,7 +185,7 @@ function DoctorCard({ doctor, onRemove }: { doctor: Doctor; onRemove: () => void
           />
         ) : null}
         <DeleteCross
-          color={COLORS.error}
+          color={colors.error}
           label={`Remove ${doctor.name}`}
           onPress={onRemove}
           testID={`doctor-remove-${doctor.id}`}

@@ -14,13 +14,13 @@ import {
 import { insertDocument } from '../../../db/documentRepo';
 import { showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { InputError } from '../../../utils/validation';
 import { DOCUMENT_TYPES, reminderDaysOf } from './documentTypes';
 
 export function AddDocumentScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const members = useDependentStore((s) => s.dependents);
   // Chosen by the user: a default would file a passport as insurance unseen.
@@ -69,14 +69,14 @@ export function AddDocumentScreen() {
   return (
     <Screen>
       <Card>
-        <Text style={[styles.label, { color: COLORS.textSecondary }]}>Type</Text>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>Type</Text>
         <View style={styles.chips}>
           {DOCUMENT_TYPES.map((t) => (
             <Chip
               key={t.value}
               label={`${t.icon} ${t.label}`}
               selected={t.value === type}
-              color={COLORS.family}
+              color={colors.family}
               onPress={() => setType(t.value)}
               testID={`doc-type-${t.value}`}
             />
@@ -113,12 +113,12 @@ export function AddDocumentScreen() {
           onChangeText={setRemind}
           testID="doc-remind"
         />
-        <Text style={[styles.label, { color: COLORS.textSecondary }]}>For</Text>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>For</Text>
         <View style={styles.chips}>
           <Chip
             label="Family-wide"
             selected={memberId === null}
-            color={COLORS.family}
+            color={colors.family}
             onPress={() => setMemberId(null)}
             testID="doc-for-family"
           />
@@ -127,7 +127,7 @@ export function AddDocumentScreen() {
               key={m.id}
               label={m.name}
               selected={m.id === memberId}
-              color={m.type === 'kid' ? COLORS.kids : COLORS.elders}
+              color={m.type === 'kid' ? colors.kids : colors.elders}
               onPress={() => setMemberId(m.id)}
               testID={`doc-for-${m.id}`}
             />

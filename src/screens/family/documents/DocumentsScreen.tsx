@@ -18,12 +18,12 @@ import {
 import { deleteDocument, getDocuments } from '../../../db/documentRepo';
 import type { Dependent, Document } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { DOCUMENT_TYPE_LABELS, expiryState, shownReference } from './documentTypes';
 
 export function DocumentsScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation<NativeStackNavigationProp<FamilyStackParamList, 'Documents'>>();
   const members = useDependentStore((s) => s.dependents);
   const list = useFocusList(() => getDocuments(), [], {
@@ -82,6 +82,7 @@ function DocumentCard({
   members: readonly Dependent[];
   onDelete: () => void;
 }) {
+  const colors = useColors();
   const owner = members.find((m) => m.id === doc.dependent_id)?.name ?? 'Family';
   const state = expiryState(doc.expiry_date);
   return (
@@ -93,23 +94,23 @@ function DocumentCard({
     >
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{doc.title}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{doc.title}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {`${DOCUMENT_TYPE_LABELS[doc.type] ?? doc.type} · ${owner}`}
           </Text>
           {doc.reference_number ? (
-            <Text style={[styles.reference, { color: COLORS.textPrimary }]}>
+            <Text style={[styles.reference, { color: colors.textPrimary }]}>
               {shownReference(doc.type, doc.reference_number)}
             </Text>
           ) : null}
           {doc.expiry_date ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {`Expires ${fmtDateIN(doc.expiry_date)}`}
             </Text>
           ) : null}
         </View>
-        {state === 'expired' ? <Pill label="Expired" color={COLORS.error} /> : null}
-        {state === 'expiring' ? <Pill label="Expiring" color={COLORS.warning} /> : null}
+        {state === 'expired' ? <Pill label="Expired" color={colors.error} /> : null}
+        {state === 'expiring' ? <Pill label="Expiring" color={colors.warning} /> : null}
       </View>
     </RemovableCard>
   );

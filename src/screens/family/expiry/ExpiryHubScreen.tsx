@@ -10,11 +10,11 @@ import {
   useFocusList,
 } from '../../../components';
 import { t } from '../../../i18n';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { loadExpiryItems, urgencyColor } from './expiryItems';
 
 export function ExpiryHubScreen() {
-  useThemeContext();
+  const colors = useColors();
   const list = useFocusList(loadExpiryItems, [], {
     area: 'Expiry',
     errorTitle: 'Could not load what is expiring.',
@@ -35,8 +35,8 @@ export function ExpiryHubScreen() {
           <Card key={item.id} accent={colour} testID={`expiry-${item.id}`}>
             <View style={styles.row}>
               <View style={styles.text}>
-                <Text style={[styles.label, { color: COLORS.textPrimary }]}>{item.label}</Text>
-                <Text style={[styles.category, { color: COLORS.textSecondary }]}>
+                <Text style={[styles.label, { color: colors.textPrimary }]}>{item.label}</Text>
+                <Text style={[styles.category, { color: colors.textSecondary }]}>
                   {item.category}
                 </Text>
               </View>

@@ -19,13 +19,13 @@ import {
 import type { FamilyUpdate } from '../../../db/types';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { postIcon, postTime, postTypeLabel } from './feedView';
 
 const FEED_SIZE = 50;
 
 export function FamilyFeedScreen() {
-  useThemeContext();
+  const colors = useColors();
   const feed = useInlineLog(() => getFamilyUpdates(FEED_SIZE), [], {
     area: 'Feed',
     errorTitle: 'Could not load the family updates.',
@@ -75,13 +75,13 @@ export function FamilyFeedScreen() {
           <View style={styles.row}>
             <Text style={styles.icon}>{postIcon(update.type)}</Text>
             <View style={styles.text}>
-              <Text style={[styles.content, { color: COLORS.textPrimary }]}>{update.content}</Text>
-              <Text style={[styles.meta, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.content, { color: colors.textPrimary }]}>{update.content}</Text>
+              <Text style={[styles.meta, { color: colors.textSecondary }]}>
                 {`${update.author} · ${postTime(update.created_at)}`}
               </Text>
             </View>
             <DeleteCross
-              color={COLORS.error}
+              color={colors.error}
               label="Delete this update"
               onPress={() => void remove(update)}
               testID={`post-delete-${update.id}`}
@@ -94,7 +94,7 @@ export function FamilyFeedScreen() {
         options={typeOptions}
         value={type}
         onChange={setType}
-        color={COLORS.family}
+        color={colors.family}
         testIDPrefix="feed-type"
       />
       <Input

@@ -19,7 +19,7 @@ import {
 } from '../../../db/familyHistoryRepo';
 import type { FamilyHistoryEntry } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';
 
 const orNull = (text: string) => text.trim() || null;
 
@@ -30,7 +30,7 @@ function ageOf(text: string): number | null {
 }
 
 export function FamilyHistoryScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const log = useInlineLog(() => listFamilyHistory(), [], {
     area: 'FamilyHistory',
     errorTitle: 'Could not load the family history.',
@@ -135,6 +135,7 @@ export function FamilyHistoryScreen() {
 }
 
 function HistoryCard({ entry, onPress }: { entry: FamilyHistoryEntry; onPress: () => void }) {
+  const colors = useColors();
   let who = entry.relation;
   if (entry.relative_name) who += ` (${entry.relative_name})`;
   if (entry.age_diagnosed) who += ` · diagnosed @ ${entry.age_diagnosed}`;
@@ -146,10 +147,10 @@ function HistoryCard({ entry, onPress }: { entry: FamilyHistoryEntry; onPress: (
     >
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text style={[styles.name, { color: COLORS.textPrimary }]}>{entry.condition}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>{who}</Text>
+          <Text style={[styles.name, { color: colors.textPrimary }]}>{entry.condition}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>{who}</Text>
           {entry.notes ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>{entry.notes}</Text>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>{entry.notes}</Text>
           ) : null}
         </View>
         <Pill label={entry.relation.split(' ')[0]} />

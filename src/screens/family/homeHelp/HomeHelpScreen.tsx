@@ -19,7 +19,7 @@ import {
 import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/homeHelpRepo';
 import type { HomeHelpLog } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtClockTime, fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { paidInMonth, shiftHours } from './shiftHours';
@@ -27,7 +27,7 @@ import { paidInMonth, shiftHours } from './shiftHours';
 const WINDOW_DAYS = 30;
 
 export function HomeHelpScreen() {
-  useThemeContext();
+  const colors = useColors();
   const log = useInlineLog(() => listHomeHelp(WINDOW_DAYS), [], {
     area: 'HomeHelp',
     errorTitle: 'Could not load the shifts.',
@@ -88,8 +88,8 @@ export function HomeHelpScreen() {
       />
       {paid > 0 ? (
         <Card testID="homehelp-paid">
-          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>PAID THIS MONTH</Text>
-          <Text style={[styles.total, { color: COLORS.textPrimary }]}>{formatINR(paid)}</Text>
+          <Text style={[styles.caption, { color: colors.textSecondary }]}>PAID THIS MONTH</Text>
+          <Text style={[styles.total, { color: colors.textPrimary }]}>{formatINR(paid)}</Text>
         </Card>
       ) : null}
       <InlineLogForm log={log} saveLabel="Save" onSave={save} saveTestID="homehelp-save">
@@ -158,6 +158,7 @@ export function HomeHelpScreen() {
 }
 
 function ShiftCard({ shift, onDelete }: { shift: HomeHelpLog; onDelete: () => void }) {
+  const colors = useColors();
   const hours = (shift.hours ?? 0).toFixed(1);
   return (
     <RemovableCard
@@ -167,14 +168,14 @@ function ShiftCard({ shift, onDelete }: { shift: HomeHelpLog; onDelete: () => vo
       deleteTestID={`shift-delete-${shift.id}`}
     >
       <View>
-        <Text style={[styles.name, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>
           {shift.role ? `${shift.helper_name} · ${shift.role}` : shift.helper_name}
         </Text>
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>
           {`${fmtDateIN(shift.shift_date)} · ${fmtClockTime(shift.shift_start) ?? ''} → ${fmtClockTime(shift.shift_end) ?? ''} (${hours} hrs)`}
         </Text>
         {shift.payment_amount !== null ? (
-          <Text style={[styles.line, { color: accentText(COLORS.family) }]}>
+          <Text style={[styles.line, { color: accentText(colors.family) }]}>
             {`${formatINR(shift.payment_amount)} · ${shift.payment_mode ?? ''}`}
           </Text>
         ) : null}

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { CategoryTotal, ExpenseCategory } from '../../../db/taxRepo';
-import { accentFill, COLORS } from '../../../theme';
+import { accentFill, COLORS, useColors } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { categoryLabel } from './expenseSummary';
 
@@ -32,6 +32,7 @@ export function barLength(total: number, largest: number): number {
 
 /** One bar per category, each labelled with its total; scales to the width it is given. */
 export function ExpenseBarChart({ lines }: { lines: readonly CategoryTotal[] }) {
+  const colors = useColors();
   const largest = Math.max(...lines.map((l) => l.total), 1);
   const spoken = lines.map((l) => `${categoryLabel(l.category)} ${formatRs(l.total)}`).join(', ');
   return (
@@ -64,7 +65,7 @@ export function ExpenseBarChart({ lines }: { lines: readonly CategoryTotal[] }) 
                 fontSize={LABEL_SIZE}
                 fontFamily="sans-serif"
                 fontWeight={inside ? '700' : '400'}
-                fill={inside ? COLORS.textInverse : COLORS.textSecondary}
+                fill={inside ? colors.textInverse : colors.textSecondary}
               >
                 {label}
               </SvgText>

@@ -12,7 +12,7 @@ import {
 import { getClaimsReceived, getExpensesByCategory } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { shareViaWhatsApp } from '../../../services/share';
 import { ExpenseBarChart } from './ExpenseBarChart';
@@ -21,7 +21,7 @@ import { FinancialYearChips } from './FinancialYearChips';
 import { useYearFigures } from './useYearFigures';
 
 export function ExpenseLedgerScreen() {
-  useThemeContext();
+  const colors = useColors();
   const year = useYearFigures(
     async (fy) => ({
       lines: await getExpensesByCategory(null, fy),
@@ -54,10 +54,10 @@ export function ExpenseLedgerScreen() {
           </Card>
           <Card>
             <View style={styles.totalRow}>
-              <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.totalLabel, { color: colors.textSecondary }]}>
                 {t('expenses.total')}
               </Text>
-              <Text style={[styles.total, { color: COLORS.textPrimary }]} testID="expenses-total">
+              <Text style={[styles.total, { color: colors.textPrimary }]} testID="expenses-total">
                 {formatRs(total)}
               </Text>
             </View>
@@ -83,15 +83,16 @@ export function ExpenseLedgerScreen() {
 
 // Money coming back, not money spent: it stands apart and never joins the total.
 function ReceivedCard({ received }: { received: number }) {
+  const colors = useColors();
   return (
-    <Card accent={COLORS.success} testID="expenses-received">
+    <Card accent={colors.success} testID="expenses-received">
       <View style={styles.totalRow}>
-        <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>{RECEIVED_LABEL}</Text>
-        <Text style={[styles.received, { color: accentText(COLORS.success) }]}>
+        <Text style={[styles.totalLabel, { color: colors.textSecondary }]}>{RECEIVED_LABEL}</Text>
+        <Text style={[styles.received, { color: accentText(colors.success) }]}>
           {formatRs(received)}
         </Text>
       </View>
-      <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.note, { color: colors.textSecondary }]}>
         The approved amounts of the claims settled this year: money paid back, not counted as
         spending.
       </Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '../../../components';
-import { COLORS, SPACING } from '../../../theme';
+import { SPACING, useColors } from '../../../theme';
 import type { FinancialYear } from '../../../utils/financialYear';
 
 /** One equal-width chip per financial year on offer. */
@@ -14,6 +14,7 @@ export function FinancialYearChips({
   value: FinancialYear;
   onChange: (fy: FinancialYear) => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.row}>
       {options.map((fy) => (
@@ -21,7 +22,7 @@ export function FinancialYearChips({
           <Chip
             label={fy}
             selected={fy === value}
-            color={COLORS.family}
+            color={colors.family}
             onPress={() => onChange(fy)}
             testID={`fy-${fy}`}
           />

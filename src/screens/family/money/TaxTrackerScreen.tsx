@@ -4,14 +4,14 @@ import { Card, EmptyState, LoadFailure, Screen, SectionHeader } from '../../../c
 import { get80CAmount } from '../../../db/taxRepo';
 import { t } from '../../../i18n';
 import { useDependentStore } from '../../../store/dependentStore';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { FinancialYearChips } from './FinancialYearChips';
 import { estimatedSaving, limit80D, SECTION_80C_LIMIT, type Limit80D } from './taxSections';
 import { useYearFigures } from './useYearFigures';
 
 export function TaxTrackerScreen() {
-  useThemeContext();
+  const colors = useColors();
   const year = useYearFigures(
     (fy) => get80CAmount(null, fy),
     (fy) => `Could not load the deductions of ${fy}.`,
@@ -31,17 +31,17 @@ export function TaxTrackerScreen() {
       {fees !== null && fees > 0 ? (
         <>
           <Section80CCard amount={fees} />
-          <Card accent={COLORS.success} testID="tax-saving">
-            <Text style={[styles.label, { color: COLORS.textPrimary }]}>
+          <Card accent={colors.success} testID="tax-saving">
+            <Text style={[styles.label, { color: colors.textPrimary }]}>
               {t('tax.estimatedSaving')}
             </Text>
-            <Text style={[styles.saving, { color: accentText(COLORS.success) }]}>
+            <Text style={[styles.saving, { color: accentText(colors.success) }]}>
               {formatRs(estimatedSaving(fees))}
             </Text>
-            <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>
               On Section 80C tuition fees only.
             </Text>
-            <Text style={[styles.disclaimer, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.disclaimer, { color: colors.textSecondary }]}>
               {t('tax.disclaimer')}
             </Text>
           </Card>
@@ -52,8 +52,9 @@ export function TaxTrackerScreen() {
 }
 
 function Heading({ section }: { section: string }) {
+  const colors = useColors();
   return (
-    <Text style={[styles.heading, { color: accentText(COLORS.primary) }]}>
+    <Text style={[styles.heading, { color: accentText(colors.primary) }]}>
       {`Section ${section}`.toUpperCase()}
     </Text>
   );
@@ -61,6 +62,7 @@ function Heading({ section }: { section: string }) {
 
 // Claims are money the insurer pays back, not premiums paid: they never count here.
 function Section80DCard({ limit }: { limit: Limit80D }) {
+  const colors = useColors();
   const parts = [`${formatRs(limit.selfAndFamily)} for self and family`];
   if (limit.parents > 0) {
     parts.push(
@@ -70,13 +72,13 @@ function Section80DCard({ limit }: { limit: Limit80D }) {
   return (
     <Card testID="tax-80D">
       <Heading section="80D" />
-      <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t('tax.section80D')}</Text>
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('tax.section80D')}</Text>
       {/* No premium is recorded, so no figure stands where the 80C card shows its amount. */}
-      <Text style={[styles.small, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.small, { color: colors.textPrimary }]}>
         {`Limit this year: ${formatRs(limit.total)}`}
       </Text>
-      <Text style={[styles.small, { color: COLORS.textSecondary }]}>{parts.join(' + ')}</Text>
-      <Text style={[styles.small, { color: accentText(COLORS.warning) }]}>
+      <Text style={[styles.small, { color: colors.textSecondary }]}>{parts.join(' + ')}</Text>
+      <Text style={[styles.small, { color: accentText(colors.warning) }]}>
         Kithaven does not record premiums paid, so Section 80D is left out of the estimate.
         Insurance claims are not premiums and are never counted as a deduction.
       </Text>
@@ -85,18 +87,19 @@ function Section80DCard({ limit }: { limit: Limit80D }) {
 }
 
 function Section80CCard({ amount }: { amount: number }) {
+  const colors = useColors();
   return (
     <Card testID="tax-80C">
       <Heading section="80C" />
-      <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t('tax.section80C')}</Text>
+      <Text style={[styles.label, { color: colors.textPrimary }]}>{t('tax.section80C')}</Text>
       <View style={styles.amountRow}>
-        <Text style={[styles.amount, { color: COLORS.textPrimary }]}>{formatRs(amount)}</Text>
-        <Text style={[styles.limit, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatRs(amount)}</Text>
+        <Text style={[styles.limit, { color: colors.textSecondary }]}>
           {`/ ${formatRs(SECTION_80C_LIMIT)} limit`}
         </Text>
       </View>
       {amount > SECTION_80C_LIMIT ? (
-        <Text style={[styles.small, { color: accentText(COLORS.warning) }]}>
+        <Text style={[styles.small, { color: accentText(colors.warning) }]}>
           {`Amount exceeds 80C limit — only ${formatRs(SECTION_80C_LIMIT)} is deductible.`}
         </Text>
       ) : null}

@@ -12,7 +12,7 @@ import {
 } from '../../../components';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';
 import { shareViaWhatsApp } from '../../../services/share';
 import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './familyReport';
 
@@ -20,7 +20,7 @@ import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './f
 const caption = (key: string) => t(key, { date: '' }).replace(/[\s:]+$/, '');
 
 export function FamilyReportScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const report = useFocusList(loadFamilyReport, [], {
     area: 'FamilyReport',
     errorTitle: 'Could not load the family report.',
@@ -63,38 +63,39 @@ export function FamilyReportScreen() {
 }
 
 function ReportCard({ row }: { row: FamilyReportRow }) {
+  const colors = useColors();
   return (
-    <Card accent={row.type === 'kid' ? COLORS.kids : COLORS.elders} testID={`report-${row.id}`}>
-      <Text style={[styles.name, { color: COLORS.textPrimary }]}>{row.name}</Text>
-      <Text style={[styles.type, { color: COLORS.textSecondary }]}>{row.type.toUpperCase()}</Text>
+    <Card accent={row.type === 'kid' ? colors.kids : colors.elders} testID={`report-${row.id}`}>
+      <Text style={[styles.name, { color: colors.textPrimary }]}>{row.name}</Text>
+      <Text style={[styles.type, { color: colors.textSecondary }]}>{row.type.toUpperCase()}</Text>
       <View style={styles.figures}>
         <View style={styles.figure}>
-          <Text style={[styles.value, { color: COLORS.textPrimary }]}>{row.activeMeds}</Text>
-          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.value, { color: colors.textPrimary }]}>{row.activeMeds}</Text>
+          <Text style={[styles.caption, { color: colors.textSecondary }]}>
             {t('familyReport.meds')}
           </Text>
         </View>
         <View style={styles.figure}>
-          <Text numberOfLines={1} style={[styles.value, { color: COLORS.textPrimary }]}>
+          <Text numberOfLines={1} style={[styles.value, { color: colors.textPrimary }]}>
             {row.lastVital ?? '—'}
           </Text>
-          <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.caption, { color: colors.textSecondary }]}>
             {caption('familyReport.lastVital')}
           </Text>
         </View>
       </View>
       {row.overdueVaccines ? (
-        <Text style={[styles.line, { color: COLORS.errorText }]}>
+        <Text style={[styles.line, { color: colors.errorText }]}>
           {`⚠️ Overdue vaccines: ${row.overdueVaccines}`}
         </Text>
       ) : null}
       {row.nextVaccine ? (
-        <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.line, { color: colors.textPrimary }]}>
           {`💉 ${t('familyReport.nextVaccine', { name: row.nextVaccine })}`}
         </Text>
       ) : null}
       {row.nextVisit ? (
-        <Text style={[styles.line, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.line, { color: colors.textPrimary }]}>
           {`🩺 ${t('familyReport.nextVisit', { date: row.nextVisit })}`}
         </Text>
       ) : null}

@@ -1,5 +1,5 @@
 import { LoadFailure, Screen, SectionHeader } from '../../../components';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import {
   IntroCard,
   MemberChips,
@@ -11,7 +11,7 @@ import {
 import { useShareCenter } from './useShareCenter';
 
 export function ShareCenterScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const share = useShareCenter();
   return (
     <Screen>

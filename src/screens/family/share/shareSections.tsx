@@ -2,19 +2,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Card, Chip, Input, Pill } from '../../../components';
 import type { Contact, Dependent } from '../../../db/types';
-import { accentText, alpha, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { accentText, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { normalizePhoneForWhatsApp } from '../../../utils/share';
 import { SHARE_TEMPLATES, type ShareTemplateId } from './shareMessage';
 
 const FIRST_CONTACTS = 4;
 
 export function IntroCard() {
+  const colors = useColors();
   return (
-    <Card accent={COLORS.family}>
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+    <Card accent={colors.family}>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>
         {'💬  WhatsApp Share Center'}
       </Text>
-      <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>
         Pre-formatted updates to keep family or doctors in the loop. The phone number is normalized
         to international format automatically.
       </Text>
@@ -29,9 +30,10 @@ interface MemberChipsProps {
 }
 
 export function MemberChips({ members, chosen, onChoose }: MemberChipsProps) {
+  const colors = useColors();
   if (members.length === 0) {
     return (
-      <Text style={[styles.body, { color: COLORS.textSecondary }]}>Add a family member first.</Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]}>Add a family member first.</Text>
     );
   }
   return (
@@ -45,7 +47,7 @@ export function MemberChips({ members, chosen, onChoose }: MemberChipsProps) {
           key={m.id}
           label={`${m.type === 'kid' ? '🧒' : '👴'} ${m.name}`}
           selected={m.id === chosen?.id}
-          color={m.type === 'kid' ? COLORS.kids : COLORS.elders}
+          color={m.type === 'kid' ? colors.kids : colors.elders}
           onPress={() => onChoose(m.id)}
           testID={`share-member-${m.id}`}
         />
@@ -60,6 +62,7 @@ interface TemplateCardsProps {
 }
 
 export function TemplateCards({ chosen, onChoose }: TemplateCardsProps) {
+  const colors = useColors();
   return (
     <View>
       {SHARE_TEMPLATES.map((t) => {
@@ -67,18 +70,18 @@ export function TemplateCards({ chosen, onChoose }: TemplateCardsProps) {
         return (
           <Card
             key={t.id}
-            accent={selected ? COLORS.family : undefined}
-            style={selected ? { backgroundColor: alpha(COLORS.family, 0.06) } : undefined}
+            accent={selected ? colors.family : undefined}
+            style={selected ? { backgroundColor: alpha(colors.family, 0.06) } : undefined}
             onPress={() => onChoose(t.id)}
             testID={`share-template-${t.id}`}
           >
             <View style={styles.templateRow}>
               <Text style={styles.icon}>{t.icon}</Text>
               <View style={styles.grow}>
-                <Text style={[styles.label, { color: COLORS.textPrimary }]}>{t.label}</Text>
-                <Text style={[styles.small, { color: COLORS.textSecondary }]}>{t.description}</Text>
+                <Text style={[styles.label, { color: colors.textPrimary }]}>{t.label}</Text>
+                <Text style={[styles.small, { color: colors.textSecondary }]}>{t.description}</Text>
               </View>
-              {selected ? <Pill label="✓" color={COLORS.family} /> : null}
+              {selected ? <Pill label="✓" color={colors.family} /> : null}
             </View>
           </Card>
         );
@@ -96,26 +99,27 @@ interface PreviewBubbleProps {
 }
 
 export function PreviewBubble({ memberName, templateLabel, text, note }: PreviewBubbleProps) {
+  const colors = useColors();
   return (
     <Card>
       <View style={styles.templateRow}>
         <Text style={styles.icon}>💬</Text>
         <View style={styles.grow}>
-          <Text style={[styles.label, { color: COLORS.textPrimary }]}>
+          <Text style={[styles.label, { color: colors.textPrimary }]}>
             {memberName ?? 'No one selected'}
           </Text>
-          <Text style={[styles.small, { color: COLORS.textSecondary }]}>{templateLabel}</Text>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{templateLabel}</Text>
         </View>
       </View>
       <View
-        style={[styles.bubble, { backgroundColor: alpha(COLORS.success, 0.12) }]}
+        style={[styles.bubble, { backgroundColor: alpha(colors.success, 0.12) }]}
         testID="share-preview"
       >
-        <Text style={[styles.body, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.body, { color: colors.textPrimary }]}>
           {text || note || 'Select a family member first.'}
         </Text>
       </View>
-      <Text style={[styles.small, styles.via, { color: COLORS.textSecondary }]}>via WhatsApp</Text>
+      <Text style={[styles.small, styles.via, { color: colors.textSecondary }]}>via WhatsApp</Text>
     </Card>
   );
 }
@@ -135,12 +139,13 @@ export function SavedContacts({
   onPick,
   onForget,
 }: SavedContactsProps) {
+  const colors = useColors();
   if (contacts.length === 0) return null;
   const shown = showAll ? contacts : contacts.slice(0, FIRST_CONTACTS);
   const hidden = contacts.length - FIRST_CONTACTS;
   return (
     <View style={styles.contacts}>
-      <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.small, { color: colors.textSecondary }]}>
         Saved contacts — tap to use
       </Text>
       <View style={[styles.row, styles.wrap]}>
@@ -153,10 +158,10 @@ export function SavedContacts({
             onPress={() => onPick(c)}
             onLongPress={() => onForget(c)}
             testID={`share-contact-${c.id}`}
-            style={[styles.contact, { borderColor: COLORS.border, backgroundColor: COLORS.bgCard }]}
+            style={[styles.contact, { borderColor: colors.border, backgroundColor: colors.bgCard }]}
           >
-            <Text style={[styles.label, { color: COLORS.textPrimary }]}>{c.name}</Text>
-            <Text style={[styles.small, { color: COLORS.textSecondary }]}>{`+${c.phone}`}</Text>
+            <Text style={[styles.label, { color: colors.textPrimary }]}>{c.name}</Text>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>{`+${c.phone}`}</Text>
           </Pressable>
         ))}
       </View>
@@ -168,12 +173,12 @@ export function SavedContacts({
           style={styles.linkTarget}
           testID="share-contacts-more"
         >
-          <Text style={[styles.link, { color: accentText(COLORS.family) }]}>
+          <Text style={[styles.link, { color: accentText(colors.family) }]}>
             {showAll ? 'Show fewer' : `+${hidden} more`}
           </Text>
         </Pressable>
       ) : null}
-      <Text style={[styles.small, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.small, { color: colors.textSecondary }]}>
         Long-press a chip to forget it.
       </Text>
     </View>
@@ -199,6 +204,7 @@ export function RecipientForm({
   sending,
   onSend,
 }: RecipientFormProps) {
+  const colors = useColors();
   const willSave = contactName.trim() !== '' && phone.trim() !== '';
   return (
     <>
@@ -238,7 +244,7 @@ export function RecipientForm({
         testID="share-send"
       />
       {willSave ? (
-        <Text style={[styles.small, styles.saved, { color: accentText(COLORS.success) }]}>
+        <Text style={[styles.small, styles.saved, { color: accentText(colors.success) }]}>
           {`✓ ${contactName.trim()} will be saved for next time`}
         </Text>
       ) : null}

@@ -15,11 +15,11 @@ import {
 import { insertTask, TASK_PRIORITIES, type TaskPriority } from '../../../db/householdRepo';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { priorityLabel } from './taskView';
 
 export function AddCaregiverTaskScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const saving = useBusyAction();
   const [title, setTitle] = useState('');
@@ -85,14 +85,14 @@ export function AddCaregiverTaskScreen() {
           onChangeText={setAssignee}
           testID="task-assignee"
         />
-        <Text style={[styles.label, { color: COLORS.textSecondary }]}>Priority</Text>
+        <Text style={[styles.label, { color: colors.textSecondary }]}>Priority</Text>
         <View style={styles.priorities}>
           {TASK_PRIORITIES.map((p) => (
             <View key={p} style={styles.priority}>
               <Chip
                 label={priorityLabel(p)}
                 selected={priority === p}
-                color={COLORS.family}
+                color={colors.family}
                 onPress={() => setPriority(p)}
                 testID={`task-priority-${p}`}
               />

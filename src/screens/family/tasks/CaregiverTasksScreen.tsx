@@ -18,14 +18,14 @@ import { deleteTask, getTasks, toggleTask } from '../../../db/householdRepo';
 import type { CaregiverTask } from '../../../db/types';
 import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
-import { COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { FONT, SPACING, TOUCH, useColors, useThemeRedraw } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { dueDateText, priorityColor, priorityLabel } from './taskView';
 
 type Nav = NativeStackNavigationProp<FamilyStackParamList, 'CaregiverTasksScreen'>;
 
 export function CaregiverTasksScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation<Nav>();
   const list = useFocusList(() => getTasks(), [], {
     area: 'CareTasks',
@@ -104,6 +104,7 @@ function TaskCard({
   onToggle: () => void;
   onDelete: () => void;
 }) {
+  const colors = useColors();
   const isDone = task.completed === 1;
   return (
     <Card testID={`task-${task.id}`}>
@@ -124,19 +125,19 @@ function TaskCard({
             style={[
               styles.title,
               isDone
-                ? { color: COLORS.textSecondary, textDecorationLine: 'line-through' }
-                : { color: COLORS.textPrimary },
+                ? { color: colors.textSecondary, textDecorationLine: 'line-through' }
+                : { color: colors.textPrimary },
             ]}
           >
             {task.title}
           </Text>
           {task.due_date ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {`Due: ${dueDateText(task.due_date)}`}
             </Text>
           ) : null}
           {task.assigned_to ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {`Assigned: ${task.assigned_to}`}
             </Text>
           ) : null}
@@ -145,7 +146,7 @@ function TaskCard({
           </View>
         </View>
         <DeleteCross
-          color={COLORS.error}
+          color={colors.error}
           label={`Delete the task ${task.title}`}
           onPress={onDelete}
           testID={`task-delete-${task.id}`}

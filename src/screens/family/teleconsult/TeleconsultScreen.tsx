@@ -21,7 +21,7 @@ import type { TeleconsultLink } from '../../../db/types';
 import { t } from '../../../i18n';
 import { confirmAsync, showAlert } from '../../../services/alert';
 import { openUrl } from '../../../services/links';
-import { accentFill, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentFill, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { platformOfLink, teleconsultTarget } from './teleconsultTarget';
 
@@ -71,7 +71,7 @@ function openLink(link: TeleconsultLink) {
 }
 
 export function TeleconsultScreen() {
-  useThemeContext();
+  const colors = useColors();
   const links = useInlineLog(() => getTeleconsultLinks(), [], {
     area: 'Teleconsult',
     errorTitle: 'Could not load the teleconsult links.',
@@ -120,11 +120,11 @@ export function TeleconsultScreen() {
           <View style={styles.row}>
             <Text style={styles.icon}>{iconOf(link.platform)}</Text>
             <View style={styles.text}>
-              <Text style={[styles.name, { color: COLORS.textPrimary }]}>{link.doctor_name}</Text>
+              <Text style={[styles.name, { color: colors.textPrimary }]}>{link.doctor_name}</Text>
               {link.specialty ? (
-                <Text style={[styles.line, { color: COLORS.textSecondary }]}>{link.specialty}</Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{link.specialty}</Text>
               ) : null}
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>
                 {`${link.platform} · ${link.link_or_phone}`}
               </Text>
             </View>
@@ -134,13 +134,13 @@ export function TeleconsultScreen() {
               onPress={() => openLink(link)}
               accessibilityLabel={`${t('teleconsult.open')} ${link.doctor_name}, ${link.platform}`}
               style={{
-                backgroundColor: accentFill(COLORS.family),
-                borderColor: accentFill(COLORS.family),
+                backgroundColor: accentFill(colors.family),
+                borderColor: accentFill(colors.family),
               }}
               testID={`tele-open-${link.id}`}
             />
             <DeleteCross
-              color={COLORS.error}
+              color={colors.error}
               label={`Delete the link to ${link.doctor_name}`}
               onPress={() => void remove(link)}
               testID={`tele-delete-${link.id}`}
@@ -169,7 +169,7 @@ export function TeleconsultScreen() {
         options={PLATFORM_OPTIONS}
         value={platform}
         onChange={setPlatform}
-        color={COLORS.family}
+        color={colors.family}
         testIDPrefix="tele-platform"
       />
       <Input

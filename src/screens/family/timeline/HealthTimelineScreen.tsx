@@ -15,7 +15,7 @@ import {
 import { getAllDependents } from '../../../db/dependentRepo';
 import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';
 import { t } from '../../../i18n';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtRecordDate } from '../../../utils/recordDates';
 import { plural } from '../../../utils/plural';
 import { loadTimeline, TIMELINE_COVERS, type Timeline, type TimelineEvent } from './timeline';
@@ -23,7 +23,7 @@ import { loadTimeline, TIMELINE_COVERS, type Timeline, type TimelineEvent } from
 type TimelineRoute = RouteProp<FamilyStackParamList, 'HealthTimelineScreen'>;
 
 export function HealthTimelineScreen() {
-  useThemeContext();
+  const colors = useColors();
   const params = useRoute<TimelineRoute>().params;
   // The member asked for, else the one the app works on, else the first read.
   const [chosenId, setChosenId] = useState<string | null>(
@@ -57,7 +57,7 @@ export function HealthTimelineScreen() {
               key={m.id}
               label={m.name}
               selected={m.id === chosenId}
-              color={COLORS.family}
+              color={colors.family}
               onPress={() => setChosenId(m.id)}
               testID={`timeline-member-${m.id}`}
             />
@@ -95,14 +95,15 @@ export function HealthTimelineScreen() {
 }
 
 function EventCard({ event }: { event: TimelineEvent }) {
+  const colors = useColors();
   return (
     <Card testID={`timeline-${event.id}`}>
       <View style={styles.row}>
         <Text style={styles.icon}>{event.icon}</Text>
         <View style={styles.text}>
-          <Text style={[styles.summary, { color: COLORS.textPrimary }]}>{event.summary}</Text>
+          <Text style={[styles.summary, { color: colors.textPrimary }]}>{event.summary}</Text>
           {event.date ? (
-            <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.date, { color: colors.textSecondary }]}>
               {fmtRecordDate(event.date)}
             </Text>
           ) : null}

@@ -24,7 +24,7 @@ import {
 } from '../../../db/allergyRepo';
 import type { AllergyIncident } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
-import { COLORS, SPACING, useThemeContext } from '../../../theme';
+import { COLORS, SPACING, useColors, useThemeRedraw } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 
 type AllergyRoute = RouteProp<Pick<KidsStackParamList, 'AllergyLog'>, 'AllergyLog'>;
@@ -40,7 +40,7 @@ function severityColor(severity: string): string {
 const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 export function AllergyLogScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const { dependentId } = useRoute<AllergyRoute>().params;
   const recordLog = useInlineLog(() => listAllergyIncidents(dependentId), [dependentId], {
     area: 'Allergy',
@@ -188,6 +188,7 @@ function IncidentCard({
   incident: AllergyIncident;
   onDelete: () => void;
 }) {
+  const colors = useColors();
   const color = severityColor(i.severity);
   return (
     <RemovableCard
@@ -199,23 +200,23 @@ function IncidentCard({
     >
       <View style={styles.row}>
         <View style={styles.body}>
-          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{i.allergen}</Text>
-          <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+          <Text style={[recordText.title, { color: colors.textPrimary }]}>{i.allergen}</Text>
+          <Text style={[recordText.line, { color: colors.textSecondary }]}>
             {fmtDateIN(i.date) +
               (i.resolved_in_hours ? ` · resolved in ${i.resolved_in_hours}h` : '')}
           </Text>
           {i.reaction ? (
-            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>
+            <Text style={[recordText.line, { color: colors.textPrimary }]}>
               {`Reaction: ${i.reaction}`}
             </Text>
           ) : null}
           {i.treatment ? (
-            <Text style={[recordText.line, { color: COLORS.textPrimary }]}>
+            <Text style={[recordText.line, { color: colors.textPrimary }]}>
               {`Treatment: ${i.treatment}`}
             </Text>
           ) : null}
           {i.note ? (
-            <Text style={[recordText.line, { color: COLORS.textSecondary }]}>{i.note}</Text>
+            <Text style={[recordText.line, { color: colors.textSecondary }]}>{i.note}</Text>
           ) : null}
         </View>
         <Pill label={i.severity} color={color} />

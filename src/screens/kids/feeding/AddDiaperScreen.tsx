@@ -12,7 +12,7 @@ import {
 } from '../../../components';
 import { insertDiaperLog, type DiaperType } from '../../../db/feedingDiaperRepo';
 import { t } from '../../../i18n';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
 import { TypeButtons } from './dayLogParts';
 import { DIAPER_OPTIONS } from './infantLogTypes';
@@ -20,7 +20,7 @@ import { DIAPER_OPTIONS } from './infantLogTypes';
 type AddChangeRoute = RouteProp<Pick<KidsStackParamList, 'AddDiaperScreen'>, 'AddDiaperScreen'>;
 
 export function AddDiaperScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddChangeRoute>().params;
   // The change happened when the form was opened, however long it stays open.

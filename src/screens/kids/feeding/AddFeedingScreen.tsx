@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { insertFeedingLog, type FeedingType } from '../../../db/feedingDiaperRepo';
 import { t } from '../../../i18n';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
 import { TypeButtons } from './dayLogParts';
 import { FEEDING_OPTIONS } from './infantLogTypes';
@@ -24,7 +24,7 @@ type AddFeedRoute = RouteProp<Pick<KidsStackParamList, 'AddFeedingScreen'>, 'Add
 const WHOLE = { integer: true } as const;
 
 export function AddFeedingScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddFeedRoute>().params;
   // The feed started when the form was opened, however long it stays open.

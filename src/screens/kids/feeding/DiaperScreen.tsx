@@ -5,7 +5,7 @@ import type { KidsStackParamList } from '../../../navigation/routes';
 import { deleteDiaperLog, getDiaperLogs } from '../../../db/feedingDiaperRepo';
 import type { DiaperLog } from '../../../db/types';
 import { t } from '../../../i18n';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { DayLogList, fmtTime } from './dayLogParts';
 import { infantTypeLabel } from './infantLogTypes';
 
@@ -14,7 +14,7 @@ type DiaperRoutes = Pick<KidsStackParamList, 'DiaperScreen' | 'AddDiaperScreen'>
 const changeDetail = (log: DiaperLog) => fmtTime(log.changed_at);
 
 export function DiaperScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation<NativeStackNavigationProp<DiaperRoutes>>();
   const { dependentId } = useRoute<RouteProp<DiaperRoutes, 'DiaperScreen'>>().params;
   return (

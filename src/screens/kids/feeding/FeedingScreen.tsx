@@ -5,7 +5,7 @@ import type { KidsStackParamList } from '../../../navigation/routes';
 import { deleteFeedingLog, getFeedingLogs } from '../../../db/feedingDiaperRepo';
 import type { FeedingLog } from '../../../db/types';
 import { t } from '../../../i18n';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { DayLogList, fmtTime } from './dayLogParts';
 import { infantTypeLabel } from './infantLogTypes';
 
@@ -23,7 +23,7 @@ function feedDetail(log: FeedingLog): string {
 }
 
 export function FeedingScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation<NativeStackNavigationProp<FeedingRoutes>>();
   const { dependentId } = useRoute<RouteProp<FeedingRoutes, 'FeedingScreen'>>().params;
   return (

@@ -14,7 +14,7 @@ import {
   useFocusList,
 } from '../../../components';
 import { FieldLabel } from '../../../components/fieldParts';
-import { accentFill, COLORS, FONT, RADIUS, SPACING, TOUCH } from '../../../theme';
+import { accentFill, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtTimeIN, todayIso } from '../../../utils/dates';
 import { useKidName, withKidName } from '../useKidName';
 
@@ -42,6 +42,7 @@ export function TypeButtons<T extends string>({
   onChange: (value: T) => void;
   testIDPrefix: string;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.block}>
       <FieldLabel label={label} />
@@ -60,10 +61,10 @@ export function TypeButtons<T extends string>({
                 styles.option,
                 chosen
                   ? {
-                      backgroundColor: accentFill(COLORS.kids),
-                      borderColor: accentFill(COLORS.kids),
+                      backgroundColor: accentFill(colors.kids),
+                      borderColor: accentFill(colors.kids),
                     }
-                  : { backgroundColor: COLORS.bgInput, borderColor: COLORS.border },
+                  : { backgroundColor: colors.bgInput, borderColor: colors.border },
                 pressed && styles.pressed,
               ]}
               testID={`${testIDPrefix}-${o.value}`}
@@ -71,7 +72,7 @@ export function TypeButtons<T extends string>({
               <Text
                 style={[
                   styles.optionText,
-                  { color: chosen ? COLORS.textInverse : COLORS.textPrimary },
+                  { color: chosen ? colors.textInverse : colors.textPrimary },
                 ]}
               >
                 {o.label}
@@ -110,6 +111,7 @@ export interface DayLogListProps<T extends { id: string; type: string; notes: st
 export function DayLogList<T extends { id: string; type: string; notes: string | null }>(
   props: DayLogListProps<T>,
 ) {
+  const colors = useColors();
   const { dependentId, read, remove, testID } = props;
   const deleting = useBusyAction();
   const name = useKidName(dependentId);
@@ -138,19 +140,19 @@ export function DayLogList<T extends { id: string; type: string; notes: string |
         <Card key={row.id} testID={`${testID}-${row.id}`}>
           <View style={styles.cardRow}>
             <View style={styles.body}>
-              <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>
                 {props.labelOf(row.type)}
               </Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>
                 {props.detailOf(row)}
               </Text>
               {row.notes ? (
-                <Text style={[styles.line, { color: COLORS.textPrimary }]}>{row.notes}</Text>
+                <Text style={[styles.line, { color: colors.textPrimary }]}>{row.notes}</Text>
               ) : null}
             </View>
             <DeleteCross
               label={props.removeLabel}
-              color={COLORS.error}
+              color={colors.error}
               onPress={() => void askRemove(row)}
               testID={`${testID}-delete-${row.id}`}
             />

@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
 import { InlineLogScreen } from '../../../components';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { FeeCard, FeeFields, FeeTotal } from './feeSections';
 import { useFeePayments } from './useFeePayments';
 
 type FeesRoute = RouteProp<Pick<KidsStackParamList, 'FeePayments'>, 'FeePayments'>;
 
 export function FeePaymentsScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const { dependentId } = useRoute<FeesRoute>().params;
   const fees = useFeePayments(dependentId);
 

@@ -10,7 +10,7 @@ import {
   RemovableCard,
 } from '../../../components';
 import type { FeePayment } from '../../../db/types';
-import { accentText, COLORS, FONT, SPACING } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import type { FeeForm } from './useFeePayments';
@@ -19,20 +19,22 @@ const TAX_NOTE =
   'Tuition fees count under Section 80C for up to two children, within the one ₹1.5 L limit per taxpayer per financial year.';
 
 export function FeeTotal({ fy, total }: { fy: string; total: number }) {
+  const colors = useColors();
   return (
-    <Card accent={COLORS.kids} testID="fees-total">
-      <Text style={[styles.totalLabel, { color: COLORS.textSecondary }]}>
+    <Card accent={colors.kids} testID="fees-total">
+      <Text style={[styles.totalLabel, { color: colors.textSecondary }]}>
         {`Tax-eligible total · FY ${fy}`.toUpperCase()}
       </Text>
-      <Text style={[styles.total, { color: COLORS.textPrimary }]} testID="fees-total-amount">
+      <Text style={[styles.total, { color: colors.textPrimary }]} testID="fees-total-amount">
         {formatINR(total)}
       </Text>
-      <Text style={[styles.note, { color: COLORS.textSecondary }]}>{TAX_NOTE}</Text>
+      <Text style={[styles.note, { color: colors.textSecondary }]}>{TAX_NOTE}</Text>
     </Card>
   );
 }
 
 export function FeeFields({ form }: { form: FeeForm }) {
+  const colors = useColors();
   return (
     <>
       <Input
@@ -74,7 +76,7 @@ export function FeeFields({ form }: { form: FeeForm }) {
         <View>
           <Pill
             label={form.eligible ? '✓ Tax-eligible (80C)' : 'Not eligible'}
-            color={form.eligible ? COLORS.success : COLORS.textMuted}
+            color={form.eligible ? colors.success : colors.textMuted}
           />
         </View>
         <Button
@@ -93,6 +95,7 @@ export function FeeFields({ form }: { form: FeeForm }) {
 }
 
 export function FeeCard({ payment: p, onDelete }: { payment: FeePayment; onDelete: () => void }) {
+  const colors = useColors();
   return (
     <RemovableCard
       testID={`fee-${p.id}`}
@@ -102,19 +105,19 @@ export function FeeCard({ payment: p, onDelete }: { payment: FeePayment; onDelet
     >
       <View style={styles.row}>
         <View style={styles.body}>
-          <Text style={[recordText.title, { color: COLORS.textPrimary }]}>{p.title}</Text>
-          <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+          <Text style={[recordText.title, { color: colors.textPrimary }]}>{p.title}</Text>
+          <Text style={[recordText.line, { color: colors.textSecondary }]}>
             {`${fmtDateIN(p.paid_on)} · ${p.payment_mode ?? '—'}` +
               (p.reference ? ` · ${p.reference}` : '')}
           </Text>
         </View>
-        <Text style={[styles.amount, { color: accentText(COLORS.kids) }]}>
+        <Text style={[styles.amount, { color: accentText(colors.kids) }]}>
           {formatINR(p.amount)}
         </Text>
       </View>
       {p.tax_eligible === 1 ? (
         <View style={styles.pill}>
-          <Pill label="80C" color={COLORS.success} />
+          <Pill label="80C" color={colors.success} />
         </View>
       ) : null}
     </RemovableCard>

@@ -6,7 +6,7 @@ import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../..
 import { showAlert } from '../../../services/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { ageInMonths, parseDateText, todayIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError, parseNumberText } from '../../../utils/validation';
@@ -22,7 +22,7 @@ function readMeasure(text: string, label: string): number | null | string {
 }
 
 export function AddGrowthScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddGrowthRoute>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));

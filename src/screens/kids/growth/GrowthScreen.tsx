@@ -25,7 +25,7 @@ import type { ReferenceBands } from '../../../data/growthReference';
 import type { GrowthMeasurement } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
 import { measurementText, summarizeGrowth } from './growthSummary';
 
@@ -39,7 +39,7 @@ const MEASUREMENTS: StoreList = {
 };
 
 export function GrowthScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<GrowthRoutes>>();
   const { dependentId } = useRoute<RouteProp<GrowthRoutes, 'Growth'>>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -86,9 +86,9 @@ export function GrowthScreen() {
       />
 
       {latest ? (
-        <Card accent={COLORS.kids} testID="growth-latest">
-          <Text style={[styles.cardTitle, { color: COLORS.textPrimary }]}>Latest</Text>
-          <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+        <Card accent={colors.kids} testID="growth-latest">
+          <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>Latest</Text>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>
             {fmtDateIN(latest.measured_at)}
           </Text>
           <View style={styles.figures}>
@@ -126,7 +126,7 @@ export function GrowthScreen() {
         title="Height trend"
         points={summary.heightSeries}
         bands={summary.heightBands}
-        color={COLORS.kids}
+        color={colors.kids}
         unit="cm"
         testID="growth-height-chart"
       />
@@ -134,7 +134,7 @@ export function GrowthScreen() {
         title="Weight trend"
         points={summary.weightSeries}
         bands={summary.weightBands}
-        color={COLORS.kidsDark}
+        color={colors.kidsDark}
         unit="kg"
         testID="growth-weight-chart"
       />
@@ -169,17 +169,18 @@ function Figure(props: {
   percentile?: number | null;
   testID: string;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.figure} testID={props.testID}>
-      <Text style={{ color: COLORS.textPrimary }}>
+      <Text style={{ color: colors.textPrimary }}>
         {/* String() gives the shortest decimal form: 92.5, 13, 13.25. */}
         <Text style={styles.value}>{String(props.value)}</Text>
-        <Text style={[styles.unit, { color: COLORS.textSecondary }]}>{` ${props.unit}`}</Text>
+        <Text style={[styles.unit, { color: colors.textSecondary }]}>{` ${props.unit}`}</Text>
       </Text>
-      <Text style={[styles.label, { color: COLORS.textSecondary }]}>{props.label}</Text>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{props.label}</Text>
       {props.percentile != null ? (
         <View style={styles.pill}>
-          <Pill label={`P${Math.round(props.percentile)}`} color={COLORS.kids} />
+          <Pill label={`P${Math.round(props.percentile)}`} color={colors.kids} />
         </View>
       ) : null}
     </View>

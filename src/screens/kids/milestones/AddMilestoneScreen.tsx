@@ -5,14 +5,14 @@ import type { KidsStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
 import { showAlert } from '../../../services/alert';
 import { useMilestoneStore } from '../../../store/milestoneStore';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { InputError } from '../../../utils/validation';
 
 type AddMilestoneRoute = RouteProp<Pick<KidsStackParamList, 'AddMilestone'>, 'AddMilestone'>;
 
 export function AddMilestoneScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddMilestoneRoute>().params;
   const add = useMilestoneStore((s) => s.add);

@@ -18,7 +18,7 @@ import {
   type PediatricMilestone,
 } from '../../../data/milestones';
 import { useDependentStore } from '../../../store/dependentStore';
-import { accentFill, COLORS, FONT, RADIUS, SPACING, useThemeContext } from '../../../theme';
+import { accentFill, COLORS, FONT, RADIUS, SPACING, useColors } from '../../../theme';
 import { ageInMonths } from '../../../utils/dates';
 import { useMilestoneChecklist } from './useMilestoneChecklist';
 import { plural } from '../../../utils/plural';
@@ -42,7 +42,7 @@ type ChecklistRoute = RouteProp<
 >;
 
 export function MilestoneChecklistScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<ChecklistRoute>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
   const { ticks, pending, toggle, load } = useMilestoneChecklist(dependentId);
@@ -50,7 +50,7 @@ export function MilestoneChecklistScreen() {
   if (!kid) {
     return (
       <Screen>
-        <Text style={{ color: COLORS.textSecondary }}>Not found</Text>
+        <Text style={{ color: colors.textSecondary }}>Not found</Text>
       </Screen>
     );
   }
@@ -64,14 +64,14 @@ export function MilestoneChecklistScreen() {
     <Screen>
       <SectionHeader title="Milestones" subtitle={`${kid.name} · ${monthsOrYears(age)}`} />
       <LoadFailure load={load} testID="checklist" />
-      <Card accent={COLORS.kids}>
-        <Text style={[styles.progressLabel, { color: COLORS.textSecondary }]}>
+      <Card accent={colors.kids}>
+        <Text style={[styles.progressLabel, { color: colors.textSecondary }]}>
           {'Progress through age band'.toUpperCase()}
         </Text>
-        <Text style={[styles.progress, { color: COLORS.textPrimary }]} testID="checklist-progress">
+        <Text style={[styles.progress, { color: colors.textPrimary }]} testID="checklist-progress">
           {`${ticked} / ${due}`}
         </Text>
-        <Text style={[styles.hint, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>
           Tap each milestone as your child achieves it. CDC + IAP + Indian cultural markers.
         </Text>
       </Card>
@@ -103,6 +103,7 @@ function Item(props: {
   busy: boolean;
   onToggle: () => void;
 }) {
+  const colors = useColors();
   const { item, ticked } = props;
   const color = CATEGORY_COLORS[item.category];
   return (
@@ -114,33 +115,33 @@ function Item(props: {
       onPress={props.onToggle}
       testID={`checklist-item-${item.id}`}
     >
-      <Card accent={ticked ? COLORS.success : color}>
+      <Card accent={ticked ? colors.success : color}>
         <View style={styles.row}>
           <View
             style={[
               styles.box,
               ticked
                 ? {
-                    backgroundColor: accentFill(COLORS.success),
-                    borderColor: accentFill(COLORS.success),
+                    backgroundColor: accentFill(colors.success),
+                    borderColor: accentFill(colors.success),
                   }
-                : { borderColor: COLORS.border },
+                : { borderColor: colors.border },
             ]}
           >
-            {ticked ? <Text style={[styles.check, { color: COLORS.textInverse }]}>✓</Text> : null}
+            {ticked ? <Text style={[styles.check, { color: colors.textInverse }]}>✓</Text> : null}
           </View>
           <View style={styles.text}>
             <Text
               style={[
                 styles.title,
                 ticked
-                  ? { color: COLORS.textSecondary, textDecorationLine: 'line-through' }
-                  : { color: COLORS.textPrimary },
+                  ? { color: colors.textSecondary, textDecorationLine: 'line-through' }
+                  : { color: colors.textPrimary },
               ]}
             >
               {item.title}
             </Text>
-            <Text style={[styles.description, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.description, { color: colors.textSecondary }]}>
               {item.description}
             </Text>
             <View style={styles.pills}>

@@ -18,7 +18,7 @@ import {
 import type { Milestone } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useMilestoneStore } from '../../../store/milestoneStore';
-import { COLORS, FONT, useThemeContext } from '../../../theme';
+import { FONT, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 
 type JournalRoutes = Pick<KidsStackParamList, 'Milestones' | 'AddMilestone'>;
@@ -29,7 +29,7 @@ const ENTRIES: StoreList = {
 };
 
 export function MilestonesScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<JournalRoutes>>();
   const { dependentId } = useRoute<RouteProp<JournalRoutes, 'Milestones'>>().params;
   const kid = useDependentStore((s) => s.dependents.find((d) => d.id === dependentId));
@@ -73,18 +73,18 @@ export function MilestonesScreen() {
       {entries?.map((m) => (
         <RemovableCard
           key={m.id}
-          accent={COLORS.kids}
+          accent={colors.kids}
           testID={`milestone-${m.id}`}
           deleteLabel={`Delete ${m.title}, ${fmtDateIN(m.achieved_on)}`}
           onDelete={() => remove(m)}
           deleteTestID={`milestone-delete-${m.id}`}
         >
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{m.title}</Text>
-          <Text style={[styles.date, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{m.title}</Text>
+          <Text style={[styles.date, { color: colors.textSecondary }]}>
             {fmtDateIN(m.achieved_on)}
           </Text>
           {m.description ? (
-            <Text style={[styles.description, { color: COLORS.textPrimary }]}>{m.description}</Text>
+            <Text style={[styles.description, { color: colors.textPrimary }]}>{m.description}</Text>
           ) : null}
         </RemovableCard>
       ))}

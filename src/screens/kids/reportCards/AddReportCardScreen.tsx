@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { REPORT_CARD_TERMS } from '../../../db/reportCardRepo';
 import { t } from '../../../i18n';
-import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { TypeButtons } from '../feeding/dayLogParts';
 import { useReportCardForm, type SubjectRow } from './useReportCardForm';
 
@@ -25,7 +25,7 @@ type AddCardRoute = RouteProp<
 const TERM_OPTIONS = REPORT_CARD_TERMS.map((value) => ({ value, label: value }));
 
 export function AddReportCardScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<AddCardRoute>().params;
   const form = useReportCardForm(dependentId);
   const { fields, set } = form;
@@ -52,7 +52,7 @@ export function AddReportCardScreen() {
           options={fields.years.map((y) => ({ value: y, label: y }))}
           value={fields.year.trim()}
           onChange={set.setYear}
-          color={COLORS.kids}
+          color={colors.kids}
           testIDPrefix="card-year"
         />
         <Input
@@ -128,6 +128,7 @@ function SubjectCard({
   onChange: (patch: Partial<Omit<SubjectRow, 'key'>>) => void;
   onRemove: () => void;
 }) {
+  const colors = useColors();
   const id = (field: string) => `card-subject-${index}-${field}`;
   return (
     <Card testID={id('card')}>
@@ -178,7 +179,7 @@ function SubjectCard({
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         testID={id('remove')}
       >
-        <Text style={[styles.removeText, { color: accentText(COLORS.error) }]}>Remove subject</Text>
+        <Text style={[styles.removeText, { color: accentText(colors.error) }]}>Remove subject</Text>
       </Pressable>
     </Card>
   );

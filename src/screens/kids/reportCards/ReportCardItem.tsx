@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, DeleteCross } from '../../../components';
 import { getReportCardWithSubjects } from '../../../db/reportCardRepo';
 import type { ReportCard, ReportCardSubject } from '../../../db/types';
-import { accentText, COLORS, FONT, SPACING, TOUCH } from '../../../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 type Marks =
@@ -32,6 +32,7 @@ function subjectMarks(s: ReportCardSubject): string {
 
 /** One report card: a tap opens it to its notes and each subject's marks, the "✕" deletes it. */
 export function ReportCardItem({ card, onDelete }: { card: ReportCard; onDelete: () => void }) {
+  const colors = useColors();
   const [marks, setMarks] = useState<Marks>({ state: 'closed' });
   const open = marks.state !== 'closed';
   const heading = `${card.term} · ${card.academic_year}`;
@@ -71,20 +72,20 @@ export function ReportCardItem({ card, onDelete }: { card: ReportCard; onDelete:
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
           testID={`report-card-open-${card.id}`}
         >
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{heading}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{heading}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {`Class: ${card.class_name}`}
           </Text>
           {overall ? (
-            <Text style={[styles.line, { color: accentText(COLORS.success) }]}>{overall}</Text>
+            <Text style={[styles.line, { color: accentText(colors.success) }]}>{overall}</Text>
           ) : null}
-          <Text style={[styles.toggle, { color: accentText(COLORS.primary) }]}>
+          <Text style={[styles.toggle, { color: accentText(colors.primary) }]}>
             {open ? '▾ Hide marks' : '▸ Show marks'}
           </Text>
         </Pressable>
         <DeleteCross
           label={`Delete the ${card.term} ${card.academic_year} report card`}
-          color={COLORS.error}
+          color={colors.error}
           onPress={onDelete}
           testID={`report-card-delete-${card.id}`}
         />
@@ -95,30 +96,31 @@ export function ReportCardItem({ card, onDelete }: { card: ReportCard; onDelete:
 }
 
 function CardMarks({ card, marks }: { card: ReportCard; marks: Marks }) {
+  const colors = useColors();
   return (
     <View
-      style={[styles.marks, { borderTopColor: COLORS.border }]}
+      style={[styles.marks, { borderTopColor: colors.border }]}
       testID={`report-card-marks-${card.id}`}
     >
       {card.notes ? (
-        <Text style={[styles.line, { color: COLORS.textPrimary }]}>{`Notes: ${card.notes}`}</Text>
+        <Text style={[styles.line, { color: colors.textPrimary }]}>{`Notes: ${card.notes}`}</Text>
       ) : null}
       {marks.state === 'loading' ? (
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>Loading the marks…</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Loading the marks…</Text>
       ) : null}
       {marks.state === 'failed' ? (
-        <Text style={[styles.line, { color: COLORS.errorText }]}>
+        <Text style={[styles.line, { color: colors.errorText }]}>
           Could not load the marks. Tap the card again to retry.
         </Text>
       ) : null}
       {marks.state === 'open' && marks.subjects.length === 0 ? (
-        <Text style={[styles.line, { color: COLORS.textSecondary }]}>No subjects entered</Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>No subjects entered</Text>
       ) : null}
       {marks.state === 'open'
         ? marks.subjects.map((s) => (
             <View key={s.id} style={styles.subject}>
-              <Text style={[styles.subjectName, { color: COLORS.textPrimary }]}>{s.subject}</Text>
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>{subjectMarks(s)}</Text>
+              <Text style={[styles.subjectName, { color: colors.textPrimary }]}>{s.subject}</Text>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>{subjectMarks(s)}</Text>
             </View>
           ))
         : null}

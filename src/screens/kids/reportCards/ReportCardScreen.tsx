@@ -15,14 +15,14 @@ import {
 import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
-import { useThemeContext } from '../../../theme';
+import { useThemeRedraw } from '../../../theme';
 import { useKidName } from '../useKidName';
 import { ReportCardItem } from './ReportCardItem';
 
 type CardRoutes = Pick<KidsStackParamList, 'ReportCardScreen' | 'AddReportCardScreen'>;
 
 export function ReportCardScreen() {
-  useThemeContext();
+  useThemeRedraw();
   const navigation = useNavigation<NativeStackNavigationProp<CardRoutes>>();
   const { dependentId } = useRoute<RouteProp<CardRoutes, 'ReportCardScreen'>>().params;
   const deleting = useBusyAction();

@@ -17,14 +17,14 @@ import {
 import type { SchoolEventType } from '../../../db/schoolEventRepo';
 import { showAlert } from '../../../services/alert';
 import { useSchoolStore } from '../../../store/schoolStore';
-import { COLORS, useThemeContext } from '../../../theme';
+import { useColors } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { SCHOOL_TYPE_OPTIONS } from './schoolEventTypes';
 
 type AddEventRoute = RouteProp<Pick<KidsStackParamList, 'AddSchoolEvent'>, 'AddSchoolEvent'>;
 
 export function AddSchoolEventScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation();
   const { dependentId } = useRoute<AddEventRoute>().params;
   const [type, setType] = useState<SchoolEventType>('exam');
@@ -70,7 +70,7 @@ export function AddSchoolEventScreen() {
           options={SCHOOL_TYPE_OPTIONS}
           value={type}
           onChange={setType}
-          color={COLORS.kids}
+          color={colors.kids}
           testIDPrefix="school-type"
         />
         <Input

@@ -19,7 +19,7 @@ import {
 } from '../../../components';
 import type { SchoolEvent } from '../../../db/types';
 import { useSchoolStore } from '../../../store/schoolStore';
-import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtClockTime, fmtDateIN } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';
 import { useKidName } from '../useKidName';
@@ -35,7 +35,7 @@ const EVENTS: StoreList = {
 };
 
 export function SchoolScreen() {
-  useThemeContext();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<SchoolRoutes>>();
   const { dependentId } = useRoute<RouteProp<SchoolRoutes, 'School'>>().params;
   const events = useSchoolStore((s) => s.byDependent[dependentId]);
@@ -112,8 +112,8 @@ export function SchoolScreen() {
           deleteTestID={`school-delete-${event.id}`}
         >
           <View style={styles.head}>
-            <Text style={[styles.doneTitle, { color: COLORS.textSecondary }]}>{event.title}</Text>
-            <Pill label="Done" color={COLORS.success} />
+            <Text style={[styles.doneTitle, { color: colors.textSecondary }]}>{event.title}</Text>
+            <Pill label="Done" color={colors.success} />
           </View>
         </RemovableCard>
       ))}
@@ -132,6 +132,7 @@ function OpenEventCard({
   onDone: () => void;
   onDelete: () => void;
 }) {
+  const colors = useColors();
   const color = schoolTypeColor(event.type);
   return (
     <RemovableCard
@@ -143,15 +144,15 @@ function OpenEventCard({
     >
       <View style={styles.head}>
         <View style={styles.body}>
-          <Text style={[styles.title, { color: COLORS.textPrimary }]}>{event.title}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{event.title}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {fmtDateIN(event.date) + (event.time ? ` · ${fmtClockTime(event.time)}` : '')}
           </Text>
           {event.details ? (
-            <Text style={[styles.line, { color: COLORS.textPrimary }]}>{event.details}</Text>
+            <Text style={[styles.line, { color: colors.textPrimary }]}>{event.details}</Text>
           ) : null}
           {event.amount !== null ? (
-            <Text style={[styles.amount, { color: accentText(COLORS.kids) }]}>
+            <Text style={[styles.amount, { color: accentText(colors.kids) }]}>
               {formatINR(event.amount)}
             </Text>
           ) : null}
@@ -167,7 +168,7 @@ function OpenEventCard({
         style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
         testID={`school-mark-${event.id}`}
       >
-        <Text style={[styles.markText, { color: accentText(COLORS.success) }]}>✓ Mark done</Text>
+        <Text style={[styles.markText, { color: accentText(colors.success) }]}>✓ Mark done</Text>
       </Pressable>
     </RemovableCard>
   );

@@ -19,7 +19,7 @@ import {
 } from '../../../components';
 import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/sleepRepo';
 import type { SleepLog } from '../../../db/types';
-import { COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtClockTime, fmtDateIN, todayIso } from '../../../utils/dates';
 
 type SleepRoute = RouteProp<Pick<KidsStackParamList, 'Sleep'>, 'Sleep'>;
@@ -29,7 +29,7 @@ const WINDOW_DAYS = 30;
 const SLEEP_BAND = { low: 9, high: 12 };
 
 export function SleepScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { dependentId } = useRoute<SleepRoute>().params;
   const recordLog = useInlineLog(() => listSleepLogs(dependentId, WINDOW_DAYS), [dependentId], {
     area: 'Sleep',
@@ -134,10 +134,10 @@ export function SleepScreen() {
       aside={
         points.length > 1 ? (
           <Card testID="sleep-chart">
-            <Text style={[styles.chartTitle, { color: COLORS.textPrimary }]}>
+            <Text style={[styles.chartTitle, { color: colors.textPrimary }]}>
               {`Hours slept · last ${points.length} days`}
             </Text>
-            <TrendChart data={points} color={COLORS.kids} normalRange={SLEEP_BAND} unit="hrs" />
+            <TrendChart data={points} color={colors.kids} normalRange={SLEEP_BAND} unit="hrs" />
           </Card>
         ) : null
       }
@@ -158,14 +158,14 @@ export function SleepScreen() {
         >
           <View style={styles.row}>
             <View style={styles.body}>
-              <Text style={[recordText.title, { color: COLORS.textPrimary }]}>
+              <Text style={[recordText.title, { color: colors.textPrimary }]}>
                 {hoursText(log)}
               </Text>
-              <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+              <Text style={[recordText.line, { color: colors.textSecondary }]}>
                 {`${fmtDateIN(log.date)} · ${fmtClockTime(log.bedtime) ?? ''} → ${fmtClockTime(log.wake_time) ?? ''}`}
               </Text>
               {log.screen_time_minutes !== null ? (
-                <Text style={[recordText.line, { color: COLORS.textSecondary }]}>
+                <Text style={[recordText.line, { color: colors.textSecondary }]}>
                   {`Screen time: ${log.screen_time_minutes} min`}
                 </Text>
               ) : null}

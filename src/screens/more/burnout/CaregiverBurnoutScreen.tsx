@@ -3,16 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusyButton, Button, Card, LoadFailure, Screen, SectionHeader } from '../../../components';
 import type { BurnoutAssessment } from '../../../db/types';
 import { t } from '../../../i18n';
-import {
-  accentFill,
-  accentText,
-  COLORS,
-  FONT,
-  RADIUS,
-  SPACING,
-  TOUCH,
-  useThemeContext,
-} from '../../../theme';
+import { accentFill, accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import {
   BURNOUT_ANSWERS,
@@ -25,7 +16,7 @@ import {
 import { useBurnoutCheck, type BurnoutResult } from './useBurnoutCheck';
 
 export function CaregiverBurnoutScreen() {
-  useThemeContext();
+  const colors = useColors();
   const check = useBurnoutCheck();
 
   if (check.view === 'quiz') {
@@ -34,7 +25,7 @@ export function CaregiverBurnoutScreen() {
         <SectionHeader title={t('burnout.title')} />
         {BURNOUT_STATEMENTS.map((statement, i) => (
           <Card key={statement} testID={`burnout-statement-${i + 1}`}>
-            <Text style={[styles.statement, { color: COLORS.textPrimary }]}>
+            <Text style={[styles.statement, { color: colors.textPrimary }]}>
               {`${i + 1}. ${statement}`}
             </Text>
             <View
@@ -56,17 +47,17 @@ export function CaregiverBurnoutScreen() {
                       styles.answer,
                       chosen
                         ? {
-                            backgroundColor: accentFill(COLORS.primary),
-                            borderColor: accentFill(COLORS.primary),
+                            backgroundColor: accentFill(colors.primary),
+                            borderColor: accentFill(colors.primary),
                           }
-                        : { backgroundColor: COLORS.bgInput, borderColor: COLORS.border },
+                        : { backgroundColor: colors.bgInput, borderColor: colors.border },
                     ]}
                     testID={`burnout-${i + 1}-${label.toLowerCase()}`}
                   >
                     <Text
                       style={[
                         styles.answerText,
-                        { color: chosen ? COLORS.textInverse : COLORS.textPrimary },
+                        { color: chosen ? colors.textInverse : colors.textPrimary },
                       ]}
                     >
                       {label}
@@ -116,16 +107,17 @@ export function CaregiverBurnoutScreen() {
 }
 
 function ResultCard({ result }: { result: BurnoutResult }) {
+  const colors = useColors();
   const color = levelColor(result.level);
   return (
     <Card accent={color} testID="burnout-result">
       <Text style={[styles.resultTitle, { color: accentText(color) }]}>
         {BURNOUT_RESULTS[result.level].title}
       </Text>
-      <Text style={[styles.score, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.score, { color: colors.textPrimary }]}>
         {`Score: ${result.score} / ${MAX_SCORE}`}
       </Text>
-      <Text style={[styles.tip, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.tip, { color: colors.textSecondary }]}>
         {BURNOUT_RESULTS[result.level].tip}
       </Text>
     </Card>
@@ -133,13 +125,14 @@ function ResultCard({ result }: { result: BurnoutResult }) {
 }
 
 function HistoryCard({ row }: { row: BurnoutAssessment }) {
+  const colors = useColors();
   const color = levelColor(row.level);
   return (
     <Card accent={color} testID={`burnout-history-${row.id}`}>
       <Text style={[styles.historyTitle, { color: accentText(color) }]}>
         {levelTitle(row.level)}
       </Text>
-      <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.line, { color: colors.textSecondary }]}>
         {`${row.score}/${MAX_SCORE} · ${fmtDateIN(row.taken_at)}`}
       </Text>
     </Card>

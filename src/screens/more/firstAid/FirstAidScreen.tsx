@@ -9,12 +9,11 @@ import {
   accentFill,
   accentText,
   alpha,
-  COLORS,
   FONT,
   RADIUS,
   SPACING,
   TOUCH,
-  useThemeContext,
+  useColors,
 } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
@@ -29,7 +28,7 @@ function callAmbulance() {
 }
 
 export function FirstAidScreen() {
-  useThemeContext();
+  const colors = useColors();
   return (
     <Screen>
       <SectionHeader title="First Aid Guide" subtitle="Offline guide — no internet needed" />
@@ -39,17 +38,17 @@ export function FirstAidScreen() {
         onPress={callAmbulance}
         style={({ pressed }) => [
           styles.call,
-          { backgroundColor: accentFill(COLORS.error), opacity: pressed ? 0.85 : 1 },
+          { backgroundColor: accentFill(colors.error), opacity: pressed ? 0.85 : 1 },
         ]}
         testID="first-aid-call"
       >
-        <Text style={[styles.callText, { color: COLORS.textInverse }]}>📞 Call 108 Ambulance</Text>
+        <Text style={[styles.callText, { color: colors.textInverse }]}>📞 Call 108 Ambulance</Text>
       </Pressable>
       {FIRST_AID_CARDS.map((card) => (
         <FirstAidCardView key={card.id} card={card} />
       ))}
       <Card>
-        <Text style={[styles.note, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
           This guide is a first-aid reference only. It is NOT a substitute for professional medical
           care. Always call 108 or visit a hospital for serious emergencies.
         </Text>
@@ -59,6 +58,7 @@ export function FirstAidScreen() {
 }
 
 export function FirstAidCardView({ card }: { card: FirstAidCard }) {
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   return (
     <Card testID={`first-aid-${card.id}`}>
@@ -72,29 +72,29 @@ export function FirstAidCardView({ card }: { card: FirstAidCard }) {
         testID={`first-aid-${card.id}-toggle`}
       >
         <Text style={styles.icon}>{card.icon}</Text>
-        <Text style={[styles.title, { color: COLORS.textPrimary }]}>{card.title}</Text>
-        <Text style={[styles.chevron, { color: COLORS.textSecondary }]}>{open ? '▲' : '▼'}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{card.title}</Text>
+        <Text style={[styles.chevron, { color: colors.textSecondary }]}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open ? (
         <View>
           <View
             style={[
               styles.box,
-              { backgroundColor: alpha(COLORS.error, 0.08), borderLeftColor: COLORS.error },
+              { backgroundColor: alpha(colors.error, 0.08), borderLeftColor: colors.error },
             ]}
           >
-            <Text style={[styles.boxHeading, { color: accentText(COLORS.error) }]}>
+            <Text style={[styles.boxHeading, { color: accentText(colors.error) }]}>
               📞 Call 108 if:
             </Text>
-            <Text style={[styles.body, { color: COLORS.textPrimary }]}>{card.whenToCall112}</Text>
+            <Text style={[styles.body, { color: colors.textPrimary }]}>{card.whenToCall112}</Text>
           </View>
-          <Text style={[styles.caps, { color: COLORS.textSecondary }]}>STEPS</Text>
+          <Text style={[styles.caps, { color: colors.textSecondary }]}>STEPS</Text>
           {card.steps.map((s) => (
             <View key={s.step} style={styles.step}>
-              <View style={[styles.number, { backgroundColor: accentFill(COLORS.primary) }]}>
-                <Text style={[styles.numberText, { color: COLORS.textInverse }]}>{s.step}</Text>
+              <View style={[styles.number, { backgroundColor: accentFill(colors.primary) }]}>
+                <Text style={[styles.numberText, { color: colors.textInverse }]}>{s.step}</Text>
               </View>
-              <Text style={[styles.body, styles.stepText, { color: COLORS.textPrimary }]}>
+              <Text style={[styles.body, styles.stepText, { color: colors.textPrimary }]}>
                 {s.text}
               </Text>
             </View>
@@ -102,12 +102,12 @@ export function FirstAidCardView({ card }: { card: FirstAidCard }) {
           <View
             style={[
               styles.box,
-              { backgroundColor: alpha(COLORS.warning, 0.1), borderLeftColor: COLORS.warning },
+              { backgroundColor: alpha(colors.warning, 0.1), borderLeftColor: colors.warning },
             ]}
           >
-            <Text style={[styles.boxHeading, { color: COLORS.textPrimary }]}>⛔ Do NOT</Text>
+            <Text style={[styles.boxHeading, { color: colors.textPrimary }]}>⛔ Do NOT</Text>
             {card.doNot.map((line) => (
-              <Text key={line} style={[styles.body, { color: COLORS.textPrimary }]}>
+              <Text key={line} style={[styles.body, { color: colors.textPrimary }]}>
                 {`• ${line}`}
               </Text>
             ))}

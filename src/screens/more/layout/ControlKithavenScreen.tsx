@@ -5,16 +5,7 @@ import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { applyFeatureLayout, parseLayout } from '../../../store/featureLayout';
 import { useSettingsStore } from '../../../store/settingsStore';
-import {
-  accentText,
-  alpha,
-  COLORS,
-  FONT,
-  RADIUS,
-  SPACING,
-  TOUCH,
-  useThemeContext,
-} from '../../../theme';
+import { accentText, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { writeSetting } from '../settingWrite';
 import { TileGrid } from './TileGrid';
 import { TILE_SECTIONS } from './tileSections';
@@ -23,7 +14,7 @@ const SIDE = 14;
 const GAP = 10;
 
 export function ControlKithavenScreen() {
-  useThemeContext();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const layout = parseLayout(useSettingsStore((s) => s.feature_layout));
   const resetAllSections = useSettingsStore((s) => s.resetAllSections);
@@ -42,20 +33,20 @@ export function ControlKithavenScreen() {
 
   return (
     <Screen padded={false} style={styles.page}>
-      <Text style={[styles.title, { color: COLORS.textPrimary }]}>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>
         {`🎛  ${t('control.title')}`}
       </Text>
-      <Text style={[styles.sub, { color: COLORS.textSecondary }]}>{t('control.sub')}</Text>
+      <Text style={[styles.sub, { color: colors.textSecondary }]}>{t('control.sub')}</Text>
 
       <View
         style={[
           styles.help,
-          { backgroundColor: alpha(COLORS.primary, 0.1), borderColor: alpha(COLORS.primary, 0.4) },
+          { backgroundColor: alpha(colors.primary, 0.1), borderColor: alpha(colors.primary, 0.4) },
         ]}
       >
         <HelpLine symbols="◀ ▶" text={t('control.help.move')} />
         <HelpLine symbols="×" text={t('control.help.hide')} />
-        <Text style={[styles.helpLine, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.helpLine, { color: colors.textPrimary }]}>
           {t('control.help.restore')}
         </Text>
       </View>
@@ -66,11 +57,11 @@ export function ControlKithavenScreen() {
         onPress={askResetAll}
         style={[
           styles.resetAll,
-          { borderColor: alpha(COLORS.error, 0.6), backgroundColor: alpha(COLORS.error, 0.1) },
+          { borderColor: alpha(colors.error, 0.6), backgroundColor: alpha(colors.error, 0.1) },
         ]}
         testID="control-reset-all"
       >
-        <Text style={[styles.resetAllText, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.resetAllText, { color: colors.textPrimary }]}>
           {`↺  ${t('control.resetAll')}`}
         </Text>
       </Pressable>
@@ -102,7 +93,7 @@ export function ControlKithavenScreen() {
                   style={styles.resetLink}
                   testID={`control-reset-${section.id}`}
                 >
-                  <Text style={[styles.resetLinkText, { color: accentText(COLORS.primary) }]}>
+                  <Text style={[styles.resetLinkText, { color: accentText(colors.primary) }]}>
                     {t('control.reset')}
                   </Text>
                 </Pressable>
@@ -124,9 +115,10 @@ export function ControlKithavenScreen() {
 
 /** The symbols in bold, then the text, which most tables start with the same symbols. */
 function HelpLine({ symbols, text }: { symbols: string; text: string }) {
+  const colors = useColors();
   const rest = text.startsWith(symbols) ? text.slice(symbols.length).trimStart() : text;
   return (
-    <Text style={[styles.helpLine, { color: COLORS.textPrimary }]}>
+    <Text style={[styles.helpLine, { color: colors.textPrimary }]}>
       <Text style={styles.bold}>{symbols}</Text> {rest}
     </Text>
   );

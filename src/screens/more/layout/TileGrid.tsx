@@ -6,11 +6,11 @@ import {
   accentFill,
   accentText,
   alpha,
-  COLORS,
   FONT,
   RADIUS,
   SPACING,
   TOUCH,
+  useColors,
 } from '../../../theme';
 import { writeSetting } from '../settingWrite';
 import type { Tile, TileSection } from './tileSections';
@@ -25,6 +25,7 @@ export interface TileGridProps {
 
 /** One section's visible tiles, three to a row, and the strip of its hidden ones. */
 export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridProps) {
+  const colors = useColors();
   const setTileHidden = useSettingsStore((s) => s.setTileHidden);
   const moveTile = useSettingsStore((s) => s.moveTile);
 
@@ -44,13 +45,13 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
             <View
               style={[
                 styles.tile,
-                { height: tileWidth, borderColor: section.accent, backgroundColor: COLORS.bgCard },
+                { height: tileWidth, borderColor: section.accent, backgroundColor: colors.bgCard },
               ]}
             >
-              <Text style={[styles.position, { color: COLORS.textSecondary }]}>{i + 1}</Text>
+              <Text style={[styles.position, { color: colors.textSecondary }]}>{i + 1}</Text>
               {/* A glyph drawn as text takes the theme's colour, never black on a dark tile. */}
-              <Text style={[styles.emoji, { color: COLORS.textPrimary }]}>{tile.emoji}</Text>
-              <Text numberOfLines={2} style={[styles.label, { color: COLORS.textPrimary }]}>
+              <Text style={[styles.emoji, { color: colors.textPrimary }]}>{tile.emoji}</Text>
+              <Text numberOfLines={2} style={[styles.label, { color: colors.textPrimary }]}>
                 {tile.label}
               </Text>
             </View>
@@ -62,8 +63,8 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
               style={styles.hideTarget}
               testID={`${testIdOf(tile)}-hide`}
             >
-              <View style={[styles.badge, { backgroundColor: accentFill(COLORS.error) }]}>
-                <Text style={[styles.badgeText, { color: COLORS.textInverse }]}>×</Text>
+              <View style={[styles.badge, { backgroundColor: accentFill(colors.error) }]}>
+                <Text style={[styles.badgeText, { color: colors.textInverse }]}>×</Text>
               </View>
             </Pressable>
             <View style={styles.moves}>
@@ -88,7 +89,7 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
 
       {hidden.length > 0 ? (
         <>
-          <Text style={[styles.hiddenLabel, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.hiddenLabel, { color: colors.textSecondary }]}>
             {t('control.hidden', { count: hidden.length }).toUpperCase()}
           </Text>
           <View style={styles.strip}>
@@ -100,12 +101,12 @@ export function TileGrid({ section, visible, hidden, tileWidth, gap }: TileGridP
                 onPress={() => hide(tile, false)}
                 style={[
                   styles.chip,
-                  { borderColor: COLORS.border, backgroundColor: COLORS.bgCard },
+                  { borderColor: colors.border, backgroundColor: colors.bgCard },
                 ]}
                 testID={`${testIdOf(tile)}-show`}
               >
-                <Text style={[styles.chipEmoji, { color: COLORS.textPrimary }]}>{tile.emoji}</Text>
-                <Text numberOfLines={1} style={[styles.chipLabel, { color: COLORS.textPrimary }]}>
+                <Text style={[styles.chipEmoji, { color: colors.textPrimary }]}>{tile.emoji}</Text>
+                <Text numberOfLines={1} style={[styles.chipLabel, { color: colors.textPrimary }]}>
                   {tile.label}
                 </Text>
                 <Text style={[styles.plus, { color: accentText(section.accent) }]}>+</Text>
@@ -131,6 +132,7 @@ function MoveButton({
   onPress: () => void;
   testID: string;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -141,12 +143,12 @@ function MoveButton({
       onPress={onPress}
       style={[
         styles.move,
-        { borderColor: COLORS.border, backgroundColor: alpha(COLORS.primary, 0.08) },
+        { borderColor: colors.border, backgroundColor: alpha(colors.primary, 0.08) },
         disabled && styles.off,
       ]}
       testID={testID}
     >
-      <Text style={[styles.moveGlyph, { color: accentText(COLORS.primary) }]}>{glyph}</Text>
+      <Text style={[styles.moveGlyph, { color: accentText(colors.primary) }]}>{glyph}</Text>
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ import type { PeriodCyclePatch } from '../../../db/periodRepo';
 import type { PeriodCycle } from '../../../db/types';
 import { showAlert } from '../../../services/alert';
 import { usePeriodStore } from '../../../store/periodStore';
-import { SPACING, useThemeContext } from '../../../theme';
+import { SPACING, useThemeRedraw } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { safeJsonArray } from '../../../utils/format';
 import { calcLengths } from '../../../utils/periodCycles';
@@ -73,7 +73,7 @@ function formOf(cycle: PeriodCycle | undefined): PeriodForm {
 }
 
 export function AddPeriodScreen({ navigation, route }: MoreScreenProps<'AddPeriod'>) {
-  useThemeContext();
+  useThemeRedraw();
   const cycleId = route.params?.cycleId;
   const cycles = usePeriodStore((s) => s.cycles);
   const addCycle = usePeriodStore((s) => s.addCycle);

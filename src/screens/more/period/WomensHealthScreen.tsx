@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import type { PeriodCycle } from '../../../db/types';
 import { usePeriodStore } from '../../../store/periodStore';
-import { accentText, COLORS, FONT, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { safeJsonArray } from '../../../utils/format';
 import { flowColor } from './periodOptions';
@@ -25,7 +25,7 @@ const CYCLES: StoreList = {
 };
 
 export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth'>) {
-  useThemeContext();
+  const colors = useColors();
   const cycles = usePeriodStore((s) => s.cycles);
   const loading = usePeriodStore((s) => s.loading);
   const predicted = usePeriodStore((s) => s.predictedNextStart);
@@ -47,12 +47,12 @@ export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth
       />
       <LoadFailure load={load} testID="period" />
       {predicted ? (
-        <Card accent={COLORS.primary} testID="period-prediction">
-          <Text style={[styles.caps, { color: COLORS.textSecondary }]}>PREDICTED NEXT PERIOD</Text>
-          <Text style={[styles.predicted, { color: COLORS.textPrimary }]}>
+        <Card accent={colors.primary} testID="period-prediction">
+          <Text style={[styles.caps, { color: colors.textSecondary }]}>PREDICTED NEXT PERIOD</Text>
+          <Text style={[styles.predicted, { color: colors.textPrimary }]}>
             {fmtDateIN(predicted)}
           </Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             Based on your average cycle length
           </Text>
         </Card>
@@ -88,6 +88,7 @@ export function WomensHealthScreen({ navigation }: MoreScreenProps<'WomensHealth
 }
 
 function CycleCard({ cycle, onEdit }: { cycle: PeriodCycle; onEdit: () => void }) {
+  const colors = useColors();
   const symptoms = safeJsonArray(cycle.symptoms);
   const span = cycle.end_date
     ? `${fmtDateIN(cycle.start_date)} → ${fmtDateIN(cycle.end_date)}`
@@ -102,17 +103,17 @@ function CycleCard({ cycle, onEdit }: { cycle: PeriodCycle; onEdit: () => void }
       <View style={styles.row}>
         <View style={[styles.dot, { backgroundColor: flowColor(cycle.flow_intensity) }]} />
         <View style={styles.text}>
-          <Text style={[styles.span, { color: COLORS.textPrimary }]}>{span}</Text>
-          <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.span, { color: colors.textPrimary }]}>{span}</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
             {facts.filter(Boolean).join(' · ')}
           </Text>
           {symptoms.length > 0 ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>
               {symptoms.join(', ')}
             </Text>
           ) : null}
           {cycle.notes ? (
-            <Text style={[styles.line, { color: COLORS.textSecondary }]}>{cycle.notes}</Text>
+            <Text style={[styles.line, { color: colors.textSecondary }]}>{cycle.notes}</Text>
           ) : null}
         </View>
         <Pressable
@@ -122,7 +123,7 @@ function CycleCard({ cycle, onEdit }: { cycle: PeriodCycle; onEdit: () => void }
           style={styles.edit}
           testID={`period-edit-${cycle.id}`}
         >
-          <Text style={[styles.editText, { color: accentText(COLORS.primary) }]}>Edit</Text>
+          <Text style={[styles.editText, { color: accentText(colors.primary) }]}>Edit</Text>
         </Pressable>
       </View>
     </Card>

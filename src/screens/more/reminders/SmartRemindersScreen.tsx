@@ -12,7 +12,7 @@ import { useBusyAction } from '../../../components/useBusyAction';
 import { t } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
 import { sendTestNotification } from '../../../services/notifications';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 
 export interface SmartReminderCategory {
@@ -34,7 +34,7 @@ export const SMART_REMINDER_CATEGORIES: readonly SmartReminderCategory[] = [
 const allOn = () => new Set(SMART_REMINDER_CATEGORIES.map((c) => c.key));
 
 export function SmartRemindersScreen() {
-  useThemeContext();
+  const colors = useColors();
   const [on, setOn] = useState(allOn);
   const { busy, run } = useBusyAction();
 
@@ -67,7 +67,7 @@ export function SmartRemindersScreen() {
     <Screen>
       <SectionHeader title={t('smartReminders.title')} />
       {/* The switches change no reminder, so the screen says so rather than promise it. */}
-      <Text style={[styles.caption, { color: COLORS.textSecondary }]}>
+      <Text style={[styles.caption, { color: colors.textSecondary }]}>
         These switches are for this visit only and change no reminder. Medication, vaccine, check-in
         and weekly summary reminders are set on their own screens.
       </Text>
@@ -76,14 +76,14 @@ export function SmartRemindersScreen() {
           <SwitchRow
             label={`${c.icon}  ${c.label}`}
             value={on.has(c.key)}
-            color={COLORS.primary}
+            color={colors.primary}
             onValueChange={(value) => flip(c.key, value)}
             testID={`reminder-${c.key}`}
           />
         </Card>
       ))}
       {on.size === 0 ? (
-        <Text style={[styles.note, { color: accentText(COLORS.warning) }]}>
+        <Text style={[styles.note, { color: accentText(colors.warning) }]}>
           {t('smartReminders.allOff')}
         </Text>
       ) : null}

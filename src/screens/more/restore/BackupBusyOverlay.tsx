@@ -1,9 +1,10 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
+import { alpha, FONT, RADIUS, SPACING, useColors } from '../../../theme';
 
 /** Covers the screen while a backup is written or read; `label` null shows nothing. */
 export function BackupBusyOverlay({ label }: { label: string | null }) {
+  const colors = useColors();
   return (
     // No fade: a fading overlay would dim the preview that follows it.
     <Modal
@@ -14,14 +15,14 @@ export function BackupBusyOverlay({ label }: { label: string | null }) {
       onRequestClose={() => {}}
     >
       <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
-        <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="backup-busy">
+        <View style={[styles.box, { backgroundColor: colors.bgCard }]} testID="backup-busy">
           <ActivityIndicator
             accessibilityLabel={label ?? undefined}
             size="large"
-            color={COLORS.primary}
+            color={colors.primary}
           />
-          <Text style={[styles.busyTitle, { color: COLORS.textPrimary }]}>{label}</Text>
-          <Text style={[styles.busyLine, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.busyTitle, { color: colors.textPrimary }]}>{label}</Text>
+          <Text style={[styles.busyLine, { color: colors.textSecondary }]}>
             This can take a few seconds. Please wait.
           </Text>
         </View>

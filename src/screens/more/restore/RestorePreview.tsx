@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 // Each piece from its own file: onboarding shows this before the tab shell is in.
 import { Button } from '../../../components/Button';
 import type { BackupPreview } from '../../../services/backup';
-import { accentText, alpha, COLORS, FONT, RADIUS, SPACING } from '../../../theme';
+import { accentText, alpha, FONT, RADIUS, SPACING, useColors } from '../../../theme';
 import { previewWords } from '../backupReport';
 
 export interface RestorePreviewProps {
@@ -16,6 +16,7 @@ export interface RestorePreviewProps {
  * member on the phone, it says so in plain words and Cancel is the button that stands out.
  */
 export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
+  const colors = useColors();
   if (!preview) return null;
   const words = previewWords(preview);
   const risky = preview.everyMemberLeaves;
@@ -46,37 +47,37 @@ export function RestorePreview({ preview, onAnswer }: RestorePreviewProps) {
       onRequestClose={() => onAnswer(false)}
     >
       <View style={[styles.backdrop, { backgroundColor: alpha('#000000', 0.45) }]}>
-        <View style={[styles.box, { backgroundColor: COLORS.bgCard }]} testID="restore-preview">
+        <View style={[styles.box, { backgroundColor: colors.bgCard }]} testID="restore-preview">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-            <Text accessibilityRole="header" style={[styles.title, { color: COLORS.textPrimary }]}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
               {words.title}
             </Text>
             {words.warning ? (
-              <Text style={[styles.warning, { color: COLORS.errorText }]}>{words.warning}</Text>
+              <Text style={[styles.warning, { color: colors.errorText }]}>{words.warning}</Text>
             ) : null}
             {words.made ? (
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>{words.made}</Text>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>{words.made}</Text>
             ) : null}
             {words.parts.map((line) => (
-              <Text key={line} style={[styles.line, { color: COLORS.textPrimary }]}>
+              <Text key={line} style={[styles.line, { color: colors.textPrimary }]}>
                 {`• ${line}`}
               </Text>
             ))}
             {words.kept ? (
-              <Text style={[styles.line, { color: COLORS.textSecondary }]}>{words.kept}</Text>
+              <Text style={[styles.line, { color: colors.textSecondary }]}>{words.kept}</Text>
             ) : null}
             {words.leftOut ? (
-              <Text style={[styles.line, { color: accentText(COLORS.warning) }]}>
+              <Text style={[styles.line, { color: accentText(colors.warning) }]}>
                 {words.leftOut}
               </Text>
             ) : null}
             {words.leaving.length > 0 && !risky ? (
               <View testID="restore-leaving" style={styles.leaving}>
-                <Text style={[styles.heading, { color: COLORS.errorText }]}>
+                <Text style={[styles.heading, { color: colors.errorText }]}>
                   Not in the file, so they leave this phone:
                 </Text>
                 {words.leaving.map((line) => (
-                  <Text key={line} style={[styles.line, { color: COLORS.errorText }]}>
+                  <Text key={line} style={[styles.line, { color: colors.errorText }]}>
                     {`• ${line}`}
                   </Text>
                 ))}

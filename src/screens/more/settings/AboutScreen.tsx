@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Card, Screen } from '../../../components';
-import { accentText, COLORS, FONT, SPACING, useThemeContext } from '../../../theme';
+import { accentText, FONT, SPACING, useColors } from '../../../theme';
 
 const FEATURES = [
   '• IAP vaccine schedule (not CDC)',
@@ -12,24 +12,24 @@ const FEATURES = [
 ];
 
 export function AboutScreen() {
-  useThemeContext();
+  const colors = useColors();
   return (
     <Screen>
       <Card>
-        <Text style={[styles.name, { color: accentText(COLORS.primary) }]}>Kithaven</Text>
-        <Text style={[styles.version, { color: COLORS.textSecondary }]}>v0.1.0</Text>
-        <Text style={[styles.body, { color: COLORS.textPrimary }]}>
+        <Text style={[styles.name, { color: accentText(colors.primary) }]}>Kithaven</Text>
+        <Text style={[styles.version, { color: colors.textSecondary }]}>v0.1.0</Text>
+        <Text style={[styles.body, { color: colors.textPrimary }]}>
           Family care companion for Indian families. Care for kids AND elders in one app: vaccines
           (IAP schedule), medications, vitals, lab reports (Indian reference ranges), doctor visits,
           school events, and milestones.
         </Text>
-        <Text style={[styles.heading, { color: COLORS.textPrimary }]}>Unique features:</Text>
+        <Text style={[styles.heading, { color: colors.textPrimary }]}>Unique features:</Text>
         {FEATURES.map((line) => (
-          <Text key={line} style={[styles.line, { color: COLORS.textSecondary }]}>
+          <Text key={line} style={[styles.line, { color: colors.textSecondary }]}>
             {line}
           </Text>
         ))}
-        <Text style={[styles.credit, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.credit, { color: colors.textSecondary }]}>
           Built by Pellandor Group.
         </Text>
       </Card>

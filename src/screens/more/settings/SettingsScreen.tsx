@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Input, Screen, SectionHeader, SwitchRow } from '../../../components';
 import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';
 import { useSettingsStore } from '../../../store/settingsStore';
-import { alpha, COLORS, FONT, RADIUS, SPACING, TOUCH, useThemeContext } from '../../../theme';
+import {
+  alpha,
+  FONT,
+  RADIUS,
+  SPACING,
+  TOUCH,
+  useColors,
+  useThemeContext,
+  useThemeRedraw,
+} from '../../../theme';
 import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../../utils/validation';
 import { writeSetting } from '../settingWrite';
 
@@ -15,7 +24,7 @@ const THEMES = [
 
 export function SettingsScreen() {
   // Subscribing redraws the whole page in the new palette after a switch.
-  useThemeContext();
+  useThemeRedraw();
   return (
     <Screen>
       <AppearanceSection />
@@ -26,6 +35,7 @@ export function SettingsScreen() {
 }
 
 function AppearanceSection() {
+  const colors = useColors();
   const { setTheme } = useThemeContext();
   // The mark follows the saved choice, so a switch that could not be saved stays unmarked.
   const saved = useSettingsStore((s) => s.theme);
@@ -33,7 +43,7 @@ function AppearanceSection() {
     <>
       <SectionHeader title="Appearance" />
       <Card>
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           Light is the default. The app switches instantly.
         </Text>
         <View style={styles.themeRow}>
@@ -50,13 +60,13 @@ function AppearanceSection() {
                 style={[
                   styles.themeChip,
                   chosen
-                    ? { borderColor: COLORS.primary, backgroundColor: alpha(COLORS.primary, 0.12) }
-                    : { borderColor: COLORS.border, backgroundColor: COLORS.bgCard },
+                    ? { borderColor: colors.primary, backgroundColor: alpha(colors.primary, 0.12) }
+                    : { borderColor: colors.border, backgroundColor: colors.bgCard },
                 ]}
                 testID={`theme-${theme.name}`}
               >
                 <Text style={styles.themeIcon}>{theme.icon}</Text>
-                <Text style={[styles.themeName, { color: COLORS.textPrimary }]}>{theme.label}</Text>
+                <Text style={[styles.themeName, { color: colors.textPrimary }]}>{theme.label}</Text>
               </Pressable>
             );
           })}
@@ -67,6 +77,7 @@ function AppearanceSection() {
 }
 
 function ActivePersonSection() {
+  const colors = useColors();
   const dependents = useDependentStore((s) => s.dependents);
   const activeId = useDependentStore(selectActiveMemberId);
   const setActive = useDependentStore((s) => s.setActiveDependent);
@@ -75,11 +86,11 @@ function ActivePersonSection() {
       <SectionHeader title="Active person" />
       <Card>
         {/* Says what the choice does: the Today tab shows everyone whoever is chosen. */}
-        <Text style={[styles.body, { color: COLORS.textSecondary }]}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
           The emergency alert, Habits and BMI Check start with this person.
         </Text>
         {dependents.length === 0 ? (
-          <Text style={[styles.none, { color: COLORS.textSecondary }]}>
+          <Text style={[styles.none, { color: colors.textSecondary }]}>
             Add a kid or elder to choose.
           </Text>
         ) : (
@@ -89,7 +100,7 @@ function ActivePersonSection() {
               <SwitchRow
                 key={d.id}
                 label={`${d.type === 'kid' ? '🧒' : '👴'}  ${d.name}`}
-                labelColor={active ? COLORS.primary : undefined}
+                labelColor={active ? colors.primary : undefined}
                 value={active}
                 // The choice can move to another person but is never cleared.
                 onValueChange={(on) => {
@@ -106,6 +117,7 @@ function ActivePersonSection() {
 }
 
 function SharingSection() {
+  const colors = useColors();
   const shareByWhatsApp = useSettingsStore((s) => s.whatsapp_default_share === 1);
   const savedPhone = useSettingsStore((s) => s.default_caregiver_phone);
   const update = useSettingsStore((s) => s.update);
@@ -129,7 +141,7 @@ function SharingSection() {
           label="Default to WhatsApp when sharing"
           description="Kept as your preference; messages open WhatsApp either way."
           value={shareByWhatsApp}
-          color={COLORS.success}
+          color={colors.success}
           onValueChange={(on) => writeSetting(() => update({ whatsapp_default_share: on ? 1 : 0 }))}
           testID="settings-whatsapp-default"
         />
