@@ -4,7 +4,7 @@ import { documentInput } from './fixtures';
 import { freshApp } from './screenKit';
 import { mockAlertService } from './serviceMocks';
 import type { FamilyStackParamList } from '../src/navigation/routes';
-import { insertDocument, type NewDocument } from '../src/db/documentRepo';
+import { insertDocument, type NewDocument } from '../src/db/household/documentRepo';
 import { todayIso } from '../src/utils/dates';
 import { addLocalDays } from '../src/utils/recordDates';
 import { openTab, renderAppAt, settle } from './appHarness';

@@ -1,7 +1,7 @@
-import { insertDependent, type NewDependent } from '../src/db/dependentRepo';
-import type { NewDocument } from '../src/db/documentRepo';
-import type { NewMedication } from '../src/db/medicationRepo';
-import type { PeriodCycleInput } from '../src/db/periodRepo';
+import { insertDependent, type NewDependent } from '../src/db/members/dependentRepo';
+import type { NewDocument } from '../src/db/household/documentRepo';
+import type { NewMedication } from '../src/db/medications/medicationRepo';
+import type { PeriodCycleInput } from '../src/db/selfcare/periodRepo';
 import type { Dependent } from '../src/db/types';
 
 /** A member as the forms save one; tests name only what matters to them. */

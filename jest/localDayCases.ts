@@ -1,9 +1,13 @@
-import { getCheckinsSince, insertCheckinOnce } from '../src/db/checkinRepo';
+import { getCheckinsSince, insertCheckinOnce } from '../src/db/members/checkinRepo';
 import { getDb } from '../src/db/client';
-import { insertVisit, getUpcomingVisits } from '../src/db/doctorVisitRepo';
-import { getLogsForDependent, insertLog, insertMedication } from '../src/db/medicationRepo';
-import { getUpcomingSchoolEvents, insertSchoolEvent } from '../src/db/schoolEventRepo';
-import { refreshVaccineStatuses } from '../src/db/vaccineRepo';
+import { insertVisit, getUpcomingVisits } from '../src/db/visits/doctorVisitRepo';
+import {
+  getLogsForDependent,
+  insertLog,
+  insertMedication,
+} from '../src/db/medications/medicationRepo';
+import { getUpcomingSchoolEvents, insertSchoolEvent } from '../src/db/kids/schoolEventRepo';
+import { refreshVaccineStatuses } from '../src/db/vaccines/vaccineRepo';
 import { newId } from '../src/utils/id';
 import { addMember, fakeClockAt } from './fixtures';
 import { freshDb } from './testDb';

@@ -1,14 +1,14 @@
-import type { NewAllergyIncident } from '../src/db/allergyRepo';
-import type { NewBillReminder } from '../src/db/billRepo';
-import type { NewDentalRecord } from '../src/db/dentalRepo';
-import type { NewDoctor } from '../src/db/doctorRepo';
-import type { NewEyeRecord } from '../src/db/eyeRepo';
-import type { NewFamilyHistoryEntry } from '../src/db/familyHistoryRepo';
-import type { NewBehaviorLog, NewCaregiverNote } from '../src/db/handoffRepo';
-import type { NewHomeHelpLog } from '../src/db/homeHelpRepo';
-import type { NewSleepLog } from '../src/db/sleepRepo';
-import type { NewSymptom } from '../src/db/symptomRepo';
-import type { NewFeePayment, NewInsuranceClaim } from '../src/db/taxRepo';
+import type { NewAllergyIncident } from '../src/db/kids/allergyRepo';
+import type { NewBillReminder } from '../src/db/household/billRepo';
+import type { NewDentalRecord } from '../src/db/carelogs/dentalRepo';
+import type { NewDoctor } from '../src/db/visits/doctorRepo';
+import type { NewEyeRecord } from '../src/db/carelogs/eyeRepo';
+import type { NewFamilyHistoryEntry } from '../src/db/household/familyHistoryRepo';
+import type { NewBehaviorLog, NewCaregiverNote } from '../src/db/carelogs/handoffRepo';
+import type { NewHomeHelpLog } from '../src/db/household/homeHelpRepo';
+import type { NewSleepLog } from '../src/db/kids/sleepRepo';
+import type { NewSymptom } from '../src/db/carelogs/symptomRepo';
+import type { NewFeePayment, NewInsuranceClaim } from '../src/db/household/taxRepo';
 
 // The care logs and household records as their screens save them, dated today where dated.
 

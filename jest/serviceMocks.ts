@@ -1,12 +1,12 @@
-import type { PhotoPick } from '../src/services/imagePicker';
-import type { PlatformPickerProps } from '../src/services/pickers';
-import type { RecognizedText } from '../src/services/textRecognition';
+import type { PhotoPick } from '../src/services/textRecognition/imagePicker';
+import type { PlatformPickerProps } from '../src/services/device/pickers';
+import type { RecognizedText } from '../src/services/textRecognition/textRecognition';
 
 /*
  * Stand-ins for the platform services the screens call. `jest.mock` stays in each test file (it
  * is hoisted above the imports) and hands one of these back:
  *   import { mockAlertService } from '../../../jest/serviceMocks';
- *   jest.mock('../../services/alert', () => mockAlertService);
+ *   jest.mock('../../services/device/alert', () => mockAlertService);
  * The factory runs when the app first loads the service, so import this file before any of the
  * app's modules; and it imports nothing of the app itself.
  */

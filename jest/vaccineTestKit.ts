@@ -1,6 +1,6 @@
 import { getDb } from '../src/db/client';
 import type { VaccineRecord } from '../src/db/types';
-import { seedIAPScheduleForKid } from '../src/db/vaccineRepo';
+import { seedIAPScheduleForKid } from '../src/db/vaccines/vaccineRepo';
 import { openTab, renderApp, seedMembers, settle } from './appHarness';
 import { fakeTimersAt } from './fixtures';
 

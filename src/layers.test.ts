@@ -22,9 +22,9 @@ const FLOOR: Record<string, number> = {
 // Placed by what they do, not by their folder.
 const OWN_FLOOR: Record<string, number> = {
   // A report that runs its own queries on the shared handle (`SQL_REPORTS`).
-  'services/weeklySummary.ts': FLOOR.db,
+  'services/weeklySummary/weeklySummary.ts': FLOOR.db,
   // Reads and restores the backup tables through their repository, then hands the file on.
-  'services/backup.ts': FLOOR.db,
+  'services/backup/backup.ts': FLOOR.db,
   // The record types and their fixed value lists: declarations every floor from services up reads.
   'db/types.ts': FLOOR.data,
 };
@@ -143,7 +143,7 @@ describe('the floor check', () => {
 // other such reports (the drug check, care plans, BMI, adherence, the tax and expense queries,
 // the backup) live in db/; the expiry hub, the family report and the health timeline read
 // through repositories.
-const SQL_REPORTS: ReadonlySet<string> = new Set(['services/weeklySummary.ts']);
+const SQL_REPORTS: ReadonlySet<string> = new Set(['services/weeklySummary/weeklySummary.ts']);
 
 // The handle's methods that send SQL (expo-sqlite's `SQLiteDatabase`).
 const HANDLE_METHOD =

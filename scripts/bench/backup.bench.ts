@@ -13,27 +13,27 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { resetDb, testDatabasePath } from '../../jest/testDb';
-import { BACKUP_SECTION_TABLES } from '../../src/db/backupRepo';
+import { BACKUP_SECTION_TABLES } from '../../src/db/backup/backupRepo';
 import { closeDb, getDb } from '../../src/db/client';
-import { exportBackup, importBackup } from '../../src/services/backup';
+import { exportBackup, importBackup } from '../../src/services/backup/backup';
 import { buildTenYears, rawMigrate, rawOpen } from './tenYearFamily';
 
-jest.mock('../../src/services/platformNotifications');
-jest.mock('../../src/services/backupFiles');
+jest.mock('../../src/services/notifications/platformNotifications');
+jest.mock('../../src/services/backup/backupFiles');
 // Either build's cipher, chosen per measurement.
 const mockCipher = { use: 'web' as 'web' | 'phone' };
-jest.mock('../../src/services/backupCipher', () => {
-  const web = jest.requireActual('../../src/services/backupCipher.web');
-  const phone = jest.requireActual('../../src/services/backupCipherJs');
+jest.mock('../../src/services/backup/backupCipher', () => {
+  const web = jest.requireActual('../../src/services/backup/backupCipher.web');
+  const phone = jest.requireActual('../../src/services/backup/backupCipherJs');
   return {
     ...phone,
     deriveSealingKey: (...args: Parameters<typeof phone.deriveSealingKey>) =>
       (mockCipher.use === 'web' ? web : phone).deriveSealingKey(...args),
   };
 });
-const { fakeFiles } = jest.requireMock<typeof import('../../src/services/__mocks__/backupFiles')>(
-  '../../src/services/backupFiles',
-);
+const { fakeFiles } = jest.requireMock<
+  typeof import('../../src/services/backup/__mocks__/backupFiles')
+>('../../src/services/backup/backupFiles');
 
 const RUNS = 3;
 const TABLES = ['dependents', ...Object.values(BACKUP_SECTION_TABLES).flat()];

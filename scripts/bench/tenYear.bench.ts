@@ -7,26 +7,26 @@
  */
 import { recordStatements, resetDb, testDatabasePath } from '../../jest/testDb';
 import { closeDb, getDb } from '../../src/db/client';
-import { getAllDependents } from '../../src/db/dependentRepo';
-import { getUpcomingVisits } from '../../src/db/doctorVisitRepo';
-import { getAllActiveMedications, getTodayLogs } from '../../src/db/medicationRepo';
-import { getUpcomingSchoolEvents } from '../../src/db/schoolEventRepo';
-import { getSettings, updateSettings } from '../../src/db/settingsRepo';
-import { getLabReports, insertLabReport } from '../../src/db/labReportRepo';
-import { getVaccinesForDependent, refreshVaccineStatuses } from '../../src/db/vaccineRepo';
-import { getLatestVital, getRecentVitals } from '../../src/db/vitalRepo';
+import { getAllDependents } from '../../src/db/members/dependentRepo';
+import { getUpcomingVisits } from '../../src/db/visits/doctorVisitRepo';
+import { getAllActiveMedications, getTodayLogs } from '../../src/db/medications/medicationRepo';
+import { getUpcomingSchoolEvents } from '../../src/db/kids/schoolEventRepo';
+import { getSettings, updateSettings } from '../../src/db/members/settingsRepo';
+import { getLabReports, insertLabReport } from '../../src/db/readings/labReportRepo';
+import { getVaccinesForDependent, refreshVaccineStatuses } from '../../src/db/vaccines/vaccineRepo';
+import { getLatestVital, getRecentVitals } from '../../src/db/readings/vitalRepo';
 import { computeAdherence } from '../../src/screens/elders/adherence';
 import { labListView } from '../../src/screens/elders/labs/labView';
-import { buildDepSummary } from '../../src/services/weeklySummary';
+import { buildDepSummary } from '../../src/services/weeklySummary/weeklySummary';
 import { loadTodayStores } from '../../src/screens/today/loadToday';
-import { getTodayCheckin } from '../../src/db/checkinRepo';
+import { getTodayCheckin } from '../../src/db/members/checkinRepo';
 import { useDependentStore } from '../../src/store/dependentStore';
 import { useMedicationStore } from '../../src/store/medicationStore';
 import { localDateDaysAgo, todayIso } from '../../src/utils/dates';
 import { newId } from '../../src/utils/id';
 import { buildTenYears, rawMigrate, rawOpen, VITALS } from './tenYearFamily';
 
-jest.mock('../../src/services/platformNotifications');
+jest.mock('../../src/services/notifications/platformNotifications');
 
 const DB = 'kithaven.db';
 const RUNS = 40;

@@ -7,14 +7,14 @@ import { addDays } from 'date-fns/addDays';
 import { formatISO } from 'date-fns/formatISO';
 import { subYears } from 'date-fns/subYears';
 
-import { insertDependent, type NewDependent } from '../../src/db/dependentRepo';
-import { insertVisit } from '../../src/db/doctorVisitRepo';
-import { insertLog, insertMedication } from '../../src/db/medicationRepo';
+import { insertDependent, type NewDependent } from '../../src/db/members/dependentRepo';
+import { insertVisit } from '../../src/db/visits/doctorVisitRepo';
+import { insertLog, insertMedication } from '../../src/db/medications/medicationRepo';
 import { MIGRATIONS } from '../../src/db/migrations';
-import { insertSchoolEvent } from '../../src/db/schoolEventRepo';
+import { insertSchoolEvent } from '../../src/db/kids/schoolEventRepo';
 import type { VitalKind } from '../../src/db/types';
-import { seedIAPScheduleForKid } from '../../src/db/vaccineRepo';
-import { insertVital } from '../../src/db/vitalRepo';
+import { seedIAPScheduleForKid } from '../../src/db/vaccines/vaccineRepo';
+import { insertVital } from '../../src/db/readings/vitalRepo';
 import { getDb } from '../../src/db/client';
 
 export function rawOpen(path: string): Database.Database {

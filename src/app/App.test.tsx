@@ -5,14 +5,14 @@ import fs from 'node:fs';
 import { addMember } from '../../jest/fixtures';
 import { freshDb, resetDb, testDatabasePath } from '../../jest/testDb';
 import { closeDb, DB_NAME } from '../db/client';
-import * as dependentRepo from '../db/dependentRepo';
-import * as platform from '../services/platformNotifications';
-import { fake } from '../services/__mocks__/platformNotifications';
+import * as dependentRepo from '../db/members/dependentRepo';
+import * as platform from '../services/notifications/platformNotifications';
+import { fake } from '../services/notifications/__mocks__/platformNotifications';
 import { resetStores, settle } from '../../jest/appHarness';
 import App from './App';
 
-jest.mock('../services/platformNotifications');
-jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/notifications/platformNotifications');
+jest.mock('../services/device/pickers', () => ({ PlatformPicker: () => null }));
 jest.mock('react-native-gesture-handler', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { GestureHandlerRootView: View };

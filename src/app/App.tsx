@@ -10,7 +10,7 @@ import {
   ensureAndroidChannels,
   ensureNotificationPermissions,
   getLastNotificationTapData,
-} from '../services/notifications';
+} from '../services/notifications/notifications';
 import { appStateServices } from '../store/appState';
 import { useColors } from '../theme';
 import { boot, type BootProblem, type BootServices } from './boot';

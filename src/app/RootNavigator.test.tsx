@@ -5,9 +5,9 @@ import { navigationRef } from '../navigation/routes';
 import { buildNavTheme, RootNavigator } from './RootNavigator';
 
 // The native date picker module does not exist under jest.
-jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/device/pickers', () => ({ PlatformPicker: () => null }));
 // Nor does the notification platform that the stacks' screens reach through their services.
-jest.mock('../services/platformNotifications');
+jest.mock('../services/notifications/platformNotifications');
 
 afterEach(() => applyTheme('light'));
 

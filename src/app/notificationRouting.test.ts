@@ -12,8 +12,8 @@ import {
 import { navigationRef } from '../navigation/routes';
 import { handleNotificationNav, startTapRouting, type TabNavigator } from './notificationRouting';
 
-jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../services/platformNotifications');
+jest.mock('../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/notifications/platformNotifications');
 
 type Payload = Record<string, unknown> | null;
 

@@ -2,13 +2,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { PlatformPickerProps } from '../services/pickers';
+import type { PlatformPickerProps } from '../services/device/pickers';
 import { DateInput, type DateInputProps } from './DateInput';
 
 // West of UTC, so reading "2024-03-05" as a UTC instant would land on 4 March.
 
 let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../services/pickers', () => ({
+jest.mock('../services/device/pickers', () => ({
   PlatformPicker: (props: PlatformPickerProps) => {
     const { Text } = jest.requireActual('react-native');
     mockPicker = props;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlatformPicker } from '../services/pickers';
+import { PlatformPicker } from '../services/device/pickers';
 import { FONT, TOUCH, useColors } from '../theme';
 import { fmtDateIN, parseDateText, type LocalDate } from '../utils/dates';
 import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';

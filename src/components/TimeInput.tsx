@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { PlatformPicker } from '../services/pickers';
+import { PlatformPicker } from '../services/device/pickers';
 
 import { fmtClockTime, type ClockTime } from '../utils/dates';
 import { FieldLabel, FieldNote, PickerBox, fieldStyles } from './fieldParts';

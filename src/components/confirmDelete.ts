@@ -1,4 +1,4 @@
-import { confirmAsync, showAlert } from '../services/alert';
+import { confirmAsync, showAlert } from '../services/device/alert';
 import { logWarn } from '../utils/log';
 import { tellSaveFailure } from './tellSaveFailure';
 import type { BusyAction } from './useBusyAction';

@@ -26,7 +26,7 @@ import { SwitchRow } from './SwitchRow';
 import { TimeInput } from './TimeInput';
 import { TrendChart } from './TrendChart';
 
-jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
 afterEach(() => applyTheme('light'));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PlatformPickerProps } from '../services/pickers';
+import type { PlatformPickerProps } from '../services/device/pickers';
 import { COLORS } from '../theme';
 import { Input } from './Input';
 import { formatTime12h, TimeInput } from './TimeInput';
 
 let mockPicker: PlatformPickerProps | null = null;
-jest.mock('../services/pickers', () => ({
+jest.mock('../services/device/pickers', () => ({
   PlatformPicker: (props: PlatformPickerProps) => {
     const { Text } = jest.requireActual('react-native');
     mockPicker = props;

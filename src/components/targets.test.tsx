@@ -13,7 +13,7 @@ import { SwitchRow } from './SwitchRow';
 import { TimeInput } from './TimeInput';
 
 // The native picker module is not in the test runtime; the boxes are what is measured here.
-jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
 const noop = () => {};
 

@@ -1,4 +1,4 @@
-import { showAlert } from '../services/alert';
+import { showAlert } from '../services/device/alert';
 import { logWarn } from '../utils/log';
 import { InputError } from '../utils/validation';
 

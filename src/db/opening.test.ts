@@ -1,6 +1,6 @@
 import { closeDb, getDb, isNewDatabase, withBigWriteCache } from './client';
-import { deleteDependent } from './dependentRepo';
-import { deleteMedication, insertMedication } from './medicationRepo';
+import { deleteDependent } from './members/dependentRepo';
+import { deleteMedication, insertMedication } from './medications/medicationRepo';
 
 import { SQLiteDatabase } from '../../jest/expoSqlite';
 import { addMember, medicationInput } from '../../jest/fixtures';

@@ -1,33 +1,33 @@
 import * as SQLite from 'expo-sqlite';
 
-import { buildDepSummary } from '../services/weeklySummary';
+import { buildDepSummary } from '../services/weeklySummary/weeklySummary';
 import { computeAdherence } from '../screens/elders/adherence';
 import { useMedicationStore } from '../store/medicationStore';
-import { dumpTables } from './backupRepo';
+import { dumpTables } from './backup/backupRepo';
 import { getDb, queueDb, runMigrations, type DbHandle } from './client';
-import { deleteDependent } from './dependentRepo';
-import { deleteHabit, getHabits, insertHabit } from './habitRepo';
+import { deleteDependent } from './members/dependentRepo';
+import { deleteHabit, getHabits, insertHabit } from './carelogs/habitRepo';
 import {
   deleteMedication,
   getLogsForDependent,
   getTodayLogs,
   insertMedication,
   updateLogStatus,
-} from './medicationRepo';
+} from './medications/medicationRepo';
 import { MIGRATIONS } from './migrations';
 import {
   deleteReportCard,
   getReportCards,
   getReportCardWithSubjects,
   insertReportCard,
-} from './reportCardRepo';
-import { getRecentVitals, insertVital } from './vitalRepo';
+} from './kids/reportCardRepo';
+import { getRecentVitals, insertVital } from './readings/vitalRepo';
 
 import { addMember, medicationInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { SQLiteDatabase } from '../../jest/expoSqlite';
 
-jest.mock('../services/platformNotifications');
+jest.mock('../services/notifications/platformNotifications');
 
 type Sent = { sql: string; params: SQLite.SQLiteBindValue[] };
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from '../../jest/screenKit';
-import * as caregiverRepo from '../db/caregiverRepo';
-import * as contactRepo from '../db/contactRepo';
-import * as dependentRepo from '../db/dependentRepo';
-import * as visitRepo from '../db/doctorVisitRepo';
-import * as medicationRepo from '../db/medicationRepo';
-import * as symptoms from '../db/symptomRepo';
+import * as caregiverRepo from '../db/members/caregiverRepo';
+import * as contactRepo from '../db/members/contactRepo';
+import * as dependentRepo from '../db/members/dependentRepo';
+import * as visitRepo from '../db/visits/doctorVisitRepo';
+import * as medicationRepo from '../db/medications/medicationRepo';
+import * as symptoms from '../db/carelogs/symptomRepo';
 import type { RootTabParamList } from '../navigation/routes';
-import * as vitalRepo from '../db/vitalRepo';
+import * as vitalRepo from '../db/readings/vitalRepo';
 import { useDependentStore } from '../store/dependentStore';
 import { goBack, openTab, renderApp, seedMembers, settle } from '../../jest/appHarness';
 
-jest.mock('../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../services/platformNotifications');
+jest.mock('../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../services/notifications/platformNotifications');
 
 beforeEach(async () => {
   await freshApp();

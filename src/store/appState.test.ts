@@ -4,8 +4,8 @@ import { FAMILY, populateFamily } from '../../jest/backupFamily';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
 import { getLocale } from '../i18n';
-import { exportBackup, importBackup } from '../services/backup';
-import * as notifications from '../services/notifications';
+import { exportBackup, importBackup } from '../services/backup/backup';
+import * as notifications from '../services/notifications/notifications';
 import { getActiveTheme } from '../theme';
 import { reloadAppState } from './appState';
 import { useDependentStore } from './dependentStore';
@@ -17,13 +17,14 @@ import { useVitalStore } from './vitalStore';
 // Every export and import derives its key (50,000 rounds): slow on a busy machine.
 jest.setTimeout(30_000);
 
-jest.mock('../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
-  '../services/platformNotifications',
+jest.mock('../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../services/notifications/__mocks__/platformNotifications')
+>('../services/notifications/platformNotifications');
+jest.mock('../services/backup/backupFiles');
+const { fakeFiles } = jest.requireMock<typeof import('../services/backup/__mocks__/backupFiles')>(
+  '../services/backup/backupFiles',
 );
-jest.mock('../services/backupFiles');
-const { fakeFiles } =
-  jest.requireMock<typeof import('../services/__mocks__/backupFiles')>('../services/backupFiles');
 
 const initial = [
   useSettingsStore,

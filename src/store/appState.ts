@@ -1,8 +1,8 @@
-import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
+import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/safety/checkin';
 import {
   cancelSummaryNotification,
   scheduleSundaySummary,
-} from '../services/weeklySummaryNotifications';
+} from '../services/weeklySummary/weeklySummaryNotifications';
 import { applyTheme } from '../theme/colors';
 import { logWarn } from '../utils/log';
 import { useDependentStore } from './dependentStore';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { addMember } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
-import * as caregiverRepo from '../db/caregiverRepo';
+import * as caregiverRepo from '../db/members/caregiverRepo';
 import { useCaregiverStore } from './caregiverStore';
 
 const initial = useCaregiverStore.getState();

@@ -5,7 +5,7 @@ import {
   getCaregiversForDependent,
   insertCaregiver,
   type NewCaregiver,
-} from '../db/caregiverRepo';
+} from '../db/members/caregiverRepo';
 import type { Caregiver } from '../db/types';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';

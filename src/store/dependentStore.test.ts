@@ -2,13 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { fakeClockAt, medicationInput, memberInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
-import { getHeightMap, saveHeight } from '../db/bmiRepo';
+import { getHeightMap, saveHeight } from '../db/readings/bmiRepo';
 import { getDb } from '../db/client';
-import { insertDependent, updateDependent, type NewDependent } from '../db/dependentRepo';
-import { insertGrowth } from '../db/growthRepo';
-import { getSettings } from '../db/settingsRepo';
-import * as vaccineRepo from '../db/vaccineRepo';
-import { scheduleCheckinReminder } from '../services/checkin';
+import { insertDependent, updateDependent, type NewDependent } from '../db/members/dependentRepo';
+import { insertGrowth } from '../db/kids/growthRepo';
+import { getSettings } from '../db/members/settingsRepo';
+import * as vaccineRepo from '../db/vaccines/vaccineRepo';
+import { scheduleCheckinReminder } from '../services/safety/checkin';
 import { BirthDateNotFollowedError, useDependentStore } from './dependentStore';
 import { useGrowthStore } from './growthStore';
 import { useMedicationStore } from './medicationStore';
@@ -16,10 +16,10 @@ import { useSettingsStore } from './settingsStore';
 import { useVaccineStore } from './vaccineStore';
 import { useVitalStore } from './vitalStore';
 
-jest.mock('../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
-  '../services/platformNotifications',
-);
+jest.mock('../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../services/notifications/__mocks__/platformNotifications')
+>('../services/notifications/platformNotifications');
 
 const reading = (dependentId: string) => ({
   dependent_id: dependentId,

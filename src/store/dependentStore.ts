@@ -8,13 +8,16 @@ import {
   updateDependent as updateDependentRow,
   type DependentPatch,
   type NewDependent,
-} from '../db/dependentRepo';
-import { setGrowthAgesFromDob } from '../db/growthRepo';
-import { getSettings } from '../db/settingsRepo';
+} from '../db/members/dependentRepo';
+import { setGrowthAgesFromDob } from '../db/kids/growthRepo';
+import { getSettings } from '../db/members/settingsRepo';
 import type { Dependent } from '../db/types';
-import { getVaccinesForDependent, rescheduleVaccinesForDob } from '../db/vaccineRepo';
-import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/checkin';
-import { cancelMedicationNotifications, cancelNotification } from '../services/notifications';
+import { getVaccinesForDependent, rescheduleVaccinesForDob } from '../db/vaccines/vaccineRepo';
+import { cancelCheckinReminder, scheduleCheckinReminder } from '../services/safety/checkin';
+import {
+  cancelMedicationNotifications,
+  cancelNotification,
+} from '../services/notifications/notifications';
 import { nowIso } from '../utils/dates';
 import { logWarn } from '../utils/log';
 import { InputError } from '../utils/validation';

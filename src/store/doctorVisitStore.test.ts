@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { freshDb } from '../../jest/testDb';
 import { addMember } from '../../jest/fixtures';
 import { getDb } from '../db/client';
-import * as visitRepo from '../db/doctorVisitRepo';
+import * as visitRepo from '../db/visits/doctorVisitRepo';
 import { useDoctorVisitStore } from './doctorVisitStore';
 
 const initial = useDoctorVisitStore.getState();

@@ -7,7 +7,7 @@ import {
   insertVisit,
   visitRow,
   type NewDoctorVisit,
-} from '../db/doctorVisitRepo';
+} from '../db/visits/doctorVisitRepo';
 import type { DoctorVisit } from '../db/types';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, latestLoads, type LoadErrors } from './keyedLoads';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { addMember } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import * as growthRepo from '../db/growthRepo';
+import * as growthRepo from '../db/kids/growthRepo';
 import { InputError } from '../utils/validation';
 import { useGrowthStore } from './growthStore';
 

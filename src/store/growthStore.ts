@@ -5,7 +5,7 @@ import {
   getGrowthForDependent,
   insertGrowth,
   type NewGrowthMeasurement,
-} from '../db/growthRepo';
+} from '../db/kids/growthRepo';
 import type { GrowthMeasurement } from '../db/types';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';

@@ -3,14 +3,14 @@ import { act } from '@testing-library/react-native';
 import { deferred } from '../../jest/deferred';
 import { addMember } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
-import * as caregiverRepo from '../db/caregiverRepo';
-import * as visitRepo from '../db/doctorVisitRepo';
-import * as growthRepo from '../db/growthRepo';
-import * as labRepo from '../db/labReportRepo';
-import * as milestoneRepo from '../db/milestoneRepo';
-import * as schoolRepo from '../db/schoolEventRepo';
-import * as vaccineRepo from '../db/vaccineRepo';
-import * as vitalRepo from '../db/vitalRepo';
+import * as caregiverRepo from '../db/members/caregiverRepo';
+import * as visitRepo from '../db/visits/doctorVisitRepo';
+import * as growthRepo from '../db/kids/growthRepo';
+import * as labRepo from '../db/readings/labReportRepo';
+import * as milestoneRepo from '../db/kids/milestoneRepo';
+import * as schoolRepo from '../db/kids/schoolEventRepo';
+import * as vaccineRepo from '../db/vaccines/vaccineRepo';
+import * as vitalRepo from '../db/readings/vitalRepo';
 import type { VitalReading } from '../db/types';
 import { useCaregiverStore } from './caregiverStore';
 import { useDoctorVisitStore } from './doctorVisitStore';
@@ -22,7 +22,7 @@ import { useSchoolStore } from './schoolStore';
 import { useVaccineStore } from './vaccineStore';
 import { useVitalStore } from './vitalStore';
 
-jest.mock('../services/platformNotifications');
+jest.mock('../services/notifications/platformNotifications');
 
 let member: string;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { addMember } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
-import * as labRepo from '../db/labReportRepo';
+import * as labRepo from '../db/readings/labReportRepo';
 import { useLabReportStore } from './labReportStore';
 
 const initial = useLabReportStore.getState();

@@ -7,7 +7,7 @@ import {
   insertLabReport,
   type NewLabReport,
   type ParameterPoint,
-} from '../db/labReportRepo';
+} from '../db/readings/labReportRepo';
 import type { LabReport } from '../db/types';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';

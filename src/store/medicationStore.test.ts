@@ -8,16 +8,16 @@ import {
   getTodayLogs,
   insertMedication,
   type NewMedication,
-} from '../db/medicationRepo';
+} from '../db/medications/medicationRepo';
 import type { Medication, MedicationLog } from '../db/types';
-import * as repo from '../db/medicationRepo';
+import * as repo from '../db/medications/medicationRepo';
 import { computeAdherence } from '../screens/elders/adherence';
-import { buildDepSummary } from '../services/weeklySummary';
+import { buildDepSummary } from '../services/weeklySummary/weeklySummary';
 import { stockOf, useMedicationStore } from './medicationStore';
 
 // A stand-in for the reminder service: it keeps the live reminders the way the
 // phone would, so a test can see what is still scheduled after each action.
-jest.mock('../services/notifications', () => {
+jest.mock('../services/notifications/notifications', () => {
   const mockReminders = {
     live: new Map<string, string>(),
     cancelled: [] as string[],
@@ -58,7 +58,7 @@ const { mockReminders: reminders } = jest.requireMock<{
     scheduleError: Error | null;
     next: number;
   };
-}>('../services/notifications');
+}>('../services/notifications/notifications');
 
 const initial = useMedicationStore.getState();
 const store = () => useMedicationStore.getState();

@@ -18,12 +18,12 @@ import {
   updateMedication as updateMedicationRow,
   type MedicationPatch,
   type NewMedication,
-} from '../db/medicationRepo';
+} from '../db/medications/medicationRepo';
 import type { DoseStatus, Medication, MedicationLog } from '../db/types';
 import {
   cancelMedicationNotifications,
   scheduleMedicationNotifications,
-} from '../services/notifications';
+} from '../services/notifications/notifications';
 import { nowIso, todayIso, type LocalDate } from '../utils/dates';
 import { safeJsonArray } from '../utils/format';
 import { logWarn } from '../utils/log';

@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import { addMember } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { deleteDependent } from '../db/dependentRepo';
-import * as milestoneRepo from '../db/milestoneRepo';
+import { deleteDependent } from '../db/members/dependentRepo';
+import * as milestoneRepo from '../db/kids/milestoneRepo';
 import { InputError } from '../utils/validation';
 import { useMilestoneStore } from './milestoneStore';
 

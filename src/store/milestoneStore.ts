@@ -5,7 +5,7 @@ import {
   getMilestones,
   insertMilestone,
   type NewMilestone,
-} from '../db/milestoneRepo';
+} from '../db/kids/milestoneRepo';
 import type { Milestone } from '../db/types';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { cycleInput } from '../../jest/fixtures';
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { getPeriodCycles, insertPeriodCycle } from '../db/periodRepo';
+import { getPeriodCycles, insertPeriodCycle } from '../db/selfcare/periodRepo';
 import { usePeriodStore } from './periodStore';
 
 const initial = usePeriodStore.getState();

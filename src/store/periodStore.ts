@@ -7,7 +7,7 @@ import {
   updatePeriodCycle,
   type PeriodCycleInput,
   type PeriodCyclePatch,
-} from '../db/periodRepo';
+} from '../db/selfcare/periodRepo';
 import type { PeriodCycle } from '../db/types';
 import { nowIso, type LocalDate } from '../utils/dates';
 import { logWarn } from '../utils/log';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { freshDb } from '../../jest/testDb';
 import { addMember } from '../../jest/fixtures';
 import { localDateDaysAgo } from '../utils/dates';
-import * as schoolRepo from '../db/schoolEventRepo';
+import * as schoolRepo from '../db/kids/schoolEventRepo';
 import { useSchoolStore } from './schoolStore';
 
 const initial = useSchoolStore.getState();

@@ -7,7 +7,7 @@ import {
   insertSchoolEvent,
   markSchoolEventDone,
   type NewSchoolEvent,
-} from '../db/schoolEventRepo';
+} from '../db/kids/schoolEventRepo';
 import type { SchoolEvent } from '../db/types';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, latestLoads, type LoadErrors } from './keyedLoads';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { getSettings, SETTINGS_DEFAULTS, updateSettings } from '../db/settingsRepo';
+import { getSettings, SETTINGS_DEFAULTS, updateSettings } from '../db/members/settingsRepo';
 import { getLocale, setLocale } from '../i18n';
 import { applyFeatureLayout, parseLayout } from './featureLayout';
 import { useSettingsStore } from './settingsStore';

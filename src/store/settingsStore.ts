@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { create } from 'zustand';
 
-import type { RemovedDependent } from '../db/dependentRepo';
+import type { RemovedDependent } from '../db/members/dependentRepo';
 import {
   getSettings,
   SETTINGS_DEFAULTS,
   updateSettings,
   type SettingsDefaults,
   type SettingsPatch,
-} from '../db/settingsRepo';
+} from '../db/members/settingsRepo';
 import type { AppSettings } from '../db/types';
 import { loadLocale } from '../i18n';
 import { logWarn } from '../utils/log';

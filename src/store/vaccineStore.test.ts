@@ -2,17 +2,17 @@ import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
 import { getDb } from '../db/client';
-import { insertDependent, type NewDependent } from '../db/dependentRepo';
+import { insertDependent, type NewDependent } from '../db/members/dependentRepo';
 import type { VaccineStatus } from '../db/types';
-import * as vaccineRepo from '../db/vaccineRepo';
+import * as vaccineRepo from '../db/vaccines/vaccineRepo';
 import { useDependentStore } from './dependentStore';
 import { cancelAllVaccineNotices, useVaccineStore } from './vaccineStore';
 import { fakeTimersAt } from '../../jest/fixtures';
 
-jest.mock('../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../services/__mocks__/platformNotifications')>(
-  '../services/platformNotifications',
-);
+jest.mock('../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../services/notifications/__mocks__/platformNotifications')
+>('../services/notifications/platformNotifications');
 
 const initial = useVaccineStore.getState();
 const store = () => useVaccineStore.getState();

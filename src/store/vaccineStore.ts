@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { getDependent } from '../db/dependentRepo';
+import { getDependent } from '../db/members/dependentRepo';
 import type { VaccineRecord } from '../db/types';
 import {
   getVaccinesForDependent,
@@ -14,8 +14,8 @@ import {
   takeVaccineNotices,
   vaccineToday,
   type VaccineGivenDetails,
-} from '../db/vaccineRepo';
-import { cancelNotification, scheduleOneOff } from '../services/notifications';
+} from '../db/vaccines/vaccineRepo';
+import { cancelNotification, scheduleOneOff } from '../services/notifications/notifications';
 import { logWarn } from '../utils/log';
 import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 

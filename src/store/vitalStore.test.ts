@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { freshDb } from '../../jest/testDb';
 import { addMember } from '../../jest/fixtures';
-import * as vitalRepo from '../db/vitalRepo';
+import * as vitalRepo from '../db/readings/vitalRepo';
 import { useVitalStore } from './vitalStore';
 
 const initial = useVitalStore.getState();

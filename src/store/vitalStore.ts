@@ -7,7 +7,7 @@ import {
   getVitalsForDependent,
   insertVital,
   type NewVitalReading,
-} from '../db/vitalRepo';
+} from '../db/readings/vitalRepo';
 import { nowIso } from '../utils/dates';
 import { afterLoad, keyedLoads, type LoadErrors } from './keyedLoads';
 

@@ -4,18 +4,21 @@
  * report and one medicine delete through that layer beside the very same statements sent
  * straight to expo-sqlite on the same connection. Not part of the app.
  */
-import '../../../src/services/secureRandom';
+import '../../../src/services/device/secureRandom';
 
 import { SQLiteDatabase } from 'expo-sqlite';
 
-import { getTodayCheckin } from '../../../src/db/checkinRepo';
+import { getTodayCheckin } from '../../../src/db/members/checkinRepo';
 import { getDb } from '../../../src/db/client';
-import { insertDependent, type NewDependent } from '../../../src/db/dependentRepo';
-import { insertVisit } from '../../../src/db/doctorVisitRepo';
-import { getAllActiveMedications, insertMedication } from '../../../src/db/medicationRepo';
-import { insertSchoolEvent } from '../../../src/db/schoolEventRepo';
-import { updateSettings } from '../../../src/db/settingsRepo';
-import { seedIAPScheduleForKid } from '../../../src/db/vaccineRepo';
+import { insertDependent, type NewDependent } from '../../../src/db/members/dependentRepo';
+import { insertVisit } from '../../../src/db/visits/doctorVisitRepo';
+import {
+  getAllActiveMedications,
+  insertMedication,
+} from '../../../src/db/medications/medicationRepo';
+import { insertSchoolEvent } from '../../../src/db/kids/schoolEventRepo';
+import { updateSettings } from '../../../src/db/members/settingsRepo';
+import { seedIAPScheduleForKid } from '../../../src/db/vaccines/vaccineRepo';
 import { computeAdherence } from '../../../src/screens/elders/adherence';
 import { loadTodayStores } from '../../../src/screens/today/loadToday';
 import { useDependentStore } from '../../../src/store/dependentStore';

@@ -12,8 +12,8 @@ import {
 } from '../../../jest/appHarness';
 import { COLORS } from '../../theme';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 // The tab's whole route table: route, screen component, title.
 const ROUTES: [string, string, string][] = [

@@ -14,10 +14,10 @@ import {
   renderAppAt,
 } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/notifications/platformNotifications');
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

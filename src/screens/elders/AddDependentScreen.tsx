@@ -13,7 +13,7 @@ import {
   type ChipOption,
 } from '../../components';
 import { GENDERS, type Dependent, type DependentType, type Gender } from '../../db/types';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../services/device/alert';
 import { BirthDateNotFollowedError, useDependentStore } from '../../store/dependentStore';
 import { FONT, SPACING, useColors } from '../../theme';
 import {

@@ -10,7 +10,7 @@ import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
 import type { Medication } from '../../db/types';
 import { medicationInput } from '../../../jest/fixtures';
-import { feedback } from '../../services/haptics';
+import { feedback } from '../../services/device/haptics';
 import { useMedicationStore } from '../../store/medicationStore';
 import { todayIso } from '../../utils/dates';
 import {
@@ -23,13 +23,13 @@ import {
 } from '../../../jest/appHarness';
 import { typedCount } from './AddMedicationScreen';
 
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
-  '../../services/platformNotifications',
-);
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../../services/notifications/__mocks__/platformNotifications')
+>('../../services/notifications/platformNotifications');
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;

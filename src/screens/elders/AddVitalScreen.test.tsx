@@ -5,13 +5,13 @@ import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen'
 import { freshDb } from '../../../jest/testDb';
 import { addMember } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
-import { feedback } from '../../services/haptics';
+import { feedback } from '../../services/device/haptics';
 import { useVitalStore } from '../../store/vitalStore';
 import { AddVitalScreen } from './AddVitalScreen';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initialVitals = useVitalStore.getState();

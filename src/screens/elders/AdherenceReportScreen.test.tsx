@@ -5,9 +5,9 @@ import { mockAlertService } from '../../../jest/serviceMocks';
 import { pillColor } from '../../../jest/colours';
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import { insertLog } from '../../db/medicationRepo';
+import { insertLog } from '../../db/medications/medicationRepo';
 import type { DoseStatus } from '../../db/types';
-import { openUrl } from '../../services/links';
+import { openUrl } from '../../services/sharing/links';
 import { COLORS } from '../../theme';
 import {
   goBack,
@@ -18,14 +18,14 @@ import {
   renderAppAt,
 } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/links', () => ({
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/sharing/links', () => ({
   canOpenUrl: jest.fn(async () => false),
   openUrl: jest.fn(async () => undefined),
 }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;

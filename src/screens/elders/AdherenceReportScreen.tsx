@@ -17,7 +17,7 @@ import {
 } from '../../components';
 import { useDependentStore } from '../../store/dependentStore';
 import { accentText, COLORS, FONT, SPACING, useColors } from '../../theme';
-import { shareViaWhatsApp } from '../../services/share';
+import { shareViaWhatsApp } from '../../services/sharing/share';
 import {
   ADHERENCE_WINDOWS,
   adherenceSummaryMessage,

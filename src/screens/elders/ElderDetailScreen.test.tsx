@@ -14,8 +14,8 @@ import {
 } from '../../../jest/appHarness';
 import { QUICK_ACTIONS } from './ElderDetailScreen';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 beforeEach(async () => {
   await freshApp();

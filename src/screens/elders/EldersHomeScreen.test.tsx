@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshApp } from '../../../jest/screenKit';
-import { getSettings } from '../../db/settingsRepo';
+import { getSettings } from '../../db/members/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { currentRoute, seedMembers, stackRouteNames, renderAppAt } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 beforeEach(async () => {
   await freshApp();

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import type { NewMedication } from '../../db/medicationRepo';
+import type { NewMedication } from '../../db/medications/medicationRepo';
 import type { Medication } from '../../db/types';
-import { confirmAsync } from '../../services/alert';
-import { feedback } from '../../services/haptics';
+import { confirmAsync } from '../../services/device/alert';
+import { feedback } from '../../services/device/haptics';
 import { useMedicationStore } from '../../store/medicationStore';
 import {
   currentRoute,
@@ -16,15 +16,15 @@ import {
   renderAppAt,
 } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
-  '../../services/platformNotifications',
-);
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../../services/notifications/__mocks__/platformNotifications')
+>('../../services/notifications/platformNotifications');
 
 const mockShowAlert = jest.fn();
 const mockConfirm = jest.fn<Promise<boolean>, Parameters<typeof confirmAsync>>();
-jest.mock('../../services/alert', () => ({
+jest.mock('../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
   confirmAsync: (...args: Parameters<typeof confirmAsync>) => mockConfirm(...args),
 }));

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../navigation/routes';
 import { Button, Card, Input, Pill, Screen, SectionHeader, useBusyAction } from '../../components';
-import { confirmAsync, showAlert } from '../../services/alert';
-import { feedback } from '../../services/haptics';
+import { confirmAsync, showAlert } from '../../services/device/alert';
+import { feedback } from '../../services/device/haptics';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { FONT, SPACING, useColors } from '../../theme';
 import { fmtClockTime, fmtDateIN } from '../../utils/dates';

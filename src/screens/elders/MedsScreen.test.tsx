@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService } from '../../../jest/serviceMocks';
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import { deleteMedication } from '../../db/medicationRepo';
+import { deleteMedication } from '../../db/medications/medicationRepo';
 import type { MedicationLog } from '../../db/types';
 import { useMedicationStore } from '../../store/medicationStore';
 import {
@@ -16,10 +16,10 @@ import {
   stackRouteNames,
 } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

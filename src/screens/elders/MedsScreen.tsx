@@ -16,7 +16,7 @@ import {
   type StoreList,
 } from '../../components';
 import type { DoseStatus, Medication, MedicationLog } from '../../db/types';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../services/device/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { FONT, SPACING, TOUCH, useColors } from '../../theme';

@@ -8,17 +8,17 @@ import { getDb } from '../../db/client';
 import { addMember } from '../../../jest/fixtures';
 import { TrendChart, type TrendChartProps } from '../../components';
 import type { VitalKind } from '../../db/types';
-import * as vitalRepo from '../../db/vitalRepo';
-import { getVitalsForDependent, insertVital } from '../../db/vitalRepo';
-import type { AlertButton } from '../../services/alert';
+import * as vitalRepo from '../../db/readings/vitalRepo';
+import { getVitalsForDependent, insertVital } from '../../db/readings/vitalRepo';
+import type { AlertButton } from '../../services/device/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import { useVitalStore } from '../../store/vitalStore';
 import { COLORS } from '../../theme';
 import { VitalsScreen } from './VitalsScreen';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/device/alert', () => mockAlertService);
 
 const initialMembers = useDependentStore.getState();
 const initialVitals = useVitalStore.getState();

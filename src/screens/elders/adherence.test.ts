@@ -5,7 +5,7 @@ import {
   insertLog,
   insertMedication,
   type AdherenceLogRow,
-} from '../../db/medicationRepo';
+} from '../../db/medications/medicationRepo';
 import type { DoseStatus } from '../../db/types';
 import {
   adherenceSummaryMessage,

@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns/subDays';
 
-import { getAdherenceLogRows, type AdherenceLogRow } from '../../db/medicationRepo';
+import { getAdherenceLogRows, type AdherenceLogRow } from '../../db/medications/medicationRepo';
 import type { UtcDate } from '../../utils/dates';
 
 export interface MedicationAdherence {

@@ -11,8 +11,8 @@ import {
 import { fakeClockAt } from '../../../jest/fixtures';
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import * as vaccineRepo from '../../db/vaccineRepo';
-import type { AlertButton } from '../../services/alert';
+import * as vaccineRepo from '../../db/vaccines/vaccineRepo';
+import type { AlertButton } from '../../services/device/alert';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
@@ -24,12 +24,12 @@ import {
   stackRouteNames,
 } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/alert', () => mockAlertService);
-jest.mock('../../services/print', () => mockPrintService);
-jest.mock('../../services/shareSheet', () => mockShareService);
-jest.mock('../../services/links', () => mockLinkService);
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/device/alert', () => mockAlertService);
+jest.mock('../../services/sharing/print', () => mockPrintService);
+jest.mock('../../services/sharing/shareSheet', () => mockShareService);
+jest.mock('../../services/sharing/links', () => mockLinkService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { correctionPatch, type FormValues } from './useMedicationForm';
 
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/notifications/platformNotifications');
 
 const opened: FormValues = {
   name: 'Metformin',

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
 import { useBusyAction } from '../../components/useBusyAction';
-import { showAlert } from '../../services/alert';
-import { feedback } from '../../services/haptics';
-import type { MedicationPatch } from '../../db/medicationRepo';
+import { showAlert } from '../../services/device/alert';
+import { feedback } from '../../services/device/haptics';
+import type { MedicationPatch } from '../../db/medications/medicationRepo';
 import type { Medication } from '../../db/types';
 import { stockOf, useMedicationStore } from '../../store/medicationStore';
 import { nowIso, todayIso, type ClockTime } from '../../utils/dates';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshDb } from '../../../jest/testDb';
-import * as documentRepo from '../../db/documentRepo';
-import { insertVisit } from '../../db/doctorVisitRepo';
+import * as documentRepo from '../../db/household/documentRepo';
+import { insertVisit } from '../../db/visits/doctorVisitRepo';
 import { fmtDateIN } from '../../utils/dates';
 import {
   currentRoute,
@@ -15,8 +15,8 @@ import {
 import { inDays, openFamily, saveDocument } from '../../../jest/familyTestKit';
 import { FAMILY_TILES } from './familyTiles';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 beforeEach(async () => {
   await freshDb();

@@ -15,7 +15,7 @@ import {
   useListLoad,
   type StoreList,
 } from '../../components';
-import { getDocumentsToRenew } from '../../db/documentRepo';
+import { getDocumentsToRenew } from '../../db/household/documentRepo';
 import type { Dependent } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';

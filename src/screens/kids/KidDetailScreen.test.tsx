@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import { insertGrowth } from '../../db/growthRepo';
-import { insertSchoolEvent } from '../../db/schoolEventRepo';
-import { seedIAPScheduleForKid } from '../../db/vaccineRepo';
+import { insertGrowth } from '../../db/kids/growthRepo';
+import { insertSchoolEvent } from '../../db/kids/schoolEventRepo';
+import { seedIAPScheduleForKid } from '../../db/vaccines/vaccineRepo';
 import { useGrowthStore } from '../../store/growthStore';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { COLORS } from '../../theme';
@@ -19,8 +19,8 @@ import {
 import { KID_TILES } from './KidDetailScreen';
 import { clockAt } from '../../../jest/vaccineTestKit';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 beforeEach(async () => {
   await freshApp();

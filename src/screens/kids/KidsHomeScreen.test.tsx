@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memberInput } from '../../../jest/fixtures';
 import { freshApp } from '../../../jest/screenKit';
-import { getSettings, updateSettings } from '../../db/settingsRepo';
+import { getSettings, updateSettings } from '../../db/members/settingsRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import {
   currentRoute,
@@ -13,11 +13,12 @@ import {
   renderAppAt,
 } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
-jest.mock('../../db/settingsRepo', () => {
-  const actual =
-    jest.requireActual<typeof import('../../db/settingsRepo')>('../../db/settingsRepo');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../db/members/settingsRepo', () => {
+  const actual = jest.requireActual<typeof import('../../db/members/settingsRepo')>(
+    '../../db/members/settingsRepo',
+  );
   return { ...actual, updateSettings: jest.fn(actual.updateSettings) };
 });
 

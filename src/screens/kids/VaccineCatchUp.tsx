@@ -10,8 +10,8 @@ import {
   useBusyAction,
 } from '../../components';
 import type { VaccineRecord } from '../../db/types';
-import { confirmAsync } from '../../services/alert';
-import { feedback } from '../../services/haptics';
+import { confirmAsync } from '../../services/device/alert';
+import { feedback } from '../../services/device/haptics';
 import { useVaccineStore } from '../../store/vaccineStore';
 import { FONT, SPACING, useColors } from '../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../utils/dates';

@@ -6,10 +6,10 @@ import { useVaccineStore } from '../../store/vaccineStore';
 import { currentRoute, goBack, openTab, settle, stackRouteNames } from '../../../jest/appHarness';
 import { openKidVaccines, vaccineByCode } from '../../../jest/vaccineTestKit';
 
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/notifications/platformNotifications');
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, mockPickerService, shownPicker } from '../../../jest/serviceMocks';
 import { freshApp } from '../../../jest/screenKit';
 import { getDb } from '../../db/client';
-import { seedIAPScheduleForKid } from '../../db/vaccineRepo';
+import { seedIAPScheduleForKid } from '../../db/vaccines/vaccineRepo';
 import { newId } from '../../utils/id';
 import { currentRoute, goBack, renderApp, seedMembers, settle } from '../../../jest/appHarness';
 import {
@@ -14,10 +14,10 @@ import {
   vaccineRows,
 } from '../../../jest/vaccineTestKit';
 
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/notifications/platformNotifications');
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 
 let kid: string;
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from '../../../jest/screenKit';
-import * as growthRepo from '../../db/growthRepo';
-import * as milestoneRepo from '../../db/milestoneRepo';
-import * as vaccineRepo from '../../db/vaccineRepo';
+import * as growthRepo from '../../db/kids/growthRepo';
+import * as milestoneRepo from '../../db/kids/milestoneRepo';
+import * as vaccineRepo from '../../db/vaccines/vaccineRepo';
 import { openTab, renderApp, seedMembers, settle } from '../../../jest/appHarness';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 beforeEach(async () => {
   await freshApp();

@@ -10,8 +10,8 @@ import { FeedingScreen } from './feeding/FeedingScreen';
 import { ReportCardScreen } from './reportCards/ReportCardScreen';
 import { SchoolScreen } from './school/SchoolScreen';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
 
 const initial = useDependentStore.getState();
 

@@ -6,9 +6,9 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { getDb } from '../../db/client';
 import { getLocale, setLocale, t } from '../../i18n';
-import * as files from '../../services/backupFiles';
-import { transparentDecrypt } from '../../services/backupCrypto';
-import * as notifications from '../../services/notifications';
+import * as files from '../../services/backup/backupFiles';
+import { transparentDecrypt } from '../../services/backup/backupCrypto';
+import * as notifications from '../../services/notifications/notifications';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { BackupScreen } from './BackupScreen';
@@ -16,13 +16,13 @@ import { BackupScreen } from './BackupScreen';
 // Every export and import derives its key (50,000 rounds): slow on a busy machine.
 jest.setTimeout(30_000);
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/backupFiles');
-const { fakeFiles } = jest.requireMock<typeof import('../../services/__mocks__/backupFiles')>(
-  '../../services/backupFiles',
-);
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/backup/backupFiles');
+const { fakeFiles } = jest.requireMock<
+  typeof import('../../services/backup/__mocks__/backupFiles')
+>('../../services/backup/backupFiles');
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initial = [useSettingsStore, useDependentStore].map((s) => [s, s.getState()] as const);

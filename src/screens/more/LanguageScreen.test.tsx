@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
-import { getSettings } from '../../db/settingsRepo';
+import { getSettings } from '../../db/members/settingsRepo';
 import { getLocale, LOCALES, setLocale } from '../../i18n';
 import { useSettingsStore } from '../../store/settingsStore';
 import { LanguageScreen } from './LanguageScreen';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();

@@ -7,7 +7,7 @@ import type {
   RoutesWithoutParams,
 } from '../../navigation/routes';
 import { Card, Screen, SectionHeader } from '../../components';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../services/device/alert';
 import { selectActiveMemberId, useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { FONT, RADIUS, SPACING, TOUCH, useColors } from '../../theme';

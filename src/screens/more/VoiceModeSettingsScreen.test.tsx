@@ -4,7 +4,7 @@ import * as Speech from 'expo-speech';
 import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks';
 import { renderScreen } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
-import { getSettings } from '../../db/settingsRepo';
+import { getSettings } from '../../db/members/settingsRepo';
 import { useSettingsStore } from '../../store/settingsStore';
 import { COLORS } from '../../theme';
 import { VoiceModeSettingsScreen } from './VoiceModeSettingsScreen';
@@ -12,9 +12,9 @@ import { VoiceModeSettingsScreen } from './VoiceModeSettingsScreen';
 jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(async () => undefined) }));
 const nativeSpeak = Speech.speak as jest.Mock;
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();

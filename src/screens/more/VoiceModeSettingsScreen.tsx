@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Screen, SectionHeader, SwitchRow } from '../../components';
-import { speak } from '../../services/speech';
+import { speak } from '../../services/speech/speech';
 import { useSettingsStore } from '../../store/settingsStore';
 import { FONT, SPACING, TOUCH, useColors } from '../../theme';
 import { chosenLook, writeSetting } from './settingWrite';

@@ -9,24 +9,24 @@ import {
 import { renderScreen, RouteStub, settle, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember } from '../../../jest/fixtures';
-import { getSettings, updateSettings } from '../../db/settingsRepo';
-import { insertVital } from '../../db/vitalRepo';
-import * as summary from '../../services/weeklySummary';
-import { openUrl } from '../../services/links';
+import { getSettings, updateSettings } from '../../db/members/settingsRepo';
+import { insertVital } from '../../db/readings/vitalRepo';
+import * as summary from '../../services/weeklySummary/weeklySummary';
+import { openUrl } from '../../services/sharing/links';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { WeeklySummaryScreen } from './WeeklySummaryScreen';
 
-jest.mock('../../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
-  '../../services/platformNotifications',
-);
-jest.mock('../../services/links', () => ({
+jest.mock('../../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../../services/notifications/__mocks__/platformNotifications')
+>('../../services/notifications/platformNotifications');
+jest.mock('../../services/sharing/links', () => ({
   canOpenUrl: jest.fn(async () => false),
   openUrl: jest.fn(async () => undefined),
 }));
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();

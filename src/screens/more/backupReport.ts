@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import type { BackupPreview, BackupSectionId, LeftOut } from '../../services/backup';
+import type { BackupPreview, BackupSectionId, LeftOut } from '../../services/backup/backup';
 import { fmtDateTimeIN } from '../../utils/dates';
 import { formatCount } from '../../utils/format';
 import { plural } from '../../utils/plural';

@@ -1,4 +1,4 @@
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../services/device/alert';
 import { alpha, COLORS } from '../../theme';
 import { logWarn } from '../../utils/log';
 

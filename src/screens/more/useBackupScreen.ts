@@ -8,8 +8,8 @@ import { useState } from 'react';
 
 import { useBusyAction } from '../../components';
 import { t } from '../../i18n';
-import { showAlert } from '../../services/alert';
-import { exportBackup, type BackupSectionId } from '../../services/backup';
+import { showAlert } from '../../services/device/alert';
+import { exportBackup, type BackupSectionId } from '../../services/backup/backup';
 import { useSettingsStore } from '../../store/settingsStore';
 import { useRestore } from './restore/useRestore';
 

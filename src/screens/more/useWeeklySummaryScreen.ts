@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 
 import { useBusyAction, useFocusLoad } from '../../components';
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../services/device/alert';
 import {
   cancelSummaryNotification,
   generateSummary,
   scheduleSundaySummary,
-} from '../../services/weeklySummary';
+} from '../../services/weeklySummary/weeklySummary';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { nowIso, type ClockTime } from '../../utils/dates';
 import { logWarn } from '../../utils/log';
-import { shareViaWhatsApp } from '../../services/share';
+import { shareViaWhatsApp } from '../../services/sharing/share';
 
 export const SUMMARY_FAILED = 'Could not generate summary — please try again.';
 

@@ -9,22 +9,22 @@ import {
 } from '../../../jest/serviceMocks';
 import { freshDb } from '../../../jest/testDb';
 import { getLocale, setLocale, t } from '../../i18n';
-import { exportBackup } from '../../services/backup';
-import { feedback } from '../../services/haptics';
+import { exportBackup } from '../../services/backup/backup';
+import { feedback } from '../../services/device/haptics';
 import { useDependentStore } from '../../store/dependentStore';
 import { WelcomeRestore } from '../more/restore/WelcomeRestore';
 import { OnboardingScreen } from './OnboardingScreen';
 
-jest.mock('../../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
-  '../../services/platformNotifications',
-);
-jest.mock('../../services/backupFiles');
-const { fakeFiles } = jest.requireMock<typeof import('../../services/__mocks__/backupFiles')>(
-  '../../services/backupFiles',
-);
-jest.mock('../../services/pickers', () => mockPickerService);
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../../services/notifications/__mocks__/platformNotifications')
+>('../../services/notifications/platformNotifications');
+jest.mock('../../services/backup/backupFiles');
+const { fakeFiles } = jest.requireMock<
+  typeof import('../../services/backup/__mocks__/backupFiles')
+>('../../services/backup/backupFiles');
+jest.mock('../../services/device/pickers', () => mockPickerService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initial = useDependentStore.getState();

@@ -10,20 +10,20 @@ import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen'
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
-import { getSettings, type SettingsPatch } from '../../db/settingsRepo';
+import { getSettings, type SettingsPatch } from '../../db/members/settingsRepo';
 import type { DependentType } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { CheckinSettingsScreen } from './CheckinSettingsScreen';
 
-jest.mock('../../services/platformNotifications');
-const { fake } = jest.requireMock<typeof import('../../services/__mocks__/platformNotifications')>(
-  '../../services/platformNotifications',
-);
+jest.mock('../../services/notifications/platformNotifications');
+const { fake } = jest.requireMock<
+  typeof import('../../services/notifications/__mocks__/platformNotifications')
+>('../../services/notifications/platformNotifications');
 
-jest.mock('../../services/pickers', () => mockPickerService);
+jest.mock('../../services/device/pickers', () => mockPickerService);
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();

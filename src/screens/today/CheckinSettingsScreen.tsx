@@ -13,8 +13,8 @@ import {
   TimeInput,
   useBusyAction,
 } from '../../components';
-import { showAlert } from '../../services/alert';
-import { cancelCheckinReminder, scheduleCheckinReminder } from '../../services/checkin';
+import { showAlert } from '../../services/device/alert';
+import { cancelCheckinReminder, scheduleCheckinReminder } from '../../services/safety/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { FONT, SPACING, useColors } from '../../theme';

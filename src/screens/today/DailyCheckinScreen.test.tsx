@@ -6,18 +6,18 @@ import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeClockAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import type { DependentType } from '../../db/types';
-import * as checkin from '../../db/checkinRepo';
+import * as checkin from '../../db/members/checkinRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { DailyCheckinScreen } from './DailyCheckinScreen';
 
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 
 const mockOpened: string[] = [];
-jest.mock('../../services/links', () => ({
+jest.mock('../../services/sharing/links', () => ({
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     mockOpened.push(url);

@@ -4,21 +4,21 @@ import { mockAlertService, resetServiceMocks } from '../../../jest/serviceMocks'
 import { renderScreen, RouteStub, testNavRef } from '../../../jest/renderScreen';
 import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember } from '../../../jest/fixtures';
-import { insertCaregiver } from '../../db/caregiverRepo';
-import { rememberContact } from '../../db/contactRepo';
+import { insertCaregiver } from '../../db/members/caregiverRepo';
+import { rememberContact } from '../../db/members/contactRepo';
 import type { DependentType } from '../../db/types';
 import { useDependentStore } from '../../store/dependentStore';
 import { alertRecipients, EmergencyScreen } from './EmergencyScreen';
 
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 
 let mockCanOpen: (url: string) => Promise<boolean>;
 let mockOpenFails = false;
 const mockOpened: string[] = [];
-jest.mock('../../services/links', () => ({
+jest.mock('../../services/sharing/links', () => ({
   canOpenUrl: (url: string) => mockCanOpen(url),
   openUrl: async (url: string) => {
     if (mockOpenFails) throw new Error('nothing opened it');

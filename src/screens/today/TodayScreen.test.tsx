@@ -3,8 +3,8 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { freshDb, recordStatements } from '../../../jest/testDb';
-import { updateSettings } from '../../db/settingsRepo';
-import { recordCheckin } from '../../db/checkinRepo';
+import { updateSettings } from '../../db/members/settingsRepo';
+import { recordCheckin } from '../../db/members/checkinRepo';
 import { useDependentStore } from '../../store/dependentStore';
 import { useDoctorVisitStore } from '../../store/doctorVisitStore';
 import { useMedicationStore } from '../../store/medicationStore';
@@ -25,9 +25,9 @@ import { msUntilNextMidnight } from './TodayScreen';
 import { fakeTimersAt } from '../../../jest/fixtures';
 import { headerConfigs } from '../../../jest/screenKit';
 
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn(), confirmAsync: jest.fn() }));
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/device/alert', () => ({ showAlert: jest.fn(), confirmAsync: jest.fn() }));
 
 beforeEach(async () => {
   await freshDb();

@@ -6,24 +6,24 @@ import { freshDb } from '../../../jest/testDb';
 import { addMember as saveMember, fakeTimersAt } from '../../../jest/fixtures';
 import { getDb } from '../../db/client';
 import type { DependentType } from '../../db/types';
-import { speak, stop } from '../../services/speech';
+import { speak, stop } from '../../services/speech/speech';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { useVitalStore } from '../../store/vitalStore';
 import { VoiceModeScreen } from './VoiceModeScreen';
 
-jest.mock('../../services/platformNotifications');
-jest.mock('../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../services/speech', () => ({
-  getPrompts: jest.requireActual('../../services/speechPrompts').getPrompts,
+jest.mock('../../services/notifications/platformNotifications');
+jest.mock('../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../services/speech/speech', () => ({
+  getPrompts: jest.requireActual('../../services/speech/speechPrompts').getPrompts,
   speak: jest.fn(),
   stop: jest.fn(),
 }));
 
-jest.mock('../../services/alert', () => mockAlertService);
+jest.mock('../../services/device/alert', () => mockAlertService);
 
 const mockOpened: string[] = [];
-jest.mock('../../services/links', () => ({
+jest.mock('../../services/sharing/links', () => ({
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     mockOpened.push(url);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, Chip, Input, SectionHeader } from '../../components';
 import type { Dependent } from '../../db/types';
-import type { AlertRecipient } from '../../services/emergency';
+import type { AlertRecipient } from '../../services/safety/emergency';
 import { accentFill, FONT, RADIUS, SPACING, useColors } from '../../theme';
 import { normalizePhoneForWhatsApp } from '../../utils/share';
 import { plural } from '../../utils/plural';

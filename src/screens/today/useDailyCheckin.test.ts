@@ -2,7 +2,7 @@ import { memberRecord } from '../../../jest/fixtures';
 import type { DailyCheckinRecord } from '../../db/types';
 import { checkinView } from './useDailyCheckin';
 
-jest.mock('../../services/platformNotifications');
+jest.mock('../../services/notifications/platformNotifications');
 
 const tap = (dependentId: string, date: string): DailyCheckinRecord => ({
   id: 1,

@@ -4,13 +4,13 @@ import type { TodayScreenProps } from '../../navigation/routes';
 import { useBusyAction } from '../../components/useBusyAction';
 import { useFocusLoad } from '../../components/useFocusLoad';
 import type { DailyCheckinRecord, Dependent } from '../../db/types';
-import { showAlert } from '../../services/alert';
-import { getCheckinHistory, getTodayCheckin, recordCheckin } from '../../db/checkinRepo';
-import { getMissedCheckinMessage, isPastDeadline } from '../../services/checkin';
+import { showAlert } from '../../services/device/alert';
+import { getCheckinHistory, getTodayCheckin, recordCheckin } from '../../db/members/checkinRepo';
+import { getMissedCheckinMessage, isPastDeadline } from '../../services/safety/checkin';
 import { useDependentStore } from '../../store/dependentStore';
 import { useSettingsStore } from '../../store/settingsStore';
 import { logWarn } from '../../utils/log';
-import { shareViaWhatsApp } from '../../services/share';
+import { shareViaWhatsApp } from '../../services/sharing/share';
 import type { CheckinState } from './useToday';
 
 export interface LoadedCheckins {

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import type { TodayScreenProps } from '../../navigation/routes';
 import { useBusyAction } from '../../components/useBusyAction';
 import { useFocusLoad } from '../../components/useFocusLoad';
-import { getCaregiversForDependent } from '../../db/caregiverRepo';
-import { getContacts } from '../../db/contactRepo';
+import { getCaregiversForDependent } from '../../db/members/caregiverRepo';
+import { getContacts } from '../../db/members/contactRepo';
 import type { Caregiver, Contact } from '../../db/types';
-import { showAlert } from '../../services/alert';
-import { openUrl } from '../../services/links';
+import { showAlert } from '../../services/device/alert';
+import { openUrl } from '../../services/sharing/links';
 import { useDependentStore } from '../../store/dependentStore';
-import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../services/emergency';
+import { DIAL_108, fireEmergencyAlert, type AlertRecipient } from '../../services/safety/emergency';
 import { logWarn } from '../../utils/log';
 import { isPhoneNumber, PHONE_NUMBER_RULE } from '../../utils/validation';
 

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../services/alert';
-import { getSosMessage } from '../../services/checkin';
-import { shareViaWhatsApp } from '../../services/share';
+import { showAlert } from '../../services/device/alert';
+import { getSosMessage } from '../../services/safety/checkin';
+import { shareViaWhatsApp } from '../../services/sharing/share';
 
 const SOS_SECONDS = 5;
 

@@ -10,7 +10,7 @@ import {
 
 import { Button, spokenLabel } from '../../components';
 import type { Dependent } from '../../db/types';
-import type { VoicePromptSet } from '../../services/speech';
+import type { VoicePromptSet } from '../../services/speech/speech';
 import { accentFill, accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../theme';
 import { PAD_KEYS, unitOf, type PadKey, type VoiceKind, type VoiceModeStep } from './useVoiceMode';
 import { plural } from '../../utils/plural';

@@ -4,15 +4,15 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { getHeightMap, saveHeight } from '../../../db/bmiRepo';
-import { insertGrowth } from '../../../db/growthRepo';
+import { getHeightMap, saveHeight } from '../../../db/readings/bmiRepo';
+import { insertGrowth } from '../../../db/kids/growthRepo';
 import { getDb } from '../../../db/client';
-import { insertVital } from '../../../db/vitalRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { COLORS } from '../../../theme';
 import { BMIScreen } from './BMIScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let arjun: string;

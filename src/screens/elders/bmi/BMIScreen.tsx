@@ -20,9 +20,9 @@ import {
   heightOf,
   saveHeight,
   type LatestWeight,
-} from '../../../db/bmiRepo';
+} from '../../../db/readings/bmiRepo';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { parseNumberText } from '../../../utils/validation';

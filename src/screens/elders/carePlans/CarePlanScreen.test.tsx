@@ -4,13 +4,13 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { insertVisit } from '../../../db/doctorVisitRepo';
+import { insertVisit } from '../../../db/visits/doctorVisitRepo';
 import { CarePlanScreen } from './CarePlanScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockOpenUrl = jest.fn();
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   openUrl: (url: string) => mockOpenUrl(url),
   canOpenUrl: async () => true,
 }));

@@ -11,10 +11,10 @@ import {
   SectionHeader,
   useFocusList,
 } from '../../../components';
-import { listCarePlans, type CarePlanRow } from '../../../db/carePlanRepo';
+import { listCarePlans, type CarePlanRow } from '../../../db/visits/carePlanRepo';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
-import { openUrl } from '../../../services/links';
+import { showAlert } from '../../../services/device/alert';
+import { openUrl } from '../../../services/sharing/links';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { buildWhatsAppSendLink, buildWhatsAppWebLink } from '../../../utils/share';

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addMember } from '../../../../jest/fixtures';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import * as drugRepo from '../../../db/drugInteractionRepo';
+import * as drugRepo from '../../../db/medications/drugInteractionRepo';
 import type { DrugInteraction } from '../../../db/types';
 import { COLORS } from '../../../theme';
 import { seedMedication } from '../../../../jest/appHarness';
 import { DrugInteractionScreen } from './DrugInteractionScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
 
 let kamala: string;
 

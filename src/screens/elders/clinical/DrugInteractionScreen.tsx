@@ -12,8 +12,8 @@ import {
   SectionHeader,
   useFocusList,
 } from '../../../components';
-import { getDrugInteractions } from '../../../db/drugInteractionRepo';
-import { getMedicationsForDependent } from '../../../db/medicationRepo';
+import { getDrugInteractions } from '../../../db/medications/drugInteractionRepo';
+import { getMedicationsForDependent } from '../../../db/medications/medicationRepo';
 import type { DrugInteraction, DrugInteractionSeverity } from '../../../db/types';
 import { t } from '../../../i18n';
 import { accentText, COLORS, FONT, SPACING, useColors } from '../../../theme';

@@ -4,12 +4,12 @@ import { addMember } from '../../../../jest/fixtures';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import type { VitalKind } from '../../../db/types';
-import * as vitalRepo from '../../../db/vitalRepo';
+import * as vitalRepo from '../../../db/readings/vitalRepo';
 import { COLORS } from '../../../theme';
 import { Sparkline } from './Sparkline';
 import { VitalCorrelationScreen } from './VitalCorrelationScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
 let kamala: string;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import { Card, Chip, EmptyState, Screen, SectionHeader, useFocusLoad } from '../../../components';
-import { getVitalsForDependent } from '../../../db/vitalRepo';
+import { getVitalsForDependent } from '../../../db/readings/vitalRepo';
 import { t } from '../../../i18n';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';

@@ -4,11 +4,11 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { listDentalRecords } from '../../../db/dentalRepo';
+import { listDentalRecords } from '../../../db/carelogs/dentalRepo';
 import { DentalScreen } from './DentalScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let arjun: string;

@@ -12,9 +12,13 @@ import {
   tellSaveFailure,
   useInlineLog,
 } from '../../../components';
-import { deleteDentalRecord, insertDentalRecord, listDentalRecords } from '../../../db/dentalRepo';
+import {
+  deleteDentalRecord,
+  insertDentalRecord,
+  listDentalRecords,
+} from '../../../db/carelogs/dentalRepo';
 import type { DentalRecord } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { accentText, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 

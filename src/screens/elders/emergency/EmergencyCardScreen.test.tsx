@@ -7,8 +7,8 @@ import {
   mockShareService,
 } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
-import { insertCaregiver } from '../../../db/caregiverRepo';
-import * as medicationRepo from '../../../db/medicationRepo';
+import { insertCaregiver } from '../../../db/members/caregiverRepo';
+import * as medicationRepo from '../../../db/medications/medicationRepo';
 import { useMedicationStore } from '../../../store/medicationStore';
 import {
   currentRoute,
@@ -20,12 +20,12 @@ import {
   settle,
 } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
-jest.mock('../../../services/print', () => mockPrintService);
-jest.mock('../../../services/shareSheet', () => mockShareService);
-jest.mock('../../../services/links', () => mockLinkService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
+jest.mock('../../../services/sharing/print', () => mockPrintService);
+jest.mock('../../../services/sharing/shareSheet', () => mockShareService);
+jest.mock('../../../services/sharing/links', () => mockLinkService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockPrint = mockPrintService.printHtml;
 const mockShare = mockShareService.shareAsync;

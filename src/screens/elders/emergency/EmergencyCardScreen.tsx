@@ -13,13 +13,13 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../../components';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { ageDisplay, fmtDateIN } from '../../../utils/dates';
 import { formatAbhaId, maskAbhaId, healthTagsOf } from '../../../utils/format';
 import { logWarn } from '../../../utils/log';
-import { shareFile, shareViaWhatsApp } from '../../../services/share';
+import { shareFile, shareViaWhatsApp } from '../../../services/sharing/share';
 import { generateEmergencyCardPdf } from './emergencyCardPdf';
 import { emergencyCardMessage } from './emergencyMessage';
 import { useCardData } from './useCardData';

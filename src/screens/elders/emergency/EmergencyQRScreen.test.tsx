@@ -5,19 +5,19 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { mockAlertService, mockShareService } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
-import { insertCaregiver } from '../../../db/caregiverRepo';
-import { updateMedication } from '../../../db/medicationRepo';
+import { insertCaregiver } from '../../../db/members/caregiverRepo';
+import { updateMedication } from '../../../db/medications/medicationRepo';
 import { applyTheme } from '../../../theme';
 import { renderAppAt, seedMedication, seedMembers, settle } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockCapture = jest.fn();
-jest.mock('../../../services/viewCapture', () => ({
+jest.mock('../../../services/sharing/viewCapture', () => ({
   captureViewAsPng: (...args: unknown[]) => mockCapture(...args),
 }));
-jest.mock('../../../services/shareSheet', () => mockShareService);
+jest.mock('../../../services/sharing/shareSheet', () => mockShareService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockAvailable = mockShareService.isAvailableAsync;
 const mockShare = mockShareService.shareAsync;

@@ -11,9 +11,9 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../../components';
-import { showAlert } from '../../../services/alert';
-import { isAvailableAsync, shareAsync } from '../../../services/shareSheet';
-import { captureViewAsPng } from '../../../services/viewCapture';
+import { showAlert } from '../../../services/device/alert';
+import { isAvailableAsync, shareAsync } from '../../../services/sharing/shareSheet';
+import { captureViewAsPng } from '../../../services/sharing/viewCapture';
 import { useDependentStore } from '../../../store/dependentStore';
 import { accentText, FONT, RADIUS, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';

@@ -1,4 +1,4 @@
-import { printHtml, type PrintResult } from '../../../services/print';
+import { printHtml, type PrintResult } from '../../../services/sharing/print';
 import { buildEmergencyCardHtml, type EmergencyCardInput } from './emergencyCardHtml';
 
 /** The card printed on one A5 page: a PDF file on the phone, the print dialog in a browser. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useFocusLoad } from '../../../components';
-import { getMedicationsForDependent } from '../../../db/medicationRepo';
+import { getMedicationsForDependent } from '../../../db/medications/medicationRepo';
 import type { Caregiver, Medication } from '../../../db/types';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 

@@ -4,12 +4,12 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { listEyeRecords } from '../../../db/eyeRepo';
+import { listEyeRecords } from '../../../db/carelogs/eyeRepo';
 import { EyeScreen } from './EyeScreen';
 import { prescriptionText } from './prescriptionText';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let arjun: string;

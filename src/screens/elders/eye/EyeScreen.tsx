@@ -13,7 +13,7 @@ import {
   tellSaveFailure,
   useInlineLog,
 } from '../../../components';
-import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/eyeRepo';
+import { deleteEyeRecord, insertEyeRecord, listEyeRecords } from '../../../db/carelogs/eyeRepo';
 import type { EyeRecord } from '../../../db/types';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';

@@ -17,9 +17,9 @@ import {
   HABIT_ICONS,
   insertHabit,
   type HabitFrequency,
-} from '../../../db/habitRepo';
+} from '../../../db/carelogs/habitRepo';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { accentFill, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 
 // What a screen reader says for each icon.

@@ -23,7 +23,7 @@ import {
   getHabits,
   logHabit,
   unlogHabit,
-} from '../../../db/habitRepo';
+} from '../../../db/carelogs/habitRepo';
 import type { Habit } from '../../../db/types';
 import { t } from '../../../i18n';
 import { accentFill, accentText, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';

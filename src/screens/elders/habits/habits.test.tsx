@@ -11,13 +11,13 @@ import {
   testNavRef,
 } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import * as habitRepo from '../../../db/habitRepo';
-import type { AlertButton } from '../../../services/alert';
+import * as habitRepo from '../../../db/carelogs/habitRepo';
+import type { AlertButton } from '../../../services/device/alert';
 import { AddHabitScreen } from './AddHabitScreen';
 import { HabitsScreen } from './HabitsScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let kamala: string;

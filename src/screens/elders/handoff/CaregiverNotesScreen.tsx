@@ -21,9 +21,9 @@ import {
   deleteCaregiverNote,
   insertCaregiverNote,
   listCaregiverNotes,
-} from '../../../db/handoffRepo';
+} from '../../../db/carelogs/handoffRepo';
 import type { CaregiverNote } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateTimeIN, nowIso } from '../../../utils/dates';
 

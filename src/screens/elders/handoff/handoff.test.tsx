@@ -4,12 +4,16 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { insertBehaviorLog, listBehaviorLogs, listCaregiverNotes } from '../../../db/handoffRepo';
+import {
+  insertBehaviorLog,
+  listBehaviorLogs,
+  listCaregiverNotes,
+} from '../../../db/carelogs/handoffRepo';
 import { BehaviorLogScreen } from './BehaviorLogScreen';
 import { CaregiverNotesScreen } from './CaregiverNotesScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 // 00:30 on 6 March in India, 5 March in UTC

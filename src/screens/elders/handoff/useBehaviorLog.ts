@@ -1,7 +1,11 @@
 import { useMemo, useState } from 'react';
 
 import { tellSaveFailure, useInlineLog } from '../../../components';
-import { deleteBehaviorLog, insertBehaviorLog, listBehaviorLogs } from '../../../db/handoffRepo';
+import {
+  deleteBehaviorLog,
+  insertBehaviorLog,
+  listBehaviorLogs,
+} from '../../../db/carelogs/handoffRepo';
 import type { BehaviorLogEntry } from '../../../db/types';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
 import { behaviorPattern } from './behaviorPattern';

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
 import { pillColor } from '../../../../jest/colours';
 import { freshApp } from '../../../../jest/screenKit';
-import * as labRepo from '../../../db/labReportRepo';
+import * as labRepo from '../../../db/readings/labReportRepo';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => mockPickerService);
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => mockPickerService);
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;

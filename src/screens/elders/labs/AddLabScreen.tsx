@@ -21,7 +21,7 @@ import {
   type LabParameter,
   type LabValueStatus,
 } from '../../../data/labParameters';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
 import { accentText, COLORS, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { todayIso } from '../../../utils/dates';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Pill, Screen, SectionHeader, useBusyAction } from '../../../components';
-import { confirmAsync, showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
 import { useLabReportStore } from '../../../store/labReportStore';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';

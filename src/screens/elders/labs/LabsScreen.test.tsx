@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
 import { TrendChart } from '../../../components';
-import * as labRepo from '../../../db/labReportRepo';
+import * as labRepo from '../../../db/readings/labReportRepo';
 import { getDb } from '../../../db/client';
 import { COLORS } from '../../../theme';
 import {
@@ -14,9 +14,9 @@ import {
   settle,
 } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockConfirm = mockAlertService.confirmAsync;
 

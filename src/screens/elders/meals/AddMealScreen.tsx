@@ -14,9 +14,9 @@ import {
   tellSaveFailure,
   useBusyAction,
 } from '../../../components';
-import { insertMealLog, MEAL_TYPES, type MealType } from '../../../db/mealRepo';
+import { insertMealLog, MEAL_TYPES, type MealType } from '../../../db/carelogs/mealRepo';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
 import { mealTypeLabel } from './MealLogScreen';

@@ -15,7 +15,7 @@ import {
   useBusyAction,
   useFocusList,
 } from '../../../components';
-import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/mealRepo';
+import { deleteMealLog, getMealLogsForDate, MEAL_TYPES } from '../../../db/carelogs/mealRepo';
 import type { MealLog } from '../../../db/types';
 import { t } from '../../../i18n';
 import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';

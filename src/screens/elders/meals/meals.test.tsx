@@ -11,13 +11,13 @@ import {
   testNavRef,
 } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { getMealLogsForDate, insertMealLog } from '../../../db/mealRepo';
-import type { AlertButton } from '../../../services/alert';
+import { getMealLogsForDate, insertMealLog } from '../../../db/carelogs/mealRepo';
+import type { AlertButton } from '../../../services/device/alert';
 import { AddMealScreen } from './AddMealScreen';
 import { MealLogScreen } from './MealLogScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 // 00:40 on 6 March in India; the UTC day is still the 5th.

@@ -6,16 +6,16 @@ import {
   mockShareService,
 } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
-import { insertVisit } from '../../../db/doctorVisitRepo';
-import * as labRepo from '../../../db/labReportRepo';
-import { insertVital } from '../../../db/vitalRepo';
+import { insertVisit } from '../../../db/visits/doctorVisitRepo';
+import * as labRepo from '../../../db/readings/labReportRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { renderAppAt, seedMedication, seedMembers, settle } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
-jest.mock('../../../services/print', () => mockPrintService);
-jest.mock('../../../services/shareSheet', () => mockShareService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
+jest.mock('../../../services/sharing/print', () => mockPrintService);
+jest.mock('../../../services/sharing/shareSheet', () => mockShareService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockPrint = mockPrintService.printHtml;
 const mockAvailable = mockShareService.isAvailableAsync;

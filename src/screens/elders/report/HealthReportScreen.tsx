@@ -13,14 +13,14 @@ import {
   useBusyAction,
   useFocusLoad,
 } from '../../../components';
-import { getVisitsForDependent } from '../../../db/doctorVisitRepo';
-import { getLabReports } from '../../../db/labReportRepo';
-import { getMedicationsForDependent } from '../../../db/medicationRepo';
+import { getVisitsForDependent } from '../../../db/visits/doctorVisitRepo';
+import { getLabReports } from '../../../db/readings/labReportRepo';
+import { getMedicationsForDependent } from '../../../db/medications/medicationRepo';
 import type { DoctorVisit, LabReport, Medication, VitalReading } from '../../../db/types';
-import { getVitalsForDependent } from '../../../db/vitalRepo';
-import { showAlert } from '../../../services/alert';
-import { printHtml } from '../../../services/print';
-import { isAvailableAsync, shareAsync } from '../../../services/shareSheet';
+import { getVitalsForDependent } from '../../../db/readings/vitalRepo';
+import { showAlert } from '../../../services/device/alert';
+import { printHtml } from '../../../services/sharing/print';
+import { isAvailableAsync, shareAsync } from '../../../services/sharing/shareSheet';
 import { useDependentStore } from '../../../store/dependentStore';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';

@@ -8,17 +8,17 @@ import {
 } from '../../../../jest/serviceMocks';
 import { pillColor } from '../../../../jest/colours';
 import { freshApp } from '../../../../jest/screenKit';
-import * as labRepo from '../../../db/labReportRepo';
+import * as labRepo from '../../../db/readings/labReportRepo';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { InputError } from '../../../utils/validation';
 import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
-jest.mock('../../../services/imagePicker', () => mockPhotoService);
-jest.mock('../../../services/textRecognition', () => mockTextService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
+jest.mock('../../../services/textRecognition/imagePicker', () => mockPhotoService);
+jest.mock('../../../services/textRecognition/textRecognition', () => mockTextService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockPick = mockPhotoService.pickPhoto;
 const mockRecognize = mockTextService.recognizeImage;

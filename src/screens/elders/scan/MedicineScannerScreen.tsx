@@ -5,8 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import { Button, Card, Screen, SectionHeader } from '../../../components';
-import { showAlert } from '../../../services/alert';
-import { recognizeImage } from '../../../services/textRecognition';
+import { showAlert } from '../../../services/device/alert';
+import { recognizeImage } from '../../../services/textRecognition/textRecognition';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { parseMedicineLabel, type MedicineLabelInfo } from './medicineLabel';
 import { PhotoCard, ReadingOverlay } from './scanParts';

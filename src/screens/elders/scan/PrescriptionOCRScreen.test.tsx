@@ -7,18 +7,18 @@ import {
   reading,
 } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
-import * as medicationRepo from '../../../db/medicationRepo';
-import type { RecognizedText } from '../../../services/textRecognition';
+import * as medicationRepo from '../../../db/medications/medicationRepo';
+import type { RecognizedText } from '../../../services/textRecognition/textRecognition';
 import { todayIso } from '../../../utils/dates';
 import { InputError } from '../../../utils/validation';
 import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 import { medicationFromRow, timesForFrequency } from './usePrescriptionImport';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
-jest.mock('../../../services/imagePicker', () => mockPhotoService);
-jest.mock('../../../services/textRecognition', () => mockTextService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
+jest.mock('../../../services/textRecognition/imagePicker', () => mockPhotoService);
+jest.mock('../../../services/textRecognition/textRecognition', () => mockTextService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockPick = mockPhotoService.pickPhoto;
 const mockRecognize = mockTextService.recognizeImage;

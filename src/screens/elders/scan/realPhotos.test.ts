@@ -2,7 +2,10 @@ import path from 'node:path';
 
 import type { Worker } from 'tesseract.js';
 
-import { readWithTesseract, startTesseract } from '../../../services/tesseractReader';
+import {
+  readWithTesseract,
+  startTesseract,
+} from '../../../services/textRecognition/tesseractReader';
 import { parseLabText } from './labText';
 import { parseMedicineLabel } from './medicineLabel';
 import { parsePrescriptionText } from './prescriptionText';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card } from '../../../components';
-import type { PhotoSource } from '../../../services/imagePicker';
+import type { PhotoSource } from '../../../services/textRecognition/imagePicker';
 import { accentFill, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 
 interface PhotoCardProps {

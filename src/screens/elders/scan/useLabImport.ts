@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { tellSaveFailure, useBusyAction } from '../../../components';
 import { classifyLabValue, type LabValueStatus } from '../../../data/labParameters';
-import { showAlert } from '../../../services/alert';
-import { recognizeImage } from '../../../services/textRecognition';
+import { showAlert } from '../../../services/device/alert';
+import { recognizeImage } from '../../../services/textRecognition/textRecognition';
 import { useLabReportStore } from '../../../store/labReportStore';
 import { todayIso } from '../../../utils/dates';
 import { parseLabText, type ExtractedLabValue } from './labText';

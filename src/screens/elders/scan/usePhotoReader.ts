@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useBusyAction } from '../../../components';
-import { showAlert } from '../../../services/alert';
-import { pickPhoto, type PhotoSource } from '../../../services/imagePicker';
+import { showAlert } from '../../../services/device/alert';
+import { pickPhoto, type PhotoSource } from '../../../services/textRecognition/imagePicker';
 
 export interface PhotoReaderOptions {
   /** Compression of the taken or picked photo, 0 to 1. */

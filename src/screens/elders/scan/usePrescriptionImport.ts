@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { tellSaveFailure, useBusyAction } from '../../../components';
-import type { NewMedication } from '../../../db/medicationRepo';
-import { showAlert } from '../../../services/alert';
-import { recognizeImage } from '../../../services/textRecognition';
+import type { NewMedication } from '../../../db/medications/medicationRepo';
+import { showAlert } from '../../../services/device/alert';
+import { recognizeImage } from '../../../services/textRecognition/textRecognition';
 import { useMedicationStore } from '../../../store/medicationStore';
 import { todayIso } from '../../../utils/dates';
 import { DEFAULT_REFILL_THRESHOLD } from '../../../utils/refill';

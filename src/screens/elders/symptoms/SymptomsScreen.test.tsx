@@ -5,12 +5,12 @@ import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { pillColor } from '../../../../jest/colours';
 import { freshDb } from '../../../../jest/testDb';
-import { insertSymptom, listSymptoms } from '../../../db/symptomRepo';
+import { insertSymptom, listSymptoms } from '../../../db/carelogs/symptomRepo';
 import { COLORS } from '../../../theme';
 import { SymptomsScreen } from './SymptomsScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let kamala: string;

@@ -15,9 +15,9 @@ import {
   TimeInput,
   useInlineLog,
 } from '../../../components';
-import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/symptomRepo';
+import { deleteSymptom, insertSymptom, listSymptoms } from '../../../db/carelogs/symptomRepo';
 import type { Symptom } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { COLORS, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateTimeIN, todayIso } from '../../../utils/dates';
 

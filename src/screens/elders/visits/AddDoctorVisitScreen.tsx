@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { EldersStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useDoctorVisitStore } from '../../../store/doctorVisitStore';
 import { useThemeRedraw } from '../../../theme';
 import { todayIso } from '../../../utils/dates';

@@ -3,21 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
-import * as visitRepo from '../../../db/doctorVisitRepo';
-import type { PlatformPickerProps } from '../../../services/pickers';
+import * as visitRepo from '../../../db/visits/doctorVisitRepo';
+import type { PlatformPickerProps } from '../../../services/device/pickers';
 import { COLORS } from '../../../theme';
 import { todayIso } from '../../../utils/dates';
 import { currentRoute, renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
 let mockPickers: Record<string, PlatformPickerProps> = {};
-jest.mock('../../../services/pickers', () => ({
+jest.mock('../../../services/device/pickers', () => ({
   PlatformPicker: (props: PlatformPickerProps) => {
     mockPickers[props.testID ?? ''] = props;
     return null;
   },
 }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let asha: string;

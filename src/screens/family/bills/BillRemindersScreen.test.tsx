@@ -2,21 +2,21 @@ import { screen } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import { listBillPayments } from '../../../db/billRepo';
-import * as repo from '../../../db/billRepo';
+import { listBillPayments } from '../../../db/household/billRepo';
+import * as repo from '../../../db/household/billRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/notifications/platformNotifications');
 let mockPickedDay = new Date();
-jest.mock('../../../services/pickers', () =>
+jest.mock('../../../services/device/pickers', () =>
   jest
     .requireActual<typeof import('../../../../jest/familyPickerMock')>(
       '../../../../jest/familyPickerMock',
     )
     .answeringPicker(() => mockPickedDay),
 );
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

@@ -27,9 +27,9 @@ import {
   markBillPaid,
   nextDueAfter,
   undoBillPayment,
-} from '../../../db/billRepo';
+} from '../../../db/household/billRepo';
 import type { BillReminder } from '../../../db/types';
-import { confirmAsync, showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';

@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FamilyStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, Input, Screen, useBusyAction } from '../../../components';
-import { checkCaregiver, type NewCaregiver } from '../../../db/caregiverRepo';
+import { checkCaregiver, type NewCaregiver } from '../../../db/members/caregiverRepo';
 import type { CaregiverRole } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
 import { alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';
 import { nowIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { InputError } from '../../../utils/validation';
-import { shareViaWhatsApp } from '../../../services/share';
+import { shareViaWhatsApp } from '../../../services/sharing/share';
 import { CAREGIVER_ROLE_INFO, caregiverInviteMessage } from './caregiverRoles';
 
 export function AddCaregiverScreen() {

@@ -2,19 +2,19 @@ import { screen } from '@testing-library/react-native';
 
 import { fakeClockAt } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
-import * as caregiverRepo from '../../../db/caregiverRepo';
+import * as caregiverRepo from '../../../db/members/caregiverRepo';
 import { currentRoute, resetStores, seedMembers, settle } from '../../../../jest/appHarness';
 import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
+jest.mock('../../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
 }));
 let mockOpenFails = false;
 const mockOpened: string[] = [];
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     if (mockOpenFails) throw new Error('nothing opened it');

@@ -15,7 +15,7 @@ import {
   useListLoad,
   type StoreList,
 } from '../../../components';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useCaregiverStore } from '../../../store/caregiverStore';
 import { useDependentStore } from '../../../store/dependentStore';
 import { accentText, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';

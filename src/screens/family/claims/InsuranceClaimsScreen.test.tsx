@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import * as repo from '../../../db/taxRepo';
+import * as repo from '../../../db/household/taxRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => mockPickerService);
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => mockPickerService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

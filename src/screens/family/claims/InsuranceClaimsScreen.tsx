@@ -22,9 +22,9 @@ import {
   insertInsuranceClaim,
   listClaimsInYear,
   updateInsuranceClaim,
-} from '../../../db/taxRepo';
+} from '../../../db/household/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
-import { confirmAsync, showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
 import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';

@@ -1,4 +1,4 @@
-import { CLAIM_STATUSES } from '../../../db/taxRepo';
+import { CLAIM_STATUSES } from '../../../db/household/taxRepo';
 import type { InsuranceClaim } from '../../../db/types';
 import type { LocalDate } from '../../../utils/dates';
 import { COLORS } from '../../../theme';

@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
-import * as repo from '../../../db/doctorRepo';
+import * as repo from '../../../db/visits/doctorRepo';
 import { resetStores, settle } from '../../../../jest/appHarness';
 import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 const mockShowAlert = jest.fn();
 let mockConfirm = true;
 const mockAsked = jest.fn();
-jest.mock('../../../services/alert', () => ({
+jest.mock('../../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
   confirmAsync: async (...args: unknown[]) => {
     mockAsked(...args);
@@ -18,7 +18,7 @@ jest.mock('../../../services/alert', () => ({
   },
 }));
 const mockOpened: string[] = [];
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     mockOpened.push(url);

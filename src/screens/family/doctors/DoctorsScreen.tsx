@@ -13,10 +13,10 @@ import {
   Screen,
   useInlineLog,
 } from '../../../components';
-import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/doctorRepo';
+import { deleteDoctor, insertDoctor, listDoctors } from '../../../db/visits/doctorRepo';
 import type { Doctor } from '../../../db/types';
-import { confirmAsync, showAlert } from '../../../services/alert';
-import { openUrl } from '../../../services/links';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
+import { openUrl } from '../../../services/sharing/links';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtDateIN } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';

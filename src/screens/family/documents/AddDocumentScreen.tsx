@@ -11,8 +11,8 @@ import {
   Screen,
   useBusyAction,
 } from '../../../components';
-import { insertDocument } from '../../../db/documentRepo';
-import { showAlert } from '../../../services/alert';
+import { insertDocument } from '../../../db/household/documentRepo';
+import { showAlert } from '../../../services/device/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';

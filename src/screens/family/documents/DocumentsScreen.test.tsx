@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
-import * as documentRepo from '../../../db/documentRepo';
+import * as documentRepo from '../../../db/household/documentRepo';
 import { fmtDateIN } from '../../../utils/dates';
 import { currentRoute, resetStores, seedMembers, settle } from '../../../../jest/appHarness';
 import { inDays, openFamily, press, saveDocument, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/notifications/platformNotifications');
 // A picker that answers at once with the day the test chose.
 let mockPickedDay = new Date();
-jest.mock('../../../services/pickers', () =>
+jest.mock('../../../services/device/pickers', () =>
   jest
     .requireActual<typeof import('../../../../jest/familyPickerMock')>(
       '../../../../jest/familyPickerMock',
@@ -17,7 +17,7 @@ jest.mock('../../../services/pickers', () =>
     .answeringPicker(() => mockPickedDay),
 );
 const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
+jest.mock('../../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
 }));
 

@@ -15,7 +15,7 @@ import {
   useBusyAction,
   useFocusList,
 } from '../../../components';
-import { deleteDocument, getDocuments } from '../../../db/documentRepo';
+import { deleteDocument, getDocuments } from '../../../db/household/documentRepo';
 import type { Dependent, Document } from '../../../db/types';
 import { useDependentStore } from '../../../store/dependentStore';
 import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';

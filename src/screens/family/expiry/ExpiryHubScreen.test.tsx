@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
-import * as documentRepo from '../../../db/documentRepo';
-import { insertBillReminder } from '../../../db/billRepo';
+import * as documentRepo from '../../../db/household/documentRepo';
+import { insertBillReminder } from '../../../db/household/billRepo';
 import { resetStores, seedMembers, seedMedication, settle } from '../../../../jest/appHarness';
 import { inDays, openFamily, saveDocument } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
 beforeEach(async () => {
   await freshDb();

@@ -1,6 +1,9 @@
-import { getDocuments } from '../../../db/documentRepo';
-import { getAllActiveMedications, getDosesTakenSinceStock } from '../../../db/medicationRepo';
-import { listBillReminders } from '../../../db/billRepo';
+import { getDocuments } from '../../../db/household/documentRepo';
+import {
+  getAllActiveMedications,
+  getDosesTakenSinceStock,
+} from '../../../db/medications/medicationRepo';
+import { listBillReminders } from '../../../db/household/billRepo';
 import type { BillReminder, Document, Medication } from '../../../db/types';
 import { t } from '../../../i18n';
 import { COLORS } from '../../../theme';

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
-import * as repo from '../../../db/householdRepo';
+import * as repo from '../../../db/household/householdRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => mockPickerService);
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => mockPickerService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

@@ -15,10 +15,10 @@ import {
   getFamilyUpdates,
   insertFamilyUpdate,
   type FamilyUpdateType,
-} from '../../../db/householdRepo';
+} from '../../../db/household/householdRepo';
 import type { FamilyUpdate } from '../../../db/types';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { postIcon, postTime, postTypeLabel } from './feedView';
 

@@ -1,4 +1,4 @@
-import type { FamilyUpdateType } from '../../../db/householdRepo';
+import type { FamilyUpdateType } from '../../../db/household/householdRepo';
 import { t } from '../../../i18n';
 import { fmtRecordDate } from '../../../utils/recordDates';
 

@@ -16,9 +16,9 @@ import {
   deleteFamilyHistory,
   insertFamilyHistory,
   listFamilyHistory,
-} from '../../../db/familyHistoryRepo';
+} from '../../../db/household/familyHistoryRepo';
 import type { FamilyHistoryEntry } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';
 
 const orNull = (text: string) => text.trim() || null;

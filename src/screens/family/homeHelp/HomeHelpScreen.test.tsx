@@ -2,20 +2,20 @@ import { screen } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import * as repo from '../../../db/homeHelpRepo';
+import * as repo from '../../../db/household/homeHelpRepo';
 import { settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/notifications/platformNotifications');
 let mockPickedTime = new Date();
-jest.mock('../../../services/pickers', () =>
+jest.mock('../../../services/device/pickers', () =>
   jest
     .requireActual<typeof import('../../../../jest/familyPickerMock')>(
       '../../../../jest/familyPickerMock',
     )
     .answeringPicker(() => mockPickedTime),
 );
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

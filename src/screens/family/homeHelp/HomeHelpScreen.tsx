@@ -16,9 +16,9 @@ import {
   useBusyAction,
   useInlineLog,
 } from '../../../components';
-import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/homeHelpRepo';
+import { deleteHomeHelp, insertHomeHelp, listHomeHelp } from '../../../db/household/homeHelpRepo';
 import type { HomeHelpLog } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { fmtClockTime, fmtDateIN, parseDateText, todayIso } from '../../../utils/dates';
 import { formatINR } from '../../../utils/format';

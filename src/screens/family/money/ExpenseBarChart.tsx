@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { CategoryTotal, ExpenseCategory } from '../../../db/taxRepo';
+import type { CategoryTotal, ExpenseCategory } from '../../../db/household/taxRepo';
 import { accentFill, COLORS, useColors } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
 import { categoryLabel } from './expenseSummary';

@@ -9,12 +9,12 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../../components';
-import { getClaimsReceived, getExpensesByCategory } from '../../../db/taxRepo';
+import { getClaimsReceived, getExpensesByCategory } from '../../../db/household/taxRepo';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { formatRs } from '../../../utils/financialYear';
-import { shareViaWhatsApp } from '../../../services/share';
+import { shareViaWhatsApp } from '../../../services/sharing/share';
 import { ExpenseBarChart } from './ExpenseBarChart';
 import { expenseSummaryMessage, RECEIVED_LABEL } from './expenseSummary';
 import { FinancialYearChips } from './FinancialYearChips';

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
-import { insertBillReminder, markBillPaid } from '../../../db/billRepo';
-import { insertFeePayment, insertInsuranceClaim } from '../../../db/taxRepo';
-import * as taxRepo from '../../../db/taxRepo';
+import { insertBillReminder, markBillPaid } from '../../../db/household/billRepo';
+import { insertFeePayment, insertInsuranceClaim } from '../../../db/household/taxRepo';
+import * as taxRepo from '../../../db/household/taxRepo';
 import { seedMembers, settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => mockPickerService);
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => mockPickerService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockOpened: string[] = [];
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   canOpenUrl: async (url: string) => !url.startsWith('whatsapp:'),
   openUrl: async (url: string) => {
     mockOpened.push(url);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, EmptyState, LoadFailure, Screen, SectionHeader } from '../../../components';
-import { get80CAmount } from '../../../db/taxRepo';
+import { get80CAmount } from '../../../db/household/taxRepo';
 import { t } from '../../../i18n';
 import { useDependentStore } from '../../../store/dependentStore';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';

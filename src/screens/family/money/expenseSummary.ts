@@ -1,4 +1,4 @@
-import type { CategoryTotal, ExpenseCategory } from '../../../db/taxRepo';
+import type { CategoryTotal, ExpenseCategory } from '../../../db/household/taxRepo';
 import { t } from '../../../i18n';
 import { formatRs, type FinancialYear } from '../../../utils/financialYear';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
-import { insertVital } from '../../../db/vitalRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { resetStores, seedMembers, seedMedication, settle } from '../../../../jest/appHarness';
 import { openFamily } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 const mockShowAlert = jest.fn();
-jest.mock('../../../services/alert', () => ({
+jest.mock('../../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
 }));
 let mockOpenFails = false;
 const mockOpened: string[] = [];
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   canOpenUrl: async (url: string) => !url.startsWith('whatsapp:'),
   openUrl: async (url: string) => {
     if (mockOpenFails) throw new Error('nothing opened it');

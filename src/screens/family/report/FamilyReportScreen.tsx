@@ -11,9 +11,9 @@ import {
   useFocusList,
 } from '../../../components';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors, useThemeRedraw } from '../../../theme';
-import { shareViaWhatsApp } from '../../../services/share';
+import { shareViaWhatsApp } from '../../../services/sharing/share';
 import { familyReportMessage, loadFamilyReport, type FamilyReportRow } from './familyReport';
 
 // The key's text holds a placeholder for the value; as a caption it stands alone.

@@ -1,11 +1,11 @@
 import { addMember } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
-import { insertVisit } from '../../../db/doctorVisitRepo';
+import { insertVisit } from '../../../db/visits/doctorVisitRepo';
 import { getDb } from '../../../db/client';
-import { updateDependent } from '../../../db/dependentRepo';
-import { insertMedication } from '../../../db/medicationRepo';
-import { seedIAPScheduleForKid } from '../../../db/vaccineRepo';
-import { insertVital } from '../../../db/vitalRepo';
+import { updateDependent } from '../../../db/members/dependentRepo';
+import { insertMedication } from '../../../db/medications/medicationRepo';
+import { seedIAPScheduleForKid } from '../../../db/vaccines/vaccineRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { todayIso } from '../../../utils/dates';
 import { addLocalDays } from '../../../utils/recordDates';
 import {

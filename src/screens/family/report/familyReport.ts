@@ -1,9 +1,9 @@
-import { getAllDependents } from '../../../db/dependentRepo';
-import { getVisitsForDependent } from '../../../db/doctorVisitRepo';
-import { getMedicationsForDependent } from '../../../db/medicationRepo';
+import { getAllDependents } from '../../../db/members/dependentRepo';
+import { getVisitsForDependent } from '../../../db/visits/doctorVisitRepo';
+import { getMedicationsForDependent } from '../../../db/medications/medicationRepo';
 import type { DependentType } from '../../../db/types';
-import { getDueAndOverdueVaccines } from '../../../db/vaccineRepo';
-import { getRecentVitals } from '../../../db/vitalRepo';
+import { getDueAndOverdueVaccines } from '../../../db/vaccines/vaccineRepo';
+import { getRecentVitals } from '../../../db/readings/vitalRepo';
 import { todayIso } from '../../../utils/dates';
 import { namesAndMore, plural } from '../../../utils/plural';
 import { fmtRecordDate } from '../../../utils/recordDates';

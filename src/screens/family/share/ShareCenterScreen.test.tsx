@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
-import * as contactRepo from '../../../db/contactRepo';
-import { insertVital } from '../../../db/vitalRepo';
+import * as contactRepo from '../../../db/members/contactRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { resetStores, seedMembers, settle } from '../../../../jest/appHarness';
 import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 const mockShowAlert = jest.fn();
 let mockConfirm = true;
-jest.mock('../../../services/alert', () => ({
+jest.mock('../../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
   confirmAsync: async () => mockConfirm,
 }));
 let mockOpenFails = false;
 const mockOpened: string[] = [];
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     if (mockOpenFails) throw new Error('nothing opened it');

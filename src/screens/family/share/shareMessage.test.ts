@@ -1,7 +1,7 @@
 import { addMember, memberInput } from '../../../../jest/fixtures';
 import { freshDb } from '../../../../jest/testDb';
-import { insertCaregiver } from '../../../db/caregiverRepo';
-import { insertLog, insertMedication } from '../../../db/medicationRepo';
+import { insertCaregiver } from '../../../db/members/caregiverRepo';
+import { insertLog, insertMedication } from '../../../db/medications/medicationRepo';
 import type {
   Caregiver,
   Dependent,
@@ -9,7 +9,7 @@ import type {
   MedicationLog,
   VitalReading,
 } from '../../../db/types';
-import { insertVital } from '../../../db/vitalRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { todayIso } from '../../../utils/dates';
 import {
   buildShareCenterMessage,

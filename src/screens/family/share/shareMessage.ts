@@ -1,5 +1,5 @@
-import { getCaregiversForDependent } from '../../../db/caregiverRepo';
-import { getMedicationsForDependent, getTodayLogs } from '../../../db/medicationRepo';
+import { getCaregiversForDependent } from '../../../db/members/caregiverRepo';
+import { getMedicationsForDependent, getTodayLogs } from '../../../db/medications/medicationRepo';
 import {
   VITAL_KINDS,
   type Caregiver,
@@ -8,7 +8,7 @@ import {
   type MedicationLog,
   type VitalReading,
 } from '../../../db/types';
-import { getLatestVital } from '../../../db/vitalRepo';
+import { getLatestVital } from '../../../db/readings/vitalRepo';
 import { ageDisplay, fmtClockTime } from '../../../utils/dates';
 import { healthTagsOf } from '../../../utils/format';
 import { CAREGIVER_ROLE_INFO } from '../caregivers/caregiverRoles';

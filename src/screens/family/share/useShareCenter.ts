@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { useBusyAction, useFocusList, useFocusLoad } from '../../../components';
-import { deleteContact, getContacts, rememberContact } from '../../../db/contactRepo';
+import { deleteContact, getContacts, rememberContact } from '../../../db/members/contactRepo';
 import type { Contact } from '../../../db/types';
-import { confirmAsync, showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { logWarn } from '../../../utils/log';
-import { shareViaWhatsApp } from '../../../services/share';
+import { shareViaWhatsApp } from '../../../services/sharing/share';
 import {
   buildShareCenterMessage,
   NO_RECORDS,

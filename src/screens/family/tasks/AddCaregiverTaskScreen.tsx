@@ -12,9 +12,13 @@ import {
   tellSaveFailure,
   useBusyAction,
 } from '../../../components';
-import { insertTask, TASK_PRIORITIES, type TaskPriority } from '../../../db/householdRepo';
+import {
+  insertTask,
+  TASK_PRIORITIES,
+  type TaskPriority,
+} from '../../../db/household/householdRepo';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { priorityLabel } from './taskView';
 

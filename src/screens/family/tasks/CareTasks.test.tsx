@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockAlertService } from '../../../../jest/serviceMocks';
-import * as repo from '../../../db/householdRepo';
+import * as repo from '../../../db/household/householdRepo';
 import { currentRoute, settle } from '../../../../jest/appHarness';
 import { freshFamily, openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/notifications/platformNotifications');
 let mockPickedDay = new Date();
-jest.mock('../../../services/pickers', () =>
+jest.mock('../../../services/device/pickers', () =>
   jest
     .requireActual<typeof import('../../../../jest/familyPickerMock')>(
       '../../../../jest/familyPickerMock',
     )
     .answeringPicker(() => mockPickedDay),
 );
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 beforeEach(async () => {

@@ -14,10 +14,10 @@ import {
   SectionHeader,
   useFocusList,
 } from '../../../components';
-import { deleteTask, getTasks, toggleTask } from '../../../db/householdRepo';
+import { deleteTask, getTasks, toggleTask } from '../../../db/household/householdRepo';
 import type { CaregiverTask } from '../../../db/types';
 import { t } from '../../../i18n';
-import { confirmAsync, showAlert } from '../../../services/alert';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
 import { FONT, SPACING, TOUCH, useColors, useThemeRedraw } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { dueDateText, priorityColor, priorityLabel } from './taskView';

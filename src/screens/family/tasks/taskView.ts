@@ -1,4 +1,4 @@
-import type { TaskPriority } from '../../../db/householdRepo';
+import type { TaskPriority } from '../../../db/household/householdRepo';
 import { t } from '../../../i18n';
 import { COLORS } from '../../../theme';
 import { fmtRecordDate } from '../../../utils/recordDates';

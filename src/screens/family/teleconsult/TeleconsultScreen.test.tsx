@@ -2,16 +2,16 @@ import { screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import * as repo from '../../../db/householdRepo';
+import * as repo from '../../../db/household/householdRepo';
 import { resetStores, settle } from '../../../../jest/appHarness';
 import { openFamily, press, type } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 const mockShowAlert = jest.fn();
 let mockConfirm = true;
 const mockConfirmAsk = jest.fn();
-jest.mock('../../../services/alert', () => ({
+jest.mock('../../../services/device/alert', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
   confirmAsync: async (...args: unknown[]) => {
     mockConfirmAsk(...args);
@@ -20,7 +20,7 @@ jest.mock('../../../services/alert', () => ({
 }));
 let mockOpenFails = false;
 const mockOpened: string[] = [];
-jest.mock('../../../services/links', () => ({
+jest.mock('../../../services/sharing/links', () => ({
   canOpenUrl: async () => true,
   openUrl: async (url: string) => {
     if (mockOpenFails) throw new Error('nothing opened it');

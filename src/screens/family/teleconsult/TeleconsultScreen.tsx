@@ -16,11 +16,11 @@ import {
   insertTeleconsult,
   TELECONSULT_PLATFORMS,
   type TeleconsultPlatform,
-} from '../../../db/householdRepo';
+} from '../../../db/household/householdRepo';
 import type { TeleconsultLink } from '../../../db/types';
 import { t } from '../../../i18n';
-import { confirmAsync, showAlert } from '../../../services/alert';
-import { openUrl } from '../../../services/links';
+import { confirmAsync, showAlert } from '../../../services/device/alert';
+import { openUrl } from '../../../services/sharing/links';
 import { accentFill, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 import { platformOfLink, teleconsultTarget } from './teleconsultTarget';

@@ -1,5 +1,5 @@
 import { normalizePhoneForWhatsApp, WHATSAPP_WEB_BASE } from '../../../utils/share';
-import type { TeleconsultPlatform } from '../../../db/householdRepo';
+import type { TeleconsultPlatform } from '../../../db/household/householdRepo';
 import { isPhoneNumber, WEB_LINK } from '../../../utils/validation';
 
 // The meeting services whose links name them by their address; the rest are told by the user.

@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { insertVisit } from '../../../db/doctorVisitRepo';
+import { insertVisit } from '../../../db/visits/doctorVisitRepo';
 import {
   markVaccineGiven,
   markVaccinesGivenBefore,
   seedIAPScheduleForKid,
-} from '../../../db/vaccineRepo';
-import { insertVital } from '../../../db/vitalRepo';
+} from '../../../db/vaccines/vaccineRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { useDependentStore } from '../../../store/dependentStore';
 import { resetStores, seedMembers, settle } from '../../../../jest/appHarness';
 import { openFamily } from '../../../../jest/familyTestKit';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
 beforeEach(async () => {
   await freshDb();

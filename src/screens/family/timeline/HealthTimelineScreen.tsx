@@ -12,7 +12,7 @@ import {
   SectionHeader,
   useFocusLoad,
 } from '../../../components';
-import { getAllDependents } from '../../../db/dependentRepo';
+import { getAllDependents } from '../../../db/members/dependentRepo';
 import { selectActiveMemberId, useDependentStore } from '../../../store/dependentStore';
 import { t } from '../../../i18n';
 import { FONT, SPACING, useColors } from '../../../theme';

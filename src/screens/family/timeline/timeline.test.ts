@@ -8,14 +8,14 @@ import type {
   VaccineRecord,
   VitalReading,
 } from '../../../db/types';
-import { insertLabReport } from '../../../db/labReportRepo';
-import { insertMilestone } from '../../../db/milestoneRepo';
+import { insertLabReport } from '../../../db/readings/labReportRepo';
+import { insertMilestone } from '../../../db/kids/milestoneRepo';
 import {
   markVaccineGiven,
   markVaccinesGivenBefore,
   seedIAPScheduleForKid,
-} from '../../../db/vaccineRepo';
-import { insertVital } from '../../../db/vitalRepo';
+} from '../../../db/vaccines/vaccineRepo';
+import { insertVital } from '../../../db/readings/vitalRepo';
 import { loadTimeline, timelineEventsOf, type TimelineSources } from './timeline';
 
 const vital = (id: string, recorded_at: string, value = 120) =>

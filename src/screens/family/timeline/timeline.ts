@@ -1,6 +1,6 @@
-import { getVisitsForDependent } from '../../../db/doctorVisitRepo';
-import { getLabReports } from '../../../db/labReportRepo';
-import { getMilestones } from '../../../db/milestoneRepo';
+import { getVisitsForDependent } from '../../../db/visits/doctorVisitRepo';
+import { getLabReports } from '../../../db/readings/labReportRepo';
+import { getMilestones } from '../../../db/kids/milestoneRepo';
 import type {
   DoctorVisit,
   LabReport,
@@ -8,8 +8,8 @@ import type {
   VaccineRecord,
   VitalReading,
 } from '../../../db/types';
-import { getVaccinesForDependent } from '../../../db/vaccineRepo';
-import { getRecentVitals } from '../../../db/vitalRepo';
+import { getVaccinesForDependent } from '../../../db/vaccines/vaccineRepo';
+import { getRecentVitals } from '../../../db/readings/vitalRepo';
 import { readRecordDate } from '../../../utils/recordDates';
 import { readingText } from '../readingText';
 

@@ -4,11 +4,11 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { insertAllergyIncident, listAllergyIncidents } from '../../../db/allergyRepo';
+import { insertAllergyIncident, listAllergyIncidents } from '../../../db/kids/allergyRepo';
 import { AllergyLogScreen } from './AllergyLogScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let kabir: string;

@@ -21,9 +21,9 @@ import {
   deleteAllergyIncident,
   insertAllergyIncident,
   listAllergyIncidents,
-} from '../../../db/allergyRepo';
+} from '../../../db/kids/allergyRepo';
 import type { AllergyIncident } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { COLORS, SPACING, useColors, useThemeRedraw } from '../../../theme';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 

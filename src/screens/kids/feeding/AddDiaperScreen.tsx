@@ -10,7 +10,7 @@ import {
   tellSaveFailure,
   useBusyAction,
 } from '../../../components';
-import { insertDiaperLog, type DiaperType } from '../../../db/feedingDiaperRepo';
+import { insertDiaperLog, type DiaperType } from '../../../db/kids/feedingDiaperRepo';
 import { t } from '../../../i18n';
 import { useThemeRedraw } from '../../../theme';
 import { nowIso } from '../../../utils/dates';

@@ -11,7 +11,7 @@ import {
   tellSaveFailure,
   useBusyAction,
 } from '../../../components';
-import { insertFeedingLog, type FeedingType } from '../../../db/feedingDiaperRepo';
+import { insertFeedingLog, type FeedingType } from '../../../db/kids/feedingDiaperRepo';
 import { t } from '../../../i18n';
 import { useThemeRedraw } from '../../../theme';
 import { nowIso } from '../../../utils/dates';

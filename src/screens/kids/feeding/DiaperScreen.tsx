@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
-import { deleteDiaperLog, getDiaperLogs } from '../../../db/feedingDiaperRepo';
+import { deleteDiaperLog, getDiaperLogs } from '../../../db/kids/feedingDiaperRepo';
 import type { DiaperLog } from '../../../db/types';
 import { t } from '../../../i18n';
 import { useThemeRedraw } from '../../../theme';

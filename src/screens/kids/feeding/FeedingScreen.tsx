@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
-import { deleteFeedingLog, getFeedingLogs } from '../../../db/feedingDiaperRepo';
+import { deleteFeedingLog, getFeedingLogs } from '../../../db/kids/feedingDiaperRepo';
 import type { FeedingLog } from '../../../db/types';
 import { t } from '../../../i18n';
 import { useThemeRedraw } from '../../../theme';

@@ -5,15 +5,19 @@ import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getDiaperLogs, getFeedingLogs, insertFeedingLog } from '../../../db/feedingDiaperRepo';
+import {
+  getDiaperLogs,
+  getFeedingLogs,
+  insertFeedingLog,
+} from '../../../db/kids/feedingDiaperRepo';
 import { AddDiaperScreen } from './AddDiaperScreen';
 import { AddFeedingScreen } from './AddFeedingScreen';
 import { DiaperScreen } from './DiaperScreen';
 import { FeedingScreen } from './FeedingScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockConfirm = mockAlertService.confirmAsync;
 

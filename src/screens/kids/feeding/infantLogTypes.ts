@@ -3,7 +3,7 @@ import {
   FEEDING_TYPES,
   type DiaperType,
   type FeedingType,
-} from '../../../db/feedingDiaperRepo';
+} from '../../../db/kids/feedingDiaperRepo';
 
 const LABELS: Record<FeedingType | DiaperType, string> = {
   breast: '🤱 Breastfeed',

@@ -4,11 +4,11 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
-import { insertFeePayment, listFeePayments } from '../../../db/taxRepo';
+import { insertFeePayment, listFeePayments } from '../../../db/household/taxRepo';
 import { FeePaymentsScreen } from './FeePaymentsScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let meera: string;

@@ -6,9 +6,9 @@ import {
   get80CAmount,
   insertFeePayment,
   listFeePaymentsInYear,
-} from '../../../db/taxRepo';
+} from '../../../db/household/taxRepo';
 import type { FeePayment } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { fmtDateIN, todayIso } from '../../../utils/dates';
 import { financialYearOf } from '../../../utils/financialYear';
 import { formatINR } from '../../../utils/format';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useGrowthStore } from '../../../store/growthStore';
 import { useThemeRedraw } from '../../../theme';

@@ -4,7 +4,7 @@ import { Circle, Rect } from 'react-native-svg';
 import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
-import { insertGrowth, type NewGrowthMeasurement } from '../../../db/growthRepo';
+import { insertGrowth, type NewGrowthMeasurement } from '../../../db/kids/growthRepo';
 import { useGrowthStore } from '../../../store/growthStore';
 import {
   currentRoute,
@@ -16,10 +16,10 @@ import {
 } from '../../../../jest/appHarness';
 import { clockAt } from '../../../../jest/vaccineTestKit';
 
-jest.mock('../../../services/pickers', () => mockPickerService);
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/device/pickers', () => mockPickerService);
+jest.mock('../../../services/notifications/platformNotifications');
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 // 9 months old on the day of the test clock.

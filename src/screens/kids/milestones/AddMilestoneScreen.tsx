@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { KidsStackParamList } from '../../../navigation/routes';
 import { BusyButton, Card, DateInput, Input, Screen, useBusyAction } from '../../../components';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import { useThemeRedraw } from '../../../theme';
 import { todayIso } from '../../../utils/dates';

@@ -3,16 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
-import * as milestoneRepo from '../../../db/milestoneRepo';
+import * as milestoneRepo from '../../../db/kids/milestoneRepo';
 import type { Milestone } from '../../../db/types';
 import { InputError } from '../../../utils/validation';
 import { goBack, openTab, renderApp, seedMembers, settle } from '../../../../jest/appHarness';
 import { clockAt } from '../../../../jest/vaccineTestKit';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;

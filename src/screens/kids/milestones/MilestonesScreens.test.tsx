@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mockAlertService, mockPickerService, shownPicker } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
-import { insertMilestone } from '../../../db/milestoneRepo';
+import { insertMilestone } from '../../../db/kids/milestoneRepo';
 import { useMilestoneStore } from '../../../store/milestoneStore';
 import {
   currentRoute,
@@ -15,10 +15,10 @@ import {
 } from '../../../../jest/appHarness';
 import { clockAt } from '../../../../jest/vaccineTestKit';
 
-jest.mock('../../../services/pickers', () => mockPickerService);
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/device/pickers', () => mockPickerService);
+jest.mock('../../../services/notifications/platformNotifications');
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let kid: string;

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { tellSaveFailure } from '../../../components/tellSaveFailure';
 import { useFocusLoad, type LoadState } from '../../../components/useFocusLoad';
 import type { PediatricMilestone } from '../../../data/milestones';
-import { deleteMilestone, getMilestones, insertMilestone } from '../../../db/milestoneRepo';
+import { deleteMilestone, getMilestones, insertMilestone } from '../../../db/kids/milestoneRepo';
 import { todayIso } from '../../../utils/dates';
 import { ticksFromEntries, type TickMap } from './checklistTicks';
 

@@ -11,7 +11,7 @@ import {
   Screen,
   SectionHeader,
 } from '../../../components';
-import { REPORT_CARD_TERMS } from '../../../db/reportCardRepo';
+import { REPORT_CARD_TERMS } from '../../../db/kids/reportCardRepo';
 import { t } from '../../../i18n';
 import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { TypeButtons } from '../feeding/dayLogParts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, DeleteCross } from '../../../components';
-import { getReportCardWithSubjects } from '../../../db/reportCardRepo';
+import { getReportCardWithSubjects } from '../../../db/kids/reportCardRepo';
 import type { ReportCard, ReportCardSubject } from '../../../db/types';
 import { accentText, FONT, SPACING, TOUCH, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';

@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useFocusList,
 } from '../../../components';
-import { deleteReportCard, getReportCards } from '../../../db/reportCardRepo';
+import { deleteReportCard, getReportCards } from '../../../db/kids/reportCardRepo';
 import type { ReportCard } from '../../../db/types';
 import { t } from '../../../i18n';
 import { useThemeRedraw } from '../../../theme';

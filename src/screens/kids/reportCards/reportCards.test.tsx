@@ -5,13 +5,13 @@ import { addMember, fakeClockAt } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getReportCards, getReportCardWithSubjects } from '../../../db/reportCardRepo';
+import { getReportCards, getReportCardWithSubjects } from '../../../db/kids/reportCardRepo';
 import { AddReportCardScreen } from './AddReportCardScreen';
 import { ReportCardScreen } from './ReportCardScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 const mockConfirm = mockAlertService.confirmAsync;
 const mockWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

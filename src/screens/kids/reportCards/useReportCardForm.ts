@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { numberFromField, tellSaveFailure, useBusyAction } from '../../../components';
-import { insertReportCard, type ReportCardTerm } from '../../../db/reportCardRepo';
-import { showAlert } from '../../../services/alert';
+import { insertReportCard, type ReportCardTerm } from '../../../db/kids/reportCardRepo';
+import { showAlert } from '../../../services/device/alert';
 import { todayIso } from '../../../utils/dates';
 import { newId } from '../../../utils/id';
 import { academicYearChoices, academicYearOf } from './academicYears';

@@ -14,8 +14,8 @@ import {
   TimeInput,
   useBusyAction,
 } from '../../../components';
-import type { SchoolEventType } from '../../../db/schoolEventRepo';
-import { showAlert } from '../../../services/alert';
+import type { SchoolEventType } from '../../../db/kids/schoolEventRepo';
+import { showAlert } from '../../../services/device/alert';
 import { useSchoolStore } from '../../../store/schoolStore';
 import { useColors } from '../../../theme';
 import { todayIso } from '../../../utils/dates';

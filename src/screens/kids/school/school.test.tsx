@@ -5,14 +5,14 @@ import { addMember } from '../../../../jest/fixtures';
 import { fill, press, renderScreen, settle } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getSchoolEvents, insertSchoolEvent } from '../../../db/schoolEventRepo';
+import { getSchoolEvents, insertSchoolEvent } from '../../../db/kids/schoolEventRepo';
 import { useSchoolStore } from '../../../store/schoolStore';
 import { AddSchoolEventScreen } from './AddSchoolEventScreen';
 import { SchoolScreen } from './SchoolScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 let meera: string;

@@ -1,4 +1,4 @@
-import { SCHOOL_EVENT_TYPES, type SchoolEventType } from '../../../db/schoolEventRepo';
+import { SCHOOL_EVENT_TYPES, type SchoolEventType } from '../../../db/kids/schoolEventRepo';
 import { COLORS } from '../../../theme';
 
 const LABELS: Record<SchoolEventType, string> = {

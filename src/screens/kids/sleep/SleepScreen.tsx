@@ -17,7 +17,7 @@ import {
   TrendChart,
   useInlineLog,
 } from '../../../components';
-import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/sleepRepo';
+import { deleteSleepLog, insertSleepLog, listSleepLogs } from '../../../db/kids/sleepRepo';
 import type { SleepLog } from '../../../db/types';
 import { FONT, SPACING, useColors } from '../../../theme';
 import { fmtClockTime, fmtDateIN, todayIso } from '../../../utils/dates';

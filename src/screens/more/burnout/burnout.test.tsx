@@ -4,15 +4,15 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getBurnoutHistory } from '../../../db/habitRepo';
+import { getBurnoutHistory } from '../../../db/carelogs/habitRepo';
 import { settle } from '../../../../jest/appHarness';
 import { BURNOUT_ANSWERS, getLevel } from './burnoutQuiz';
 import { CaregiverBurnoutScreen } from './CaregiverBurnoutScreen';
 
-jest.mock('../../../services/platformNotifications');
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const press = async (testID: string) => {

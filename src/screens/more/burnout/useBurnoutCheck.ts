@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { useBusyAction, useFocusLoad } from '../../../components';
-import { getBurnoutHistory, insertBurnoutAssessment } from '../../../db/habitRepo';
+import { getBurnoutHistory, insertBurnoutAssessment } from '../../../db/carelogs/habitRepo';
 import type { BurnoutAssessment } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { nowIso } from '../../../utils/dates';
 import { logWarn } from '../../../utils/log';
 import { BURNOUT_STATEMENTS, getLevel, type BurnoutLevel } from './burnoutQuiz';

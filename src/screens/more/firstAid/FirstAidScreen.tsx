@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, Screen, SectionHeader } from '../../../components';
 import { FIRST_AID_CARDS, type FirstAidCard } from '../../../data/firstAidCards';
-import { showAlert } from '../../../services/alert';
-import { openUrl } from '../../../services/links';
+import { showAlert } from '../../../services/device/alert';
+import { openUrl } from '../../../services/sharing/links';
 import {
   accentFill,
   accentText,

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMocks';
 import { FIRST_AID_CARDS } from '../../../data/firstAidCards';
-import { openUrl } from '../../../services/links';
+import { openUrl } from '../../../services/sharing/links';
 import { FirstAidScreen } from './FirstAidScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/links', () => ({ openUrl: jest.fn() }));
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/sharing/links', () => ({ openUrl: jest.fn() }));
 const mockOpenUrl = openUrl as jest.Mock;
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const toggle = (id: string) =>

@@ -4,15 +4,15 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getSettings } from '../../../db/settingsRepo';
-import type { AlertButton } from '../../../services/alert';
+import { getSettings } from '../../../db/members/settingsRepo';
+import type { AlertButton } from '../../../services/device/alert';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { applyTheme, DARK_PALETTE } from '../../../theme';
 import { ControlKithavenScreen } from './ControlKithavenScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initialSettings = useSettingsStore.getState();

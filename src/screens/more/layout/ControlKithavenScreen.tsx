@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Screen, SectionHeader } from '../../../components';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { applyFeatureLayout, parseLayout } from '../../../store/featureLayout';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { accentText, alpha, FONT, RADIUS, SPACING, TOUCH, useColors } from '../../../theme';

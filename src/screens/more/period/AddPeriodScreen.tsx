@@ -12,9 +12,9 @@ import {
   SectionHeader,
   useBusyAction,
 } from '../../../components';
-import type { PeriodCyclePatch } from '../../../db/periodRepo';
+import type { PeriodCyclePatch } from '../../../db/selfcare/periodRepo';
 import type { PeriodCycle } from '../../../db/types';
-import { showAlert } from '../../../services/alert';
+import { showAlert } from '../../../services/device/alert';
 import { usePeriodStore } from '../../../store/periodStore';
 import { SPACING, useThemeRedraw } from '../../../theme';
 import { todayIso } from '../../../utils/dates';

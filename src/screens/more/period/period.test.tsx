@@ -10,17 +10,17 @@ import { cycleInput, fakeClockAt } from '../../../../jest/fixtures';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { freshDb } from '../../../../jest/testDb';
 import { getDb } from '../../../db/client';
-import { getPeriodCycles, insertPeriodCycle } from '../../../db/periodRepo';
+import { getPeriodCycles, insertPeriodCycle } from '../../../db/selfcare/periodRepo';
 import { usePeriodStore } from '../../../store/periodStore';
 import { settle } from '../../../../jest/appHarness';
 import { AddPeriodScreen } from './AddPeriodScreen';
 import { WomensHealthScreen } from './WomensHealthScreen';
 
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/notifications/platformNotifications');
 
-jest.mock('../../../services/pickers', () => mockPickerService);
+jest.mock('../../../services/device/pickers', () => mockPickerService);
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const initial = usePeriodStore.getState();

@@ -1,4 +1,4 @@
-import type { FlowIntensity } from '../../../db/periodRepo';
+import type { FlowIntensity } from '../../../db/selfcare/periodRepo';
 import { COLORS } from '../../../theme';
 
 export interface FlowOption {

@@ -4,13 +4,13 @@ import { mockAlertService, resetServiceMocks } from '../../../../jest/serviceMoc
 import { setLocale } from '../../../i18n';
 import { SmartRemindersScreen } from './SmartRemindersScreen';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
 const { fake } = jest.requireMock<
-  typeof import('../../../services/__mocks__/platformNotifications')
->('../../../services/platformNotifications');
+  typeof import('../../../services/notifications/__mocks__/platformNotifications')
+>('../../../services/notifications/platformNotifications');
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const KEYS = ['medications', 'vaccines', 'visits', 'checkin', 'summary', 'bills'];

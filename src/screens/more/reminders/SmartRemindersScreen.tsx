@@ -10,8 +10,8 @@ import { SectionHeader } from '../../../components/SectionHeader';
 import { SwitchRow } from '../../../components/SwitchRow';
 import { useBusyAction } from '../../../components/useBusyAction';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
-import { sendTestNotification } from '../../../services/notifications';
+import { showAlert } from '../../../services/device/alert';
+import { sendTestNotification } from '../../../services/notifications/notifications';
 import { accentText, FONT, SPACING, useColors } from '../../../theme';
 import { logWarn } from '../../../utils/log';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BackupPreview } from '../../../services/backup';
+import type { BackupPreview } from '../../../services/backup/backup';
 import { RestorePreview } from './RestorePreview';
 
 const preview = (over: Partial<BackupPreview> = {}): BackupPreview => ({

@@ -2,7 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Each piece from its own file: onboarding shows this before the tab shell is in.
 import { Button } from '../../../components/Button';
-import type { BackupPreview } from '../../../services/backup';
+import type { BackupPreview } from '../../../services/backup/backup';
 import { accentText, alpha, FONT, RADIUS, SPACING, useColors } from '../../../theme';
 import { previewWords } from '../backupReport';
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 // Each piece from its own file: onboarding restores too, and draws before the tab shell is in.
 import { useBusyAction } from '../../../components/useBusyAction';
 import { t } from '../../../i18n';
-import { showAlert } from '../../../services/alert';
-import { CANCELLED, importBackup, type BackupPreview } from '../../../services/backup';
+import { showAlert } from '../../../services/device/alert';
+import { CANCELLED, importBackup, type BackupPreview } from '../../../services/backup/backup';
 import { reloadAppState } from '../../../store/appState';
 import { logWarn } from '../../../utils/log';
 import { restoreReport } from '../backupReport';

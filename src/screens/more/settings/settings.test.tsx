@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mockAlertService } from '../../../../jest/serviceMocks';
 import { freshApp } from '../../../../jest/screenKit';
 import { getDb } from '../../../db/client';
-import { getSettings } from '../../../db/settingsRepo';
+import { getSettings } from '../../../db/members/settingsRepo';
 import { useDependentStore } from '../../../store/dependentStore';
 import { useSettingsStore } from '../../../store/settingsStore';
 import { applyTheme, COLORS, DARK_PALETTE, LIGHT_PALETTE } from '../../../theme';
 import { renderAppAt, seedMembers, settle } from '../../../../jest/appHarness';
 
-jest.mock('../../../services/pickers', () => ({ PlatformPicker: () => null }));
-jest.mock('../../../services/platformNotifications');
+jest.mock('../../../services/device/pickers', () => ({ PlatformPicker: () => null }));
+jest.mock('../../../services/notifications/platformNotifications');
 
-jest.mock('../../../services/alert', () => mockAlertService);
+jest.mock('../../../services/device/alert', () => mockAlertService);
 const mockShowAlert = mockAlertService.showAlert;
 
 const openSettings = async () => {
