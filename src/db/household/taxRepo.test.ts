@@ -1,5 +1,10 @@
 import { addMember, fakeClockAt } from '../../../jest/fixtures';
-import { feePaymentInput, insuranceClaimInput, today } from '../../../jest/recordFixtures';
+import {
+  billReminderInput,
+  feePaymentInput,
+  insuranceClaimInput,
+  today,
+} from '../../../jest/recordFixtures';
 import { describeRecordTables, year } from '../../../jest/recordTableCases';
 import { freshDb } from '../../../jest/testDb';
 import { InputError } from '../../utils/validation';
@@ -40,44 +45,24 @@ beforeEach(async () => {
 });
 
 const fee = (paid_on: string, amount: number, over: { tax_eligible?: number; kid?: string } = {}) =>
-  insertFeePayment({
-    dependent_id: over.kid ?? arjun,
-    school_event_id: null,
-    title: 'Term fee',
-    amount,
-    paid_on,
-    payment_mode: null,
-    reference: null,
-    receipt_uri: null,
-    notes: null,
-    tax_eligible: over.tax_eligible ?? 1,
-  });
+  insertFeePayment(
+    feePaymentInput(over.kid ?? arjun, {
+      title: 'Term fee',
+      amount,
+      paid_on,
+      payment_mode: null,
+      reference: null,
+      tax_eligible: over.tax_eligible ?? 1,
+    }),
+  );
 
-const claim = (filed_on: string, claimed_amount: number, over: Record<string, unknown> = {}) =>
-  insertInsuranceClaim({
-    document_id: null,
-    dependent_id: null,
-    claim_number: null,
-    provider: 'Star Health',
-    claimed_amount,
-    approved_amount: null,
-    status: 'filed',
-    filed_on,
-    settled_on: null,
-    notes: null,
-    receipt_uri: null,
-    ...over,
-  });
+const claim = (filed_on: string, claimed_amount: number, over: Partial<NewInsuranceClaim> = {}) =>
+  insertInsuranceClaim(
+    insuranceClaimInput(null, { claim_number: null, claimed_amount, filed_on, ...over }),
+  );
 
 const bill = (amount: number | null) =>
-  insertBillReminder({
-    name: 'Electricity',
-    amount,
-    next_due_date: '2024-06-10',
-    frequency: 'monthly',
-    account_number: null,
-    notes: null,
-  });
+  insertBillReminder(billReminderInput({ amount, next_due_date: '2024-06-10' }));
 
 describe('tax and expense queries', () => {
   it('keeps a financial year to 1 April – 31 March, both days included', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockAlertService, mockPickerService } from '../../../../jest/serviceMocks';
 import { fakeClockAt } from '../../../../jest/fixtures';
+import { feePaymentInput, insuranceClaimInput } from '../../../../jest/recordFixtures';
 import { insertBillReminder, markBillPaid } from '../../../db/household/billRepo';
 import { insertFeePayment, insertInsuranceClaim } from '../../../db/household/taxRepo';
 import * as taxRepo from '../../../db/household/taxRepo';
@@ -34,33 +35,19 @@ afterEach(() => {
 });
 
 const fee = (paid_on: string, amount: number, tax_eligible = 1) =>
-  insertFeePayment({
-    dependent_id: kid,
-    school_event_id: null,
-    title: 'Term fee',
-    amount,
-    paid_on,
-    payment_mode: null,
-    reference: null,
-    receipt_uri: null,
-    notes: null,
-    tax_eligible,
-  });
+  insertFeePayment(
+    feePaymentInput(kid, {
+      title: 'Term fee',
+      amount,
+      paid_on,
+      payment_mode: null,
+      reference: null,
+      tax_eligible,
+    }),
+  );
 
 const claim = (filed_on: string, claimed_amount: number) =>
-  insertInsuranceClaim({
-    document_id: null,
-    dependent_id: null,
-    claim_number: null,
-    provider: 'Star Health',
-    claimed_amount,
-    approved_amount: null,
-    status: 'filed',
-    filed_on,
-    settled_on: null,
-    notes: null,
-    receipt_uri: null,
-  });
+  insertInsuranceClaim(insuranceClaimInput(null, { claim_number: null, claimed_amount, filed_on }));
 
 describe('Expense ledger', () => {
   it('counts what was paid in the year shown, keeps claims apart, and shares the summary', async () => {
