@@ -4,7 +4,8 @@ import type { RootTabParamList } from '../navigation/routes';
 import { RestoreButton } from '../screens/more/restore/RestoreButton';
 import type { WelcomeRestoreProps } from '../screens/more/restore/WelcomeRestore';
 import type { TabNavigator } from './notificationRouting';
-import { laterScreensLoaded, loadLaterScreens } from './stacks/later';
+// The browser's own face: the phone's tab shell takes the restore from its one bundle.
+import { laterScreensLoaded, loadLaterScreens } from './stacks/later.web';
 
 type Loaded = typeof import('./Shell');
 

@@ -21,13 +21,6 @@ const LOADERS: Record<LaterScreen, () => ComponentType> = {
 /** A navigator's `getComponent` for a screen the first frame does not draw. */
 export const later = (name: LaterScreen): (() => ComponentType) => LOADERS[name];
 
-type Loaded = typeof import('./laterScreens');
-
-/** The other screens' module; on the phone it is in the one bundle, run when first asked for. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const laterScreensLoaded = (): Loaded => require('./laterScreens');
-export const loadLaterScreens = (): Promise<Loaded> => Promise.resolve(laterScreensLoaded());
-
 export function preloadLaterScreens(): void {
   // Nothing to fetch.
 }
